@@ -1,0 +1,65 @@
+import { collectPageErrors, expect, storageKey, tab, test } from './harness/fixtures';
+
+test.describe('tab shell', () => {
+  test('opens on the home tab from the empty path and from /tabs', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    for (const start of ['/', '/tabs']) {
+      await page.goto(start);
+      await expect(page).toHaveURL(/\/tabs\/home\/shop$/);
+      await expect(page.locator('app-shop img').first()).toBeVisible();
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test('each tab shows its root screen', async ({ page }) => {
+    await page.goto('/');
+    for (const [label, path, selector] of [
+      ['Menu', '/tabs/menu/mainmenu', 'app-mainmenu'],
+      ['Basket', '/tabs/basket-list/basket', 'app-basket'],
+      ['Wishlist', '/tabs/wishlist/wish-list', 'app-wish-list'],
+      ['Account', '/tabs/morelist/more', 'app-more'],
+      ['Home', '/tabs/home/shop', 'app-shop'],
+    ] as const) {
+      await tab(page, label).click();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(page.locator(`${selector}:not(.ion-page-hidden)`)).toBeVisible();
+    }
+  });
+
+  test('a stored basket shows the dot; damaged storage does not break start-up', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await page.addInitScript(
+      ([basketKey, loginKey]) => {
+        localStorage.setItem(basketKey!, JSON.stringify([{ parent_product_id: '1', product_id: '11', quantity: 2, price: '9.99', attributes: [] }]));
+        localStorage.setItem(loginKey!, '{not json');
+      },
+      [storageKey('BasketItems'), storageKey('zq_login')],
+    );
+    await page.goto('/');
+    await expect(page.getByTestId('basket-dot')).toBeVisible();
+    await page.evaluate((key) => localStorage.setItem(key, 'garbage'), storageKey('BasketItems'));
+    await page.reload();
+    await expect(page.locator('app-shop img').first()).toBeVisible();
+    await expect(page.getByTestId('basket-dot')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('offline: toast, offline panel on the next screen, and Retry once back online', async ({ page, context }) => {
+    await page.goto('/tabs/menu/mainmenu');
+    await expect(page.locator('app-mainmenu')).toBeVisible();
+    await context.setOffline(true);
+    await expect(page.getByText('Seems you are offline.Please check your internet connection.')).toBeVisible();
+
+    await tab(page, 'Home').click();
+    const panel = page.locator('app-shop app-connection-check');
+    await expect(panel.getByText('Connection Error')).toBeVisible();
+    await expect(panel.getByText('Please ensure you are connected to the internet.')).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(page.getByText('Network Connected..')).toBeVisible();
+    await expect(panel.getByText('Connection Error')).toBeVisible();
+    await panel.getByRole('button', { name: 'Retry' }).click();
+    await expect(panel.getByText('Connection Error')).toHaveCount(0);
+    await expect(page.locator('app-shop img').first()).toBeVisible();
+  });
+});

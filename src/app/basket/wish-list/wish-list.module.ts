@@ -1,0 +1,8 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { WishListPage } from './wish-list.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: WishListPage }])],
+})
+export class WishListPageModule {}

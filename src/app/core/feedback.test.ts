@@ -1,0 +1,58 @@
+import { TestBed } from '@angular/core/testing';
+import { pressAlertButton } from '../../testing/fake-overlays';
+import { flush, setUpTestPlatform } from '../../testing/test-platform';
+import { AlertMessageService } from './alert-message.service';
+import { LoadingService } from './loading.service';
+import { ToastService } from './toast.service';
+
+describe('ToastService', () => {
+  it.each([
+    ['bottom', 'bottom'],
+    ['middle', 'top'],
+    [undefined, 'top'],
+  ])('position %j shows at the %s for 2 seconds', async (position, expected) => {
+    const platform = setUpTestPlatform();
+    await TestBed.inject(ToastService).presentToastMsg('Hello', position);
+    expect(platform.toasts.last!.options).toMatchObject({ message: 'Hello', position: expected, duration: 2000 });
+    expect(platform.toasts.last!.presented).toBe(true);
+  });
+});
+
+describe('AlertMessageService', () => {
+  it.each([
+    ['Cancel', false],
+    ['Yes', true],
+  ])('a confirmation answered with %s gives %s, and a tap outside does not close it', async (button, expected) => {
+    const platform = setUpTestPlatform();
+    const answer = TestBed.inject(AlertMessageService).confirmationAlert('', 'Sure?', 'Cancel', 'Yes');
+    await flush();
+    const alert = platform.alerts.last!;
+    expect(alert.options.header).toBeUndefined();
+    expect(alert.options.backdropDismiss).toBe(false);
+    expect(alert.options.buttons.map((b) => b.text)).toEqual(['Cancel', 'Yes']);
+    pressAlertButton(alert, button);
+    expect(await answer).toBe(expected);
+  });
+
+  it('a plain alert completes with true when its button is pressed', async () => {
+    const platform = setUpTestPlatform();
+    const answer = TestBed.inject(AlertMessageService).presentAlert('Note', 'Done', 'OK');
+    await flush();
+    pressAlertButton(platform.alerts.last, 'OK');
+    expect(await answer).toBe(true);
+  });
+});
+
+describe('LoadingService', () => {
+  it('stacks indicators that close themselves after 3 seconds, and stops only the top one', async () => {
+    const platform = setUpTestPlatform();
+    const loading = TestBed.inject(LoadingService);
+    await loading.stopLoading();
+    await loading.showLoading();
+    await loading.showLoading();
+    expect(platform.loadings.created).toHaveLength(2);
+    expect(platform.loadings.created.every((l) => (l.options as { duration: number }).duration === 3000)).toBe(true);
+    await loading.stopLoading();
+    expect(platform.loadings.created.map((l) => l.dismissed)).toEqual([false, true]);
+  });
+});

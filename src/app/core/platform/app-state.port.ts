@@ -1,0 +1,3 @@
+export abstract class AppStatePort {
+  abstract onStateChange(listener: (state: { isActive: boolean }) => void): void;
+}

@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { App } from '@capacitor/app';
+import { AppStatePort } from './app-state.port';
+
+@Injectable()
+export class CapacitorAppState extends AppStatePort {
+  onStateChange(listener: (state: { isActive: boolean }) => void): void {
+    void App.addListener('appStateChange', listener);
+  }
+}

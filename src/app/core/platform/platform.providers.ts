@@ -1,0 +1,40 @@
+import { Provider } from '@angular/core';
+import { AppSettingsPort } from './app-settings.port';
+import { AppStatePort } from './app-state.port';
+import { CapacitorAppSettings } from './capacitor-app-settings';
+import { CapacitorAppState } from './capacitor-app-state';
+import { CapacitorDeviceInfo } from './capacitor-device-info';
+import { CapacitorInAppBrowser } from './capacitor-in-app-browser';
+import { CapacitorKeyValueStore } from './capacitor-key-value-store';
+import { CapacitorLocalNotifications } from './capacitor-local-notifications';
+import { CapacitorNetworkStatus } from './capacitor-network-status';
+import { CapacitorPushNotifications } from './capacitor-push-notifications';
+import { CapacitorShare } from './capacitor-share';
+import { DeviceInfoSource } from './device-info.port';
+import { InAppBrowserPort } from './in-app-browser.port';
+import { KeyValueStore } from './key-value-store.port';
+import { LocalNotificationsPort } from './local-notifications.port';
+import { NativeHttp } from './native-http.port';
+import { NetworkStatusSource } from './network-status.port';
+import { PushNotificationsPort } from './push-notifications.port';
+import { SharePort } from './share.port';
+import { StripeGateway } from './stripe-gateway.port';
+import { StripeJsGateway } from './stripe-js-gateway';
+import { WebNativeHttp } from './web-native-http';
+
+/** The running app's adapters for every platform port. Tests provide the fakes of src/testing instead. */
+export function providePlatform(): Provider[] {
+  return [
+    { provide: NativeHttp, useClass: WebNativeHttp },
+    { provide: KeyValueStore, useClass: CapacitorKeyValueStore },
+    { provide: DeviceInfoSource, useClass: CapacitorDeviceInfo },
+    { provide: NetworkStatusSource, useClass: CapacitorNetworkStatus },
+    { provide: PushNotificationsPort, useClass: CapacitorPushNotifications },
+    { provide: LocalNotificationsPort, useClass: CapacitorLocalNotifications },
+    { provide: AppStatePort, useClass: CapacitorAppState },
+    { provide: InAppBrowserPort, useClass: CapacitorInAppBrowser },
+    { provide: SharePort, useClass: CapacitorShare },
+    { provide: AppSettingsPort, useClass: CapacitorAppSettings },
+    { provide: StripeGateway, useClass: StripeJsGateway },
+  ];
+}

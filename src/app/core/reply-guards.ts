@@ -1,0 +1,48 @@
+/**
+ * Small readers for untrusted server replies. None of them throws: a missing or
+ * mistyped field reads as the empty value of the type the caller asked for.
+ */
+export type JsonRecord = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function asRecord(value: unknown): JsonRecord {
+  return isRecord(value) ? value : {};
+}
+
+export function asArray(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** A list of the records in a value, skipping anything that is not a record. */
+export function asRecords(value: unknown): JsonRecord[] {
+  return asArray(value).filter(isRecord);
+}
+
+/** Text of a string or finite number; anything else is the empty text. */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A finite number from a number or numeric text, else the fallback. */
+export function asNumber(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : fallback;
+  }
+  return fallback;
+}
+
+export function asBoolean(value: unknown): boolean {
+  return value === true || value === 'true' || value === 1 || value === '1';
+}
+
+/** True for the non-answers a request can give: null, nothing, or empty text. */
+export function isNoAnswer(reply: unknown): reply is null | undefined | '' {
+  return reply === null || reply === undefined || reply === '';
+}

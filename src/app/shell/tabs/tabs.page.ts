@@ -1,0 +1,44 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { BasketService } from '../../basket/basket.service';
+import { dataService, TabName } from '../../core/data.service';
+
+interface TabButton {
+  tab: string;
+  name: TabName;
+  label: string;
+  icon: string;
+}
+
+@Component({
+  selector: 'app-tabs',
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TabsPage {
+  protected readonly data = inject(dataService);
+  protected readonly basket = inject(BasketService);
+
+  protected readonly buttons: TabButton[] = [
+    { tab: 'home', name: 'home', label: 'Home', icon: 'home' },
+    { tab: 'menu', name: 'menu', label: 'Menu', icon: 'layout-grid' },
+    { tab: 'basket-list', name: 'basket', label: 'Basket', icon: 'shopping-cart' },
+    { tab: 'wishlist', name: 'wishlist', label: 'Wishlist', icon: 'heart' },
+    { tab: 'morelist', name: 'more', label: 'Account', icon: 'user' },
+  ];
+
+  constructor() {
+    this.data.tab_menu_path = '/tabs/home';
+  }
+
+  /** Every tap opens the tab's root screen, closing what was open above it. */
+  protected select(event: Event, name: TabName): void {
+    event.stopPropagation();
+    this.data.navigateToTab(name);
+  }
+}

@@ -1,0 +1,45 @@
+import type { AlertButton } from '@ionic/angular';
+
+/** A stand-in overlay element: records whether it was presented and dismissed. */
+export class FakeOverlay<O> {
+  presented = false;
+  dismissed = false;
+  constructor(readonly options: O) {}
+  async present(): Promise<void> {
+    this.presented = true;
+  }
+  async dismiss(): Promise<boolean> {
+    this.dismissed = true;
+    return true;
+  }
+}
+
+/** Records every overlay created; `getTop` gives the newest one still showing. */
+export class FakeOverlayController<O = Record<string, unknown>> {
+  readonly created: Array<FakeOverlay<O>> = [];
+  async create(options: O): Promise<FakeOverlay<O>> {
+    const overlay = new FakeOverlay(options);
+    this.created.push(overlay);
+    return overlay;
+  }
+  async getTop(): Promise<FakeOverlay<O> | undefined> {
+    return [...this.created].reverse().find((o) => o.presented && !o.dismissed);
+  }
+  get last(): FakeOverlay<O> | undefined {
+    return this.created.at(-1);
+  }
+}
+
+export interface FakeAlertOptions {
+  header?: string;
+  message?: string;
+  backdropDismiss?: boolean;
+  buttons: AlertButton[];
+}
+
+/** Presses a button of an alert by its text, running its handler. */
+export function pressAlertButton(alert: FakeOverlay<FakeAlertOptions> | undefined, text: string): void {
+  const button = alert?.options.buttons.find((b) => b.text === text);
+  if (!button) throw new Error(`No alert button "${text}"`);
+  void button.handler?.(undefined);
+}
