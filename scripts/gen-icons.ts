@@ -32,7 +32,8 @@ const entries = [
   ...IONICONS.map((name) => [name, readFileSync(join(ioniconsDir, `${name}.svg`), 'utf8').trim()] as const),
 ];
 const body = entries
-  .map(([name, svg]) => `  '${name}': 'data:image/svg+xml;utf8,${encodeURIComponent(svg).replace(/'/g, '%27')}',`)
+  // Ionicons reads the SVG text straight out of a ";utf8," data address, so it needs no escaping.
+  .map(([name, svg]) => `  '${name}': ${JSON.stringify(`data:image/svg+xml;utf8,${svg}`)},`)
   .join('\n');
 writeFileSync(
   'src/app/core/icons.generated.ts',

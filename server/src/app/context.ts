@@ -1,0 +1,10 @@
+import type { Db } from '../db/open.ts';
+import type { SessionStore } from './sessions.ts';
+
+/** What every route module is given. */
+export interface AppContext {
+  db: Db;
+  sessions: SessionStore;
+  /** Path of the demo client configuration record (config/demo.json). */
+  demoConfigPath: string;
+}

@@ -1,0 +1,148 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import { z } from 'zod';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { GENERIC_FAILURE, Refusal, refusalBody } from './errors.ts';
+import { parseFormBody } from './form-body.ts';
+import type { FormRecord } from './form-body.ts';
+import { requestOrigin, requestProtocol } from './origin.ts';
+import { SESSION_COOKIE, SESSION_IDLE_MS, Session } from './sessions.ts';
+import type { SessionStore } from './sessions.ts';
+
+export const STORE_PREFIX = '/mobile_app/';
+const BODY_LIMIT = 1024 * 1024;
+
+/** The device record every store call carries. All fields are optional: early calls send empty texts. */
+export interface DeviceRecord {
+  model: string;
+  platform: string;
+  version: string;
+  build: string;
+  identifier: string;
+  network: string;
+  uuid: string;
+  screen: { width: number; height: number };
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    session: Session;
+    device: DeviceRecord;
+    origin: string;
+  }
+}
+
+const text = z.string().max(512).optional().default('');
+const dimension = z
+  .string()
+  .regex(/^\d{0,5}(\.\d+)?$/)
+  .optional()
+  .transform((v) => (v ? Number(v) : 0));
+const deviceSchema = z.looseObject({
+  model: text,
+  platform: text,
+  version: text,
+  build: text,
+  identifier: text,
+  network: text,
+  uuid: text,
+  screen: z.object({ width: dimension, height: dimension }).optional().default({ width: 0, height: 0 }),
+});
+
+function digest(value: string): Buffer {
+  return createHash('sha256').update(value).digest();
+}
+
+/** Compares the `Authorization: api_token: <token>` header with the configured token in constant time. */
+export function tokenMatches(header: string | string[] | undefined, expected: Buffer): boolean {
+  const value = Array.isArray(header) ? header[0] : header;
+  const match = value ? /^api_token:\s*(\S+)\s*$/.exec(value) : null;
+  const given = digest(match ? match[1]! : '');
+  return timingSafeEqual(given, expected) && match !== null;
+}
+
+const isStorePath = (url: string): boolean => url.startsWith(STORE_PREFIX);
+
+export interface EnvelopeOptions {
+  apiToken: string;
+  sessions: SessionStore;
+  fallbackHost: () => string;
+}
+
+/**
+ * The request envelope of the store protocol, installed on the root instance so it covers every route:
+ * token check, form bodies, the device record, sessions, and JSON refusals for every failure.
+ */
+export function installEnvelope(app: FastifyInstance, options: EnvelopeOptions): void {
+  const expectedToken = digest(options.apiToken);
+
+  app.decorateRequest('session', null as unknown as Session);
+  app.decorateRequest('device', null as unknown as DeviceRecord);
+  app.decorateRequest('origin', '');
+
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_request, body, done) => {
+    try {
+      done(null, parseFormBody(body as string));
+    } catch (error) {
+      done(error as Error, undefined);
+    }
+  });
+
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    request.origin = requestOrigin(request, options.fallbackHost());
+    if (!isStorePath(request.url)) return;
+    if (!tokenMatches(request.headers.authorization, expectedToken)) {
+      await reply.code(401).send(refusalBody('Invalid API token'));
+    }
+  });
+
+  app.addHook('preHandler', async (request: FastifyRequest) => {
+    if (!isStorePath(request.url)) return;
+    const body = (request.body ?? {}) as FormRecord;
+    if (typeof body !== 'object' || Array.isArray(body)) throw new Refusal('Malformed request body');
+    const device = deviceSchema.safeParse(body);
+    if (!device.success) throw new Refusal('Malformed device record');
+    const { model, platform, version, build, identifier, network, uuid, screen } = device.data;
+    request.device = { model, platform, version, build, identifier, network, uuid, screen };
+    request.session = options.sessions.load(request.cookies[SESSION_COOKIE]);
+  });
+
+  app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload) => {
+    const session = request.session;
+    if (!session || !session.changed || reply.statusCode >= 400) return payload;
+    const cookie = options.sessions.save(session);
+    if (cookie === null) return payload;
+    const secure = requestProtocol(request) === 'https';
+    if (cookie === 'clear') {
+      reply.clearCookie(SESSION_COOKIE, { path: '/', httpOnly: true, sameSite: 'lax', secure });
+    } else {
+      reply.setCookie(SESSION_COOKIE, cookie, {
+        path: '/',
+        httpOnly: true,
+        sameSite: 'lax',
+        secure,
+        maxAge: Math.floor(SESSION_IDLE_MS / 1000),
+      });
+    }
+    return payload;
+  });
+
+  app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
+    if (error instanceof Refusal) return reply.code(error.status).send(refusalBody(error.message));
+    const status = (error as FastifyError).statusCode;
+    if (status !== undefined && status >= 400 && status < 500) {
+      const messages: Record<string, string> = {
+        FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Unsupported content type',
+        FST_ERR_CTP_BODY_TOO_LARGE: 'Request body too large',
+      };
+      return reply.code(status).send(refusalBody(messages[(error as FastifyError).code] ?? 'Bad request'));
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send(refusalBody(GENERIC_FAILURE));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const message = isStorePath(request.url) ? 'Unknown request' : 'Not found';
+    return reply.code(404).send(refusalBody(message));
+  });
+}

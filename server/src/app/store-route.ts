@@ -1,0 +1,67 @@
+import { z } from 'zod';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Refusal } from './errors.ts';
+import type { Session } from './sessions.ts';
+
+/** What a store request handler receives. */
+export interface StoreCall<P> {
+  request: FastifyRequest;
+  reply: FastifyReply;
+  /** Body parameters, validated by the route's schema (device record fields included, unvalidated). */
+  params: P;
+  /** Path parameters (`product/:id` gives `{ id }`). */
+  path: Record<string, string>;
+  session: Session;
+  /** Origin of the request, for absolute addresses in the reply. */
+  origin: string;
+}
+
+/** A body parameter that carries a JSON text, checked against `schema` once parsed. */
+export function jsonText<T extends z.ZodType>(schema: T) {
+  return z
+    .string()
+    .transform((text, ctx) => {
+      try {
+        return JSON.parse(text) as unknown;
+      } catch {
+        ctx.addIssue({ code: 'custom', message: 'is not valid JSON' });
+        return z.NEVER;
+      }
+    })
+    .pipe(schema);
+}
+
+function describeIssue(error: z.ZodError): string {
+  const issue = error.issues[0];
+  if (!issue) return 'Invalid request';
+  const field = issue.path.map(String).join('.');
+  return field ? `Invalid ${field}: ${issue.message}` : `Invalid request: ${issue.message}`;
+}
+
+/**
+ * Registers `POST /mobile_app/v2/<path>`. The envelope (token, body, session) has run before the handler;
+ * params that fail `schema` are refused with 400 and the handler does not run.
+ */
+export function storeRoute<S extends z.ZodType>(
+  app: FastifyInstance,
+  path: string,
+  schema: S | null,
+  handler: (call: StoreCall<z.infer<S>>) => unknown,
+): void {
+  app.post(`/mobile_app/v2/${path}`, async (request, reply) => {
+    let params: z.infer<S> = {} as z.infer<S>;
+    if (schema) {
+      const result = schema.safeParse(request.body ?? {});
+      if (!result.success) throw new Refusal(describeIssue(result.error));
+      params = result.data;
+    }
+    return handler({
+      request,
+      reply,
+      params,
+      path: (request.params ?? {}) as Record<string, string>,
+      session: request.session,
+      origin: request.origin,
+    });
+  });
+}

@@ -1,0 +1,86 @@
+import { readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { dirname, isAbsolute, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { z } from 'zod';
+
+export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const DEMO_CONFIG_PATH = resolve(REPO_ROOT, 'config', 'demo.json');
+
+/** Token of the demo client record; used when config/demo.json cannot be read. */
+export const FALLBACK_DEMO_TOKEN = 'vlm_demo_7f3c9a1e5b2d8f4a6c0e9b1d3f5a7c9';
+
+const clientConfigSchema = z.looseObject({
+  config: z.string(),
+  clientUrl: z.string(),
+  clientAppName: z.string(),
+  identifierKey: z.string(),
+  apiToken: z.string().min(1),
+});
+export type ClientConfig = z.infer<typeof clientConfigSchema>;
+
+export const FALLBACK_DEMO_CONFIG: ClientConfig = {
+  config: 'demo',
+  clientUrl: 'http://127.0.0.1:8100',
+  clientAppName: 'Velmora',
+  identifierKey: 'com.velmora.shop',
+  apiToken: FALLBACK_DEMO_TOKEN,
+};
+
+function parseClientConfig(text: string): ClientConfig | null {
+  try {
+    const result = clientConfigSchema.safeParse(JSON.parse(text));
+    return result.success ? result.data : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The demo client record, read fresh on every call so edits show without a restart. */
+export async function readDemoConfig(path: string): Promise<ClientConfig> {
+  try {
+    return parseClientConfig(await readFile(path, 'utf8')) ?? FALLBACK_DEMO_CONFIG;
+  } catch {
+    return FALLBACK_DEMO_CONFIG;
+  }
+}
+
+function readDemoConfigSync(path: string): ClientConfig {
+  try {
+    return parseClientConfig(readFileSync(path, 'utf8')) ?? FALLBACK_DEMO_CONFIG;
+  } catch {
+    return FALLBACK_DEMO_CONFIG;
+  }
+}
+
+export interface Settings {
+  port: number;
+  host: string;
+  dbPath: string;
+  apiToken: string;
+  staticDir: string;
+  demoConfigPath: string;
+  logLevel: string;
+}
+
+const fromRoot = (path: string): string => (isAbsolute(path) ? path : resolve(REPO_ROOT, path));
+
+/**
+ * Settings from the environment: PORT (8100), HOST (127.0.0.1), STORE_DB (.data/store.db),
+ * STORE_API_TOKEN (the demo record's token), STATIC_DIR (dist/velmora/browser), LOG_LEVEL (warn).
+ * Relative paths are taken from the repository root.
+ */
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = env['PORT'] === undefined || env['PORT'] === '' ? 8100 : Number(env['PORT']);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${env['PORT']}"`);
+  const demoConfigPath = DEMO_CONFIG_PATH;
+  return {
+    port,
+    host: env['HOST'] || '127.0.0.1',
+    dbPath: env['STORE_DB'] === ':memory:' ? ':memory:' : fromRoot(env['STORE_DB'] || '.data/store.db'),
+    apiToken: env['STORE_API_TOKEN'] || readDemoConfigSync(demoConfigPath).apiToken,
+    staticDir: fromRoot(env['STATIC_DIR'] || 'dist/velmora/browser'),
+    demoConfigPath,
+    logLevel: env['LOG_LEVEL'] || 'warn',
+  };
+}

@@ -1,0 +1,89 @@
+import type { Db } from './open.ts';
+import { stmt } from './open.ts';
+
+export interface PictureSource {
+  shape: string;
+  colour_hex: string;
+  image_count: number;
+}
+
+export function productPictureSource(db: Db, productId: number): PictureSource | undefined {
+  return stmt(db, 'SELECT shape, colour_hex, image_count FROM products WHERE id = ?').get(productId) as PictureSource | undefined;
+}
+
+/** Pictures of a product in one of its colours (only values the product offers with pictures). */
+export function productValuePictureSource(db: Db, productId: number, valueId: number): PictureSource | undefined {
+  return stmt(
+    db,
+    `SELECT p.shape, COALESCE(v.swatch_colour, p.colour_hex) AS colour_hex, pv.image_count
+       FROM product_attribute_values pv
+       JOIN products p ON p.id = pv.product_id
+       JOIN attribute_values v ON v.id = pv.value_id
+      WHERE pv.product_id = ? AND pv.value_id = ? AND pv.image_count > 0`,
+  ).get(productId, valueId) as PictureSource | undefined;
+}
+
+export function swatchSource(db: Db, valueId: number): { swatch_colour: string; pattern: string | null } | undefined {
+  return stmt(db, 'SELECT swatch_colour, pattern FROM attribute_values WHERE id = ? AND swatch_colour IS NOT NULL').get(valueId) as
+    | { swatch_colour: string; pattern: string | null }
+    | undefined;
+}
+
+export interface BannerRecord {
+  headline: string;
+  subline: string;
+  width: number;
+  height: number;
+  background: string;
+  foreground: string;
+  accent: string;
+  shape: string;
+}
+
+export function bannerById(db: Db, id: number): BannerRecord | undefined {
+  return stmt(db, 'SELECT headline, subline, width, height, background, foreground, accent, shape FROM banners WHERE id = ?').get(id) as
+    | BannerRecord
+    | undefined;
+}
+
+export interface HomeWidgetRecord {
+  id: number;
+  type: string;
+  options: Record<string, unknown>;
+  items: { banner_id: number | null; link: string; display_name: string; text: string }[];
+}
+
+export function homeWidgets(db: Db): HomeWidgetRecord[] {
+  const widgets = stmt(db, 'SELECT id, type, options FROM home_widgets ORDER BY position').all() as { id: number; type: string; options: string }[];
+  const items = stmt(db, 'SELECT widget_id, banner_id, link, display_name, text FROM home_widget_items ORDER BY widget_id, position').all() as {
+    widget_id: number;
+    banner_id: number | null;
+    link: string;
+    display_name: string;
+    text: string;
+  }[];
+  return widgets.map((w) => ({
+    id: w.id,
+    type: w.type,
+    options: JSON.parse(w.options) as Record<string, unknown>,
+    items: items.filter((i) => i.widget_id === w.id).map(({ banner_id, link, display_name, text }) => ({ banner_id, link, display_name, text })),
+  }));
+}
+
+const exists = (db: Db, sql: string, ...args: (string | number)[]): boolean => stmt(db, sql).get(...args) !== undefined;
+
+export const productExists = (db: Db, id: number): boolean => exists(db, 'SELECT 1 FROM products WHERE id = ?', id);
+export const categoryExists = (db: Db, id: number): boolean => exists(db, 'SELECT 1 FROM categories WHERE id = ?', id);
+export const brandExists = (db: Db, id: number): boolean => exists(db, 'SELECT 1 FROM brands WHERE id = ?', id);
+
+export function contentPage(db: Db, name: string): { name: string; title: string; content: string } | undefined {
+  return stmt(db, 'SELECT name, title, content FROM content_pages WHERE name = ?').get(name) as
+    | { name: string; title: string; content: string }
+    | undefined;
+}
+
+export function sizeGuide(db: Db, slug: string): { slug: string; title: string; content: string } | undefined {
+  return stmt(db, 'SELECT slug, title, content FROM size_guides WHERE slug = ?').get(slug) as
+    | { slug: string; title: string; content: string }
+    | undefined;
+}
