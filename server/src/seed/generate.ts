@@ -129,7 +129,7 @@ export function generateCatalogue(seed: string = DEFAULT_SEED): Catalogue {
   // Category tree in depth-first order; subcategories remember their kind.
   const possessive: Record<string, string> = { Women: "Women's", Men: "Men's" };
   let categoryId = 0;
-  const leaves: { id: number; dept: number; kind: string; deptId: number; categoryId: number }[] = [];
+  const leaves: { id: number; dept: number; kind: string; nouns: string[] | null; deptId: number; categoryId: number }[] = [];
   departments.forEach((dept, d) => {
     const deptId = ++categoryId;
     cat.categories.push({ id: deptId, parent_id: null, level: 0, name: dept.name, segue_name: null, slug: slugify(dept.name), kind: null, position: d + 1 });
@@ -142,7 +142,7 @@ export function generateCatalogue(seed: string = DEFAULT_SEED): Catalogue {
       c.subs.forEach((s, si) => {
         const sId = ++categoryId;
         cat.categories.push({ id: sId, parent_id: cId, level: 2, name: s.name, segue_name: null, slug: slugify(`${dept.name} ${c.name} ${s.name}`), kind: s.kind, position: si + 1 });
-        leaves.push({ id: sId, dept: d, kind: s.kind, deptId, categoryId: cId });
+        leaves.push({ id: sId, dept: d, kind: s.kind, nouns: s.nouns ?? null, deptId, categoryId: cId });
       });
     });
   });
@@ -164,7 +164,7 @@ export function generateCatalogue(seed: string = DEFAULT_SEED): Catalogue {
       const rng = productRng;
       const id = ++productId;
       const brandId = rng.pick(brandsByDept.get(leaf.dept)!);
-      const title = productTitle(rng, spec);
+      const title = productTitle(rng, spec, leaf.nouns ?? spec.nouns);
 
       // Options offered and the variants they make.
       const chosen: ValueRow[][] = [];
@@ -312,12 +312,17 @@ export function generateCatalogue(seed: string = DEFAULT_SEED): Catalogue {
   return cat;
 }
 
-function productTitle(rng: Rng, spec: KindSpec): string {
-  const noun = rng.pick(spec.nouns);
+function productTitle(rng: Rng, spec: KindSpec, nouns: string[]): string {
+  const noun = rng.pick(nouns);
   const form = rng.next();
-  if (form < 0.45) return `${rng.pick(spec.descriptors)} ${noun}`;
-  if (form < 0.75) return `${rng.pick(spec.materials)} ${noun}`;
-  return `${rng.pick(spec.descriptors)} ${rng.pick(spec.materials)} ${noun}`;
+  const title =
+    form < 0.45
+      ? `${rng.pick(spec.descriptors)} ${noun}`
+      : form < 0.75
+        ? `${rng.pick(spec.materials)} ${noun}`
+        : `${rng.pick(spec.descriptors)} ${rng.pick(spec.materials)} ${noun}`;
+  // "Pearl Drop" + "Drop Earrings" reads "Pearl Drop Earrings".
+  return title.replace(/\b(\w+) \1\b/g, '$1');
 }
 
 function productDescription(rng: Rng, spec: KindSpec, title: string, brand: string): string {

@@ -164,7 +164,7 @@ export function productPicture(shape: Shape, hex: string, productId: number, n: 
   ][view]!;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="${width}" height="${height}" fill="${bg}"/>${backdrop}<g transform="${transform}">${body}</g></svg>`
+    `<rect width="${width}" height="${height}" fill="${bg}"/>${backdrop}${transform ? `<g transform="${transform}">${body}</g>` : body}</svg>`
   );
 }
 
