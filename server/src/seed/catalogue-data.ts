@@ -4,7 +4,7 @@ export type Shape =
   | 'tee' | 'jumper' | 'dress' | 'skirt' | 'trousers' | 'shorts' | 'coat' | 'shoe' | 'boot' | 'bag' | 'hat'
   | 'scarf' | 'watch' | 'glasses' | 'jewel' | 'socks' | 'cushion' | 'mug' | 'candle' | 'vase' | 'bottle' | 'teddy' | 'box';
 
-export interface KindSpec {
+export interface KindProfile {
   shape: Shape;
   nouns: string[];
   descriptors: string[];
@@ -23,7 +23,7 @@ export interface KindSpec {
 
 const clothingCare = ['Machine washable at 30°C', 'Do not tumble dry', 'Cool iron on the reverse'];
 
-export const kinds: Record<string, KindSpec> = {
+export const kinds: Record<string, KindProfile> = {
   dress: {
     shape: 'dress', nouns: ['Midi Dress', 'Wrap Dress', 'Maxi Dress', 'Shirt Dress', 'Slip Dress', 'Tea Dress', 'Smock Dress'],
     descriptors: ['Tiered', 'Belted', 'Puff Sleeve', 'Ruched', 'Pleated', 'Button Through', 'Square Neck', 'Relaxed'],
@@ -278,12 +278,12 @@ export const kinds: Record<string, KindSpec> = {
   },
 };
 
-export interface DepartmentSpec {
+export interface DepartmentPlan {
   name: string;
   categories: { name: string; subs: { name: string; kind: string; nouns?: string[] }[] }[];
 }
 
-export const departments: DepartmentSpec[] = [
+export const departments: DepartmentPlan[] = [
   {
     name: 'Women',
     categories: [

@@ -208,10 +208,10 @@ function wrap(text: string, maxChars: number): string[] {
   return lines;
 }
 
-export interface BannerSpec { headline: string; subline: string; width: number; height: number; background: string; foreground: string; accent: string; shape: Shape }
+export interface BannerDesign { headline: string; subline: string; width: number; height: number; background: string; foreground: string; accent: string; shape: Shape }
 
 /** A promotion picture with its headline, a supporting line and an illustration. */
-export function bannerPicture(b: BannerSpec): string {
+export function bannerPicture(b: BannerDesign): string {
   const portrait = b.height > b.width;
   const size = portrait ? Math.round(b.width / 9) : Math.round(b.height / 7);
   const maxChars = portrait ? 12 : 18;
