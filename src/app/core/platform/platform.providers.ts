@@ -1,4 +1,7 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider, provideAppInitializer } from '@angular/core';
+import { Device } from '@capacitor/device';
+import { Network } from '@capacitor/network';
+import { Preferences } from '@capacitor/preferences';
 import { AppSettingsPort } from './app-settings.port';
 import { AppStatePort } from './app-state.port';
 import { CapacitorAppSettings } from './capacitor-app-settings';
@@ -23,8 +26,9 @@ import { StripeJsGateway } from './stripe-js-gateway';
 import { WebNativeHttp } from './web-native-http';
 
 /** The running app's adapters for every platform port. Tests provide the fakes of src/testing instead. */
-export function providePlatform(): Provider[] {
+export function providePlatform(): Array<Provider | EnvironmentProviders> {
   return [
+    provideAppInitializer(warmPluginImplementations),
     { provide: NativeHttp, useClass: WebNativeHttp },
     { provide: KeyValueStore, useClass: CapacitorKeyValueStore },
     { provide: DeviceInfoSource, useClass: CapacitorDeviceInfo },
@@ -37,4 +41,14 @@ export function providePlatform(): Provider[] {
     { provide: AppSettingsPort, useClass: CapacitorAppSettings },
     { provide: StripeGateway, useClass: StripeJsGateway },
   ];
+}
+
+/**
+ * In the browser each plugin's implementation is a chunk fetched at its first call. Fetch the
+ * ones the app needs to notice and survive a dropped connection at start, without waiting.
+ */
+function warmPluginImplementations(): void {
+  void Network.getStatus().catch(() => undefined);
+  void Device.getId().catch(() => undefined);
+  void Preferences.keys().catch(() => undefined);
 }
