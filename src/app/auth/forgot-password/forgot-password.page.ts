@@ -32,7 +32,7 @@ export class ForgotPasswordPage {
   private readonly alerts = inject(AlertMessageService);
   private readonly navCtrl = inject(NavController);
 
-  protected readonly form = new FormGroup({
+  readonly form = new FormGroup({
     uname: new FormControl('', { nonNullable: true, validators: emailValidators }),
   });
   protected readonly fieldError = showFieldError;

@@ -31,7 +31,7 @@ export class SignInPage {
   private readonly data = inject(dataService);
   private readonly navCtrl = inject(NavController);
 
-  protected readonly form = new FormGroup({
+  readonly form = new FormGroup({
     uname: new FormControl('', { nonNullable: true, validators: emailValidators }),
     upassword: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
