@@ -107,7 +107,7 @@ export class AuthenticationService {
     this.resetErrorFlags();
     void this.loading.showLoading();
     const reply = await this.api.post({ url: '/mobile_app/v2/login', postParams: { username, password } });
-    void this.loading.stopLoading();
+    await this.loading.stopLoading();
     if (isNoAnswer(reply)) return this.userHasLogged;
     if (asRecord(reply)['success'] === true) {
       await Promise.all([
@@ -143,7 +143,7 @@ export class AuthenticationService {
   async logoutAction(): Promise<boolean> {
     void this.loading.showLoading();
     const reply = await this.api.post({ url: '/mobile_app/v2/logout' });
-    void this.loading.stopLoading();
+    await this.loading.stopLoading();
     if (isNoAnswer(reply)) return false;
     await Promise.all([
       this.storage.set(LOGIN_KEY, false),
@@ -167,7 +167,7 @@ export class AuthenticationService {
     this.resetErrorFlags();
     void this.loading.showLoading();
     const reply = await this.api.post({ url: '/mobile_app/v2/forgot_password', postParams: { email } });
-    void this.loading.stopLoading();
+    await this.loading.stopLoading();
     if (isNoAnswer(reply)) return false;
     const record = asRecord(reply);
     if (record['success'] === true) return true;

@@ -77,7 +77,7 @@ export class LinksPage {
     void this.loading.showLoading();
     const reply = await this.api.post({ url: '/mobile_app/v2/more/' + segment });
     if (!isNoAnswer(reply)) this.pageHtml.set(asText(asRecord(reply)['page']));
-    void this.loading.stopLoading();
+    await this.loading.stopLoading();
   }
 
   protected openAccountScreen(route: string): void {

@@ -71,7 +71,7 @@ export class MorePage {
     void this.loading.showLoading();
     const reply = await this.api.post({ url: '/mobile_app/v2/more' });
     if (!isNoAnswer(reply)) this.pages.set(readMoreEntries(reply));
-    void this.loading.stopLoading();
+    await this.loading.stopLoading();
   }
 
   async openEntry(entry: MoreEntry): Promise<void> {

@@ -79,7 +79,7 @@ export class ShopPage {
   async loadHomeData(): Promise<boolean> {
     void this.loading.showLoading();
     const reply = await this.api.post({ url: '/mobile_app/v2/home' });
-    void this.loading.stopLoading();
+    await this.loading.stopLoading();
     if (isNoAnswer(reply)) return false;
     const record = asRecord(reply);
     const options = asRecord(record['options']);
