@@ -1,10 +1,10 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { addIcons } from 'ionicons';
 import { routes } from './app.routes';
 import { CLIENT_CONFIG, ClientConfig } from './core/client-config';
+import { provideIonic } from './core/ionic.providers';
 import { APP_ICONS } from './core/icons.generated';
 import { providePlatform } from './core/platform/platform.providers';
 import { TabRootsPreloading } from './shell/tabs/tab-roots-preloading';
@@ -15,7 +15,7 @@ export function appConfig(clientConfig: ClientConfig): ApplicationConfig {
     providers: [
       provideBrowserGlobalErrorListeners(),
       provideRouter(routes, withPreloading(TabRootsPreloading)),
-      provideIonicAngular({}),
+      provideIonic(),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       { provide: CLIENT_CONFIG, useValue: clientConfig },
       ...providePlatform(),

@@ -28,7 +28,7 @@ import { WebNativeHttp } from './web-native-http';
 /** The running app's adapters for every platform port. Tests provide the fakes of src/testing instead. */
 export function providePlatform(): Array<Provider | EnvironmentProviders> {
   return [
-    provideAppInitializer(warmPluginImplementations),
+    provideAppInitializer(warmUpOfflineEssentials),
     { provide: NativeHttp, useClass: WebNativeHttp },
     { provide: KeyValueStore, useClass: CapacitorKeyValueStore },
     { provide: DeviceInfoSource, useClass: CapacitorDeviceInfo },
@@ -43,12 +43,19 @@ export function providePlatform(): Array<Provider | EnvironmentProviders> {
   ];
 }
 
+const WARM_UP_DELAY_MS = 1500;
+
 /**
- * In the browser each plugin's implementation is a chunk fetched at its first call. Fetch the
- * ones the app needs to notice and survive a dropped connection at start, without waiting.
+ * In the browser, plugin implementations and overlay elements are chunks fetched at first use.
+ * Fetch the ones the app needs to notice and report a dropped connection: the plugins at once,
+ * the toast and alert once the first screen has had its turn. Nothing waits for them.
  */
-function warmPluginImplementations(): void {
+function warmUpOfflineEssentials(): void {
   void Network.getStatus().catch(() => undefined);
   void Device.getId().catch(() => undefined);
   void Preferences.keys().catch(() => undefined);
+  setTimeout(() => {
+    void import('@ionic/angular/toast-controller').catch(() => undefined);
+    void import('@ionic/angular/alert-controller').catch(() => undefined);
+  }, WARM_UP_DELAY_MS);
 }
