@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { pressAlertButton } from '../../testing/fake-overlays';
-import { flush, setUpTestPlatform, TestPlatform } from '../../testing/test-platform';
+import { settle, setUpTestPlatform, TestPlatform } from '../../testing/test-platform';
 import { AuthenticationService } from './authentication.service';
 
 const KEY = (k: string) => 'Velm' + k;
@@ -50,6 +50,7 @@ describe('AuthenticationService', () => {
       expect(await auth.isUserAccountActive()).toBe(true);
       expect(auth.loggeduserEmail).toBe('demo@velmora.test');
       expect(platform.store.data.get(KEY('zq_login'))).toBe('true');
+      await settle(); // the connection's offline toast
     });
 
     it('damaged stored values count as signed out', async () => {
@@ -100,14 +101,14 @@ describe('AuthenticationService', () => {
     it('asks first, then signs out and only then says so; isUserLoggedIn stays raised', async () => {
       await signedIn();
       const result = auth.logout();
-      await flush();
+      await settle();
       const alert = platform.alerts.last!;
       expect(alert.options).toMatchObject({ header: 'Confirmation', message: 'Are you sure want to sign out?' });
       expect(alert.options.buttons.map((b) => b.text)).toEqual(['Cancel', 'Sign Out']);
       expect(platform.toasts.created).toHaveLength(0);
       pressAlertButton(alert, 'Sign Out');
       expect(await result).toBe(true);
-      await flush();
+      await settle();
       expect(platform.toasts.last!.options.message).toBe('Logged out successfully');
       expect(auth.userHasLogged).toBeFalsy();
       expect(auth.loggeduserEmail).toBeFalsy();
@@ -119,10 +120,10 @@ describe('AuthenticationService', () => {
       await signedIn();
       platform.http.failWith('HTTP 502', 502);
       const result = auth.logout();
-      await flush();
+      await settle();
       pressAlertButton(platform.alerts.last, 'Sign Out');
       expect(await result).toBe(false);
-      await flush();
+      await settle();
       expect(platform.toasts.created.map((t) => t.options.message)).toEqual(['Could not sign out. Please check your connection and try again.']);
       expect(auth.userHasLogged).toBe(true);
       expect(platform.store.data.get(KEY('zq_login'))).toBe('true');
@@ -132,7 +133,7 @@ describe('AuthenticationService', () => {
       await signedIn();
       const before = platform.http.requests.length;
       const result = auth.logout();
-      await flush();
+      await settle();
       pressAlertButton(platform.alerts.last, 'Cancel');
       expect(await result).toBe(false);
       expect(platform.http.requests).toHaveLength(before);

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { dataService } from '../../core/data.service';
 import { pressAlertButton } from '../../../testing/fake-overlays';
-import { flush, setUpTestPlatform, TestPlatform } from '../../../testing/test-platform';
+import { flush, settle, setUpTestPlatform, TestPlatform } from '../../../testing/test-platform';
 import { BasketReminderService } from './basket-reminder.service';
 import { PushRegistrationService } from './push-registration.service';
 
@@ -38,7 +38,7 @@ describe('PushRegistrationService', () => {
 
   it('a notification with a link asks first, and "View" follows the link', async () => {
     platform.push.received[0]!({ body: 'New dresses are in', data: { link: 'l_c12' } });
-    await flush();
+    await settle();
     const alert = platform.alerts.last!;
     expect(alert.options).toMatchObject({ header: undefined, message: 'New dresses are in' });
     expect(alert.options.buttons.map((b) => b.text)).toEqual(['Close', 'View']);
@@ -51,11 +51,11 @@ describe('PushRegistrationService', () => {
 
   it('a notification without a link is a plain alert; none shows while the app is in the background', async () => {
     platform.push.received[0]!({ body: 'Hello' });
-    await flush();
+    await settle();
     expect(platform.alerts.last!.options.buttons.map((b) => b.text)).toEqual(['OK']);
     TestBed.inject(BasketReminderService).isAppActive = false;
     platform.push.received[0]!({ body: 'Hidden', data: { link: 'p_1' } });
-    await flush();
+    await settle();
     expect(platform.alerts.created).toHaveLength(1);
   });
 
