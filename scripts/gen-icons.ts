@@ -11,7 +11,7 @@ const ICONS = [
   'external-link', 'file-text', 'map-pin', 'package', 'credit-card', 'lock', 'mail', 'phone',
 ];
 // Names from the Ionicons set that the screens use as they are.
-const IONICONS = ['chevron-down-circle-outline', 'close-outline', 'checkmark-circle-outline'];
+const IONICONS = ['chevron-down-circle-outline', 'close-outline', 'checkmark-circle-outline', 'arrow-back-outline'];
 
 const tablerDir = join('node_modules', '@tabler', 'icons', 'icons');
 const ioniconsDir = join('node_modules', 'ionicons', 'dist', 'svg');
