@@ -1,0 +1,77 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FALLBACK_DEMO_CONFIG, loadSettings } from '../src/config.ts';
+import { rawGet, startStore } from './helpers.ts';
+import type { TestStore } from './helpers.ts';
+
+const record = {
+  config: 'demo',
+  clientUrl: 'http://127.0.0.1:8100',
+  clientAppName: 'Velmora',
+  identifierKey: 'com.velmora.shop',
+  apiToken: 'x'.repeat(40),
+};
+
+let dir: string;
+let store: TestStore;
+let withoutFile: TestStore;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'velmora-config-'));
+  writeFileSync(join(dir, 'demo.json'), JSON.stringify(record));
+  store = await startStore({ seed: false, demoConfigPath: join(dir, 'demo.json') });
+  withoutFile = await startStore({ seed: false, demoConfigPath: join(dir, 'absent.json') });
+});
+afterAll(async () => {
+  await Promise.all([store.close(), withoutFile.close()]);
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('client configuration', () => {
+  it('is the demo record with clientUrl set to the origin of the request', async () => {
+    const res = await fetch(`${store.base}/client-config.json`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe('no-store');
+    expect(await res.json()).toEqual({ ...record, clientUrl: store.base });
+  });
+
+  it.each([
+    ['another host name', { host: 'localhost:9999' }, 'http://localhost:9999'],
+    ['a proxy speaking https', { host: 'shop.example.test', 'x-forwarded-proto': 'https' }, 'https://shop.example.test'],
+    ['a hostile Host header', { host: 'evil.test/"><script>' }, null],
+  ])('follows %s', async (_label, headers, expected) => {
+    const res = await rawGet(store.base, '/client-config.json', headers);
+    const body = JSON.parse(res.body) as { clientUrl: string };
+    expect(body.clientUrl).toBe(expected ?? store.base);
+  });
+
+  it('falls back to the built-in demo record when the file is missing', async () => {
+    const body = (await (await fetch(`${withoutFile.base}/client-config.json`)).json()) as Record<string, unknown>;
+    expect(body).toEqual({ ...FALLBACK_DEMO_CONFIG, clientUrl: withoutFile.base });
+    expect(FALLBACK_DEMO_CONFIG.apiToken).toHaveLength(40);
+  });
+
+  it('serves /health without a token', async () => {
+    expect(await (await fetch(`${store.base}/health`)).json()).toEqual({ ok: true });
+  });
+});
+
+describe('settings', () => {
+  it('defaults to the demo token of config/demo.json and resolves paths from the repository root', () => {
+    const settings = loadSettings({});
+    expect(settings).toMatchObject({ port: 8100, host: '127.0.0.1' });
+    expect(settings.apiToken).toHaveLength(40);
+    expect(settings.dbPath).toMatch(/[/\\]\.data[/\\]store\.db$/);
+    expect(settings.staticDir).toMatch(/dist[/\\]velmora[/\\]browser$/);
+  });
+
+  it.each([['0', 0], ['9001', 9001]])('reads PORT=%s', (port, expected) => {
+    expect(loadSettings({ PORT: port }).port).toBe(expected);
+  });
+
+  it('rejects a PORT that is not a port number', () => {
+    expect(() => loadSettings({ PORT: 'eighty' })).toThrow(/PORT/);
+  });
+});

@@ -1,0 +1,71 @@
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../src/app/index.ts';
+import { DEMO_CONFIG_PATH } from '../src/config.ts';
+import { openDatabase } from '../src/db/open.ts';
+import type { Db } from '../src/db/open.ts';
+import { ensureSeeded } from '../src/seed/index.ts';
+
+export const TEST_TOKEN = 'test_token_0123456789abcdef0123456789abcd';
+
+export interface TestStore {
+  app: FastifyInstance;
+  db: Db;
+  base: string;
+  /** POST a store request with the token header and the device record, like the app does. */
+  post(path: string, body?: string, headers?: Record<string, string>): Promise<Response>;
+  close(): Promise<void>;
+}
+
+export const DEVICE_FIELDS =
+  `api_token=${TEST_TOKEN}&model=Pixel%208&platform=android&version=15&build=1.6.0&identifier=com.velmora.shop` +
+  '&network=wifi&uuid=abc-123&screen%5Bwidth%5D=390&screen%5Bheight%5D=844';
+
+export async function startStore(
+  options: { seed?: boolean; db?: Db; staticDir?: string | null; demoConfigPath?: string; setup?: (app: FastifyInstance) => void } = {},
+): Promise<TestStore> {
+  const db = options.db ?? openDatabase(':memory:');
+  if (options.seed !== false && !options.db) ensureSeeded(db);
+  const app = await buildApp({
+    db,
+    apiToken: TEST_TOKEN,
+    staticDir: options.staticDir ?? null,
+    demoConfigPath: options.demoConfigPath ?? DEMO_CONFIG_PATH,
+  });
+  options.setup?.(app);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  return {
+    app,
+    db,
+    base,
+    post: (path, body = DEVICE_FIELDS, headers = {}) =>
+      fetch(`${base}/mobile_app/v2/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `api_token: ${TEST_TOKEN}`, ...headers },
+        body,
+      }),
+    close: async () => {
+      await app.close();
+      db.close();
+    },
+  };
+}
+
+/** A GET with the path sent exactly as written (fetch would normalise "/../"). */
+export function rawGet(base: string, path: string, headers: Record<string, string> = {}): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+  const url = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: url.hostname, port: url.port, path, method: 'GET', headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+export const count = (db: Db, table: string): number => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
