@@ -39,6 +39,7 @@ export const WISHLIST_PATH = '/mobile_app/v2/wishlist';
   styleUrl: './product-detail.page.scss',
   imports: [IonHeader, IonToolbar, IonContent, IonButton, IonIcon, ConnectionCheckComponent, QuantitySelectorComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  providers: [ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductDetailPage implements OnInit {
