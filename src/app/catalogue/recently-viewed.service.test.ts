@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { pressAlertButton } from '../../testing/fake-overlays';
-import { TestPlatform, flush, setUpTestPlatform } from '../../testing/test-platform';
+import { TestPlatform, setUpTestPlatform } from '../../testing/test-platform';
 import { RecentlyViewedEntry, RecentlyViewedService } from './recently-viewed.service';
 
 const KEY = 'VelmRecentlyViewedItems';
@@ -36,7 +36,7 @@ describe('RecentlyViewedService', () => {
   ])('"Clear All" then %s', async (button, expected, keptOnDevice) => {
     const { platform, service } = await start([entry(1)]);
     const cleared = service.clearItems();
-    await flush();
+    await vi.waitFor(() => expect(platform.alerts.created).toHaveLength(1));
     expect(platform.alerts.last?.options).toMatchObject({ header: 'Confirmation', message: 'Clear all recently viewed?' });
     pressAlertButton(platform.alerts.last, button);
     await cleared;
