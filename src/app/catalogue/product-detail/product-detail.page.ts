@@ -104,7 +104,7 @@ export class ProductDetailPage implements OnInit {
 
   ngOnInit(): void {
     // The slider library loads only with a product page.
-    import('swiper/element/bundle').then(
+    import('../../shared/slider-kit').then(
       (m) => m.register(),
       (err: unknown) => console.log('Slider unavailable', err),
     );

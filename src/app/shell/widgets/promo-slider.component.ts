@@ -60,7 +60,7 @@ export class PromoSliderComponent {
   /** The slider library loads only once a slider is on screen. */
   private async start(): Promise<void> {
     try {
-      const [{ register }, { A11y, Autoplay, Pagination }] = await Promise.all([import('swiper/element'), import('swiper/modules')]);
+      const { register, A11y, Autoplay, Pagination } = await import('../../shared/slider-kit');
       register();
       const host = this.slider().nativeElement;
       const { images, options } = this.widget();
