@@ -112,6 +112,7 @@ export function readReviews(value: unknown): { rating: number; count: string } |
 
 /** A menu entry of the menu replies. */
 export interface MenuItem {
+  [key: string]: unknown;
   id: string;
   /** Null: the entry opens nothing. */
   link: string | null;
