@@ -2,6 +2,7 @@ import type { Db } from '../db/open.ts';
 import { transaction } from '../db/open.ts';
 import { DEFAULT_SEED, generateCatalogue } from './generate.ts';
 import type { Catalogue } from './generate.ts';
+import { insertCatalogueExtras } from './catalogue-extras.ts';
 
 /** Table each generated list goes into, in foreign-key order. */
 const tableOf: [keyof Catalogue, string][] = [
@@ -48,5 +49,6 @@ export function ensureSeeded(db: Db, seed: string = DEFAULT_SEED): boolean {
   const row = db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number };
   if (row.n > 0) return false;
   insertCatalogue(db, generateCatalogue(seed));
+  insertCatalogueExtras(db);
   return true;
 }
