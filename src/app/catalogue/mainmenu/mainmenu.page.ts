@@ -17,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
-import { dataService } from '../../core/data.service';
+import { dataService, TAB_PATHS } from '../../core/data.service';
 import { LoadingService } from '../../core/loading.service';
 import { asRecord, isNoAnswer } from '../../core/reply-guards';
 import { AlphabetScrollComponent } from '../alphabet-scroll/alphabet-scroll.component';
@@ -51,10 +51,15 @@ export class MainmenuPage {
   readonly scroll = signal(false);
 
   private readonly content = viewChild(IonContent);
-  private readonly letterGroups = viewChildren<ElementRef<HTMLElement>>('letterGroup');
+  private readonly letterGroups = viewChildren('letterGroup', { read: ElementRef<HTMLElement> });
 
   constructor() {
     void this.load_page_content();
+  }
+
+  /** The menu lives in the menu tab only, so a deep link straight to it still opens its screens there. */
+  ionViewWillEnter(): void {
+    this.data.tab_menu_path = TAB_PATHS.menu.menuPath;
   }
 
   async load_page_content(): Promise<void> {

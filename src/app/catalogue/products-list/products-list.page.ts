@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -47,6 +47,7 @@ export class ProductsListPage implements OnInit, OnDestroy {
   private readonly sortState = inject(SortService);
   private readonly filterState = inject(FiltersService);
   private readonly modals = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly products = signal<ProductListItem[]>([]);
   readonly numProductsLoaded = signal(0);
@@ -54,7 +55,7 @@ export class ProductsListPage implements OnInit, OnDestroy {
   readonly options = signal<DisplayOptions>(EMPTY_OPTIONS);
   readonly hasSort = signal(false);
   readonly hasFilters = signal(false);
-  readonly pageLoading = signal(false);
+  readonly pageLoading = signal(true);
   /** A later page came back empty: the server has nothing more, whatever its total said. */
   readonly exhausted = signal(false);
   searchFlag = false;
@@ -162,8 +163,9 @@ export class ProductsListPage implements OnInit, OnDestroy {
       const modal = await this.modals.create({
         component: ModalBaseComponent,
         componentProps: { rootPage: FiltersModalPage },
-        breakpoints: [0, 0.92],
-        initialBreakpoint: 0.92,
+        // A card over the list, which stays visible behind it.
+        presentingElement: this.host.nativeElement.closest('ion-router-outlet') ?? undefined,
+        canDismiss: true,
         cssClass: 'filters-modal',
       });
       await modal.present();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -43,6 +43,7 @@ export class SearchBarComponent {
   private readonly nav = inject(NavController);
 
   readonly searchValue = signal('');
+  private readonly field = viewChild(IonSearchbar);
 
   protected onInput(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
@@ -56,6 +57,16 @@ export class SearchBarComponent {
 
   cancelSearch(): void {
     this.data.searchVisibleFlag = false;
+    void this.blur();
+  }
+
+  /** Closes the keyboard, which also gives the tab bar back. */
+  private async blur(): Promise<void> {
+    try {
+      (await this.field()?.getInputElement())?.blur();
+    } catch {
+      // The field has gone with its screen.
+    }
   }
 
   toSearchPage(): void {
@@ -69,6 +80,7 @@ export class SearchBarComponent {
     this.data.current_product = text;
     this.data.product_list_header = text;
     this.searchValue.set('');
+    void this.blur();
     const n = this.data.getRandomInt(10001, 20000);
     void this.nav.navigateForward(`${this.data.tab_menu_path}/products-list/${n}`);
   }
