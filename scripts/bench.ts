@@ -21,22 +21,34 @@ const browser = await chromium.launch({
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
-  const assets = new Set<string>();
+  const assets: string[] = [];
   page.on('response', (response) => {
     const path = new URL(response.url()).pathname;
-    if (/\.(js|css)$/.test(path)) assets.add(path);
+    if (/\.(js|css)$/.test(path)) assets.push(path);
   });
-  await page.goto(`${server.baseUrl}/tabs/home/shop`, { waitUntil: 'networkidle' });
+  await page.goto(`${server.baseUrl}/tabs/home/shop`);
+  await page.locator('app-shop img').first().waitFor();
+  const toShowHome = [...assets];
+  // After a moment the app fetches the tab roots and the overlays it needs offline.
+  await page.waitForTimeout(2500);
+  await page.waitForLoadState('networkidle');
 
-  let brotli = 0;
-  let gzip = 0;
-  for (const path of assets) {
-    const body = readFileSync(join(DIST, path));
-    brotli += brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
-    gzip += gzipSync(body, { level: 9 }).length;
-  }
   const kb = (n: number) => (n / 1000).toFixed(1);
-  console.log(`home route JS+CSS: ${kb(brotli)} kB brotli, ${kb(gzip)} kB gzip, ${assets.size} files (target ≤ ${HOME_BUDGET_BROTLI_KB} kB brotli${brotli / 1000 > HOME_BUDGET_BROTLI_KB ? ': OVER' : ''})`);
+  const measure = (paths: string[]) => {
+    let brotli = 0;
+    let gzip = 0;
+    for (const path of new Set(paths)) {
+      const body = readFileSync(join(DIST, path));
+      brotli += brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+      gzip += gzipSync(body, { level: 9 }).length;
+    }
+    return { brotli, gzip, files: new Set(paths).size };
+  };
+  const home = measure(toShowHome);
+  const all = measure(assets);
+  const over = home.brotli / 1000 > HOME_BUDGET_BROTLI_KB ? ': OVER' : '';
+  console.log(`home route JS+CSS to first show: ${kb(home.brotli)} kB brotli, ${kb(home.gzip)} kB gzip, ${home.files} files (target ≤ ${HOME_BUDGET_BROTLI_KB} kB brotli${over})`);
+  console.log(`home route JS+CSS with background preloads: ${kb(all.brotli)} kB brotli, ${kb(all.gzip)} kB gzip, ${all.files} files`);
   await context.close();
 } finally {
   await browser.close();

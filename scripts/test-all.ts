@@ -1,6 +1,7 @@
 // Runs every suite (unit, server, end-to-end), then prints one closing line summed over them
 // from the runners' JSON reports: "N passed, N failed". Exits non-zero when anything failed.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { run } from './run.ts';
 
 interface Tally {
@@ -44,7 +45,7 @@ const buildExit = await run('ng', ['build'], quiet);
 if (buildExit !== 0) {
   suites.push({ name: 'build', exit: buildExit, tally: null });
 } else {
-  const e2eExit = await run('playwright', ['test', '--config', 'e2e/playwright.config.ts'], { ...quiet, PLAYWRIGHT_JSON_OUTPUT_NAME: `${REPORTS}/e2e.json` });
+  const e2eExit = await run('playwright', ['test', '--config', 'e2e/playwright.config.ts'], { ...quiet, PLAYWRIGHT_JSON_OUTPUT_NAME: resolve(REPORTS, 'e2e.json') });
   suites.push({ name: 'e2e', exit: e2eExit, tally: playwrightTally(`${REPORTS}/e2e.json`) });
 }
 

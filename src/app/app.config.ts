@@ -1,20 +1,21 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { addIcons } from 'ionicons';
 import { routes } from './app.routes';
 import { CLIENT_CONFIG, ClientConfig } from './core/client-config';
+import { provideIonic } from './core/ionic.providers';
 import { APP_ICONS } from './core/icons.generated';
 import { providePlatform } from './core/platform/platform.providers';
+import { TabRootsPreloading } from './shell/tabs/tab-roots-preloading';
 
 export function appConfig(clientConfig: ClientConfig): ApplicationConfig {
   addIcons(APP_ICONS);
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
-      provideRouter(routes),
-      provideIonicAngular({}),
+      provideRouter(routes, withPreloading(TabRootsPreloading)),
+      provideIonic(),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       { provide: CLIENT_CONFIG, useValue: clientConfig },
       ...providePlatform(),

@@ -120,3 +120,8 @@ export function setUpTestPlatform(options: { config?: Partial<ClientConfig>; dev
 export async function flush(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) await Promise.resolve();
 }
+
+/** Lets promise chains and already-fetched dynamic imports settle (one macrotask). */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -1,6 +1,6 @@
 /** Attribute groups and values the catalogue's variants are built from. */
 
-export interface ValueSpec {
+export interface ValueDef {
   name: string;
   hex?: string;
   /** Patterned swatches are drawn as pictures instead of a flat colour. */
@@ -8,14 +8,14 @@ export interface ValueSpec {
   delta?: number;
 }
 
-export interface GroupSpec {
+export interface GroupDef {
   key: string;
   name: string;
   kind: 'colour' | 'default';
-  values: ValueSpec[];
+  values: ValueDef[];
 }
 
-const fashionColours: ValueSpec[] = [
+const fashionColours: ValueDef[] = [
   { name: 'Black', hex: '#1c1c1e' },
   { name: 'Ivory', hex: '#f1eadb' },
   { name: 'Navy', hex: '#1f2f4f' },
@@ -43,7 +43,7 @@ const fashionColours: ValueSpec[] = [
   { name: 'Polka Dot', hex: '#1c1c1e', pattern: 'dots' },
 ];
 
-export const attributeGroups: GroupSpec[] = [
+export const attributeGroups: GroupDef[] = [
   { key: 'colour', name: 'Colour', kind: 'colour', values: fashionColours },
   {
     key: 'size_uk',

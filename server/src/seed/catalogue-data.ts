@@ -4,7 +4,7 @@ export type Shape =
   | 'tee' | 'jumper' | 'dress' | 'skirt' | 'trousers' | 'shorts' | 'coat' | 'shoe' | 'boot' | 'bag' | 'hat'
   | 'scarf' | 'watch' | 'glasses' | 'jewel' | 'socks' | 'cushion' | 'mug' | 'candle' | 'vase' | 'bottle' | 'teddy' | 'box';
 
-export interface KindSpec {
+export interface KindProfile {
   shape: Shape;
   nouns: string[];
   descriptors: string[];
@@ -23,7 +23,7 @@ export interface KindSpec {
 
 const clothingCare = ['Machine washable at 30°C', 'Do not tumble dry', 'Cool iron on the reverse'];
 
-export const kinds: Record<string, KindSpec> = {
+export const kinds: Record<string, KindProfile> = {
   dress: {
     shape: 'dress', nouns: ['Midi Dress', 'Wrap Dress', 'Maxi Dress', 'Shirt Dress', 'Slip Dress', 'Tea Dress', 'Smock Dress'],
     descriptors: ['Tiered', 'Belted', 'Puff Sleeve', 'Ruched', 'Pleated', 'Button Through', 'Square Neck', 'Relaxed'],
@@ -278,12 +278,12 @@ export const kinds: Record<string, KindSpec> = {
   },
 };
 
-export interface DepartmentSpec {
+export interface DepartmentPlan {
   name: string;
-  categories: { name: string; subs: { name: string; kind: string }[] }[];
+  categories: { name: string; subs: { name: string; kind: string; nouns?: string[] }[] }[];
 }
 
-export const departments: DepartmentSpec[] = [
+export const departments: DepartmentPlan[] = [
   {
     name: 'Women',
     categories: [
@@ -295,31 +295,31 @@ export const departments: DepartmentSpec[] = [
         { name: 'Trainers', kind: 'trainer' }, { name: 'Boots', kind: 'boot' }, { name: 'Sandals & Flats', kind: 'sandal' },
       ] },
       { name: 'Accessories', subs: [
-        { name: 'Bags & Purses', kind: 'bag' }, { name: 'Scarves', kind: 'scarf' }, { name: 'Hats', kind: 'hat' }, { name: 'Jewellery', kind: 'jewellery' },
+        { name: 'Bags & Purses', kind: 'bag' }, { name: 'Scarves', kind: 'scarf', nouns: ['Scarf', 'Wrap', 'Snood', 'Bandana'] }, { name: 'Hats', kind: 'hat' }, { name: 'Jewellery', kind: 'jewellery' },
       ] },
-      { name: 'Nightwear & Socks', subs: [{ name: 'Socks & Tights', kind: 'socks' }, { name: 'Loungewear', kind: 'knit' }] },
+      { name: 'Nightwear & Socks', subs: [{ name: 'Socks & Tights', kind: 'socks' }, { name: 'Loungewear', kind: 'knit', nouns: ['Lounge Joggers', 'Lounge Hoodie', 'Lounge Cardigan', 'Robe'] }] },
     ],
   },
   {
     name: 'Men',
     categories: [
       { name: 'Clothing', subs: [
-        { name: 'T-Shirts & Polos', kind: 'mens_top' }, { name: 'Shirts', kind: 'mens_top' }, { name: 'Knitwear & Hoodies', kind: 'mens_knit' },
-        { name: 'Jeans', kind: 'mens_trousers' }, { name: 'Chinos & Trousers', kind: 'mens_trousers' }, { name: 'Coats & Jackets', kind: 'mens_coat' },
+        { name: 'T-Shirts & Polos', kind: 'mens_top', nouns: ['T-Shirt', 'Polo Shirt', 'Henley', 'Long Sleeve T-Shirt'] }, { name: 'Shirts', kind: 'mens_top', nouns: ['Oxford Shirt', 'Linen Shirt', 'Overshirt', 'Flannel Shirt', 'Poplin Shirt'] }, { name: 'Knitwear & Hoodies', kind: 'mens_knit' },
+        { name: 'Jeans', kind: 'mens_trousers', nouns: ['Jeans'] }, { name: 'Chinos & Trousers', kind: 'mens_trousers', nouns: ['Chinos', 'Trousers', 'Cargo Trousers', 'Joggers'] }, { name: 'Coats & Jackets', kind: 'mens_coat' },
       ] },
-      { name: 'Shoes', subs: [{ name: 'Trainers', kind: 'trainer' }, { name: 'Boots', kind: 'boot' }, { name: 'Smart Shoes', kind: 'sandal' }] },
+      { name: 'Shoes', subs: [{ name: 'Trainers', kind: 'trainer' }, { name: 'Boots', kind: 'boot' }, { name: 'Smart Shoes', kind: 'sandal', nouns: ['Derby Shoes', 'Brogues', 'Loafers', 'Oxford Shoes', 'Monk Shoes'] }] },
       { name: 'Accessories', subs: [
-        { name: 'Bags', kind: 'bag' }, { name: 'Hats & Caps', kind: 'hat' }, { name: 'Belts & Scarves', kind: 'scarf' },
-        { name: 'Watches', kind: 'watch' }, { name: 'Sunglasses', kind: 'sunglasses' }, { name: 'Socks', kind: 'socks' },
+        { name: 'Bags', kind: 'bag' }, { name: 'Hats & Caps', kind: 'hat' }, { name: 'Belts & Scarves', kind: 'scarf', nouns: ['Belt', 'Scarf', 'Snood'] },
+        { name: 'Watches', kind: 'watch' }, { name: 'Sunglasses', kind: 'sunglasses' }, { name: 'Socks', kind: 'socks', nouns: ['Socks', 'Ankle Socks', 'Trainer Socks', 'Sports Socks'] },
       ] },
     ],
   },
   {
     name: 'Kids',
     categories: [
-      { name: 'Girls', subs: [{ name: 'Dresses', kind: 'kids_clothing' }, { name: 'Tops & Leggings', kind: 'kids_clothing' }] },
-      { name: 'Boys', subs: [{ name: 'T-Shirts & Shorts', kind: 'kids_clothing' }, { name: 'Hoodies & Jackets', kind: 'kids_clothing' }] },
-      { name: 'Baby', subs: [{ name: 'Sleepsuits & Bodysuits', kind: 'baby' }, { name: 'Baby Knitwear', kind: 'baby' }] },
+      { name: 'Girls', subs: [{ name: 'Dresses', kind: 'kids_clothing', nouns: ['Dress', 'Pinafore Dress', 'Party Dress', 'Sundress', 'Smock Dress'] }, { name: 'Tops & Leggings', kind: 'kids_clothing', nouns: ['T-Shirt', 'Leggings', 'Long Sleeve Top', 'Vest Top', 'Cardigan'] }] },
+      { name: 'Boys', subs: [{ name: 'T-Shirts & Shorts', kind: 'kids_clothing', nouns: ['T-Shirt', 'Shorts', 'Polo Shirt', 'Cargo Shorts', 'Swim Shorts'] }, { name: 'Hoodies & Jackets', kind: 'kids_clothing', nouns: ['Hoodie', 'Zip Hoodie', 'Rain Jacket', 'Puffer Jacket', 'Fleece'] }] },
+      { name: 'Baby', subs: [{ name: 'Sleepsuits & Bodysuits', kind: 'baby', nouns: ['Sleepsuit', 'Bodysuit', 'Romper'] }, { name: 'Baby Knitwear', kind: 'baby', nouns: ['Cardigan', 'Knitted Romper', 'Bobble Hat', 'Knitted Jumper'] }] },
       { name: 'Toys & Games', subs: [{ name: 'Soft Toys', kind: 'toy' }, { name: 'Games & Jigsaws', kind: 'game' }] },
     ],
   },
@@ -328,7 +328,7 @@ export const departments: DepartmentSpec[] = [
     categories: [
       { name: 'Bedding', subs: [{ name: 'Duvet Covers & Sheets', kind: 'bedding' }, { name: 'Pillows & Throws', kind: 'pillow' }] },
       { name: 'Bathroom', subs: [{ name: 'Towels & Bath Mats', kind: 'towel' }] },
-      { name: 'Kitchen & Dining', subs: [{ name: 'Mugs & Cups', kind: 'tableware' }, { name: 'Dinnerware', kind: 'tableware' }, { name: 'Glassware', kind: 'tableware' }] },
+      { name: 'Kitchen & Dining', subs: [{ name: 'Mugs & Cups', kind: 'tableware', nouns: ['Mug', 'Espresso Cup', 'Teacup & Saucer', 'Travel Mug'] }, { name: 'Dinnerware', kind: 'tableware', nouns: ['Dinner Plate', 'Side Plate', 'Pasta Bowl', 'Serving Bowl', 'Cereal Bowl'] }, { name: 'Glassware', kind: 'tableware', nouns: ['Tumbler', 'Wine Glass', 'Highball Glass', 'Carafe', 'Coupe Glass'] }] },
       { name: 'Home Decor', subs: [
         { name: 'Candles & Fragrance', kind: 'candle' }, { name: 'Vases & Lighting', kind: 'vase' }, { name: 'Cushions', kind: 'cushion' },
       ] },
@@ -337,17 +337,17 @@ export const departments: DepartmentSpec[] = [
   {
     name: 'Beauty',
     categories: [
-      { name: 'Skincare', subs: [{ name: 'Moisturisers & Serums', kind: 'skincare' }, { name: 'Cleansers & Toners', kind: 'skincare' }] },
+      { name: 'Skincare', subs: [{ name: 'Moisturisers & Serums', kind: 'skincare', nouns: ['Moisturiser', 'Serum', 'Face Oil', 'Eye Cream', 'Night Cream'] }, { name: 'Cleansers & Toners', kind: 'skincare', nouns: ['Cleanser', 'Toner', 'Micellar Water', 'Exfoliator'] }] },
       { name: 'Make-Up', subs: [{ name: 'Lips & Face', kind: 'makeup' }, { name: 'Eyes', kind: 'mascara' }] },
       { name: 'Fragrance', subs: [{ name: 'Womens Fragrance', kind: 'fragrance' }, { name: 'Mens Fragrance', kind: 'fragrance' }] },
-      { name: 'Haircare', subs: [{ name: 'Shampoo & Conditioner', kind: 'haircare' }, { name: 'Styling', kind: 'haircare' }] },
+      { name: 'Haircare', subs: [{ name: 'Shampoo & Conditioner', kind: 'haircare', nouns: ['Shampoo', 'Conditioner', 'Hair Mask'] }, { name: 'Styling', kind: 'haircare', nouns: ['Hair Oil', 'Styling Cream', 'Dry Shampoo', 'Texture Spray'] }] },
     ],
   },
   {
     name: 'Accessories',
     categories: [
-      { name: 'Bags & Luggage', subs: [{ name: 'Backpacks', kind: 'bag' }, { name: 'Luggage', kind: 'bag' }, { name: 'Wallets & Card Holders', kind: 'bag' }] },
-      { name: 'Jewellery & Watches', subs: [{ name: 'Necklaces', kind: 'jewellery' }, { name: 'Earrings', kind: 'jewellery' }, { name: 'Watches', kind: 'watch' }] },
+      { name: 'Bags & Luggage', subs: [{ name: 'Backpacks', kind: 'bag', nouns: ['Backpack', 'Rolltop Backpack', 'Daypack', 'Laptop Backpack'] }, { name: 'Luggage', kind: 'bag', nouns: ['Cabin Suitcase', 'Large Suitcase', 'Holdall', 'Weekend Bag', 'Washbag'] }, { name: 'Wallets & Card Holders', kind: 'bag', nouns: ['Wallet', 'Card Holder', 'Coin Purse', 'Passport Holder'] }] },
+      { name: 'Jewellery & Watches', subs: [{ name: 'Necklaces', kind: 'jewellery', nouns: ['Necklace', 'Pendant Necklace', 'Chain Necklace', 'Choker', 'Locket'] }, { name: 'Earrings', kind: 'jewellery', nouns: ['Hoop Earrings', 'Stud Earrings', 'Drop Earrings', 'Huggie Earrings', 'Ear Cuffs'] }, { name: 'Watches', kind: 'watch' }] },
       { name: 'Sunglasses', subs: [{ name: 'Womens Sunglasses', kind: 'sunglasses' }, { name: 'Mens Sunglasses', kind: 'sunglasses' }] },
     ],
   },

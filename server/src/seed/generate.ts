@@ -1,6 +1,6 @@
 import { attributeGroups, homeColourNames } from './attributes.ts';
 import { brandNames, departments, kinds, tagGroups } from './catalogue-data.ts';
-import type { KindSpec, Shape } from './catalogue-data.ts';
+import type { KindProfile, Shape } from './catalogue-data.ts';
 import {
   contentPages, DELIVERY, deliveryTexts, descriptionOpeners, reviewerFirstNames, reviewSentences, reviewSubjects, SASH, sashes, sizeGuides,
 } from './content-data.ts';
@@ -129,7 +129,7 @@ export function generateCatalogue(seed: string = DEFAULT_SEED): Catalogue {
   // Category tree in depth-first order; subcategories remember their kind.
   const possessive: Record<string, string> = { Women: "Women's", Men: "Men's" };
   let categoryId = 0;
-  const leaves: { id: number; dept: number; kind: string; deptId: number; categoryId: number }[] = [];
+  const leaves: { id: number; dept: number; kind: string; nouns: string[] | null; deptId: number; categoryId: number }[] = [];
   departments.forEach((dept, d) => {
     const deptId = ++categoryId;
     cat.categories.push({ id: deptId, parent_id: null, level: 0, name: dept.name, segue_name: null, slug: slugify(dept.name), kind: null, position: d + 1 });
@@ -142,7 +142,7 @@ export function generateCatalogue(seed: string = DEFAULT_SEED): Catalogue {
       c.subs.forEach((s, si) => {
         const sId = ++categoryId;
         cat.categories.push({ id: sId, parent_id: cId, level: 2, name: s.name, segue_name: null, slug: slugify(`${dept.name} ${c.name} ${s.name}`), kind: s.kind, position: si + 1 });
-        leaves.push({ id: sId, dept: d, kind: s.kind, deptId, categoryId: cId });
+        leaves.push({ id: sId, dept: d, kind: s.kind, nouns: s.nouns ?? null, deptId, categoryId: cId });
       });
     });
   });
@@ -158,18 +158,18 @@ export function generateCatalogue(seed: string = DEFAULT_SEED): Catalogue {
   const homeColours = (groupValues.get('colour') ?? []).filter((v) => homeColourNames.includes(v.name));
 
   for (const leaf of leaves) {
-    const spec = kinds[leaf.kind]!;
+    const profile = kinds[leaf.kind]!;
     const count = productRng.int(30, 40);
     for (let n = 0; n < count; n++) {
       const rng = productRng;
       const id = ++productId;
       const brandId = rng.pick(brandsByDept.get(leaf.dept)!);
-      const title = productTitle(rng, spec);
+      const title = productTitle(rng, profile, leaf.nouns ?? profile.nouns);
 
       // Options offered and the variants they make.
       const chosen: ValueRow[][] = [];
-      spec.groups.forEach((key, position) => {
-        const all = key === 'colour' && spec.palette === 'home' ? homeColours : groupValues.get(key)!;
+      profile.groups.forEach((key, position) => {
+        const all = key === 'colour' && profile.palette === 'home' ? homeColours : groupValues.get(key)!;
         let values: ValueRow[];
         if (key === 'colour' || key === 'shade' || key === 'metal') {
           const many = rng.chance(0.15) && all.length > 6;
@@ -183,7 +183,7 @@ export function generateCatalogue(seed: string = DEFAULT_SEED): Catalogue {
         chosen.push(values);
         cat.productGroups.push({ product_id: id, group_id: groupIds.get(key)!, position: position + 1 });
       });
-      const firstGroupIsColour = spec.groups.length > 0 && ['colour', 'shade', 'metal'].includes(spec.groups[0]!);
+      const firstGroupIsColour = profile.groups.length > 0 && ['colour', 'shade', 'metal'].includes(profile.groups[0]!);
       const pictureColours = firstGroupIsColour && rng.chance(0.6);
       chosen.forEach((values) =>
         values.forEach((v, vi) =>
@@ -215,10 +215,10 @@ export function generateCatalogue(seed: string = DEFAULT_SEED): Catalogue {
       const multiPrice = cat.variants.slice(-combos.length).some((v) => v.price_delta !== 0);
 
       // Prices: the quantity-1 break always exists; some products add bulk breaks; some are on sale.
-      const price = shopPrice(rng, rng.int(spec.price[0], spec.price[1]));
+      const price = shopPrice(rng, rng.int(profile.price[0], profile.price[1]));
       const onSale = rng.chance(0.22);
       const saleFactor = rng.pick([0.5, 0.6, 0.7, 0.8]);
-      const thresholds: { qty: number; off: number }[] = rng.chance(spec.breaks ?? 0.03)
+      const thresholds: { qty: number; off: number }[] = rng.chance(profile.breaks ?? 0.03)
         ? rng.pick([
             [{ qty: 1, off: 0 }, { qty: 10, off: 0.1 }, { qty: 50, off: 0.2 }],
             [{ qty: 1, off: 0 }, { qty: 5, off: 0.05 }, { qty: 10, off: 0.12 }],
@@ -246,16 +246,16 @@ export function generateCatalogue(seed: string = DEFAULT_SEED): Catalogue {
       else if (rng.chance(0.02)) sash = SASH.inactive;
 
       const firstColour = firstGroupIsColour ? hexByValue.get(chosen[0]![0]!.id) : null;
-      const colourHex = firstColour ?? rng.pick(kindColours[spec.shape] ?? ['#9caf88', '#c8664a', '#1f2f4f', '#c19a6b']);
+      const colourHex = firstColour ?? rng.pick(kindColours[profile.shape] ?? ['#9caf88', '#c8664a', '#1f2f4f', '#c19a6b']);
       const brand = cat.brands[brandId - 1]!;
       const deptName = departments[leaf.dept]!.name;
 
       cat.products.push({
         id, category_id: leaf.id, brand_id: brandId, title, code: `VM${deptName[0]}${String(id).padStart(6, '0')}`,
         sku: rng.chance(0.85) ? `${brand.slug.replace(/-/g, '').slice(0, 3).toUpperCase()}-${String(id).padStart(5, '0')}` : '',
-        description: productDescription(rng, spec, title, brand.name), shape: spec.shape, colour_hex: colourHex,
+        description: productDescription(rng, profile, title, brand.name), shape: profile.shape, colour_hex: colourHex,
         image_count: rng.chance(0.15) ? 1 : rng.int(2, 4), multi_price: multiPrice ? 1 : 0, total_stock: totalStock, sash_id: sash,
-        size_guide_id: spec.sizeGuide ? sizeGuideId.get(spec.sizeGuide)! : null, delivery_id: DELIVERY[spec.delivery],
+        size_guide_id: profile.sizeGuide ? sizeGuideId.get(profile.sizeGuide)! : null, delivery_id: DELIVERY[profile.delivery],
         sharing_enabled: rng.chance(0.9) ? 1 : 0, is_new: 0, popularity, created_seq: rng.int(1, 1_000_000) * 10_000 + id,
       });
       productsByLeaf.set(leaf.id, [...(productsByLeaf.get(leaf.id) ?? []), id]);
@@ -312,22 +312,27 @@ export function generateCatalogue(seed: string = DEFAULT_SEED): Catalogue {
   return cat;
 }
 
-function productTitle(rng: Rng, spec: KindSpec): string {
-  const noun = rng.pick(spec.nouns);
+function productTitle(rng: Rng, profile: KindProfile, nouns: string[]): string {
+  const noun = rng.pick(nouns);
   const form = rng.next();
-  if (form < 0.45) return `${rng.pick(spec.descriptors)} ${noun}`;
-  if (form < 0.75) return `${rng.pick(spec.materials)} ${noun}`;
-  return `${rng.pick(spec.descriptors)} ${rng.pick(spec.materials)} ${noun}`;
+  const title =
+    form < 0.45
+      ? `${rng.pick(profile.descriptors)} ${noun}`
+      : form < 0.75
+        ? `${rng.pick(profile.materials)} ${noun}`
+        : `${rng.pick(profile.descriptors)} ${rng.pick(profile.materials)} ${noun}`;
+  // "Pearl Drop" + "Drop Earrings" reads "Pearl Drop Earrings".
+  return title.replace(/\b(\w+) \1\b/g, '$1');
 }
 
-function productDescription(rng: Rng, spec: KindSpec, title: string, brand: string): string {
-  const material = rng.pick(spec.materials).toLowerCase();
+function productDescription(rng: Rng, profile: KindProfile, title: string, brand: string): string {
+  const material = rng.pick(profile.materials).toLowerCase();
   const opener = rng
     .pick(descriptionOpeners)
     .replace('{title}', title.toLowerCase())
     .replace('{material}', material)
     .replace('{collection}', rng.pick(['Essentials collection', 'Heritage range', 'new season edit']));
-  const features = rng.sample(spec.features, rng.int(3, Math.min(5, spec.features.length)));
+  const features = rng.sample(profile.features, rng.int(3, Math.min(5, profile.features.length)));
   return (
     `<p>${opener.charAt(0).toUpperCase()}${opener.slice(1)}</p>` +
     `<p>From ${brand}, crafted in ${material} with care and an eye for detail.</p>` +

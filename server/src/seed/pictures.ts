@@ -164,7 +164,7 @@ export function productPicture(shape: Shape, hex: string, productId: number, n: 
   ][view]!;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="${width}" height="${height}" fill="${bg}"/>${backdrop}<g transform="${transform}">${body}</g></svg>`
+    `<rect width="${width}" height="${height}" fill="${bg}"/>${backdrop}${transform ? `<g transform="${transform}">${body}</g>` : body}</svg>`
   );
 }
 
@@ -208,10 +208,10 @@ function wrap(text: string, maxChars: number): string[] {
   return lines;
 }
 
-export interface BannerSpec { headline: string; subline: string; width: number; height: number; background: string; foreground: string; accent: string; shape: Shape }
+export interface BannerDesign { headline: string; subline: string; width: number; height: number; background: string; foreground: string; accent: string; shape: Shape }
 
 /** A promotion picture with its headline, a supporting line and an illustration. */
-export function bannerPicture(b: BannerSpec): string {
+export function bannerPicture(b: BannerDesign): string {
   const portrait = b.height > b.width;
   const size = portrait ? Math.round(b.width / 9) : Math.round(b.height / 7);
   const maxChars = portrait ? 12 : 18;

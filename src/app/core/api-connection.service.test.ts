@@ -1,12 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeDeviceInfo } from '../../testing/fake-device-info';
-import { flush, setUpTestPlatform, TestPlatform } from '../../testing/test-platform';
+import { flush, settle, setUpTestPlatform, TestPlatform } from '../../testing/test-platform';
 import { ApiConnectionService, OFFLINE_TOAST, ONLINE_TOAST } from './api-connection.service';
 
 describe('ApiConnectionService', () => {
   let platform: TestPlatform;
   const api = () => TestBed.inject(ApiConnectionService);
-  const toastMessages = () => platform.toasts.created.map((t) => t.options.message);
+  const toastMessages = async () => {
+    await settle();
+    return platform.toasts.created.map((t) => t.options.message);
+  };
 
   describe('request envelope', () => {
     beforeEach(() => (platform = setUpTestPlatform()));
@@ -92,14 +95,14 @@ describe('ApiConnectionService', () => {
       expect(b).toBeNull();
       expect(platform.http.requests).toHaveLength(0);
       expect(service.onlineStatus).toBe(false);
-      expect(toastMessages()).toEqual([OFFLINE_TOAST]);
+      expect(await toastMessages()).toEqual([OFFLINE_TOAST]);
       expect(platform.network.queries).toBe(1);
       expect(platform.network.listeners).toHaveLength(1);
     });
 
     it('shows no toast at the first check of an online device', async () => {
       await api().post({ url: '/mobile_app/v2/home' });
-      expect(toastMessages()).toEqual([]);
+      expect(await toastMessages()).toEqual([]);
     });
 
     it('back online: the toast shows at once, onlineStatus follows at the next request', async () => {
@@ -107,7 +110,7 @@ describe('ApiConnectionService', () => {
       const service = api();
       await service.post({ url: '/mobile_app/v2/home' });
       platform.network.emit({ connected: true, connectionType: 'wifi' });
-      expect(toastMessages()).toEqual([OFFLINE_TOAST, ONLINE_TOAST]);
+      expect(await toastMessages()).toEqual([OFFLINE_TOAST, ONLINE_TOAST]);
       expect(service.onlineStatus).toBe(false);
       await service.post({ url: '/mobile_app/v2/home' });
       expect(service.onlineStatus).toBe(true);
@@ -117,12 +120,12 @@ describe('ApiConnectionService', () => {
     it('a repeated offline event toasts again, a repeated online one does not', async () => {
       await api().networkConnectionCheck();
       platform.network.emit({ connected: true, connectionType: 'wifi' });
-      expect(toastMessages()).toEqual([]);
+      expect(await toastMessages()).toEqual([]);
       platform.network.emit({ connected: false, connectionType: 'none' });
       platform.network.emit({ connected: false, connectionType: 'none' });
-      expect(toastMessages()).toEqual([OFFLINE_TOAST, OFFLINE_TOAST]);
+      expect(await toastMessages()).toEqual([OFFLINE_TOAST, OFFLINE_TOAST]);
       platform.network.emit({ connectionType: 'unknown' });
-      expect(toastMessages()).toHaveLength(2);
+      expect(await toastMessages()).toHaveLength(2);
       expect(api().checknetworkstatus()).toBe(false);
     });
   });

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { pressAlertButton } from '../../testing/fake-overlays';
-import { flush, setUpTestPlatform } from '../../testing/test-platform';
+import { settle, setUpTestPlatform } from '../../testing/test-platform';
 import { AlertMessageService } from './alert-message.service';
 import { LoadingService } from './loading.service';
 import { ToastService } from './toast.service';
@@ -25,7 +25,7 @@ describe('AlertMessageService', () => {
   ])('a confirmation answered with %s gives %s, and a tap outside does not close it', async (button, expected) => {
     const platform = setUpTestPlatform();
     const answer = TestBed.inject(AlertMessageService).confirmationAlert('', 'Sure?', 'Cancel', 'Yes');
-    await flush();
+    await settle();
     const alert = platform.alerts.last!;
     expect(alert.options.header).toBeUndefined();
     expect(alert.options.backdropDismiss).toBe(false);
@@ -37,7 +37,7 @@ describe('AlertMessageService', () => {
   it('a plain alert completes with true when its button is pressed', async () => {
     const platform = setUpTestPlatform();
     const answer = TestBed.inject(AlertMessageService).presentAlert('Note', 'Done', 'OK');
-    await flush();
+    await settle();
     pressAlertButton(platform.alerts.last, 'OK');
     expect(await answer).toBe(true);
   });

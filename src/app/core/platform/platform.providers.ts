@@ -1,4 +1,7 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider, provideAppInitializer } from '@angular/core';
+import { Device } from '@capacitor/device';
+import { Network } from '@capacitor/network';
+import { Preferences } from '@capacitor/preferences';
 import { AppSettingsPort } from './app-settings.port';
 import { AppStatePort } from './app-state.port';
 import { CapacitorAppSettings } from './capacitor-app-settings';
@@ -23,8 +26,9 @@ import { StripeJsGateway } from './stripe-js-gateway';
 import { WebNativeHttp } from './web-native-http';
 
 /** The running app's adapters for every platform port. Tests provide the fakes of src/testing instead. */
-export function providePlatform(): Provider[] {
+export function providePlatform(): Array<Provider | EnvironmentProviders> {
   return [
+    provideAppInitializer(warmUpOfflineEssentials),
     { provide: NativeHttp, useClass: WebNativeHttp },
     { provide: KeyValueStore, useClass: CapacitorKeyValueStore },
     { provide: DeviceInfoSource, useClass: CapacitorDeviceInfo },
@@ -37,4 +41,21 @@ export function providePlatform(): Provider[] {
     { provide: AppSettingsPort, useClass: CapacitorAppSettings },
     { provide: StripeGateway, useClass: StripeJsGateway },
   ];
+}
+
+const WARM_UP_DELAY_MS = 1500;
+
+/**
+ * In the browser, plugin implementations and overlay elements are chunks fetched at first use.
+ * Fetch the ones the app needs to notice and report a dropped connection: the plugins at once,
+ * the toast and alert once the first screen has had its turn. Nothing waits for them.
+ */
+function warmUpOfflineEssentials(): void {
+  void Network.getStatus().catch(() => undefined);
+  void Device.getId().catch(() => undefined);
+  void Preferences.keys().catch(() => undefined);
+  setTimeout(() => {
+    void import('@ionic/angular/toast-controller').catch(() => undefined);
+    void import('@ionic/angular/alert-controller').catch(() => undefined);
+  }, WARM_UP_DELAY_MS);
 }

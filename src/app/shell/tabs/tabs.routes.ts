@@ -1,6 +1,8 @@
 import { Routes } from '@angular/router';
 import { TabsPage } from './tabs.page';
 
+const PRELOAD = { preload: true };
+
 /** Screens every tab opens inside its own stack, relative to `tab_menu_path`. */
 const sharedScreens: Routes = [
   { path: 'products-list/:referesh', loadChildren: () => import('../../catalogue/products-list/products-list.module').then((m) => m.ProductsListPageModule) },
@@ -33,7 +35,7 @@ export const tabsRoutes: Routes = [
       {
         path: 'home',
         children: [
-          { path: 'shop', loadChildren: () => import('../shop/shop.module').then((m) => m.ShopPageModule) },
+          { path: 'shop', data: PRELOAD, loadChildren: () => import('../shop/shop.module').then((m) => m.ShopPageModule) },
           ...links,
           ...sharedScreens,
           { path: '', redirectTo: 'shop', pathMatch: 'full' },
@@ -42,7 +44,7 @@ export const tabsRoutes: Routes = [
       {
         path: 'menu',
         children: [
-          { path: 'mainmenu', loadChildren: () => import('../../catalogue/mainmenu/mainmenu.module').then((m) => m.MainmenuPageModule) },
+          { path: 'mainmenu', data: PRELOAD, loadChildren: () => import('../../catalogue/mainmenu/mainmenu.module').then((m) => m.MainmenuPageModule) },
           { path: 'submenuone', loadChildren: () => import('../../catalogue/submenuone/submenuone.module').then((m) => m.SubmenuonePageModule) },
           ...sharedScreens,
           { path: '', redirectTo: 'mainmenu', pathMatch: 'full' },
@@ -51,7 +53,7 @@ export const tabsRoutes: Routes = [
       {
         path: 'basket-list',
         children: [
-          { path: 'basket', loadChildren: () => import('../../basket/basket/basket.module').then((m) => m.BasketPageModule) },
+          { path: 'basket', data: PRELOAD, loadChildren: () => import('../../basket/basket/basket.module').then((m) => m.BasketPageModule) },
           { path: 'guest-login', loadChildren: () => import('../../account/guest-login/guest-login.module').then((m) => m.GuestLoginPageModule) },
           ...sharedScreens,
           { path: '', redirectTo: 'basket', pathMatch: 'full' },
@@ -60,7 +62,7 @@ export const tabsRoutes: Routes = [
       {
         path: 'wishlist',
         children: [
-          { path: 'wish-list', loadChildren: () => import('../../basket/wish-list/wish-list.module').then((m) => m.WishListPageModule) },
+          { path: 'wish-list', data: PRELOAD, loadChildren: () => import('../../basket/wish-list/wish-list.module').then((m) => m.WishListPageModule) },
           ...sharedScreens,
           { path: '', redirectTo: 'wish-list', pathMatch: 'full' },
         ],
@@ -68,7 +70,7 @@ export const tabsRoutes: Routes = [
       {
         path: 'morelist',
         children: [
-          { path: 'more', loadChildren: () => import('../more/more.module').then((m) => m.MorePageModule) },
+          { path: 'more', data: PRELOAD, loadChildren: () => import('../more/more.module').then((m) => m.MorePageModule) },
           ...links,
           ...sharedScreens,
           ...accountScreens,
