@@ -38,6 +38,8 @@ interface ScrollEvent {
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
     ConnectionCheckComponent, ProductCardComponent, SortByComponent,
   ],
+  // The filters modal is provided here, so the overlay stays out of the first download.
+  providers: [ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductsListPage implements OnInit, OnDestroy {
