@@ -9,6 +9,7 @@ const ICONS = [
   'share', 'star', 'star-filled', 'star-half-filled', 'heart-filled', 'filter', 'arrows-sort', 'check',
   'eye', 'eye-off', 'info-circle', 'truck', 'ruler', 'message', 'logout', 'login', 'settings',
   'external-link', 'file-text', 'map-pin', 'package', 'credit-card', 'lock', 'mail', 'phone',
+  'adjustments-horizontal', 'refresh', 'square', 'square-check',
 ];
 // Names from the Ionicons set that the screens use as they are.
 const IONICONS = ['chevron-down-circle-outline', 'close-outline', 'checkmark-circle-outline', 'arrow-back-outline'];

@@ -3,6 +3,7 @@ import { transaction } from '../db/open.ts';
 import { DEFAULT_SEED, generateCatalogue } from './generate.ts';
 import type { Catalogue } from './generate.ts';
 import { seedAccounts } from './accounts.ts';
+import { insertCatalogueExtras } from './catalogue-extras.ts';
 
 /** Table each generated list goes into, in foreign-key order. */
 const tableOf: [keyof Catalogue, string][] = [
@@ -50,5 +51,6 @@ export function ensureSeeded(db: Db, seed: string = DEFAULT_SEED): boolean {
   const row = db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number };
   if (row.n > 0) return false;
   insertCatalogue(db, generateCatalogue(seed));
+  insertCatalogueExtras(db);
   return true;
 }

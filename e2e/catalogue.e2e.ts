@@ -1,0 +1,203 @@
+import type { Page, Request } from '@playwright/test';
+import { collectPageErrors, expect, tab, test } from './harness/fixtures';
+
+const visible = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
+const menuPage = (page: Page) => visible(page, 'app-mainmenu');
+const submenu = (page: Page) => visible(page, 'app-submenuone');
+const list = (page: Page) => visible(page, 'app-products-list').last();
+/** A row of the filter groups, by the group's name. */
+const groupRow = (page: Page, name: string) =>
+  page.locator('ion-modal app-filters-modal:not(.ion-page-hidden) ion-item').filter({ has: page.locator('ion-label', { hasText: new RegExp(`^${name}$`) }) });
+
+/** Requests of product lists and searches, recorded as they go out. */
+function listRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (/\/mobile_app\/v2\/(products|search)\//.test(r.url())) seen.push(r);
+  });
+  return seen;
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await page.goto('/');
+  await tab(page, 'Menu').click();
+  await expect(menuPage(page).getByText('Women', { exact: true })).toBeVisible();
+}
+
+async function scrollListToEnd(page: Page): Promise<void> {
+  const content = list(page).locator('ion-content');
+  const count = list(page).getByTestId('list-count');
+  const total = Number((await count.textContent())!.replace(' Items', ''));
+  const cards = list(page).locator('app-product-card');
+  for (let i = 0; i < 200 && (await cards.count()) < total; i++) {
+    await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await page.waitForTimeout(50);
+  }
+  await expect(cards).toHaveCount(total);
+}
+
+test.describe('catalogue', () => {
+  test('menu → department → two levels down → one back → product list', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await openMenu(page);
+    await menuPage(page).getByText('Women', { exact: true }).click();
+    await expect(submenu(page).locator('ion-title')).toHaveText('Women');
+    await expect(submenu(page).locator('ion-back-button')).toBeVisible();
+
+    await submenu(page).getByText('Clothing', { exact: true }).click();
+    await expect(submenu(page).locator('ion-title')).toHaveText('Clothing');
+    await expect(submenu(page).getByText('Dresses', { exact: true })).toBeVisible();
+    await expect(submenu(page).locator('ion-back-button')).toHaveCount(0);
+
+    await submenu(page).getByRole('button', { name: 'Back' }).click();
+    await expect(submenu(page).locator('ion-title')).toHaveText('Women');
+    await expect(submenu(page).getByText('Nightwear & Socks', { exact: true })).toBeVisible();
+    await expect(submenu(page).locator('ion-back-button')).toBeVisible();
+
+    await submenu(page).getByText('Shoes', { exact: true }).click();
+    await submenu(page).getByText('Trainers', { exact: true }).click();
+    await expect(page).toHaveURL(/\/tabs\/menu\/products-list\/3\d{4}$/);
+    await expect(list(page).locator('ion-title')).toHaveText('Trainers');
+    await expect(list(page).getByTestId('list-count')).toHaveText(/^\d+ Items$/);
+    await expect(list(page).locator('app-product-card').first()).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('Brands view with a letter jump opens a brand list', async ({ page }) => {
+    await openMenu(page);
+    await menuPage(page).getByText('Brands', { exact: true }).click();
+    await expect(menuPage(page).locator('ion-title')).toHaveText('Brands');
+    const brand = menuPage(page).getByText('Wilder Coast', { exact: true });
+    await expect(brand).not.toBeInViewport();
+    await menuPage(page).getByRole('button', { name: 'Brands starting with W' }).click();
+    await expect(brand).toBeInViewport();
+    await brand.click();
+    await expect(list(page).locator('ion-title')).toHaveText('Wilder Coast');
+    await expect(list(page).locator('app-product-card').first()).toContainText('Wilder Coast');
+
+    await page.goBack();
+    await menuPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(menuPage(page).getByText('Women', { exact: true })).toBeVisible();
+  });
+
+  test('search: blanks open nothing; a blank inside and "ü" find seeded products as one encoded segment', async ({ page }) => {
+    const requests = listRequests(page);
+    await openMenu(page);
+    const field = menuPage(page).locator('ion-searchbar input');
+    await field.click();
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
+    await expect(menuPage(page).getByText('Women', { exact: true })).toBeHidden();
+    await field.fill('   ');
+    await field.press('Enter');
+    await expect(field).toHaveValue('');
+    await expect(page).toHaveURL(/\/tabs\/menu\/mainmenu$/);
+
+    await field.fill('linen shirt');
+    const sent = page.waitForRequest(/\/search\//);
+    await field.press('Enter');
+    await sent;
+    await expect(list(page).locator('ion-title')).toHaveText('linen shirt');
+    await expect(list(page).locator('app-product-card').first()).toContainText(/linen/i);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    expect(requests.at(-1)!.url()).toMatch(/\/search\/linen%20shirt$/);
+
+    await page.goBack();
+    await field.click();
+    await field.fill('Zürich/#?');
+    const odd = page.waitForRequest(/\/search\//);
+    await field.press('Enter');
+    expect((await odd).url()).toMatch(/\/mobile_app\/v2\/search\/Z%C3%BCrich%2F%23%3F$/);
+    await expect(list(page).getByText('No items found.')).toBeVisible();
+
+    await page.goBack();
+    await field.click();
+    await field.fill('zürich');
+    await field.press('Enter');
+    await expect(list(page).getByText('Zürich Merino Scarf')).toBeVisible();
+    await expect(list(page).getByTestId('list-count')).toHaveText('1 Items');
+  });
+
+  test('scrolling a list to its end: count line equals the cards, nothing requested after the last page', async ({ page }) => {
+    const requests = listRequests(page);
+    await openMenu(page);
+    await menuPage(page).getByText('Sale', { exact: true }).click();
+    await expect(list(page).getByTestId('list-count')).toBeVisible();
+    await scrollListToEnd(page);
+    const pages = requests.length;
+    expect(pages).toBeGreaterThan(2);
+    expect(requests.slice(1).every((r) => /\?start=\d+&key=0\.\d+/.test(r.url()))).toBe(true);
+    await list(page).locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+    await list(page).locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await page.waitForTimeout(500);
+    expect(requests).toHaveLength(pages);
+    expect(await list(page).locator('ion-infinite-scroll').evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled)).toBe(true);
+  });
+
+  test('changing the sort reloads from the first page; choosing it again sends nothing', async ({ page }) => {
+    const requests = listRequests(page);
+    await openMenu(page);
+    await menuPage(page).getByText('New In', { exact: true }).click();
+    const firstName = list(page).locator('app-product-card .name').first();
+    await expect(firstName).toBeVisible();
+    const before = await firstName.textContent();
+    const sent = requests.length;
+
+    await list(page).getByText('Sort By').click();
+    await page.locator('ion-popover').getByText('Price: Low to High').click();
+    await expect(firstName).not.toHaveText(before!);
+    expect(requests).toHaveLength(sent + 1);
+    expect(requests.at(-1)!.postData()).toContain('sort=price_asc');
+    expect(requests.at(-1)!.url()).not.toContain('start=');
+    await expect(list(page).getByText('Sort By')).toBeVisible();
+
+    await list(page).getByText('Sort By').click();
+    await page.locator('ion-popover').getByText('Price: Low to High').click();
+    await page.waitForTimeout(500);
+    expect(requests).toHaveLength(sent + 1);
+  });
+
+  test('filters: a brand and an attribute value, kept on reopening, then Reset', async ({ page }) => {
+    await openMenu(page);
+    await menuPage(page).getByText('New In', { exact: true }).click();
+    const count = list(page).getByTestId('list-count');
+    await expect(count).toBeVisible();
+    const fullCount = await count.textContent();
+
+    const modal = page.locator('ion-modal');
+    await list(page).getByRole('button', { name: 'Filters' }).click();
+    await modal.getByRole('button', { name: 'Filter by Brand' }).click();
+    const brandValue = modal.getByRole('button', { name: /^Add .* filter$/ }).first();
+    const brandName = (await brandValue.getAttribute('aria-label'))!.replace(/^Add | filter$/g, '');
+    await brandValue.click();
+    await expect(modal.getByRole('button', { name: `Remove ${brandName} filter` })).toBeVisible();
+    await modal.getByRole('button', { name: 'Done' }).click();
+    await expect(groupRow(page, 'Brand')).toContainText(brandName);
+    await expect(modal.getByText('1 options selected')).toBeVisible();
+
+    await modal.getByRole('button', { name: 'Filter by Colour' }).click();
+    const colour = modal.getByRole('button', { name: /^Add .* filter$/ }).first();
+    const colourName = (await colour.getAttribute('aria-label'))!.replace(/^Add | filter$/g, '');
+    await colour.click();
+    await modal.getByRole('button', { name: 'Done' }).click();
+    await expect(groupRow(page, 'Colour')).toContainText(colourName);
+    await expect(modal.getByText('2 options selected')).toBeVisible();
+    const viewButton = modal.locator('ion-button.view', { hasText: /^View \d+ items$/ });
+    await expect(count).not.toHaveText(fullCount!);
+    const filtered = (await count.textContent())!.replace(' Items', '');
+    await expect(viewButton).toHaveText(`View ${filtered} items`);
+    await viewButton.click();
+    await expect(modal).toHaveCount(0);
+    await expect(list(page).locator('app-product-card').first()).toContainText(brandName);
+
+    await list(page).getByRole('button', { name: 'Filters' }).click();
+    await expect(groupRow(page, 'Brand')).toContainText(brandName);
+    await expect(groupRow(page, 'Colour')).toContainText(colourName);
+    await expect(modal.getByText('2 options selected')).toBeVisible();
+    await expect(modal.getByRole('button', { name: `View ${filtered} items` })).toBeVisible();
+
+    await modal.getByRole('button', { name: 'Reset filters' }).click();
+    await expect(modal.getByText('0 options selected')).toBeVisible();
+    await expect(count).toHaveText(fullCount!);
+    await expect(groupRow(page, 'Brand')).toContainText('Any');
+  });
+});
