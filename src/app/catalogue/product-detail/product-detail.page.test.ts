@@ -86,6 +86,34 @@ describe('app-product-detail', () => {
     expect(modals.last?.options.componentProps.title).toBe('Sign In/Sign Up to add to wishlist');
   });
 
+  it.each([
+    ['the wishlist confirmation', true, [], 'modal', 'Item added to wishlist'],
+    ['the sign-in prompt', false, [], 'modal', 'Sign In/Sign Up to add to wishlist'],
+    ['"Item Already in Wishlist"', true, [{ product_id: '12' }], 'toast', 'Item Already in Wishlist'],
+  ])('closes the loading indicator before %s opens', async (_label, signedIn, wishList, kind, text) => {
+    const { platform, modals, create } = mount(signedIn);
+    route(platform, wishList);
+    const page = create();
+    await page.loadPageContent();
+    await flush(10);
+    route(platform, [{ product_id: '12' }]);
+    const loadingShown = () => platform.loadings.created.some((o) => o.presented && !o.dismissed);
+    const opened: { text: string; loadingShown: boolean }[] = [];
+    const record = <O,>(controller: { create(options: O): Promise<unknown> }, read: (options: O) => string) => {
+      const create = controller.create.bind(controller);
+      controller.create = (options: O) => {
+        opened.push({ text: read(options), loadingShown: loadingShown() });
+        return create(options);
+      };
+    };
+    record(modals, (o) => o.componentProps.title);
+    record(platform.toasts, (o) => o.message);
+    await page.addToWishList();
+    await vi.waitFor(() => expect(opened.map((o) => o.text)).toEqual([text]));
+    expect(opened[0]!.loadingShown).toBe(false);
+    expect(kind === 'modal' ? modals.created : platform.toasts.created).toHaveLength(1);
+  });
+
   it('adds a variant twice as one line: "Item added to basket", then "Basket Updated"', async () => {
     const { platform, modals, create } = mount(false);
     route(platform);

@@ -361,29 +361,33 @@ export class ProductDetailPage implements OnInit {
 
   async addToWishList(): Promise<void> {
     await this.loading.showLoading();
+    let next: 'added' | 'already' | 'signin' | null = null;
     try {
-      if ((await this.auth.isUserAccountActive()) === true) {
-        if (this.checkItemInWishlist()) {
-          const variant = this.selectedChildProduct();
-          const change: WishlistChange = {
-            product_id: variant ? Math.trunc(asNumber(variant.product_id, 0)) : 0,
-            parent_product_id: Math.trunc(asNumber(this.productData()?.['parent_product_id'], 0)),
-            quantity: this.selectedQuantity() > 0 ? this.selectedQuantity() : 1,
-          };
-          const before = this.wishlistItem();
-          await this.fetchWishlist([change]);
-          if (this.wishlistItem() !== before) await this.showWishlistConfirm();
-        } else {
-          await this.toast.presentToastMsg('Item Already in Wishlist');
-        }
+      if ((await this.auth.isUserAccountActive()) !== true) {
+        next = 'signin';
+      } else if (!this.checkItemInWishlist()) {
+        next = 'already';
       } else {
-        await this.showSigninConfirm();
+        const variant = this.selectedChildProduct();
+        const change: WishlistChange = {
+          product_id: variant ? Math.trunc(asNumber(variant.product_id, 0)) : 0,
+          parent_product_id: Math.trunc(asNumber(this.productData()?.['parent_product_id'], 0)),
+          quantity: this.selectedQuantity() > 0 ? this.selectedQuantity() : 1,
+        };
+        const before = this.wishlistItem();
+        await this.fetchWishlist([change]);
+        if (this.wishlistItem() !== before) next = 'added';
       }
     } catch (err) {
       console.log('Adding to the wishlist failed', err);
     } finally {
       await this.loading.stopLoading();
     }
+    // The indicator is closed before the popover opens: overlays closing over each other can
+    // leave the page hidden from screen readers and taps.
+    if (next === 'added') await this.showWishlistConfirm();
+    else if (next === 'already') await this.toast.presentToastMsg('Item Already in Wishlist');
+    else if (next === 'signin') await this.showSigninConfirm();
   }
 
   async addToWishListSection(): Promise<void> {
