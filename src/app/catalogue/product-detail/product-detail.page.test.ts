@@ -31,7 +31,7 @@ function mount(signedIn = true) {
   const data = TestBed.inject(dataService);
   data.current_product_id = 'p_12';
   data.tab_menu_path = '/tabs/home';
-  return { platform, modals, auth, data, create: () => TestBed.createComponent(ProductDetailPage).componentInstance };
+  return { platform, modals, auth, data, create: () => TestBed.createComponent(ProductDetailPage).componentInstance, fixture: () => TestBed.createComponent(ProductDetailPage) };
 }
 
 function route(platform: TestPlatform, wishList: unknown[] = []) {
@@ -112,6 +112,25 @@ describe('app-product-detail', () => {
     await vi.waitFor(() => expect(opened.map((o) => o.text)).toEqual([text]));
     expect(opened[0]!.loadingShown).toBe(false);
     expect(kind === 'modal' ? modals.created : platform.toasts.created).toHaveLength(1);
+  });
+
+  it('adds the quantity the selector shows even before its quiet second has passed', async () => {
+    const { platform, fixture } = mount();
+    route(platform);
+    const view = fixture();
+    const page = view.componentInstance;
+    view.detectChanges();
+    await vi.waitFor(() => expect(page.viewEntered()).toBe(true));
+    page.setAttributeSelection(1, 5, 0);
+    await view.whenStable();
+    const plus = (view.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('app-quantity-selector button[aria-label="Increase quantity"]')!;
+    plus.click();
+    plus.click();
+    route(platform, [{ product_id: '501' }]);
+    await page.addToWishList();
+    expect(JSON.parse(String(platform.http.last!.params['sync_products']))).toEqual([{ product_id: 501, parent_product_id: 12, quantity: 3 }]);
+    await page.addToBasket();
+    expect(TestBed.inject(BasketService).localBasket[0]?.quantity).toBe(3);
   });
 
   it('adds a variant twice as one line: "Item added to basket", then "Basket Updated"', async () => {
