@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { collectPageErrors, expect, storageKey, tab, test } from './harness/fixtures';
-import { basketLine, shownAmount, wishlistProducts } from './product-facts';
+import { basketLine, shownAmount, variantProduct, wishlistProducts } from './product-facts';
 
 const API_TOKEN = (JSON.parse(readFileSync('config/demo.json', 'utf8')) as { apiToken: string }).apiToken;
 const PASSWORD = 'velmora1';
@@ -35,25 +35,30 @@ async function seedWishlist(page: Page, baseURL: string | undefined, email: stri
   await page.request.post(`${baseURL}/mobile_app/v2/logout`, { headers });
 }
 
+/** Opens a product the way a shopper reopens one from the basket: by tapping its line. */
+async function openFromBasket(page: Page, parent: number, variant: number, title: string): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(key!, value!);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [storageKey('BasketItems'), JSON.stringify([basketLine(parent, variant)])],
+  );
+  await page.goto('/');
+  await tab(page, 'Basket').click();
+  await page.locator('app-basket').getByRole('button', { name: `Go to ${title}` }).first().click();
+  await expect(productPage(page).getByRole('heading', { name: title })).toBeVisible();
+}
+
 test.describe('wishlist', () => {
   test('signed out, "Add to Wishlist" asks for a sign-in, which returns to the product and adds it', async ({ page }) => {
     const errors = collectPageErrors(page);
     const logged = consoleErrors(page);
     const [item] = wishlistProducts(1, 10);
-    await page.addInitScript(
-      ([key, value]) => {
-        if (!sessionStorage.getItem('seeded')) {
-          localStorage.setItem(key!, value!);
-          sessionStorage.setItem('seeded', '1');
-        }
-      },
-      [storageKey('BasketItems'), JSON.stringify([basketLine(item!.id, item!.variantId)])],
-    );
-    await page.goto('/');
-    await tab(page, 'Basket').click();
-    await page.locator('app-basket').getByRole('button', { name: `Go to ${item!.title}` }).first().click();
+    await openFromBasket(page, item!.id, item!.variantId, item!.title);
     const product = productPage(page);
-    await expect(product.getByRole('heading', { name: item!.title })).toBeVisible();
 
     await product.getByRole('button', { name: 'Add to Wishlist' }).click();
     await expect(page.getByText('Sign In/Sign Up to add to wishlist')).toBeVisible();
@@ -132,6 +137,60 @@ test.describe('wishlist', () => {
     await expect(productPage(page).getByRole('heading', { name: stepped!.title })).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/wishlist\/product-detail\/\d+$/);
     await expect(productPage(page).getByRole('button', { name: 'Item in Wishlist' })).toBeDisabled();
+    expect(errors).toEqual([]);
+  });
+
+  test('signing in from the product page when the product is there already says so instead of adding it again', async ({ page, baseURL }) => {
+    const [item] = wishlistProducts(1, 0);
+    await seedWishlist(page, baseURL, 'shopper5@velmora.test', [{ product_id: 0, parent_product_id: item!.id, quantity: 2 }]);
+    await openFromBasket(page, item!.id, item!.variantId, item!.title);
+    const product = productPage(page);
+    await product.getByRole('button', { name: 'Add to Wishlist' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Sign In/Sign Up' }).click();
+    const sent: string[] = [];
+    page.on('request', (r) => void (r.url().endsWith('/mobile_app/v2/wishlist') && sent.push(new URLSearchParams(r.postData() ?? '').get('sync_products') ?? '')));
+    await signIn(page, 'shopper5@velmora.test');
+    await expect(page.getByText('Item Already in Wishlist')).toBeVisible();
+    await expect(product.getByRole('button', { name: 'Item in Wishlist' })).toBeDisabled();
+    await expect(page.getByText('Item added to wishlist')).toHaveCount(0);
+    expect(sent.every((s) => s === '')).toBe(true);
+
+    await tab(page, 'Wishlist').click();
+    await expect(wishlistPage(page).locator('li.entry').filter({ hasText: item!.title }).getByText('2', { exact: true })).toBeVisible();
+  });
+
+  test('a signed-in shopper with an empty wishlist sees so; a chosen variant is added with its quantity and shown with its choices', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await page.goto('/');
+    await tab(page, 'Wishlist').click();
+    await wishlistPage(page).getByRole('button', { name: 'Sign In/Sign Up' }).click();
+    await signIn(page, 'shopper6@velmora.test');
+    await expect(wishlistPage(page).getByText('Your wishlist is empty')).toBeVisible();
+    await expect(wishlistPage(page).getByText('To view your items in the wishlist, please sign in/sign up with your credentials.')).toHaveCount(0);
+
+    const p = variantProduct();
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key!, value!),
+      [storageKey('BasketItems'), JSON.stringify([basketLine(p.id, p.other.product_id)])],
+    );
+    await page.reload();
+    await tab(page, 'Basket').click();
+    await page.locator('app-basket').getByRole('button', { name: `Go to ${p.title}` }).first().click();
+    const product = productPage(page);
+    await product.getByRole('button', { name: `Select ${p.colour}` }).click();
+    await product.getByRole('button', { name: `Select ${p.dearSize}` }).click();
+    await product.getByRole('button', { name: 'Increase quantity' }).click();
+    await expect(product.getByLabel('Quantity', { exact: true })).toHaveValue('2');
+    await product.getByRole('button', { name: 'Add to Wishlist' }).click();
+    await expect(page.getByText('Item added to wishlist')).toBeVisible();
+    await page.getByRole('button', { name: 'View Wishlist' }).click();
+
+    const row = wishlistPage(page).locator('li.entry').filter({ hasText: p.title });
+    await expect(row.getByText(`${p.secondGroup}: ${p.dearSize}`, { exact: false })).toBeVisible();
+    await expect(row.getByText('2', { exact: true })).toBeVisible();
+    const twice = shownAmount(Number(p.dearPrice.slice(1).replace(/,/g, '')) * 2);
+    await expect(row.getByText(twice, { exact: true })).toBeVisible();
+    await expect(wishlistPage(page).getByText('Your wishlist is empty')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 });
