@@ -100,3 +100,32 @@ export function basketLine(parent: number, productId: number, quantity = 1, pric
 export function firstVariant(productId: number): number {
   return (catalogue().prepare('SELECT id FROM variants WHERE product_id = ? ORDER BY position LIMIT 1').get(productId) as { id: number }).id;
 }
+
+/**
+ * Distinct in-stock products with uniquely spelt titles, sold at one price (no sale, no multi-price)
+ * with two price breaks, given by minimum quantity and unit price.
+ */
+export function wishlistProducts(count: number, skip = 0): { id: number; title: string; variantId: number; breaks: { min: number; price: number }[] }[] {
+  const rows = catalogue()
+    .prepare(
+      `SELECT p.id, p.title FROM products p
+        WHERE p.multi_price = 0
+          AND (SELECT COUNT(*) FROM product_price_breaks b WHERE b.product_id = p.id) = 2
+          AND NOT EXISTS (SELECT 1 FROM product_price_breaks b WHERE b.product_id = p.id AND b.sale_price IS NOT NULL)
+          AND EXISTS (SELECT 1 FROM variants v WHERE v.product_id = p.id AND v.stock > 0)
+          AND p.title NOT IN (SELECT title FROM products GROUP BY title HAVING COUNT(*) > 1)
+        ORDER BY p.id LIMIT ? OFFSET ?`,
+    )
+    .all(count, skip) as { id: number; title: string }[];
+  return rows.map((r) => ({
+    id: r.id,
+    title: r.title,
+    variantId: firstVariant(r.id),
+    breaks: (catalogue().prepare('SELECT min_qty, price FROM product_price_breaks WHERE product_id = ? ORDER BY min_qty').all(r.id) as { min_qty: number; price: number }[]).map(
+      (b) => ({ min: b.min_qty, price: b.price / 100 }),
+    ),
+  }));
+}
+
+/** An amount as the app shows it with the store's currency: "£1,234.50". */
+export const shownAmount = (value: number) => `£${value.toLocaleString('en-GB', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;

@@ -49,7 +49,8 @@ export interface PopoverButton {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopoverModalComponent implements OnInit {
-  private readonly modal = inject(ModalController);
+  // Not `modal`: the overlay sets a property of that name to its own element.
+  private readonly modalController = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly data = inject(dataService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -91,7 +92,7 @@ export class PopoverModalComponent implements OnInit {
 
   async closeModal(): Promise<void> {
     try {
-      await this.modal.dismiss();
+      await this.modalController.dismiss();
     } catch {
       // Already closed.
     }

@@ -31,7 +31,7 @@ function mount(signedIn = true) {
   const data = TestBed.inject(dataService);
   data.current_product_id = 'p_12';
   data.tab_menu_path = '/tabs/home';
-  return { platform, modals, auth, data, create: () => TestBed.createComponent(ProductDetailPage).componentInstance };
+  return { platform, modals, auth, data, create: () => TestBed.createComponent(ProductDetailPage).componentInstance, fixture: () => TestBed.createComponent(ProductDetailPage) };
 }
 
 function route(platform: TestPlatform, wishList: unknown[] = []) {
@@ -84,6 +84,53 @@ describe('app-product-detail', () => {
     await page.addToWishList();
     expect(platform.http.requests.filter((r) => r.url.endsWith('/wishlist'))).toHaveLength(0);
     expect(modals.last?.options.componentProps.title).toBe('Sign In/Sign Up to add to wishlist');
+  });
+
+  it.each([
+    ['the wishlist confirmation', true, [], 'modal', 'Item added to wishlist'],
+    ['the sign-in prompt', false, [], 'modal', 'Sign In/Sign Up to add to wishlist'],
+    ['"Item Already in Wishlist"', true, [{ product_id: '12' }], 'toast', 'Item Already in Wishlist'],
+  ])('closes the loading indicator before %s opens', async (_label, signedIn, wishList, kind, text) => {
+    const { platform, modals, create } = mount(signedIn);
+    route(platform, wishList);
+    const page = create();
+    await page.loadPageContent();
+    await flush(10);
+    route(platform, [{ product_id: '12' }]);
+    const loadingShown = () => platform.loadings.created.some((o) => o.presented && !o.dismissed);
+    const opened: { text: string; loadingShown: boolean }[] = [];
+    const record = <O,>(controller: { create(options: O): Promise<unknown> }, read: (options: O) => string) => {
+      const create = controller.create.bind(controller);
+      controller.create = (options: O) => {
+        opened.push({ text: read(options), loadingShown: loadingShown() });
+        return create(options);
+      };
+    };
+    record(modals, (o) => o.componentProps.title);
+    record(platform.toasts, (o) => o.message);
+    await page.addToWishList();
+    await vi.waitFor(() => expect(opened.map((o) => o.text)).toEqual([text]));
+    expect(opened[0]!.loadingShown).toBe(false);
+    expect(kind === 'modal' ? modals.created : platform.toasts.created).toHaveLength(1);
+  });
+
+  it('adds the quantity the selector shows even before its quiet second has passed', async () => {
+    const { platform, fixture } = mount();
+    route(platform);
+    const view = fixture();
+    const page = view.componentInstance;
+    view.detectChanges();
+    await vi.waitFor(() => expect(page.viewEntered()).toBe(true));
+    page.setAttributeSelection(1, 5, 0);
+    await view.whenStable();
+    const plus = (view.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('app-quantity-selector button[aria-label="Increase quantity"]')!;
+    plus.click();
+    plus.click();
+    route(platform, [{ product_id: '501' }]);
+    await page.addToWishList();
+    expect(JSON.parse(String(platform.http.last!.params['sync_products']))).toEqual([{ product_id: 501, parent_product_id: 12, quantity: 3 }]);
+    await page.addToBasket();
+    expect(TestBed.inject(BasketService).localBasket[0]?.quantity).toBe(3);
   });
 
   it('adds a variant twice as one line: "Item added to basket", then "Basket Updated"', async () => {

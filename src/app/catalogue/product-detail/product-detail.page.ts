@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -55,6 +55,7 @@ export class ProductDetailPage implements OnInit {
   private readonly sharing = inject(SharePort);
   protected readonly recentlyViewed = inject(RecentlyViewedService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly quantitySelector = viewChild(QuantitySelectorComponent);
 
   readonly attributeValueLimit = ATTRIBUTE_VALUE_LIMIT;
   readonly maxStockAllowed = MAX_STOCK_ALLOWED;
@@ -319,7 +320,16 @@ export class ProductDetailPage implements OnInit {
     return asText(this.pageOptions()[name]);
   }
 
+  /**
+   * The selector reports a quantity only after a quiet second; a shopper who taps plus and then
+   * adds at once means the quantity the field shows, so a pending report is taken first.
+   */
+  private takePendingQuantity(): void {
+    this.quantitySelector()?.changeEvent();
+  }
+
   async addToBasket(): Promise<void> {
+    this.takePendingQuantity();
     const product = this.productData();
     const variant = this.selectedChildProduct();
     if (!product || !variant || !this.available()) return;
@@ -360,30 +370,35 @@ export class ProductDetailPage implements OnInit {
   }
 
   async addToWishList(): Promise<void> {
+    this.takePendingQuantity();
     await this.loading.showLoading();
+    let next: 'added' | 'already' | 'signin' | null = null;
     try {
-      if ((await this.auth.isUserAccountActive()) === true) {
-        if (this.checkItemInWishlist()) {
-          const variant = this.selectedChildProduct();
-          const change: WishlistChange = {
-            product_id: variant ? Math.trunc(asNumber(variant.product_id, 0)) : 0,
-            parent_product_id: Math.trunc(asNumber(this.productData()?.['parent_product_id'], 0)),
-            quantity: this.selectedQuantity() > 0 ? this.selectedQuantity() : 1,
-          };
-          const before = this.wishlistItem();
-          await this.fetchWishlist([change]);
-          if (this.wishlistItem() !== before) await this.showWishlistConfirm();
-        } else {
-          await this.toast.presentToastMsg('Item Already in Wishlist');
-        }
+      if ((await this.auth.isUserAccountActive()) !== true) {
+        next = 'signin';
+      } else if (!this.checkItemInWishlist()) {
+        next = 'already';
       } else {
-        await this.showSigninConfirm();
+        const variant = this.selectedChildProduct();
+        const change: WishlistChange = {
+          product_id: variant ? Math.trunc(asNumber(variant.product_id, 0)) : 0,
+          parent_product_id: Math.trunc(asNumber(this.productData()?.['parent_product_id'], 0)),
+          quantity: this.selectedQuantity() > 0 ? this.selectedQuantity() : 1,
+        };
+        const before = this.wishlistItem();
+        await this.fetchWishlist([change]);
+        if (this.wishlistItem() !== before) next = 'added';
       }
     } catch (err) {
       console.log('Adding to the wishlist failed', err);
     } finally {
       await this.loading.stopLoading();
     }
+    // The indicator is closed before the popover opens: overlays closing over each other can
+    // leave the page hidden from screen readers and taps.
+    if (next === 'added') await this.showWishlistConfirm();
+    else if (next === 'already') await this.toast.presentToastMsg('Item Already in Wishlist');
+    else if (next === 'signin') await this.showSigninConfirm();
   }
 
   async addToWishListSection(): Promise<void> {

@@ -1,0 +1,196 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { collectPageErrors, expect, storageKey, tab, test } from './harness/fixtures';
+import { basketLine, shownAmount, variantProduct, wishlistProducts } from './product-facts';
+
+const API_TOKEN = (JSON.parse(readFileSync('config/demo.json', 'utf8')) as { apiToken: string }).apiToken;
+const PASSWORD = 'velmora1';
+
+const productPage = (page: Page) => page.locator('app-product-detail:not(.ion-page-hidden)');
+const wishlistPage = (page: Page) => page.locator('app-wish-list:not(.ion-page-hidden)');
+const signInPage = (page: Page) => page.locator('app-sign-in:not(.ion-page-hidden)');
+
+/** Errors the app reports on the console (overlay misuse shows up only there). */
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())));
+  return errors;
+}
+
+async function signIn(page: Page, email: string): Promise<void> {
+  const form = signInPage(page);
+  await expect(form.getByRole('heading', { name: 'Your Details' })).toBeVisible();
+  await form.getByLabel('Email Address').fill(email);
+  await form.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await form.getByRole('button', { name: 'Sign In' }).click();
+}
+
+/** Puts entries on a shopper's wishlist the way the store keeps them, before the journey starts. */
+async function seedWishlist(page: Page, baseURL: string | undefined, email: string, changes: object[]): Promise<void> {
+  const headers = { Authorization: `api_token: ${API_TOKEN}` };
+  const login = await page.request.post(`${baseURL}/mobile_app/v2/login`, { headers, form: { username: email, password: PASSWORD } });
+  expect(await login.json()).toMatchObject({ success: true });
+  const wishlist = await page.request.post(`${baseURL}/mobile_app/v2/wishlist`, { headers, form: { sync_products: JSON.stringify(changes) } });
+  expect((await wishlist.json()).wish_list).toHaveLength(changes.length);
+  await page.request.post(`${baseURL}/mobile_app/v2/logout`, { headers });
+}
+
+/** Opens a product the way a shopper reopens one from the basket: by tapping its line. */
+async function openFromBasket(page: Page, parent: number, variant: number, title: string): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(key!, value!);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [storageKey('BasketItems'), JSON.stringify([basketLine(parent, variant)])],
+  );
+  await page.goto('/');
+  await tab(page, 'Basket').click();
+  await page.locator('app-basket').getByRole('button', { name: `Go to ${title}` }).first().click();
+  await expect(productPage(page).getByRole('heading', { name: title })).toBeVisible();
+}
+
+test.describe('wishlist', () => {
+  test('signed out, "Add to Wishlist" asks for a sign-in, which returns to the product and adds it', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    const logged = consoleErrors(page);
+    const [item] = wishlistProducts(1, 10);
+    await openFromBasket(page, item!.id, item!.variantId, item!.title);
+    const product = productPage(page);
+
+    await product.getByRole('button', { name: 'Add to Wishlist' }).click();
+    await expect(page.getByText('Sign In/Sign Up to add to wishlist')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByText('Sign In/Sign Up to add to wishlist')).toHaveCount(0);
+    await product.getByRole('button', { name: 'Add to Wishlist' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Sign In/Sign Up' }).click();
+
+    await signIn(page, 'shopper3@velmora.test');
+    await expect(page.getByText('Item added to wishlist')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/basket-list\/product-detail\/\d+$/);
+    await page.getByRole('button', { name: 'Continue Shopping' }).click();
+    await expect(product.getByRole('button', { name: 'Item in Wishlist' })).toBeDisabled();
+    await expect(product.getByRole('button', { name: 'Add to Wishlist' })).toHaveCount(0);
+
+    await tab(page, 'Wishlist').click();
+    const wishlist = wishlistPage(page);
+    await expect(wishlist.getByText(item!.title, { exact: true })).toBeVisible();
+    await expect(wishlist.getByText(shownAmount(item!.breaks[0]!.price), { exact: true })).toBeVisible();
+    expect(errors).toEqual([]);
+    expect(logged).toEqual([]);
+  });
+
+  test('on the Wishlist tab: plus follows the price break, minus on one asks, remove takes the entry away, an entry opens its product', async ({
+    page,
+    baseURL,
+  }) => {
+    const errors = collectPageErrors(page);
+    const [stepped, single, removed] = wishlistProducts(3, 20);
+    const second = stepped!.breaks[1]!;
+    await seedWishlist(page, baseURL, 'shopper4@velmora.test', [
+      { product_id: 0, parent_product_id: stepped!.id, quantity: second.min - 1 },
+      { product_id: 0, parent_product_id: single!.id, quantity: 1 },
+      { product_id: 0, parent_product_id: removed!.id, quantity: 2 },
+    ]);
+
+    await page.goto('/');
+    await tab(page, 'Wishlist').click();
+    const wishlist = wishlistPage(page);
+    await expect(wishlist.getByText('To view your items in the wishlist, please sign in/sign up with your credentials.')).toBeVisible();
+    await wishlist.getByRole('button', { name: 'Sign In/Sign Up' }).click();
+    await signIn(page, 'shopper4@velmora.test');
+
+    const row = (title: string) => wishlist.locator('li.entry').filter({ hasText: title });
+    await expect(row(stepped!.title)).toBeVisible();
+    await expect(row(stepped!.title).getByText(shownAmount(stepped!.breaks[0]!.price * (second.min - 1)), { exact: true })).toBeVisible();
+
+    const sent: string[] = [];
+    page.on('request', (r) => void (r.url().endsWith('/mobile_app/v2/wishlist') && sent.push(new URLSearchParams(r.postData() ?? '').get('sync_products') ?? '')));
+    await row(stepped!.title).getByRole('button', { name: 'Increase quantity' }).click();
+    await expect(row(stepped!.title).getByText(String(second.min), { exact: true })).toBeVisible();
+    await expect(row(stepped!.title).getByText(shownAmount(second.price * second.min), { exact: true })).toBeVisible();
+    expect(JSON.parse(sent[0]!)).toEqual([{ product_id: 0, parent_product_id: stepped!.id, quantity: 1 }]);
+
+    await row(single!.title).getByRole('button', { name: 'Decrease quantity' }).click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert.getByText('Remove from Wish List?')).toBeVisible();
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(row(single!.title)).toBeVisible();
+    expect(sent).toHaveLength(1);
+    await row(single!.title).getByRole('button', { name: 'Decrease quantity' }).click();
+    await alert.getByRole('button', { name: 'Remove' }).click();
+    await expect(row(single!.title)).toHaveCount(0);
+
+    await row(removed!.title).getByRole('button', { name: `Remove ${removed!.title}` }).click();
+    await alert.getByRole('button', { name: 'Remove' }).click();
+    await expect(row(removed!.title)).toHaveCount(0);
+    expect(JSON.parse(sent.at(-1)!)).toEqual([{ product_id: 0, parent_product_id: removed!.id, quantity: -2 }]);
+
+    // What is left comes back from the store when the app is opened again.
+    await page.reload();
+    await tab(page, 'Wishlist').click();
+    await expect(wishlistPage(page).locator('li.entry')).toHaveCount(1);
+    await wishlistPage(page).getByRole('button', { name: `Go to ${stepped!.title}` }).click();
+    await expect(productPage(page).getByRole('heading', { name: stepped!.title })).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/wishlist\/product-detail\/\d+$/);
+    await expect(productPage(page).getByRole('button', { name: 'Item in Wishlist' })).toBeDisabled();
+    expect(errors).toEqual([]);
+  });
+
+  test('signing in from the product page when the product is there already says so instead of adding it again', async ({ page, baseURL }) => {
+    const [item] = wishlistProducts(1, 0);
+    await seedWishlist(page, baseURL, 'shopper5@velmora.test', [{ product_id: 0, parent_product_id: item!.id, quantity: 2 }]);
+    await openFromBasket(page, item!.id, item!.variantId, item!.title);
+    const product = productPage(page);
+    await product.getByRole('button', { name: 'Add to Wishlist' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Sign In/Sign Up' }).click();
+    const sent: string[] = [];
+    page.on('request', (r) => void (r.url().endsWith('/mobile_app/v2/wishlist') && sent.push(new URLSearchParams(r.postData() ?? '').get('sync_products') ?? '')));
+    await signIn(page, 'shopper5@velmora.test');
+    await expect(page.getByText('Item Already in Wishlist')).toBeVisible();
+    await expect(product.getByRole('button', { name: 'Item in Wishlist' })).toBeDisabled();
+    await expect(page.getByText('Item added to wishlist')).toHaveCount(0);
+    expect(sent.every((s) => s === '')).toBe(true);
+
+    await tab(page, 'Wishlist').click();
+    await expect(wishlistPage(page).locator('li.entry').filter({ hasText: item!.title }).getByText('2', { exact: true })).toBeVisible();
+  });
+
+  test('a signed-in shopper with an empty wishlist sees so; a chosen variant is added with its quantity and shown with its choices', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await page.goto('/');
+    await tab(page, 'Wishlist').click();
+    await wishlistPage(page).getByRole('button', { name: 'Sign In/Sign Up' }).click();
+    await signIn(page, 'shopper6@velmora.test');
+    await expect(wishlistPage(page).getByText('Your wishlist is empty')).toBeVisible();
+    await expect(wishlistPage(page).getByText('To view your items in the wishlist, please sign in/sign up with your credentials.')).toHaveCount(0);
+
+    const p = variantProduct();
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key!, value!),
+      [storageKey('BasketItems'), JSON.stringify([basketLine(p.id, p.other.product_id)])],
+    );
+    await page.reload();
+    await tab(page, 'Basket').click();
+    await page.locator('app-basket').getByRole('button', { name: `Go to ${p.title}` }).first().click();
+    const product = productPage(page);
+    await product.getByRole('button', { name: `Select ${p.colour}` }).click();
+    await product.getByRole('button', { name: `Select ${p.dearSize}` }).click();
+    await product.getByRole('button', { name: 'Increase quantity' }).click();
+    await expect(product.getByLabel('Quantity', { exact: true })).toHaveValue('2');
+    await product.getByRole('button', { name: 'Add to Wishlist' }).click();
+    await expect(page.getByText('Item added to wishlist')).toBeVisible();
+    await page.getByRole('button', { name: 'View Wishlist' }).click();
+
+    const row = wishlistPage(page).locator('li.entry').filter({ hasText: p.title });
+    await expect(row.getByText(`${p.secondGroup}: ${p.dearSize}`, { exact: false })).toBeVisible();
+    await expect(row.getByText('2', { exact: true })).toBeVisible();
+    const twice = shownAmount(Number(p.dearPrice.slice(1).replace(/,/g, '')) * 2);
+    await expect(row.getByText(twice, { exact: true })).toBeVisible();
+    await expect(wishlistPage(page).getByText('Your wishlist is empty')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
