@@ -80,4 +80,25 @@ test.describe('home page', () => {
     await reload;
     await expect(page.locator('app-shop').getByRole('img', { name: 'The Winter Sale' })).toBeVisible();
   });
+
+  test('the header search hides the tab bar and dims the widgets, then opens the results in the home tab', async ({ page }) => {
+    await page.goto('/');
+    const shop = page.locator('app-shop');
+    await expect(shop.getByRole('img', { name: 'The Winter Sale' })).toBeVisible();
+    const field = shop.getByPlaceholder('Search Velmora');
+    await field.click();
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
+    await field.fill('linen');
+    await field.press('Enter');
+    await expect(page).toHaveURL(/\/tabs\/home\/products-list\/1\d{4}$/);
+    const results = page.locator('app-products-list:not(.ion-page-hidden)');
+    await expect(results.locator('app-product-card').first()).toContainText(/linen/i);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+  });
+
+  test('a tab opened by its address keeps its own stack', async ({ page }) => {
+    await page.goto('/tabs/menu/mainmenu');
+    await page.locator('app-mainmenu').getByText('Women', { exact: true }).click();
+    await expect(page).toHaveURL(/\/tabs\/menu\/submenuone$/);
+  });
 });

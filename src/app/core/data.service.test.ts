@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { setUpTestPlatform, TestPlatform } from '../../testing/test-platform';
-import { dataService } from './data.service';
+import { dataService, tabMenuPathFor } from './data.service';
 
 describe('dataService navigation', () => {
   let platform: TestPlatform;
@@ -46,5 +46,20 @@ describe('dataService navigation', () => {
     expect(data.objectLength({ a: 1, b: 2 })).toBe(2);
     expect(data.objectLength(null)).toBe(0);
     expect(data.originalOrder()).toBe(0);
+  });
+});
+
+describe('tabMenuPathFor', () => {
+  it.each([
+    ['/tabs/home/shop', '/tabs/home'],
+    ['/tabs/basket-list/basket', '/tabs/basket-list'],
+    ['/tabs/wishlist/product-detail/50123', '/tabs/wishlist'],
+    ['/tabs/morelist?x=1', '/tabs/morelist'],
+    ['/tabs', '/tabs/home'],
+    ['/', '/tabs/home'],
+    ['/tabs/basket/basket', '/tabs/home'],
+    ['/checkout', '/tabs/home'],
+  ])('%s starts in %s', (url, expected) => {
+    expect(tabMenuPathFor(url)).toBe(expected);
   });
 });

@@ -20,6 +20,13 @@ export const TAB_PATHS: Record<TabName, { menuPath: string; root: string }> = {
   more: { menuPath: '/tabs/morelist', root: '/tabs/morelist/more' },
 };
 
+/** The tab path of an address inside the tab shell; the home tab's for any other address. */
+export function tabMenuPathFor(url: string): string {
+  const tab = /^\/tabs\/([^/?#]+)/.exec(url)?.[1];
+  const known = Object.values(TAB_PATHS).find((t) => t.menuPath === `/tabs/${tab}`);
+  return known?.menuPath ?? TAB_PATHS.home.menuPath;
+}
+
 /** A menu entry as the menu replies give it; the catalogue screens read further fields. */
 export type MenuEntry = Record<string, unknown>;
 /** A pending wishlist quantity change. */

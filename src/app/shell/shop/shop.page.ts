@@ -4,9 +4,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AuthenticationService } from '../../auth/authentication.service';
+import { SearchBarComponent } from '../../catalogue/search-bar/search-bar.component';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { CLIENT_CONFIG } from '../../core/client-config';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
@@ -38,7 +38,7 @@ function readBasketReminder(value: unknown): false | BasketReminderOption {
   imports: [
     IonHeader,
     IonToolbar,
-    IonTitle,
+    SearchBarComponent,
     IonContent,
     IonRefresher,
     IonRefresherContent,

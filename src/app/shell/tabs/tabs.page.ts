@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TabsContainerComponent } from './tabs-container.component';
 import { BasketService } from '../../basket/basket.service';
-import { dataService, TabName } from '../../core/data.service';
+import { dataService, TabName, tabMenuPathFor } from '../../core/data.service';
 
 interface TabButton {
   tab: string;
@@ -33,7 +34,11 @@ export class TabsPage {
   ];
 
   constructor() {
-    this.data.tab_menu_path = '/tabs/home';
+    // The app normally starts on the home tab; an address opened directly (a reload, a link)
+    // starts in its own tab, so screens it opens land in that tab's stack.
+    const router = inject(Router);
+    const starting = router.currentNavigation()?.finalUrl ?? router.currentNavigation()?.extractedUrl;
+    this.data.tab_menu_path = tabMenuPathFor(starting ? router.serializeUrl(starting) : router.url);
   }
 
   /** Every tap opens the tab's root screen, closing what was open above it. */
