@@ -12,7 +12,7 @@ const ICONS = [
   'adjustments-horizontal', 'refresh', 'square', 'square-check',
 ];
 // Names from the Ionicons set that the screens use as they are.
-const IONICONS = ['chevron-down-circle-outline', 'close-outline', 'checkmark-circle-outline'];
+const IONICONS = ['chevron-down-circle-outline', 'close-outline', 'checkmark-circle-outline', 'arrow-back-outline'];
 
 const tablerDir = join('node_modules', '@tabler', 'icons', 'icons');
 const ioniconsDir = join('node_modules', 'ionicons', 'dist', 'svg');

@@ -4,13 +4,25 @@ import type { AlertButton } from '@ionic/angular';
 export class FakeOverlay<O> {
   presented = false;
   dismissed = false;
+  private closed!: () => void;
+  private readonly didDismiss = new Promise<void>((resolve) => (this.closed = resolve));
   constructor(readonly options: O) {}
   async present(): Promise<void> {
     this.presented = true;
   }
   async dismiss(): Promise<boolean> {
     this.dismissed = true;
+    this.closed();
     return true;
+  }
+  /** Resolves once the overlay has closed, by `dismiss` or by the test calling `expire`. */
+  onDidDismiss(): Promise<void> {
+    return this.didDismiss;
+  }
+  /** The overlay closes by itself (its duration ran out, or a tap on the backdrop). */
+  expire(): void {
+    this.dismissed = true;
+    this.closed();
   }
 }
 

@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { readDemoConfig } from '../config.ts';
-import { homeWidgets, sizeGuide } from '../db/catalogue.queries.ts';
+import { contentPage, homeWidgets, sizeGuide } from '../db/catalogue.queries.ts';
+import { morePages } from '../db/content.queries.ts';
 import { escapeXml } from '../seed/pictures.ts';
 import type { AppContext } from './context.ts';
-import { refusalBody } from './errors.ts';
+import { Refusal, refusalBody } from './errors.ts';
 import { imagePath } from './images.routes.ts';
+import { contentLink, outsideLink } from './list-keys.ts';
 import { storeRoute } from './store-route.ts';
 
 /** Display options shared by the store's replies. */
@@ -58,4 +60,23 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
           },
     ),
   }));
+
+  // Names go out HTML-escaped, as the store's pages do; the app shows "&amp;" as "&".
+  storeRoute(app, 'more', null, () => ({
+    pages: [
+      { display_name: 'My Account', link: contentLink('account') },
+      ...morePages(ctx.db).map((p) => ({ display_name: p.title.replace(/&/g, '&amp;'), link: contentLink(p.name) })),
+      { display_name: 'Store Finder', link: outsideLink(STORE_FINDER_URL) },
+    ],
+  }));
+
+  storeRoute(app, 'more/:name', null, ({ path }) => {
+    const name = path['name'] ?? '';
+    const page = PAGE_NAME.test(name) ? contentPage(ctx.db, name) : undefined;
+    if (!page) throw new Refusal('Page not found', 404);
+    return { title: page.title, page: page.content };
+  });
 }
+
+export const STORE_FINDER_URL = 'https://example.com/velmora/stores';
+const PAGE_NAME = /^[a-z0-9_-]{1,60}$/;

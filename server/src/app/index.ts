@@ -10,6 +10,7 @@ import { contentRoutes } from './content.routes.ts';
 import type { AppContext } from './context.ts';
 import { installEnvelope } from './envelope.ts';
 import { imageRoutes } from './images.routes.ts';
+import { productRoutes } from './product.routes.ts';
 import { SessionStore } from './sessions.ts';
 import { registerStatic } from './static.ts';
 
@@ -31,6 +32,7 @@ const areas: ((app: FastifyInstance, ctx: AppContext) => void)[] = [
   accountRoutes,
   checkoutRoutes,
   imageRoutes,
+  productRoutes,
 ];
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {

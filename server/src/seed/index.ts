@@ -2,6 +2,7 @@ import type { Db } from '../db/open.ts';
 import { transaction } from '../db/open.ts';
 import { DEFAULT_SEED, generateCatalogue } from './generate.ts';
 import type { Catalogue } from './generate.ts';
+import { seedAccounts } from './accounts.ts';
 import { insertCatalogueExtras } from './catalogue-extras.ts';
 
 /** Table each generated list goes into, in foreign-key order. */
@@ -46,6 +47,7 @@ export function insertCatalogue(db: Db, catalogue: Catalogue): void {
 
 /** Seeds the demo catalogue when the database holds no products yet. Returns whether it seeded. */
 export function ensureSeeded(db: Db, seed: string = DEFAULT_SEED): boolean {
+  seedAccounts(db);
   const row = db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number };
   if (row.n > 0) return false;
   insertCatalogue(db, generateCatalogue(seed));

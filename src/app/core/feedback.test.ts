@@ -54,5 +54,18 @@ describe('LoadingService', () => {
     expect(platform.loadings.created.every((l) => (l.options as { duration: number }).duration === 3000)).toBe(true);
     await loading.stopLoading();
     expect(platform.loadings.created.map((l) => l.dismissed)).toEqual([false, true]);
+    await loading.stopLoading();
+    expect(platform.loadings.created.map((l) => l.dismissed)).toEqual([true, true]);
+  });
+
+  it('does not spend a stop on an indicator that already closed by itself', async () => {
+    const platform = setUpTestPlatform();
+    const loading = TestBed.inject(LoadingService);
+    await loading.showLoading();
+    await loading.showLoading();
+    platform.loadings.created[1]!.expire();
+    await settle();
+    await loading.stopLoading();
+    expect(platform.loadings.created[0]!.dismissed).toBe(true);
   });
 });

@@ -1,16 +1,58 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AlertMessageService } from '../../core/alert-message.service';
+import { ApiConnectionService } from '../../core/api-connection.service';
+import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
+import { AuthenticationService } from '../authentication.service';
+import { emailValidators, showFieldError } from '../email-rule';
 
-/** Placeholder until this screen is built. */
+export const RESET_SENT_MSG = 'Please check your inbox, we have sent instructions to reset your password.';
+
+/** Asks the store to e-mail password reset instructions. */
 @Component({
   selector: 'app-forgot-password',
   templateUrl: './forgot-password.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: '../auth-form.scss',
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonButton, IonText, ConnectionCheckComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ForgotPasswordPage {}
+export class ForgotPasswordPage {
+  protected readonly api = inject(ApiConnectionService);
+  protected readonly auth = inject(AuthenticationService);
+  private readonly alerts = inject(AlertMessageService);
+  private readonly navCtrl = inject(NavController);
+
+  readonly form = new FormGroup({
+    uname: new FormControl('', { nonNullable: true, validators: emailValidators }),
+  });
+  protected readonly fieldError = showFieldError;
+
+  constructor() {
+    this.auth.resetErrorFlags();
+  }
+
+  get username(): string {
+    return this.form.controls.uname.value;
+  }
+
+  async sendEmail(): Promise<void> {
+    if (this.form.invalid) {
+      this.auth.loginerrorflag = true;
+      return;
+    }
+    if (await this.auth.send_password_email(this.username)) {
+      // A tap outside closes the alert without an answer, and the screen stays.
+      if (await this.alerts.presentAlert('', RESET_SENT_MSG, 'Return to login')) void this.navCtrl.pop();
+    }
+  }
+}

@@ -1,16 +1,146 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { AuthenticationService } from '../../auth/authentication.service';
+import { AlertMessageService } from '../../core/alert-message.service';
+import { ApiConnectionService } from '../../core/api-connection.service';
+import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
+import { dataService } from '../../core/data.service';
+import { LoadingService } from '../../core/loading.service';
+import { isRecord } from '../../core/reply-guards';
+import {
+  WishlistChange, WishlistItem, WishlistOptions, priceBreakKey, readWishlistItems, readWishlistOptions, removalQuantity, wishlistChangeFor, wishlistPrice,
+} from './wishlist-record';
 
-/** Placeholder until this screen is built. */
+export const WISHLIST_PATH = '/mobile_app/v2/wishlist';
+export const REFRESH_CLOSE_MS = 1000;
+
+/** The signed-in shopper's wishlist, with prices by quantity, plus, minus and removal. */
 @Component({
   selector: 'app-wish-list',
   templateUrl: './wish-list.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './wish-list.page.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonButton, IonIcon, ConnectionCheckComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class WishListPage {}
+export class WishListPage {
+  protected readonly api = inject(ApiConnectionService);
+  private readonly data = inject(dataService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly nav = inject(NavController);
+  private readonly loading = inject(LoadingService);
+  private readonly alerts = inject(AlertMessageService);
+
+  readonly recieved_data = signal<WishlistItem[]>([]);
+  /** Key of the price break that applies, per entry (same order as the entries). */
+  readonly price_break_corrct_index = signal<number[]>([]);
+  options_settings: WishlistOptions = readWishlistOptions({});
+  readonly wishlistImage = signal(false);
+  readonly viewEntered = signal(false);
+  protected readonly signedIn = signal(false);
+
+  ionViewWillEnter(): void {
+    this.auth.loginRegisterRedirect = false;
+    void this.load_page_content();
+  }
+
+  async load_page_content(): Promise<void> {
+    this.showEntries([]);
+    this.wishlistImage.set(false);
+    this.viewEntered.set(false);
+    const active = await this.auth.isUserAccountActive();
+    this.signedIn.set(this.auth.userHasLogged === true);
+    if (active === true) await this.getWishlist();
+  }
+
+  async getWishlist(): Promise<void> {
+    await this.loading.showLoading();
+    try {
+      const reply = await this.api.post({ url: WISHLIST_PATH, postParams: { sync_products: JSON.stringify(this.data.sync_products) } });
+      if (isRecord(reply)) {
+        this.options_settings = readWishlistOptions(reply['options']);
+        this.showEntries(readWishlistItems(reply['wish_list']));
+      }
+    } finally {
+      this.viewEntered.set(true);
+      await this.loading.stopLoading();
+    }
+  }
+
+  hasWishlist(): boolean {
+    return this.viewEntered() && (this.signedIn() || this.recieved_data().length > 0);
+  }
+
+  protected price(index: number): string {
+    const item = this.recieved_data()[index];
+    return item ? wishlistPrice(item, this.price_break_corrct_index()[index] ?? 1, this.options_settings) : '';
+  }
+
+  protected picture(item: WishlistItem): string {
+    return item.image ? this.api.client_url + item.image : '';
+  }
+
+  async addSelected(item: WishlistItem): Promise<void> {
+    await this.sendChange(wishlistChangeFor(item, 1));
+  }
+
+  async removeSelected(item: WishlistItem): Promise<void> {
+    if (item.quantity === 1 && !(await this.confirmRemoval())) return;
+    await this.sendChange(wishlistChangeFor(item, -1));
+  }
+
+  async deleteItem(item: WishlistItem): Promise<void> {
+    if (!(await this.confirmRemoval())) return;
+    await this.sendChange(wishlistChangeFor(item, removalQuantity(item)));
+  }
+
+  open(item: WishlistItem): void {
+    if (!item.link) return;
+    this.data.current_product_id = item.link;
+    void this.nav.navigateForward(`${this.data.tab_menu_path}/product-detail/${this.data.getRandomInt(50001, 60000)}`);
+  }
+
+  goToSignin(): void {
+    void this.nav.navigateForward(`${this.data.tab_menu_path}/sign-in`);
+  }
+
+  async retry_page_content(): Promise<void> {
+    await this.api.networkConnectionCheck();
+    await this.load_page_content();
+  }
+
+  doRefresh(event: Event): void {
+    void this.retry_page_content();
+    setTimeout(() => void (event as RefresherCustomEvent).target?.complete(), REFRESH_CLOSE_MS);
+  }
+
+  private confirmRemoval(): Promise<boolean> {
+    return this.alerts.confirmationAlert('Confirmation', 'Remove from Wish List?', 'Cancel', 'Remove');
+  }
+
+  /** Adds the change to the pending list and sends the whole list; the list is emptied once the call completes. */
+  private async sendChange(change: WishlistChange): Promise<void> {
+    this.data.sync_products.push(change);
+    await this.loading.showLoading();
+    try {
+      const reply = await this.api.post({ url: WISHLIST_PATH, postParams: { sync_products: JSON.stringify(this.data.sync_products) } });
+      if (isRecord(reply) && Array.isArray(reply['wish_list'])) this.showEntries(readWishlistItems(reply['wish_list']));
+    } finally {
+      this.data.sync_products = [];
+      await this.loading.stopLoading();
+    }
+  }
+
+  private showEntries(items: WishlistItem[]): void {
+    this.recieved_data.set(items);
+    this.price_break_corrct_index.set(items.map(priceBreakKey));
+  }
+}

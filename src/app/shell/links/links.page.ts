@@ -1,16 +1,104 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AuthenticationService } from '../../auth/authentication.service';
+import { ApiConnectionService } from '../../core/api-connection.service';
+import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
+import { dataService } from '../../core/data.service';
+import { LoadingService } from '../../core/loading.service';
+import { AppSettingsPort } from '../../core/platform/app-settings.port';
+import { InAppBrowserPort, STANDARD_BROWSER_SETTINGS } from '../../core/platform/in-app-browser.port';
+import { asRecord, asText, isNoAnswer } from '../../core/reply-guards';
 
-/** Placeholder until this screen is built. */
+/** The version the app information page shows. */
+export const APP_VERSION = '1.6.0';
+/** The maker's web site, as linked from the app information page. */
+export const MAKER_SITE_URL = 'https://www.orindel.example/?utm_source=ios_app';
+
+export const ACCOUNT_ROWS = [
+  { label: 'Account Details', route: 'account-detail' },
+  { label: 'Address Book', route: 'address-book' },
+  { label: 'Order History', route: 'order-history' },
+] as const;
+
+/** A page name as one path segment of the content call; null when it cannot be one. */
+export function pageSegment(name: string): string | null {
+  if (name === '' || name === '.' || name === '..') return null;
+  return encodeURIComponent(name);
+}
+
+/** One content page: the store's markup, the account page, or the app information. */
 @Component({
   selector: 'app-links',
   templateUrl: './links.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './links.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, ConnectionCheckComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LinksPage {}
+export class LinksPage {
+  protected readonly api = inject(ApiConnectionService);
+  protected readonly auth = inject(AuthenticationService);
+  private readonly data = inject(dataService);
+  private readonly loading = inject(LoadingService);
+  private readonly navCtrl = inject(NavController);
+  private readonly browser = inject(InAppBrowserPort);
+  private readonly appSettings = inject(AppSettingsPort);
+
+  protected readonly title = this.data.morePageLinkDisplayName;
+  protected readonly pageHtml = signal('');
+  protected readonly isAccount = signal(false);
+  protected readonly isApp_info = signal(false);
+  protected readonly accountRows = ACCOUNT_ROWS;
+  protected readonly version = APP_VERSION;
+  protected readonly makerSite = MAKER_SITE_URL;
+
+  constructor() {
+    void this.loadPage();
+  }
+
+  async loadPage(): Promise<void> {
+    await this.auth.isUserAccountActive();
+    this.data.morePageLink = this.data.morePageLink.replace('cms_', '');
+    const name = this.data.morePageLink;
+    this.isAccount.set(name === 'account');
+    this.isApp_info.set(name === 'app_info');
+    const segment = pageSegment(name);
+    if (segment === null) return;
+    void this.loading.showLoading();
+    const reply = await this.api.post({ url: '/mobile_app/v2/more/' + segment });
+    if (!isNoAnswer(reply)) this.pageHtml.set(asText(asRecord(reply)['page']));
+    await this.loading.stopLoading();
+  }
+
+  protected openAccountScreen(route: string): void {
+    void this.navCtrl.navigateForward(`${this.data.tab_menu_path}/${route}`);
+  }
+
+  protected async openMakerSite(event: Event): Promise<void> {
+    event.preventDefault();
+    await this.browser.open(this.makerSite, STANDARD_BROWSER_SETTINGS).catch(() => null);
+  }
+
+  protected manageSettings(): void {
+    void this.appSettings.openAppSettings().catch(() => false);
+  }
+
+  protected async signOut(): Promise<void> {
+    if (await this.auth.logout()) void this.navCtrl.pop();
+  }
+
+  async retry(): Promise<void> {
+    await this.api.networkConnectionCheck();
+    await this.loadPage();
+  }
+}

@@ -1,16 +1,108 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AuthenticationService } from '../../auth/authentication.service';
+import { ApiConnectionService } from '../../core/api-connection.service';
+import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
+import { dataService } from '../../core/data.service';
+import { LoadingService } from '../../core/loading.service';
+import { asRecord, asRecords, asText, isNoAnswer } from '../../core/reply-guards';
+import { WidgetLinkNavigator } from '../widget-link';
 
-/** Placeholder until this screen is built. */
+export interface MoreEntry {
+  display_name: string;
+  link: string;
+}
+
+export const REFRESHER_CLOSE_MS = 1000;
+
+/** The store's names come HTML-escaped; the first "&amp;" shows as "&". */
+export function readMoreEntries(reply: unknown): MoreEntry[] {
+  return asRecords(asRecord(reply)['pages']).map((entry) => {
+    const name = asText(entry['display_name']);
+    return { display_name: name.includes('&amp;') ? name.replace('amp;', '') : name, link: asText(entry['link']) };
+  });
+}
+
+/** The Account tab's root: the store's content entries and Sign Out. */
 @Component({
   selector: 'app-more',
   templateUrl: './more.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonList, IonItem, IonLabel, IonIcon, ConnectionCheckComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MorePage {}
+export class MorePage {
+  protected readonly api = inject(ApiConnectionService);
+  protected readonly auth = inject(AuthenticationService);
+  private readonly data = inject(dataService);
+  private readonly loading = inject(LoadingService);
+  private readonly navCtrl = inject(NavController);
+  private readonly links = inject(WidgetLinkNavigator);
+
+  protected readonly pages = signal<MoreEntry[]>([]);
+
+  constructor() {
+    void this.loadContent();
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    await this.auth.isUserAccountActive();
+    if (this.auth.loginRegisterRedirect) {
+      this.data.morePageLink = 'cms_account';
+      this.data.morePageLinkDisplayName = 'My Account';
+      void this.navCtrl.navigateForward(`${this.data.tab_menu_path}/links`);
+      this.auth.loginRegisterRedirect = false;
+    }
+  }
+
+  async loadContent(): Promise<void> {
+    await this.auth.isUserAccountActive();
+    this.pages.set([]);
+    void this.loading.showLoading();
+    const reply = await this.api.post({ url: '/mobile_app/v2/more' });
+    if (!isNoAnswer(reply)) this.pages.set(readMoreEntries(reply));
+    await this.loading.stopLoading();
+  }
+
+  async openEntry(entry: MoreEntry): Promise<void> {
+    const link = entry.link;
+    if (!link) return;
+    if (link.includes('popup_')) {
+      await this.links.openPopupLink(link);
+      return;
+    }
+    this.data.morePageLink = link;
+    this.data.morePageLinkDisplayName = entry.display_name;
+    if (link.replace('cms_', '') === 'account') {
+      const active = await this.auth.isUserAccountActive();
+      void this.navCtrl.navigateForward(`${this.data.tab_menu_path}/${active === true ? 'links' : 'sign-in'}`);
+      return;
+    }
+    void this.navCtrl.navigateForward(`${this.data.tab_menu_path}/links`);
+  }
+
+  protected signOut(): void {
+    void this.auth.logout();
+  }
+
+  protected async doRefresh(event: RefresherCustomEvent): Promise<void> {
+    setTimeout(() => void event.target.complete(), REFRESHER_CLOSE_MS);
+    await this.api.networkConnectionCheck();
+    await this.loadContent();
+  }
+
+  async retry(): Promise<void> {
+    await this.api.networkConnectionCheck();
+    await this.loadContent();
+  }
+}

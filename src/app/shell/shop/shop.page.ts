@@ -1,47 +1,118 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AuthenticationService } from '../../auth/authentication.service';
 import { ApiConnectionService } from '../../core/api-connection.service';
+import { CLIENT_CONFIG } from '../../core/client-config';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
+import { BasketReminderOption, dataService } from '../../core/data.service';
 import { LoadingService } from '../../core/loading.service';
-import { asRecords, asText, isNoAnswer, JsonRecord } from '../../core/reply-guards';
+import { asArray, asNumber, asRecord, asText, isNoAnswer, isRecord } from '../../core/reply-guards';
+import { WidgetLinkNavigator } from '../widget-link';
+import { CategorySliderComponent } from '../widgets/category-slider.component';
+import { HomeWidget, WidgetCategory, WidgetImage, readHomeWidget } from '../widgets/home-widget';
+import { PromoDualComponent } from '../widgets/promo-dual.component';
+import { PromoSingleComponent } from '../widgets/promo-single.component';
+import { PromoSliderComponent } from '../widgets/promo-slider.component';
+import { BasketReminderService } from './basket-reminder.service';
+import { PushRegistrationService } from './push-registration.service';
 
-/** The home page: the store's widgets. */
+export const REFRESHER_CLOSE_MS = 1000;
+
+function readBasketReminder(value: unknown): false | BasketReminderOption {
+  if (!isRecord(value)) return false;
+  const time = value['time'];
+  return { message: asText(value['message']), time: typeof time === 'number' ? time : asNumber(time, NaN) };
+}
+
+/** The home page: runs the app's start-up and shows the store's widgets. */
 @Component({
   selector: 'app-shop',
   templateUrl: './shop.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, ConnectionCheckComponent],
+  styleUrl: './shop.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    ConnectionCheckComponent,
+    PromoSingleComponent,
+    PromoDualComponent,
+    PromoSliderComponent,
+    CategorySliderComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShopPage {
   protected readonly api = inject(ApiConnectionService);
+  protected readonly data = inject(dataService);
+  private readonly config = inject(CLIENT_CONFIG);
   private readonly loading = inject(LoadingService);
-  protected readonly widget_array = signal<JsonRecord[]>([]);
+  private readonly auth = inject(AuthenticationService);
+  private readonly links = inject(WidgetLinkNavigator);
+  private readonly push = inject(PushRegistrationService);
+  private readonly reminder = inject(BasketReminderService);
+
+  protected readonly widget_array = signal<HomeWidget[]>([]);
 
   constructor() {
-    void this.loadHomeData();
+    void this.startUp();
   }
 
-  protected imagesOf(widget: JsonRecord): JsonRecord[] {
-    return asRecords(widget['images']);
+  /** Device information, push registration (production builds), the account check, then the home data. */
+  async startUp(): Promise<void> {
+    void this.api.networkConnectionCheck();
+    await this.api.getDeviceInfo();
+    if (this.config.config === 'prod') await this.push.registerForPush();
+    await this.auth.isUserAccountActive();
+    await this.loadHomeData();
   }
 
-  protected text(value: unknown): string {
-    return asText(value);
-  }
-
-  async loadHomeData(): Promise<void> {
+  /** True when the server answered; without an answer the widgets on show stay. */
+  async loadHomeData(): Promise<boolean> {
     void this.loading.showLoading();
     const reply = await this.api.post({ url: '/mobile_app/v2/home' });
-    void this.loading.stopLoading();
-    if (isNoAnswer(reply) || typeof reply !== 'object') return;
-    this.widget_array.set(asRecords((reply as JsonRecord)['widgets']));
+    await this.loading.stopLoading();
+    if (isNoAnswer(reply)) return false;
+    const record = asRecord(reply);
+    const options = asRecord(record['options']);
+    this.data.address_lookup = options['address_lookup'] === true;
+    this.data.basket_reminder = readBasketReminder(options['basket_reminder']);
+    const widgets = asArray(record['widgets']).map(readHomeWidget);
+    for (const widget of widgets) {
+      if (widget.type === 'promo_slider') widget.images.forEach((image) => (image.spinnerLoader = false));
+    }
+    this.widget_array.set(widgets);
+    this.reminder.attach();
+    return true;
+  }
+
+  widgetNavigation(link: string, name: string): void {
+    this.links.widgetNavigation(link, name);
+  }
+
+  protected openImage(image: WidgetImage): void {
+    this.widgetNavigation(image.link, image.display_name);
+  }
+
+  protected openCategory(category: WidgetCategory): void {
+    this.widgetNavigation(category.link, category.name);
+  }
+
+  protected doRefresh(event: RefresherCustomEvent): void {
+    void this.loadHomeData();
+    setTimeout(() => void event.target.complete(), REFRESHER_CLOSE_MS);
   }
 
   async retry_page_content(): Promise<void> {
     await this.api.networkConnectionCheck();
-    await this.loadHomeData();
+    await this.startUp();
   }
 }

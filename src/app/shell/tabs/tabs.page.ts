@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { TabsContainerComponent } from './tabs-container.component';
 import { BasketService } from '../../basket/basket.service';
 import { dataService, TabName } from '../../core/data.service';
 
@@ -17,7 +17,7 @@ interface TabButton {
   selector: 'app-tabs',
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon],
+  imports: [TabsContainerComponent, IonTabBar, IonTabButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage {

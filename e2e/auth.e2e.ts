@@ -1,0 +1,124 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { collectPageErrors, expect, storageKey, tab, test } from './harness/fixtures';
+
+const API_TOKEN = (JSON.parse(readFileSync('config/demo.json', 'utf8')) as { apiToken: string }).apiToken;
+
+/** Opens the sign-in screen the way a shopper does: Account tab, then the account entry. */
+async function openSignIn(page: Page) {
+  await page.goto('/');
+  await tab(page, 'Account').click();
+  await page.locator('app-more').getByRole('button', { name: 'My Account' }).click();
+  const signIn = page.locator('app-sign-in:not(.ion-page-hidden)');
+  await expect(signIn.getByRole('heading', { name: 'Your Details' })).toBeVisible();
+  return signIn;
+}
+
+test.describe('sign-in', () => {
+  test('the account entry asks for a sign-in and then opens "My Account" by itself', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    const signIn = await openSignIn(page);
+    await expect(signIn.getByText('Login to your account to view the account page')).toBeVisible();
+    await signIn.getByLabel('Email Address').fill('demo@velmora.test');
+    await signIn.getByLabel('Password', { exact: true }).fill('velmora1');
+    await signIn.getByRole('button', { name: 'Sign In' }).click();
+
+    const account = page.locator('app-links:not(.ion-page-hidden)');
+    await expect(account.locator('ion-title')).toHaveText('My Account');
+    for (const row of ['Account Details', 'Address Book', 'Order History']) await expect(account.getByText(row)).toBeVisible();
+    await expect(account.getByRole('button', { name: 'Sign Out' })).toBeVisible();
+    expect(await page.evaluate((k) => localStorage.getItem(k), storageKey('zq_userloginemail'))).toBe('"demo@velmora.test"');
+    expect(errors).toEqual([]);
+  });
+
+  test('form rules: both fields at once, a capital letter refused before any request, a wrong password', async ({ page }) => {
+    const signIn = await openSignIn(page);
+    const logins: string[] = [];
+    page.on('request', (r) => void (r.url().endsWith('/mobile_app/v2/login') && logins.push(r.url())));
+
+    await signIn.getByRole('button', { name: 'Sign In' }).click();
+    await expect(signIn.getByText('Email is required.')).toBeVisible();
+    await expect(signIn.getByText('Password is required.')).toBeVisible();
+
+    await signIn.getByLabel('Email Address').fill('Demo@velmora.test');
+    await signIn.getByLabel('Password', { exact: true }).fill('velmora1');
+    await expect(signIn.getByText('Please provide a valid email.')).toBeVisible();
+    await signIn.getByRole('button', { name: 'Sign In' }).click();
+    expect(logins).toEqual([]);
+
+    await signIn.getByLabel('Email Address').fill('demo@velmora.test');
+    await signIn.getByLabel('Password', { exact: true }).fill('not-the-password');
+    await signIn.getByRole('button', { name: 'Sign In' }).click();
+    await expect(signIn.getByText('Incorrect Log In Details')).toBeVisible();
+    expect(logins).toHaveLength(1);
+  });
+
+  test('the password toggle shows only with a password, and reveals it', async ({ page }) => {
+    const signIn = await openSignIn(page);
+    await expect(signIn.getByRole('button', { name: /password$/ })).toHaveCount(0);
+    const password = signIn.getByLabel('Password', { exact: true });
+    await password.fill('secret');
+    await expect(password).toHaveAttribute('type', 'password');
+    await signIn.getByRole('button', { name: 'Hide password' }).click();
+    await expect(password).toHaveAttribute('type', 'text');
+    await expect(signIn.getByRole('button', { name: 'Show password' })).toBeVisible();
+  });
+
+  test('a guest sign-in left over from an earlier run is signed out at start-up', async ({ page }) => {
+    await page.addInitScript(
+      ([login, email, guest]) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem(login!, 'true');
+        localStorage.setItem(email!, '"guest@example.com"');
+        localStorage.setItem(guest!, 'true');
+      },
+      [storageKey('zq_login'), storageKey('zq_userloginemail'), storageKey('zqGuestLogin')],
+    );
+    const logout = page.waitForRequest((r) => r.url().endsWith('/mobile_app/v2/logout'));
+    await page.goto('/');
+    await logout;
+    await expect(page.locator('app-shop').getByRole('img', { name: 'The Winter Sale' })).toBeVisible();
+    await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), storageKey('zq_login'))).toBeNull();
+    await tab(page, 'Account').click();
+    const more = page.locator('app-more');
+    await expect(more.getByRole('button', { name: 'My Account' })).toBeVisible();
+    await expect(more.getByRole('button', { name: 'Sign Out' })).toHaveCount(0);
+  });
+});
+
+test.describe('forgotten password', () => {
+  test('an accepted request shows the alert, and "Return to login" goes back', async ({ page }) => {
+    const signIn = await openSignIn(page);
+    await signIn.getByRole('button', { name: 'Forgotten Password?' }).click();
+    const reset = page.locator('app-forgot-password:not(.ion-page-hidden)');
+    await expect(reset.locator('ion-title')).toHaveText('Reset Password');
+    await reset.getByLabel('Enter your email address').fill('shopper8@velmora.test');
+    await reset.getByRole('button', { name: 'Send Email' }).click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert.getByText('Please check your inbox, we have sent instructions to reset your password.')).toBeVisible();
+    await alert.getByRole('button', { name: 'Return to login' }).click();
+    await expect(page).toHaveURL(/\/sign-in$/);
+    await expect(page.locator('app-sign-in:not(.ion-page-hidden)').getByRole('heading', { name: 'Your Details' })).toBeVisible();
+  });
+
+  test('a refused request shows the server message', async ({ page, baseURL }) => {
+    // Three requests use up the address's allowance for the next quarter of an hour.
+    for (let i = 0; i < 3; i++) {
+      const res = await page.request.post(`${baseURL}/mobile_app/v2/forgot_password`, {
+        headers: { Authorization: `api_token: ${API_TOKEN}` },
+        form: { email: 'shopper7@velmora.test' },
+      });
+      expect(await res.json()).toEqual({ success: true });
+    }
+    const signIn = await openSignIn(page);
+    await signIn.getByRole('button', { name: 'Forgotten Password?' }).click();
+    const reset = page.locator('app-forgot-password:not(.ion-page-hidden)');
+    await reset.getByRole('button', { name: 'Send Email' }).click();
+    await expect(reset.getByText('Email is required.')).toBeVisible();
+    await reset.getByLabel('Enter your email address').fill('shopper7@velmora.test');
+    await reset.getByRole('button', { name: 'Send Email' }).click();
+    await expect(reset.getByText('Too many password reset requests for this address. Please try again in 15 minutes.')).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+});

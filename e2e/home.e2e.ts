@@ -1,0 +1,83 @@
+import { collectPageErrors, expect, test } from './harness/fixtures';
+
+test.describe('home page', () => {
+  test.beforeEach(async ({ context }) => {
+    // Outside pages never leave the machine.
+    await context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Outside</title>' }));
+  });
+
+  test('start-up shows the seeded widgets, and the slider advances by itself', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await page.goto('/');
+    const shop = page.locator('app-shop');
+    await expect(shop.getByRole('img', { name: 'The Winter Sale' })).toBeVisible();
+    await expect(shop.locator('app-category-slider').getByText('Knitwear')).toBeAttached();
+    await expect(shop.getByRole('img', { name: 'Fresh arrivals every week' })).toBeVisible();
+    await expect(shop.getByText('Built for the cold')).toBeAttached();
+    await expect(shop.getByRole('img', { name: 'Delivered by e-mail in minutes' })).toBeAttached();
+
+    const slider = shop.locator('app-promo-slider');
+    await expect(slider.locator('.swiper-pagination-bullet')).toHaveCount(4);
+    const active = slider.locator('swiper-slide.swiper-slide-active img');
+    await expect(active).toHaveAttribute('alt', 'The Winter Sale');
+    await expect(active).not.toHaveAttribute('alt', 'The Winter Sale', { timeout: 15_000 });
+    expect(errors).toEqual([]);
+  });
+
+  test('a product slide opens the product page, a list widget the product list', async ({ page }) => {
+    await page.goto('/');
+    const slider = page.locator('app-shop app-promo-slider');
+    await slider.locator('.swiper-pagination-bullet').nth(3).click();
+    const productSlide = slider.locator('swiper-slide.swiper-slide-active');
+    await expect(productSlide).toHaveAttribute('aria-label', /4 \/ 4/);
+    await productSlide.getByRole('button').click();
+    await expect(page).toHaveURL(/\/tabs\/home\/product-detail\/\d+$/);
+    await expect(page.locator('app-product-detail')).toBeVisible();
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/home\/shop$/);
+    await page.locator('app-shop').getByRole('button', { name: 'Fresh arrivals every week' }).click();
+    await expect(page).toHaveURL(/\/tabs\/home\/products-list\/\d+$/);
+  });
+
+  test('a content widget opens its page; a category chosen twice opens twice', async ({ page }) => {
+    await page.goto('/');
+    const shop = page.locator('app-shop');
+    await shop.getByRole('button', { name: 'About Us' }).click();
+    const links = page.locator('app-links');
+    await expect(links.locator('ion-title')).toHaveText('About Us');
+    await expect(links.getByRole('heading', { name: 'Made to be lived in' })).toBeVisible();
+    await links.getByRole('button', { name: 'Back' }).click();
+
+    for (let i = 0; i < 2; i++) {
+      await expect(page).toHaveURL(/\/tabs\/home\/shop$/);
+      await shop.locator('app-category-slider ion-segment-button', { hasText: 'New In' }).click();
+      await expect(page).toHaveURL(/\/tabs\/home\/products-list\/\d+$/);
+      await page.goBack();
+    }
+  });
+
+  test('an outside widget opens the page in the in-app browser', async ({ page }) => {
+    await page.goto('/');
+    const popup = page.waitForEvent('popup');
+    await page.locator('app-shop').getByRole('button', { name: 'Delivered by e-mail in minutes' }).click();
+    expect((await popup).url()).toBe('https://example.com/velmora/gift-cards');
+    await expect(page).toHaveURL(/\/tabs\/home\/shop$/);
+  });
+
+  test('pull-to-refresh loads the home data again', async ({ page }) => {
+    test.setTimeout(30_000);
+    await page.goto('/');
+    await expect(page.locator('app-shop').getByRole('img', { name: 'The Winter Sale' })).toBeVisible();
+    const reload = page.waitForRequest((r) => r.url().endsWith('/mobile_app/v2/home'));
+    // A finger pulling the top of the page down.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
+    await touch('touchStart', 200);
+    for (let y = 210; y <= 560; y += 10) await touch('touchMove', y);
+    await touch('touchEnd', 560);
+    await reload;
+    await expect(page.locator('app-shop').getByRole('img', { name: 'The Winter Sale' })).toBeVisible();
+  });
+});

@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+import { collectPageErrors, expect, tab, test } from './harness/fixtures';
+
+const visible = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
+
+async function openMore(page: Page) {
+  await page.goto('/');
+  await tab(page, 'Account').click();
+  const more = visible(page, 'app-more');
+  await expect(more.locator('ion-title')).toHaveText('More');
+  await expect(more.getByRole('button', { name: 'My Account' })).toBeVisible();
+  return more;
+}
+
+async function signInFromMore(page: Page, email: string) {
+  const more = await openMore(page);
+  await more.getByRole('button', { name: 'My Account' }).click();
+  const signIn = visible(page, 'app-sign-in');
+  await signIn.getByLabel('Email Address').fill(email);
+  await signIn.getByLabel('Password', { exact: true }).fill('velmora1');
+  await signIn.getByRole('button', { name: 'Sign In' }).click();
+  await expect(visible(page, 'app-links').locator('ion-title')).toHaveText('My Account');
+  return more;
+}
+
+test.describe('More page and content pages', () => {
+  test('lists the store entries; a content page shows its markup; app information', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    const more = await openMore(page);
+    for (const name of ['About Us', 'Delivery Information', 'Returns & Refunds', 'Terms & Conditions', 'App Information', 'Store Finder']) {
+      await expect(more.getByRole('button', { name, exact: true })).toBeVisible();
+    }
+    await expect(more.getByRole('button', { name: 'Sign Out' })).toHaveCount(0);
+
+    await more.getByRole('button', { name: 'Delivery Information' }).click();
+    const content = visible(page, 'app-links');
+    await expect(content.locator('ion-title')).toHaveText('Delivery Information');
+    await expect(content.getByRole('cell', { name: 'Nominated day' })).toBeVisible();
+    await content.getByRole('button', { name: 'Back' }).click();
+
+    await more.getByRole('button', { name: 'App Information' }).click();
+    const info = visible(page, 'app-links');
+    await expect(info.getByText('Version:')).toBeVisible();
+    await expect(info.getByText('1.6.0', { exact: true })).toBeVisible();
+    await expect(info.getByRole('link', { name: 'Orindel' })).toHaveAttribute('href', /utm_source=ios_app/);
+    await expect(info.getByRole('button', { name: 'Manage Settings' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('markup from the server never runs scripts or event handlers', async ({ page }) => {
+    await page.route('**/mobile_app/v2/more/about-us', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          page: '<h2>Our story</h2><script>window.__ran = "script"</script><img src="/missing.png" alt="Studio" onerror="window.__ran = \'onerror\'">',
+        }),
+      }),
+    );
+    const more = await openMore(page);
+    await more.getByRole('button', { name: 'About Us' }).click();
+    const content = visible(page, 'app-links');
+    await expect(content.getByRole('heading', { name: 'Our story' })).toBeVisible();
+    await expect(content.getByRole('img', { name: 'Studio' })).toBeAttached();
+    await expect(content.locator('.page-html script')).toHaveCount(0);
+    await expect(content.locator('.page-html img[onerror]')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
+  });
+
+  test('sign out from the More page: confirmation, toast, list kept', async ({ page }) => {
+    await signInFromMore(page, 'shopper9@velmora.test');
+    await visible(page, 'app-links').getByRole('button', { name: 'Back' }).click();
+    const more = visible(page, 'app-more');
+    await more.getByRole('button', { name: 'Sign Out' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByText('Confirmation')).toBeVisible();
+    await expect(dialog.getByText('Are you sure want to sign out?')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Sign Out' }).click();
+    await expect(page.getByText('Logged out successfully')).toBeVisible();
+    await expect(more.getByRole('button', { name: 'Sign Out' })).toHaveCount(0);
+    await expect(more.getByRole('button', { name: 'About Us' })).toBeVisible();
+  });
+
+  test('a sign-out that cannot reach the store says so and keeps the shopper signed in', async ({ page }) => {
+    await signInFromMore(page, 'shopper10@velmora.test');
+    const content = visible(page, 'app-links');
+    await page.route('**/mobile_app/v2/logout', (route) => route.abort('connectionfailed'));
+    await content.getByRole('button', { name: 'Sign Out' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Sign Out' }).click();
+    await expect(page.getByText('Could not sign out. Please check your connection and try again.')).toBeVisible();
+    await expect(page.getByText('Logged out successfully')).toHaveCount(0);
+    await expect(content.getByText('Account Details')).toBeVisible();
+    await expect(content.getByRole('button', { name: 'Sign Out' })).toBeVisible();
+  });
+});

@@ -1,0 +1,102 @@
+import { openDatabase } from '../server/src/db/open.ts';
+import { productReply } from '../server/src/app/product.routes.ts';
+import { ensureSeeded } from '../server/src/seed/index.ts';
+
+/**
+ * Facts about the seeded catalogue, read from a private copy of the same deterministic seed the
+ * demo server starts with, so journeys can pick products by what they offer rather than by id.
+ */
+
+type Json = Record<string, any>;
+
+let db: ReturnType<typeof openDatabase> | null = null;
+function catalogue() {
+  if (!db) {
+    db = openDatabase(':memory:');
+    ensureSeeded(db);
+  }
+  return db;
+}
+
+const productCount = () => (catalogue().prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number }).n;
+const product = (id: number): Json => (productReply(catalogue(), id, 'http://e2e.test') as Json).product;
+const amount = (text: string) => `£${Number(text).toLocaleString('en-GB', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
+export interface VariantProduct {
+  id: number;
+  title: string;
+  firstGroup: string;
+  secondGroup: string;
+  colour: string;
+  otherColour: string;
+  soldOutSize: string;
+  dearSize: string;
+  dearVariantId: number;
+  basePrice: string;
+  dearPrice: string;
+  /** An in-stock variant in another colour, to start a basket with. */
+  other: { product_id: number; colour: string };
+}
+
+/** A two-group product whose chosen colour has pictures, a sold-out size and a dearer in-stock size. */
+export function variantProduct(): VariantProduct {
+  for (let id = 1; id <= productCount(); id++) {
+    const p = product(id);
+    if (p.attributes.length !== 2 || Object.keys(p.price_breaks).length !== 1 || p.attributes[1].values.length > 6) continue;
+    const base = p.price_breaks['1'].price as string;
+    if (p.price_breaks['1'].sale_price !== undefined) continue;
+    const colours = p.attribute_children[0].values as Json[];
+    for (const c of colours) {
+      const sizes = c.values[1].values as Json[];
+      const sold = sizes.find((s) => s.child.stock === 0);
+      const dear = sizes.find((s) => s.child.stock >= 5 && s.child.price_breaks['1'].price !== base && s.child.price_breaks['1'].sale_price === undefined);
+      const otherColour = colours.find((o) => o.id !== c.id && (o.values[1].values as Json[]).some((s) => s.child.stock > 0 || s.child.stock === -1));
+      if (!sold || !dear || !otherColour || c.images.length === 0) continue;
+      const otherVariant = (otherColour.values[1].values as Json[]).find((s) => s.child.stock > 0 || s.child.stock === -1)!;
+      return {
+        id,
+        title: p.title,
+        firstGroup: p.attributes[0].name,
+        secondGroup: p.attributes[1].name,
+        colour: c.name,
+        otherColour: otherColour.name,
+        soldOutSize: sold.name,
+        dearSize: dear.name,
+        dearVariantId: dear.child.product_id,
+        basePrice: amount(base),
+        dearPrice: amount(dear.child.price_breaks['1'].price),
+        other: { product_id: otherVariant.child.product_id, colour: otherColour.name },
+      };
+    }
+  }
+  throw new Error('No seeded product fits the variant journey');
+}
+
+/** In-stock single-variant-free products with at least `minStock` units, distinct, for basket journeys. */
+export function stockedVariants(count: number, skip = 0, minStock = 10): { parent: number; product_id: number; title: string; price: string }[] {
+  const rows = catalogue()
+    .prepare(
+      `SELECT v.id, v.product_id, p.title FROM variants v JOIN products p ON p.id = v.product_id
+        WHERE v.stock >= ? AND v.position = 1 ORDER BY v.product_id LIMIT ? OFFSET ?`,
+    )
+    .all(minStock, count, skip) as { id: number; product_id: number; title: string }[];
+  return rows.map((r) => ({ parent: r.product_id, product_id: r.id, title: r.title, price: '1.00' }));
+}
+
+/** A product with a review longer than 200 characters, and that review's opening words. */
+export function productWithLongReview(): { id: number; title: string; opening: string } {
+  const row = catalogue()
+    .prepare(`SELECT r.product_id, r.content, p.title FROM reviews r JOIN products p ON p.id = r.product_id WHERE length(r.content) > 210 ORDER BY r.product_id LIMIT 1`)
+    .get() as { product_id: number; content: string; title: string };
+  return { id: row.product_id, title: row.title, opening: row.content.slice(0, 40) };
+}
+
+/** A basket line as the app stores it. */
+export function basketLine(parent: number, productId: number, quantity = 1, price = '1.00') {
+  return { parent_product_id: String(parent), product_id: String(productId), quantity, price, attributes: [] as string[] };
+}
+
+/** The first variant of a product. */
+export function firstVariant(productId: number): number {
+  return (catalogue().prepare('SELECT id FROM variants WHERE product_id = ? ORDER BY position LIMIT 1').get(productId) as { id: number }).id;
+}

@@ -1,0 +1,45 @@
+import type { Db } from './open.ts';
+import { stmt, transaction } from './open.ts';
+
+export interface LoginAccount {
+  id: number;
+  email: string;
+  password_hash: string | null;
+  first_name: string;
+  last_name: string;
+}
+
+/** A shopper who may sign in with a password: not a guest record, and active. */
+export function findLoginAccount(db: Db, email: string): LoginAccount | undefined {
+  return stmt(
+    db,
+    'SELECT id, email, password_hash, first_name, last_name FROM customers WHERE email = ? AND is_guest = 0 AND active = 1 AND password_hash IS NOT NULL',
+  ).get(email) as LoginAccount | undefined;
+}
+
+export function isAccountActive(db: Db, customerId: number): boolean {
+  return stmt(db, 'SELECT 1 FROM customers WHERE id = ? AND active = 1').get(customerId) !== undefined;
+}
+
+export function recentResetRequests(db: Db, email: string, since: number): number {
+  const row = stmt(db, 'SELECT COUNT(*) AS n FROM password_reset_outbox WHERE email = ? AND requested_at >= ?').get(email, since) as { n: number };
+  return row.n;
+}
+
+/** Queues a reset mail for the account that uses the address, if any; unknown addresses are recorded too. */
+export function recordResetRequest(db: Db, email: string, now: number): void {
+  transaction(db, () => {
+    const account = stmt(db, 'SELECT id FROM customers WHERE email = ? AND is_guest = 0 AND active = 1').get(email) as { id: number } | undefined;
+    stmt(db, 'INSERT INTO password_reset_outbox (email, customer_id, requested_at) VALUES (?, ?, ?)').run(email, account?.id ?? null, now);
+  });
+}
+
+export function registerPushDevice(db: Db, pushKey: string, customerId: number | null, platform: string, uuid: string, now: number): void {
+  transaction(db, () => {
+    stmt(
+      db,
+      `INSERT INTO push_devices (push_key, customer_id, platform, uuid, updated_at) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (push_key) DO UPDATE SET customer_id = excluded.customer_id, platform = excluded.platform, uuid = excluded.uuid, updated_at = excluded.updated_at`,
+    ).run(pushKey, customerId, platform, uuid, now);
+  });
+}

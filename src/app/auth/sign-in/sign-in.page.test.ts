@@ -1,0 +1,60 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { flush, setUpTestPlatform, TestPlatform } from '../../../testing/test-platform';
+import { AuthenticationService } from '../authentication.service';
+import { SignInPage } from './sign-in.page';
+
+describe('SignInPage', () => {
+  let platform: TestPlatform;
+  let page: SignInPage;
+  let auth: AuthenticationService;
+
+  beforeEach(() => {
+    platform = setUpTestPlatform();
+    auth = TestBed.inject(AuthenticationService);
+    page = runInInjectionContext(TestBed.inject(Injector), () => new SignInPage());
+  });
+
+  it.each([
+    ['', 'required'],
+    ['Demo@velmora.test', 'pattern'],
+    ['demo@velmora', 'pattern'],
+    ['demo@velmora.test ', 'pattern'],
+    ['demo@velmora.toolong', 'pattern'],
+    ['demo.o+x@velmora-shop.co.uk', null],
+  ])('e-mail %j fails %s', (value, error) => {
+    const control = page.form.controls.uname;
+    control.setValue(value);
+    expect(control.errors ? Object.keys(control.errors)[0] : null).toBe(error);
+  });
+
+  it('an invalid form raises the error flag and sends nothing', async () => {
+    page.form.setValue({ uname: 'Demo@velmora.test', upassword: 'velmora1' });
+    await page.signIn();
+    expect(auth.loginerrorflag).toBe(true);
+    expect(platform.http.requests).toHaveLength(0);
+  });
+
+  it('a successful sign-in sets the redirect flag and goes back', async () => {
+    platform.http.replyWith({ success: true });
+    page.form.setValue({ uname: 'demo@velmora.test', upassword: 'velmora1' });
+    await page.signIn();
+    await flush();
+    expect(auth.loginRegisterRedirect).toBe(true);
+    expect(platform.nav.popped).toBe(1);
+  });
+
+  it('a refused sign-in stays with "Incorrect Log In Details"', async () => {
+    platform.http.replyWith({ success: false, error_message: 'nope' });
+    page.form.setValue({ uname: 'demo@velmora.test', upassword: 'wrong' });
+    await page.signIn();
+    expect(auth.login_forgot_password_errormsg).toBe('Incorrect Log In Details');
+    expect(platform.nav.popped).toBe(0);
+  });
+
+  it('entering while signed in goes straight back', () => {
+    auth.userHasLogged = true;
+    page.ionViewWillEnter();
+    expect(platform.nav.popped).toBe(1);
+  });
+});

@@ -1,0 +1,5 @@
+declare module 'swiper-module/*' {
+  import type { SwiperModule } from 'swiper/types';
+  const module: SwiperModule;
+  export default module;
+}

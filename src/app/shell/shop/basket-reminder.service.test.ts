@@ -1,0 +1,75 @@
+import { TestBed } from '@angular/core/testing';
+import { BasketService } from '../../basket/basket.service';
+import { dataService } from '../../core/data.service';
+import { flush, setUpTestPlatform, TestPlatform } from '../../../testing/test-platform';
+import { BasketReminderService } from './basket-reminder.service';
+
+const line = (id: string) => ({ parent_product_id: '1', product_id: id, quantity: 1, price: '9.99', attributes: [] });
+
+describe('BasketReminderService', () => {
+  let platform: TestPlatform;
+  let data: dataService;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2026-12-22T10:00:00Z'));
+    platform = setUpTestPlatform();
+    data = TestBed.inject(dataService);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  async function withBasket(lines: unknown[]): Promise<BasketReminderService> {
+    platform.store.data.set('VelmBasketItems', JSON.stringify(lines));
+    await TestBed.inject(BasketService).loaded;
+    const reminder = TestBed.inject(BasketReminderService);
+    reminder.attach();
+    reminder.attach();
+    return reminder;
+  }
+
+  it('leaving with a full basket schedules one reminder, titled with the app name, due after the configured time', async () => {
+    data.basket_reminder = { message: 'You have items waiting in your basket', time: '3600' };
+    const reminder = await withBasket([line('11'), line('12')]);
+    expect(platform.appState.listeners).toHaveLength(1);
+
+    platform.appState.emit(false);
+    await flush(10);
+    expect(reminder.isAppActive).toBe(false);
+    expect(platform.push.removedDelivered).toBe(1);
+    expect([...platform.local.pending.values()]).toEqual([
+      {
+        id: 1,
+        title: 'Velmora',
+        body: 'You have items waiting in your basket',
+        at: new Date('2026-12-22T11:00:00Z'),
+        sound: 'file://sound.mp3',
+        attachments: [],
+        actionTypeId: '',
+        extra: null,
+      },
+    ]);
+
+    platform.appState.emit(true);
+    await flush(10);
+    expect(reminder.isAppActive).toBe(true);
+    expect([...platform.local.pending.keys()]).toEqual([1]);
+  });
+
+  it('leaving again with an empty basket cancels the pending reminder', async () => {
+    data.basket_reminder = { message: 'Come back', time: 60 };
+    await withBasket([]);
+    await platform.local.schedule([{ id: 1, title: 'Velmora', body: 'old', at: new Date(), sound: '', attachments: [], actionTypeId: '', extra: null }]);
+    platform.appState.emit(false);
+    await flush(10);
+    expect(platform.local.pending.size).toBe(0);
+  });
+
+  it.each([[false], [{ message: 'x', time: 'soon' }], [[]]])('with basket_reminder %j, leaving cancels any pending reminder', async (option) => {
+    data.basket_reminder = option as typeof data.basket_reminder;
+    await withBasket([line('11')]);
+    await platform.local.schedule([{ id: 1, title: 'Velmora', body: 'old', at: new Date(), sound: '', attachments: [], actionTypeId: '', extra: null }]);
+    platform.appState.emit(false);
+    await flush(10);
+    expect(platform.local.pending.size).toBe(0);
+  });
+});

@@ -1,0 +1,74 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AuthenticationService } from '../../auth/authentication.service';
+import { dataService } from '../../core/data.service';
+import { flush, setUpTestPlatform, TestPlatform } from '../../../testing/test-platform';
+import { ShopPage } from './shop.page';
+
+const HOME = {
+  options: { address_lookup: true, basket_reminder: { message: 'Waiting for you', time: 3600 } },
+  widgets: [
+    { type: 'promo_slider', options: { duration: 4 }, images: [{ image: 'https://store.test/a.svg', link: 'l_sale', display_name: 'Sale', text: '' }] },
+    { type: 'promo_single', options: { show_gap: true }, images: [{ image: 'https://store.test/b.svg', link: '', display_name: 'B', text: 'Caption' }] },
+    { type: 'mystery', images: 'none' },
+  ],
+};
+
+type Shop = ShopPage & { widget_array: () => Array<{ type: string; images: Array<{ spinnerLoader?: boolean }> }> };
+
+function createPage(): Shop {
+  return runInInjectionContext(TestBed.inject(Injector), () => new ShopPage()) as Shop;
+}
+
+function paths(platform: TestPlatform): string[] {
+  return platform.http.requests.map((r) => r.url.replace('https://store.test/mobile_app/v2/', ''));
+}
+
+describe('ShopPage start-up', () => {
+  it('checks the account, loads the home data into the shared state and shows the widgets', async () => {
+    const platform = setUpTestPlatform();
+    platform.http.route({ home: HOME });
+    const page = createPage();
+    await flush(40);
+    const data = TestBed.inject(dataService);
+    expect(data.address_lookup).toBe(true);
+    expect(data.basket_reminder).toEqual({ message: 'Waiting for you', time: 3600 });
+    expect(page.widget_array().map((w) => w.type)).toEqual(['promo_slider', 'promo_single', 'unknown']);
+    expect(page.widget_array()[0]!.images[0]!.spinnerLoader).toBe(false);
+    expect(platform.push.registered).toBe(0);
+    expect(platform.appState.listeners).toHaveLength(1);
+    expect(paths(platform)).toEqual(['home']);
+  });
+
+  it('a production build registers for push before the account check', async () => {
+    const platform = setUpTestPlatform({ config: { config: 'prod' } });
+    platform.http.route({ home: HOME });
+    createPage();
+    await flush(40);
+    expect(platform.push.registered).toBe(1);
+    expect(platform.push.received).toHaveLength(1);
+  });
+
+  it('a guest sign-in from an earlier run is signed out before the home data loads', async () => {
+    const platform = setUpTestPlatform();
+    platform.store.data.set('Velmzq_login', 'true');
+    platform.store.data.set('VelmzqGuestLogin', 'true');
+    platform.http.route({ is_account_active: { is_account_active: true }, logout: { success: true }, home: HOME });
+    createPage();
+    await flush(60);
+    expect(paths(platform)).toEqual(['is_account_active', 'logout', 'home']);
+    expect(TestBed.inject(AuthenticationService).userHasLogged).toBeFalsy();
+  });
+
+  it('without an answer the widgets on show stay, and no app state listener is attached', async () => {
+    const platform = setUpTestPlatform();
+    platform.http.route({ home: HOME });
+    const page = createPage();
+    await flush(40);
+    platform.http.failWith('HTTP 502', 502);
+    expect(await page.loadHomeData()).toBe(false);
+    expect(page.widget_array()).toHaveLength(3);
+    expect(platform.appState.listeners).toHaveLength(1);
+    expect(platform.loadings.created.every((l) => l.dismissed)).toBe(true);
+  });
+});

@@ -1,0 +1,80 @@
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, afterNextRender, input, output, viewChild } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { HomeWidget, WidgetImage } from './home-widget';
+
+/** Page dots, drawn inside the slider's shadow root. */
+const DOT_STYLES = `
+  .swiper-pagination { position: absolute; left: 0; right: 0; bottom: 8px; display: flex; justify-content: center; gap: 6px; z-index: 10; }
+  .swiper-pagination-bullet { width: 8px; height: 8px; border-radius: 50%; background: #fff; opacity: .55; box-shadow: 0 0 2px rgba(0,0,0,.5); cursor: pointer; }
+  .swiper-pagination-bullet-active { opacity: 1; background: var(--ion-color-primary, #1f2f4f); }
+  .swiper-pagination-lock { display: none; }
+`;
+
+interface SwiperHost extends HTMLElement {
+  initialize(): void;
+}
+
+/** A slide show of promotion pictures that advances by itself every `duration` seconds. */
+@Component({
+  selector: 'app-promo-slider',
+  template: `
+    <swiper-container #slider init="false" class="slider">
+      @for (image of widget().images; track $index) {
+        <swiper-slide>
+          <button type="button" class="tap" (click)="navigateTo.emit(image)">
+            <img [src]="image.image" [alt]="image.display_name" (load)="loaded(image)" [attr.loading]="$first ? null : 'lazy'" />
+          </button>
+          @if (!image.spinnerLoader) {
+            <ion-icon class="spinner" name="loader" aria-hidden="true"></ion-icon>
+          }
+        </swiper-slide>
+      }
+    </swiper-container>
+  `,
+  styles: `
+    :host { display: block; }
+    .slider { display: block; width: 100%; }
+    swiper-slide { position: relative; aspect-ratio: 2 / 1; }
+    .tap { display: block; width: 100%; height: 100%; padding: 0; border: 0; background: none; cursor: pointer; }
+    img { display: block; width: 100%; height: 100%; object-fit: cover; }
+    .spinner { position: absolute; top: 50%; left: 50%; width: 32px; height: 32px; margin: -16px 0 0 -16px; animation: spin 1s linear infinite; }
+    @keyframes spin { to { transform: rotate(360deg); } }
+  `,
+  imports: [IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PromoSliderComponent {
+  readonly widget = input.required<HomeWidget>();
+  readonly navigateTo = output<WidgetImage>();
+  private readonly slider = viewChild.required<ElementRef<SwiperHost>>('slider');
+
+  constructor() {
+    afterNextRender(() => void this.start());
+  }
+
+  protected loaded(image: WidgetImage): void {
+    image.spinnerLoader = true;
+  }
+
+  /** The slider library loads only once a slider is on screen. */
+  private async start(): Promise<void> {
+    try {
+      const { register, A11y, Autoplay, Pagination } = await import('../../shared/slider-kit');
+      register();
+      const host = this.slider().nativeElement;
+      const { images, options } = this.widget();
+      Object.assign(host, {
+        modules: [Autoplay, Pagination, A11y],
+        slidesPerView: 1,
+        speed: 1000,
+        autoplay: { delay: options.duration * 1000, disableOnInteraction: false, pauseOnMouseEnter: false },
+        pagination: images.length > 1 ? { clickable: true } : false,
+        injectStyles: [DOT_STYLES],
+      });
+      host.initialize();
+    } catch (err) {
+      console.log('Slider unavailable', err);
+    }
+  }
+}
