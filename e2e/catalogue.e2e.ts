@@ -71,6 +71,19 @@ test.describe('catalogue', () => {
     await expect(brand).not.toBeInViewport();
     await menuPage(page).getByRole('button', { name: 'Brands starting with W' }).click();
     await expect(brand).toBeInViewport();
+
+    // A drag along the bar scrolls to each letter it passes; it ends on the last one.
+    const bar = menuPage(page).locator('app-alphabet-scroll');
+    const from = (await bar.getByRole('button', { name: 'Brands starting with B' }).boundingBox())!;
+    const to = (await bar.getByRole('button', { name: 'Brands starting with Z' }).boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + from.width / 2, from.y + ((to.y - from.y) * i) / 10 + to.height / 2, { steps: 2 });
+    await page.mouse.up();
+    await expect(menuPage(page).getByText('Zephyrine', { exact: true })).toBeInViewport();
+
+    await menuPage(page).getByRole('button', { name: 'Brands starting with W' }).click();
+    await expect(brand).toBeInViewport();
     await brand.click();
     await expect(list(page).locator('ion-title')).toHaveText('Wilder Coast');
     await expect(list(page).locator('app-product-card').first()).toContainText('Wilder Coast');

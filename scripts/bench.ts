@@ -50,7 +50,73 @@ try {
   console.log(`home route JS+CSS to first show: ${kb(home.brotli)} kB brotli, ${kb(home.gzip)} kB gzip, ${home.files} files (target ≤ ${HOME_BUDGET_BROTLI_KB} kB brotli${over})`);
   console.log(`home route JS+CSS with background preloads: ${kb(all.brotli)} kB brotli, ${kb(all.gzip)} kB gzip, ${all.files} files`);
   await context.close();
+
+  await benchProductList(server.baseUrl);
 } finally {
   await browser.close();
   await server.stop();
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/** The product list on the 1,000-product bestsellers list: first page, further pages as they accumulate, card weight. */
+async function benchProductList(baseUrl: string): Promise<void> {
+  const RUNS = 3;
+  const firstPage: number[] = [];
+  const latePages: number[] = [];
+  const earlyPages: number[] = [];
+  const frames: number[] = [];
+  let nodesPerCard = 0;
+  let cardsShown = 0;
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    await page.goto(`${baseUrl}/tabs/menu/mainmenu`);
+    const menu = page.locator('app-mainmenu');
+    await menu.getByText('Bestsellers', { exact: true }).click({ trial: true });
+    const started = Date.now();
+    await menu.getByText('Bestsellers', { exact: true }).click();
+    const list = page.locator('app-products-list');
+    const cards = list.locator('app-product-card');
+    await cards.first().waitFor();
+    firstPage.push(Date.now() - started);
+
+    const content = list.locator('ion-content');
+    const total = Number(((await list.getByTestId('list-count').textContent()) ?? '0').replace(/\D/g, ''));
+    let shown = await cards.count();
+    while (shown < total) {
+      const t0 = Date.now();
+      await content.evaluate((el: HTMLElement & { scrollToBottom(d: number): Promise<void> }) => el.scrollToBottom(0));
+      await page.waitForFunction((n) => document.querySelectorAll('app-products-list app-product-card').length > n, shown, { timeout: 20_000 });
+      const now = await cards.count();
+      if (now >= 900) latePages.push(Date.now() - t0);
+      else if (now <= 120) earlyPages.push(Date.now() - t0);
+      shown = now;
+    }
+    cardsShown = shown;
+    // Responsiveness with every card in place: time to the next painted frame after a jump to the top.
+    frames.push(
+      await content.evaluate(async (el: HTMLElement & { scrollToTop(d: number): Promise<void> }) => {
+        const t = performance.now();
+        await el.scrollToTop(0);
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        return performance.now() - t;
+      }),
+    );
+    nodesPerCard = await page.evaluate(() => {
+      const all = [...document.querySelectorAll('app-products-list app-product-card')];
+      const nodes = all.reduce((n, card) => n + card.querySelectorAll('*').length + 1, 0);
+      return all.length ? nodes / all.length : 0;
+    });
+    await context.close();
+  }
+  console.log(`product list first page shown: ${median(firstPage).toFixed(0)} ms (median of ${RUNS} runs)`);
+  console.log(`product list further page near the start: ${median(earlyPages).toFixed(0)} ms per page (median of ${earlyPages.length} pages over ${RUNS} runs)`);
+  console.log(`product list further page at 1,000 items: ${median(latePages).toFixed(0)} ms per page (median of ${latePages.length} pages over ${RUNS} runs)`);
+  console.log(`product list with ${cardsShown} cards: next frame after a jump to the top in ${median(frames).toFixed(0)} ms (median of ${RUNS} runs)`);
+  console.log(`product card DOM nodes: ${nodesPerCard.toFixed(1)} per card`);
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,6 +23,8 @@ import { ModalBaseComponent } from '../modal-base/modal-base.component';
 import { ProductCardComponent } from '../product-card/product-card.component';
 import { SortByComponent } from '../sort-by/sort-by.component';
 import { SortService } from '../sort-by/sort.service';
+
+const GRID_BLOCK = 24;
 
 /** The part of an infinite-scroll event the list completes. */
 interface ScrollEvent {
@@ -61,6 +63,13 @@ export class ProductsListPage implements OnInit, OnDestroy {
   /** A later page came back empty: the server has nothing more, whatever its total said. */
   readonly exhausted = signal(false);
   searchFlag = false;
+  /** The grid in blocks of cards, so adding a page lays out one block rather than the whole list. */
+  protected readonly blocks = computed(() => {
+    const items = this.products();
+    const blocks: ProductListItem[][] = [];
+    for (let i = 0; i < items.length; i += GRID_BLOCK) blocks.push(items.slice(i, i + GRID_BLOCK));
+    return blocks;
+  });
   protected readonly header = this.data.product_list_header;
 
   private subscriptions: Subscription[] = [];
@@ -143,7 +152,8 @@ export class ProductsListPage implements OnInit, OnDestroy {
       const reply = await this.api.post({ url: `/mobile_app/v2/${this.searchFlag ? 'search' : 'products'}/${key}${query}`, postParams });
       if (generation !== this.generation || isNoAnswer(reply)) return;
       const list = readListReply(reply);
-      this.options.set(list.options);
+      // The same options again keep their object, so the cards already drawn are not worked out anew.
+      if (JSON.stringify(list.options) !== JSON.stringify(this.options())) this.options.set(list.options);
       this.products.update((items) => items.concat(list.products));
       this.productsTotal.set(list.total_results);
       this.filterState.productsCount = list.total_results;
