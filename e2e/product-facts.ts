@@ -129,3 +129,18 @@ export function wishlistProducts(count: number, skip = 0): { id: number; title: 
 
 /** An amount as the app shows it with the store's currency: "£1,234.50". */
 export const shownAmount = (value: number) => `£${value.toLocaleString('en-GB', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
+/** A product on sale at one break with the top-right "Sale" sash, and one with the bottom "Bestseller" band. */
+export function sashedProducts(): { sale: { id: number; title: string }; band: { id: number; title: string } } {
+  let sale: { id: number; title: string } | null = null;
+  let band: { id: number; title: string } | null = null;
+  for (let id = 1; id <= productCount() && (!sale || !band); id++) {
+    const p = product(id);
+    if (p.sash_details?.active !== 'y' || p.images.length === 0) continue;
+    const breaks = Object.keys(p.price_breaks);
+    if (!sale && p.sash_location === 'tr' && breaks.length === 1 && p.price_breaks['1'].sale_price !== undefined) sale = { id, title: p.title };
+    if (!band && p.sash_location === 'b') band = { id, title: p.title };
+  }
+  if (!sale || !band) throw new Error('No seeded products fit the sash journey');
+  return { sale, band };
+}

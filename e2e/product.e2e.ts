@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { collectPageErrors, expect, storageKey, test } from './harness/fixtures';
-import { basketLine, firstVariant, productWithLongReview, variantProduct } from './product-facts';
+import { collectPageErrors, expect, storageKey, tab, test } from './harness/fixtures';
+import { basketLine, firstVariant, productWithLongReview, sashedProducts, variantProduct } from './product-facts';
 
 const productPage = (page: Page) => page.locator('app-product-detail:not(.ion-page-hidden)');
 const basketPage = (page: Page) => page.locator('app-basket:not(.ion-page-hidden)');
@@ -94,5 +94,52 @@ test.describe('product page', () => {
     await review.getByRole('button', { name: 'Read Less' }).click();
     await expect(review.getByRole('button', { name: 'Read More' })).toBeVisible();
     expect(errors).toEqual([]);
+  });
+
+  test('a related product card opens that product on a new page of the same tab; back returns', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await page.goto('/');
+    await tab(page, 'Menu').click();
+    await page.locator('app-mainmenu:not(.ion-page-hidden)').getByText('New In', { exact: true }).click();
+    const list = page.locator('app-products-list:not(.ion-page-hidden)').last();
+    await list.locator('app-product-card').first().click();
+    const first = (await productPage(page).getByRole('heading', { level: 1 }).textContent())!.trim();
+    const firstUrl = page.url();
+
+    const related = productPage(page).getByRole('region', { name: 'You May Also Like' });
+    await related.scrollIntoViewIfNeeded();
+    const card = related.locator('app-product-card').first();
+    const name = (await card.locator('.name').textContent())!.trim();
+    await card.click();
+    await expect(productPage(page).getByRole('heading', { level: 1, name })).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/menu\/product-detail\/\d+$/);
+    expect(page.url()).not.toBe(firstUrl);
+
+    await productPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(productPage(page).getByRole('heading', { level: 1, name: first })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('the sash sits over the pictures, or as a band below them for the bottom placement; the sale price takes the store\'s style', async ({ page }) => {
+    const { sale, band } = sashedProducts();
+    await openFromBasket(page, [basketLine(sale.id, firstVariant(sale.id)), basketLine(band.id, firstVariant(band.id))], sale.title);
+    const product = productPage(page);
+    const over = product.locator('.gallery app-sashes .sash');
+    await expect(over).toHaveText('Sale');
+    await expect(over).toHaveCSS('background-color', 'rgb(200, 49, 47)');
+    await expect(over).toHaveCSS('position', 'absolute');
+    await expect(product.locator('.price.sale')).toHaveCSS('color', 'rgb(200, 49, 47)');
+    await expect(product.locator('.sash-band')).toHaveCount(0);
+
+    await page.goto('/tabs/basket-list/basket');
+    await basketPage(page).getByRole('button', { name: `Go to ${band.title}` }).last().click();
+    await expect(productPage(page).getByRole('heading', { name: band.title })).toBeVisible();
+    const strip = productPage(page).locator('.sash-band .sash');
+    await expect(strip).toHaveText('Bestseller');
+    await expect(productPage(page).locator('.gallery app-sashes')).toHaveCount(0);
+    const pictures = (await productPage(page).locator('.gallery').boundingBox())!;
+    const stripBox = (await strip.boundingBox())!;
+    expect(stripBox.y).toBeGreaterThanOrEqual(pictures.y + pictures.height - 1);
+    expect(stripBox.width).toBeCloseTo(pictures.width, 0);
   });
 });

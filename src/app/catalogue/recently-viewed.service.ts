@@ -3,13 +3,13 @@ import { AlertMessageService } from '../core/alert-message.service';
 import { StorageService } from '../core/storage.service';
 import { asArray, asText, isRecord } from '../core/reply-guards';
 
-/** A product the shopper has looked at, in the shape of a reduced product list item. */
-export interface RecentlyViewedEntry {
+/** A product the shopper has looked at, in the shape of a reduced product list item (a card shows it as one). */
+export type RecentlyViewedEntry = {
   brand: string | null;
   display_name: string;
   image: string;
   link: string;
-}
+};
 
 export const RECENTLY_VIEWED_KEY = 'RecentlyViewedItems';
 export const RECENTLY_VIEWED_LIMIT = 5;

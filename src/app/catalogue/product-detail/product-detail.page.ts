@@ -29,15 +29,51 @@ import {
 } from '../product-record';
 import { ExtraInfoType, defaultExtraInfo, readReviews, starFills } from '../product-slidein-info/product-extra-info';
 import { RecentlyViewedService } from '../recently-viewed.service';
+import { ProductCardComponent } from '../product-card/product-card.component';
+import { ProductListItem, readDisplayOptions, readListReply } from '../catalogue-records';
+import { parseSafeStyle } from '../sashes/safe-style';
+import { SashesComponent } from '../sashes/sashes.component';
+import { sashesService } from '../sashes/sashes.service';
+import { SliderDirective, SliderSettings } from './slider.directive';
 
 export const WISHLIST_PATH = '/mobile_app/v2/wishlist';
+
+/** Related and recently viewed products: two cards at a time, dots only when there is a second page. */
+export function cardSliderSettings(count: number): SliderSettings {
+  return { perView: 2, dots: count > 2 };
+}
+
+export interface RelatedGroup {
+  title: string;
+  products: ProductListItem[];
+  slider: SliderSettings;
+}
+
+/**
+ * The related-product groups of a product record, in order; each group's `products` are product
+ * list items read as a list reply reads them. A group with no products has nothing to show.
+ */
+export function readRelatedGroups(value: unknown): RelatedGroup[] {
+  return asRecords(value)
+    .map((g) => {
+      const products = readListReply(g).products;
+      return { title: asText(g['title']), products, slider: cardSliderSettings(products.length) };
+    })
+    .filter((g) => g.products.length > 0);
+}
+
+/** Where the product's sash goes on the page: over the pictures, as a band below them, or nowhere. */
+export type SashPlace = 'over' | 'band' | null;
 
 /** One product: pictures, price, choices narrowing it to a variant, basket and wishlist, information and related products. */
 @Component({
   selector: 'app-product-detail',
   templateUrl: './product-detail.page.html',
   styleUrl: './product-detail.page.scss',
-  imports: [IonHeader, IonToolbar, IonContent, IonButton, IonIcon, ConnectionCheckComponent, QuantitySelectorComponent],
+  imports: [
+    IonHeader, IonToolbar, IonContent, IonButton, IonIcon, ConnectionCheckComponent, QuantitySelectorComponent, ProductCardComponent, SashesComponent,
+    SliderDirective,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -54,6 +90,7 @@ export class ProductDetailPage implements OnInit {
   private readonly browser = inject(InAppBrowserPort);
   private readonly sharing = inject(SharePort);
   protected readonly recentlyViewed = inject(RecentlyViewedService);
+  private readonly sashes = inject(sashesService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly quantitySelector = viewChild(QuantitySelectorComponent);
 
@@ -91,9 +128,20 @@ export class ProductDetailPage implements OnInit {
     const product = this.productData();
     return product && isRecord(product['reviews']) ? readReviews(product['reviews']) : null;
   });
-  protected readonly related = computed(() =>
-    asRecords(this.productData()?.['product_upselling_data']).map((g) => ({ title: asText(g['title']), products: asRecords(g['products']) })),
-  );
+  protected readonly related = computed(() => readRelatedGroups(this.productData()?.['product_upselling_data']));
+  /** The display options as the product cards of the sliders read them. */
+  protected readonly cardOptions = computed(() => readDisplayOptions(this.pageOptions()));
+  protected readonly recentItems = computed<ProductListItem[]>(() => this.recentlyViewed.items);
+  protected readonly recentSlider = computed(() => cardSliderSettings(this.recentItems().length));
+  protected readonly pictureSlider = computed<SliderSettings>(() => ({ perView: 1, dots: this.productImages().length > 1 }));
+  readonly sashPlace = computed<SashPlace>(() => {
+    const p = this.productData();
+    if (!p || !this.sashes.hasSash(p['sash_details'], p['sash_location'], p['sash_style'])) return null;
+    return p['sash_location'] === 'b' ? 'band' : 'over';
+  });
+  protected readonly sashDetails = computed(() => asRecord(this.productData()?.['sash_details']));
+  protected readonly saleStyle = computed(() => parseSafeStyle(this.pageOptions()['sale_price_style']));
+  protected readonly priceStyle = computed(() => parseSafeStyle(this.pageOptions()['price_style']));
   protected readonly allChosen = computed(() => {
     const groups = this.attributeGroups();
     return groups.length > 0 && choicesMade(this.selectedAttributes()).length === groups.length;
@@ -518,7 +566,7 @@ export class ProductDetailPage implements OnInit {
     }
   }
 
-  protected openProduct(link: unknown): void {
-    this.data.navigateToProduct(asText(link));
+  clearRecentlyViewed(): Promise<void> {
+    return this.recentlyViewed.clearItems();
   }
 }
