@@ -12,6 +12,8 @@ test.describe('home page', () => {
     const shop = page.locator('app-shop');
     await expect(shop.getByRole('img', { name: 'The Winter Sale' })).toBeVisible();
     await expect(shop.locator('app-category-slider').getByText('Knitwear')).toBeAttached();
+    // More categories lie to the right: the chevron points on.
+    await expect(shop.locator('app-category-slider .chevron ion-icon')).toHaveAttribute('name', 'chevron-right');
     await expect(shop.getByRole('img', { name: 'Fresh arrivals every week' })).toBeVisible();
     await expect(shop.getByText('Built for the cold')).toBeAttached();
     await expect(shop.getByRole('img', { name: 'Delivered by e-mail in minutes' })).toBeAttached();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, input, output, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, inject, input, output, signal, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -46,7 +46,16 @@ export class CategorySliderComponent {
   private readonly segment = viewChild.required<string, ElementRef<HTMLElement>>('segment', { read: ElementRef });
 
   constructor() {
-    afterNextRender(() => this.measure());
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      this.measure();
+      // The segment buttons take their width only once the toolkit has rendered them, so
+      // measure again whenever one of them changes size.
+      if (typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver(() => this.measure());
+      for (const button of Array.from(this.segment().nativeElement.children)) observer.observe(button);
+      destroyRef.onDestroy(() => observer.disconnect());
+    });
   }
 
   protected chosen(event: SegmentCustomEvent): void {
