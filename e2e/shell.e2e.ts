@@ -67,4 +67,16 @@ test.describe('tab shell', () => {
     await expect(panel.getByText('Connection Error')).toHaveCount(0);
     await expect(page.locator('app-shop img').first()).toBeVisible();
   });
+
+  test('tapping the current tab closes what was open above its root', async ({ page }) => {
+    await page.goto('/');
+    await tab(page, 'Menu').click();
+    await page.locator('app-mainmenu').getByText('New In', { exact: true }).click();
+    await page.locator('app-products-list:not(.ion-page-hidden) app-product-card').first().click();
+    await expect(page).toHaveURL(/\/tabs\/menu\/product-detail\/\d+$/);
+    await tab(page, 'Menu').click();
+    await expect(page).toHaveURL(/\/tabs\/menu\/mainmenu$/);
+    await expect(page.locator('app-product-detail')).toHaveCount(0);
+    await expect(page.locator('app-products-list')).toHaveCount(0);
+  });
 });
