@@ -2,8 +2,8 @@ import { hashPassword } from '../app/passwords.ts';
 import type { Db } from '../db/open.ts';
 import { stmt, transaction } from '../db/open.ts';
 
-/** Password of every seeded shopper. */
-export const DEMO_PASSWORD = 'velmora1';
+/** Password of every seeded shopper; STORE_DEMO_PASSWORD sets another when a database is first seeded. */
+export const DEMO_PASSWORD = process.env['STORE_DEMO_PASSWORD'] || 'velmora1';
 export const DEMO_EMAIL = 'demo@velmora.test';
 
 /** The README's demo shopper, then shopper1..12 for end-to-end journeys that change account state. */
