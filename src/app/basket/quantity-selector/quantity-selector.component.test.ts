@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { registerTestIcons } from '../../../testing/icons';
 import { setUpTestPlatform } from '../../../testing/test-platform';
 import { QuantitySelectorComponent } from './quantity-selector.component';
 
@@ -27,7 +26,6 @@ function mount(inputs: { max?: number; min?: number; selected?: number; required
 }
 
 describe('app-quantity-selector', () => {
-  beforeAll(registerTestIcons);
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

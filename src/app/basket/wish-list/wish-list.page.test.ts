@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { AuthenticationService } from '../../auth/authentication.service';
 import { dataService } from '../../core/data.service';
 import { pressAlertButton } from '../../../testing/fake-overlays';
-import { registerTestIcons } from '../../../testing/icons';
 import { TestPlatform, flush, setUpTestPlatform } from '../../../testing/test-platform';
 import { WishListPage } from './wish-list.page';
 
@@ -19,7 +18,6 @@ function mount(signedIn: boolean) {
 const sent = (platform: TestPlatform) => platform.http.requests.map((r) => String(r.params['sync_products']));
 
 describe('app-wish-list', () => {
-  beforeAll(registerTestIcons);
 
   it('asks a shopper who is not signed in to sign in, without a request', async () => {
     const { platform, auth, fixture, page, el } = mount(false);

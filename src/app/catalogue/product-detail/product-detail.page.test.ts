@@ -4,7 +4,6 @@ import { AuthenticationService } from '../../auth/authentication.service';
 import { BasketService } from '../../basket/basket.service';
 import { dataService } from '../../core/data.service';
 import { FakeOverlayController, pressAlertButton } from '../../../testing/fake-overlays';
-import { registerTestIcons } from '../../../testing/icons';
 import { TestPlatform, flush, setUpTestPlatform } from '../../../testing/test-platform';
 import { ProductDetailPage, readRelatedGroups } from './product-detail.page';
 
@@ -44,7 +43,6 @@ function route(platform: TestPlatform, wishList: unknown[] = [], changes: Record
 }
 
 describe('app-product-detail', () => {
-  beforeAll(registerTestIcons);
 
   it('loads the product named by the link with its price, open choices and slide height', async () => {
     const { platform, create } = mount(false);

@@ -1,10 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { registerTestIcons } from '../../../testing/icons';
 import { setUpTestPlatform } from '../../../testing/test-platform';
 import { ReviewsComponent, trimString } from './reviews.component';
 
 describe('app-reviews', () => {
-  beforeAll(registerTestIcons);
 
   it.each([
     ['a'.repeat(200), 'a'.repeat(200)],
