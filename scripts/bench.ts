@@ -52,6 +52,7 @@ try {
   await context.close();
 
   await benchProductList(server.baseUrl);
+  await benchLighthouse(`${server.baseUrl}/tabs/home/shop`);
 } finally {
   await browser.close();
   await server.stop();
@@ -119,4 +120,35 @@ async function benchProductList(baseUrl: string): Promise<void> {
   console.log(`product list further page at 1,000 items: ${median(latePages).toFixed(0)} ms per page (median of ${latePages.length} pages over ${RUNS} runs)`);
   console.log(`product list with ${cardsShown} cards: next frame after a jump to the top in ${median(frames).toFixed(0)} ms (median of ${RUNS} runs)`);
   console.log(`product card DOM nodes: ${nodesPerCard.toFixed(1)} per card`);
+}
+
+/**
+ * Lighthouse's mobile scores for the home page. Product lists and product pages open from
+ * state the previous screen leaves in memory, so they have no address Lighthouse could load.
+ */
+async function benchLighthouse(url: string): Promise<void> {
+  const { launch } = await import('chrome-launcher');
+  const { default: lighthouse } = await import('lighthouse');
+  const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: flags });
+  try {
+    const RUNS = 3;
+    const scores: Record<string, number[]> = { performance: [], accessibility: [], cls: [] };
+    for (let run = 0; run < RUNS; run++) {
+      const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] });
+      const lhr = result?.lhr;
+      if (!lhr) continue;
+      scores['performance']!.push(Math.round((lhr.categories['performance']?.score ?? 0) * 100));
+      scores['accessibility']!.push(Math.round((lhr.categories['accessibility']?.score ?? 0) * 100));
+      scores['cls']!.push(Number(lhr.audits['cumulative-layout-shift']?.numericValue ?? 0));
+      if (run === 0) {
+        const failing = Object.values(lhr.audits).filter((a) => a.score !== null && a.score < 1 && lhr.categories['accessibility']?.auditRefs.some((r) => r.id === a.id));
+        for (const audit of failing) console.log(`  accessibility to fix: ${audit.id}: ${audit.title}`);
+      }
+    }
+    console.log(`home page Lighthouse mobile: performance ${median(scores['performance']!)} (target ≥ 95), accessibility ${median(scores['accessibility']!)} (target 100), CLS ${median(scores['cls']!).toFixed(3)} (target ≤ 0.02), medians of ${RUNS} runs`);
+  } finally {
+    chrome.kill();
+  }
 }

@@ -2,11 +2,16 @@ import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef,
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { HomeWidget, WidgetImage } from './home-widget';
 
-/** Page dots, drawn inside the slider's shadow root. */
+/**
+ * Page dots, drawn inside the slider's shadow root: an 8 px dot with a thin dark ring in the
+ * middle of a 24 px tap target.
+ */
 const DOT_STYLES = `
-  .swiper-pagination { position: absolute; left: 0; right: 0; bottom: 8px; display: flex; justify-content: center; gap: 6px; z-index: 10; }
-  .swiper-pagination-bullet { width: 8px; height: 8px; border-radius: 50%; background: #fff; opacity: .55; box-shadow: 0 0 2px rgba(0,0,0,.5); cursor: pointer; }
-  .swiper-pagination-bullet-active { opacity: 1; background: var(--ion-color-primary, #1f2f4f); }
+  .swiper-pagination { position: absolute; left: 0; right: 0; bottom: 0; display: flex; justify-content: center; z-index: 10; }
+  .swiper-pagination-bullet { width: 24px; height: 24px; border-radius: 50%; opacity: .7; cursor: pointer;
+    background: radial-gradient(circle, #fff 0 4px, rgba(0,0,0,.45) 4px 5px, transparent 5.5px); }
+  .swiper-pagination-bullet-active { opacity: 1;
+    background: radial-gradient(circle, var(--ion-color-primary, #1f2f4f) 0 4px, #fff 4px 5px, transparent 5.5px); }
   .swiper-pagination-lock { display: none; }
 `;
 
@@ -33,7 +38,8 @@ interface SwiperHost extends HTMLElement {
   `,
   styles: `
     :host { display: block; }
-    .slider { display: block; width: 100%; }
+    /* The slider keeps its final height while its library loads, so nothing below it moves. */
+    .slider { display: block; width: 100%; aspect-ratio: 2 / 1; overflow: hidden; }
     swiper-slide { position: relative; aspect-ratio: 2 / 1; }
     .tap { display: block; width: 100%; height: 100%; padding: 0; border: 0; background: none; cursor: pointer; }
     img { display: block; width: 100%; height: 100%; object-fit: cover; }
