@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from '../e2e/harness/chromium.ts';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/harness/chromium.ts';
 import { startDemoServer } from '../e2e/harness/demo-server.ts';
 import { buildIfStale } from './build-if-stale.ts';
 
@@ -15,7 +15,7 @@ if ((await buildIfStale()) !== 0) process.exit(1);
 const server = await startDemoServer();
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  args: CHROMIUM_ARGS,
 });
 
 try {
@@ -129,7 +129,7 @@ async function benchProductList(baseUrl: string): Promise<void> {
 async function benchLighthouse(url: string): Promise<void> {
   const { launch } = await import('chrome-launcher');
   const { default: lighthouse } = await import('lighthouse');
-  const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+  const flags = ['--headless=new', '--disable-gpu', ...CHROMIUM_ARGS];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: flags });
   try {

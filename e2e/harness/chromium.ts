@@ -18,3 +18,6 @@ export function chromiumPath(): string {
   }
   return '/usr/bin/chromium';
 }
+
+/** Flags for every Chromium the project starts: no background traffic on a closed network. */
+export const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
