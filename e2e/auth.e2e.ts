@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { collectPageErrors, expect, storageKey, tab, test } from './harness/fixtures';
 
-const API_TOKEN = (JSON.parse(readFileSync('config/demo.json', 'utf8')) as { apiToken: string }).apiToken;
+const API_TOKEN = (JSON.parse(readFileSync('config/demo.json', 'utf8')) as { apiToken: string })
+  .apiToken;
 
 /** Opens the sign-in screen the way a shopper does: Account tab, then the account entry. */
 async function openSignIn(page: Page) {
@@ -15,7 +16,9 @@ async function openSignIn(page: Page) {
 }
 
 test.describe('sign-in', () => {
-  test('the account entry asks for a sign-in and then opens "My Account" by itself', async ({ page }) => {
+  test('the account entry asks for a sign-in and then opens "My Account" by itself', async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
     const signIn = await openSignIn(page);
     await expect(signIn.getByText('Login to your account to view the account page')).toBeVisible();
@@ -25,16 +28,24 @@ test.describe('sign-in', () => {
 
     const account = page.locator('app-links:not(.ion-page-hidden)');
     await expect(account.locator('ion-title')).toHaveText('My Account');
-    for (const row of ['Account Details', 'Address Book', 'Order History']) await expect(account.getByText(row)).toBeVisible();
+    for (const row of ['Account Details', 'Address Book', 'Order History'])
+      await expect(account.getByText(row)).toBeVisible();
     await expect(account.getByRole('button', { name: 'Sign Out' })).toBeVisible();
-    expect(await page.evaluate((k) => localStorage.getItem(k), storageKey('zq_userloginemail'))).toBe('"demo@velmora.test"');
+    expect(
+      await page.evaluate((k) => localStorage.getItem(k), storageKey('zq_userloginemail')),
+    ).toBe('"demo@velmora.test"');
     expect(errors).toEqual([]);
   });
 
-  test('form rules: both fields at once, a capital letter refused before any request, a wrong password', async ({ page }) => {
+  test('form rules: both fields at once, a capital letter refused before any request, a wrong password', async ({
+    page,
+  }) => {
     const signIn = await openSignIn(page);
     const logins: string[] = [];
-    page.on('request', (r) => void (r.url().endsWith('/mobile_app/v2/login') && logins.push(r.url())));
+    page.on(
+      'request',
+      (r) => void (r.url().endsWith('/mobile_app/v2/login') && logins.push(r.url())),
+    );
 
     await signIn.getByRole('button', { name: 'Sign In' }).click();
     await expect(signIn.getByText('Email is required.')).toBeVisible();
@@ -64,7 +75,9 @@ test.describe('sign-in', () => {
     await expect(signIn.getByRole('button', { name: 'Show password' })).toBeVisible();
   });
 
-  test('a guest sign-in left over from an earlier run is signed out at start-up', async ({ page }) => {
+  test('a guest sign-in left over from an earlier run is signed out at start-up', async ({
+    page,
+  }) => {
     await page.addInitScript(
       ([login, email, guest]) => {
         if (sessionStorage.getItem('seeded')) return;
@@ -78,8 +91,12 @@ test.describe('sign-in', () => {
     const logout = page.waitForRequest((r) => r.url().endsWith('/mobile_app/v2/logout'));
     await page.goto('/');
     await logout;
-    await expect(page.locator('app-shop').getByRole('img', { name: 'The Winter Sale' })).toBeVisible();
-    await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), storageKey('zq_login'))).toBeNull();
+    await expect(
+      page.locator('app-shop').getByRole('img', { name: 'The Winter Sale' }),
+    ).toBeVisible();
+    await expect
+      .poll(() => page.evaluate((k) => localStorage.getItem(k), storageKey('zq_login')))
+      .toBeNull();
     await tab(page, 'Account').click();
     const more = page.locator('app-more');
     await expect(more.getByRole('button', { name: 'My Account' })).toBeVisible();
@@ -96,10 +113,16 @@ test.describe('forgotten password', () => {
     await reset.getByLabel('Enter your email address').fill('shopper8@velmora.test');
     await reset.getByRole('button', { name: 'Send Email' }).click();
     const alert = page.getByRole('alertdialog');
-    await expect(alert.getByText('Please check your inbox, we have sent instructions to reset your password.')).toBeVisible();
+    await expect(
+      alert.getByText('Please check your inbox, we have sent instructions to reset your password.'),
+    ).toBeVisible();
     await alert.getByRole('button', { name: 'Return to login' }).click();
     await expect(page).toHaveURL(/\/sign-in$/);
-    await expect(page.locator('app-sign-in:not(.ion-page-hidden)').getByRole('heading', { name: 'Your Details' })).toBeVisible();
+    await expect(
+      page
+        .locator('app-sign-in:not(.ion-page-hidden)')
+        .getByRole('heading', { name: 'Your Details' }),
+    ).toBeVisible();
   });
 
   test('a refused request shows the server message', async ({ page, baseURL }) => {
@@ -118,7 +141,11 @@ test.describe('forgotten password', () => {
     await expect(reset.getByText('Email is required.')).toBeVisible();
     await reset.getByLabel('Enter your email address').fill('shopper7@velmora.test');
     await reset.getByRole('button', { name: 'Send Email' }).click();
-    await expect(reset.getByText('Too many password reset requests for this address. Please try again in 15 minutes.')).toBeVisible();
+    await expect(
+      reset.getByText(
+        'Too many password reset requests for this address. Please try again in 15 minutes.',
+      ),
+    ).toBeVisible();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 });

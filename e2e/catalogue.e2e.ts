@@ -7,7 +7,9 @@ const submenu = (page: Page) => visible(page, 'app-submenuone');
 const list = (page: Page) => visible(page, 'app-products-list').last();
 /** A row of the filter groups, by the group's name. */
 const groupRow = (page: Page, name: string) =>
-  page.locator('ion-modal app-filters-modal:not(.ion-page-hidden) ion-item').filter({ has: page.locator('ion-label', { hasText: new RegExp(`^${name}$`) }) });
+  page
+    .locator('ion-modal app-filters-modal:not(.ion-page-hidden) ion-item')
+    .filter({ has: page.locator('ion-label', { hasText: new RegExp(`^${name}$`) }) });
 
 /** Requests of product lists and searches, recorded as they go out. */
 function listRequests(page: Page): Request[] {
@@ -78,7 +80,12 @@ test.describe('catalogue', () => {
     const to = (await bar.getByRole('button', { name: 'Brands starting with Z' }).boundingBox())!;
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
     await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + from.width / 2, from.y + ((to.y - from.y) * i) / 10 + to.height / 2, { steps: 2 });
+    for (let i = 1; i <= 10; i++)
+      await page.mouse.move(
+        from.x + from.width / 2,
+        from.y + ((to.y - from.y) * i) / 10 + to.height / 2,
+        { steps: 2 },
+      );
     await page.mouse.up();
     await expect(menuPage(page).getByText('Zephyrine', { exact: true })).toBeInViewport();
 
@@ -93,7 +100,9 @@ test.describe('catalogue', () => {
     await expect(menuPage(page).getByText('Women', { exact: true })).toBeVisible();
   });
 
-  test('search: blanks open nothing; a blank inside and "ü" find seeded products as one encoded segment', async ({ page }) => {
+  test('search: blanks open nothing; a blank inside and "ü" find seeded products as one encoded segment', async ({
+    page,
+  }) => {
     const requests = listRequests(page);
     await openMenu(page);
     const field = menuPage(page).locator('ion-searchbar input');
@@ -130,7 +139,9 @@ test.describe('catalogue', () => {
     await expect(list(page).getByTestId('list-count')).toHaveText('1 Items');
   });
 
-  test('scrolling a list to its end: count line equals the cards, nothing requested after the last page', async ({ page }) => {
+  test('scrolling a list to its end: count line equals the cards, nothing requested after the last page', async ({
+    page,
+  }) => {
     const requests = listRequests(page);
     await openMenu(page);
     await menuPage(page).getByText('Sale', { exact: true }).click();
@@ -139,14 +150,24 @@ test.describe('catalogue', () => {
     const pages = requests.length;
     expect(pages).toBeGreaterThan(2);
     expect(requests.slice(1).every((r) => /\?start=\d+&key=0\.\d+/.test(r.url()))).toBe(true);
-    await list(page).locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
-    await list(page).locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await list(page)
+      .locator('ion-content')
+      .evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+    await list(page)
+      .locator('ion-content')
+      .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
     await page.waitForTimeout(500);
     expect(requests).toHaveLength(pages);
-    expect(await list(page).locator('ion-infinite-scroll').evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled)).toBe(true);
+    expect(
+      await list(page)
+        .locator('ion-infinite-scroll')
+        .evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled),
+    ).toBe(true);
   });
 
-  test('changing the sort reloads from the first page; choosing it again sends nothing', async ({ page }) => {
+  test('changing the sort reloads from the first page; choosing it again sends nothing', async ({
+    page,
+  }) => {
     const requests = listRequests(page);
     await openMenu(page);
     await menuPage(page).getByText('New In', { exact: true }).click();
@@ -169,7 +190,9 @@ test.describe('catalogue', () => {
     expect(requests).toHaveLength(sent + 1);
   });
 
-  test('filters: a brand and an attribute value, kept on reopening, then Reset', async ({ page }) => {
+  test('filters: a brand and an attribute value, kept on reopening, then Reset', async ({
+    page,
+  }) => {
     await openMenu(page);
     await menuPage(page).getByText('New In', { exact: true }).click();
     const count = list(page).getByTestId('list-count');

@@ -3,7 +3,9 @@ import { collectPageErrors, expect, test } from './harness/fixtures';
 test.describe('home page', () => {
   test.beforeEach(async ({ context }) => {
     // Outside pages never leave the machine.
-    await context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Outside</title>' }));
+    await context.route('https://example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Outside</title>' }),
+    );
   });
 
   test('start-up shows the seeded widgets, and the slider advances by itself', async ({ page }) => {
@@ -13,7 +15,10 @@ test.describe('home page', () => {
     await expect(shop.getByRole('img', { name: 'The Winter Sale' })).toBeVisible();
     await expect(shop.locator('app-category-slider').getByText('Knitwear')).toBeAttached();
     // More categories lie to the right: the chevron points on.
-    await expect(shop.locator('app-category-slider .chevron ion-icon')).toHaveAttribute('name', 'chevron-right');
+    await expect(shop.locator('app-category-slider .chevron ion-icon')).toHaveAttribute(
+      'name',
+      'chevron-right',
+    );
     await expect(shop.getByRole('img', { name: 'Fresh arrivals every week' })).toBeVisible();
     await expect(shop.getByText('Built for the cold')).toBeAttached();
     await expect(shop.getByRole('img', { name: 'Delivered by e-mail in minutes' })).toBeAttached();
@@ -26,7 +31,9 @@ test.describe('home page', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a product slide opens the product page, a list widget the product list', async ({ page }) => {
+  test('a product slide opens the product page, a list widget the product list', async ({
+    page,
+  }) => {
     await page.goto('/');
     const slider = page.locator('app-shop app-promo-slider');
     await slider.locator('.swiper-pagination-bullet').nth(3).click();
@@ -38,7 +45,10 @@ test.describe('home page', () => {
 
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/home\/shop$/);
-    await page.locator('app-shop').getByRole('button', { name: 'Fresh arrivals every week' }).click();
+    await page
+      .locator('app-shop')
+      .getByRole('button', { name: 'Fresh arrivals every week' })
+      .click();
     await expect(page).toHaveURL(/\/tabs\/home\/products-list\/\d+$/);
   });
 
@@ -62,7 +72,10 @@ test.describe('home page', () => {
   test('an outside widget opens the page in the in-app browser', async ({ page }) => {
     await page.goto('/');
     const popup = page.waitForEvent('popup');
-    await page.locator('app-shop').getByRole('button', { name: 'Delivered by e-mail in minutes' }).click();
+    await page
+      .locator('app-shop')
+      .getByRole('button', { name: 'Delivered by e-mail in minutes' })
+      .click();
     expect((await popup).url()).toBe('https://example.com/velmora/gift-cards');
     await expect(page).toHaveURL(/\/tabs\/home\/shop$/);
   });
@@ -70,20 +83,29 @@ test.describe('home page', () => {
   test('pull-to-refresh loads the home data again', async ({ page }) => {
     test.setTimeout(30_000);
     await page.goto('/');
-    await expect(page.locator('app-shop').getByRole('img', { name: 'The Winter Sale' })).toBeVisible();
+    await expect(
+      page.locator('app-shop').getByRole('img', { name: 'The Winter Sale' }),
+    ).toBeVisible();
     const reload = page.waitForRequest((r) => r.url().endsWith('/mobile_app/v2/home'));
     // A finger pulling the top of the page down.
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: string, y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
+      });
     await touch('touchStart', 200);
     for (let y = 210; y <= 560; y += 10) await touch('touchMove', y);
     await touch('touchEnd', 560);
     await reload;
-    await expect(page.locator('app-shop').getByRole('img', { name: 'The Winter Sale' })).toBeVisible();
+    await expect(
+      page.locator('app-shop').getByRole('img', { name: 'The Winter Sale' }),
+    ).toBeVisible();
   });
 
-  test('the header search hides the tab bar and dims the widgets, then opens the results in the home tab', async ({ page }) => {
+  test('the header search hides the tab bar and dims the widgets, then opens the results in the home tab', async ({
+    page,
+  }) => {
     await page.goto('/');
     const shop = page.locator('app-shop');
     await expect(shop.getByRole('img', { name: 'The Winter Sale' })).toBeVisible();

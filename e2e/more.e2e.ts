@@ -24,10 +24,19 @@ async function signInFromMore(page: Page, email: string) {
 }
 
 test.describe('More page and content pages', () => {
-  test('lists the store entries; a content page shows its markup; app information', async ({ page }) => {
+  test('lists the store entries; a content page shows its markup; app information', async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
     const more = await openMore(page);
-    for (const name of ['About Us', 'Delivery Information', 'Returns & Refunds', 'Terms & Conditions', 'App Information', 'Store Finder']) {
+    for (const name of [
+      'About Us',
+      'Delivery Information',
+      'Returns & Refunds',
+      'Terms & Conditions',
+      'App Information',
+      'Store Finder',
+    ]) {
       await expect(more.getByRole('button', { name, exact: true })).toBeVisible();
     }
     await expect(more.getByRole('button', { name: 'Sign Out' })).toHaveCount(0);
@@ -42,7 +51,10 @@ test.describe('More page and content pages', () => {
     const info = visible(page, 'app-links');
     await expect(info.getByText('Version:')).toBeVisible();
     await expect(info.getByText('1.6.0', { exact: true })).toBeVisible();
-    await expect(info.getByRole('link', { name: 'Orindel' })).toHaveAttribute('href', /utm_source=ios_app/);
+    await expect(info.getByRole('link', { name: 'Orindel' })).toHaveAttribute(
+      'href',
+      /utm_source=ios_app/,
+    );
     await expect(info.getByRole('button', { name: 'Manage Settings' })).toBeVisible();
     expect(errors).toEqual([]);
   });
@@ -63,7 +75,9 @@ test.describe('More page and content pages', () => {
     await expect(content.getByRole('img', { name: 'Studio' })).toBeAttached();
     await expect(content.locator('.page-html script')).toHaveCount(0);
     await expect(content.locator('.page-html img[onerror]')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __ran?: string }).__ran),
+    ).toBeUndefined();
   });
 
   test('sign out from the More page: confirmation, toast, list kept', async ({ page }) => {
@@ -80,13 +94,17 @@ test.describe('More page and content pages', () => {
     await expect(more.getByRole('button', { name: 'About Us' })).toBeVisible();
   });
 
-  test('a sign-out that cannot reach the store says so and keeps the shopper signed in', async ({ page }) => {
+  test('a sign-out that cannot reach the store says so and keeps the shopper signed in', async ({
+    page,
+  }) => {
     await signInFromMore(page, 'shopper10@velmora.test');
     const content = visible(page, 'app-links');
     await page.route('**/mobile_app/v2/logout', (route) => route.abort('connectionfailed'));
     await content.getByRole('button', { name: 'Sign Out' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Sign Out' }).click();
-    await expect(page.getByText('Could not sign out. Please check your connection and try again.')).toBeVisible();
+    await expect(
+      page.getByText('Could not sign out. Please check your connection and try again.'),
+    ).toBeVisible();
     await expect(page.getByText('Logged out successfully')).toHaveCount(0);
     await expect(content.getByText('Account Details')).toBeVisible();
     await expect(content.getByRole('button', { name: 'Sign Out' })).toBeVisible();

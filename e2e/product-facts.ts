@@ -18,9 +18,12 @@ function catalogue() {
   return db;
 }
 
-const productCount = () => (catalogue().prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number }).n;
-const product = (id: number): Json => (productReply(catalogue(), id, 'http://e2e.test') as Json).product;
-const amount = (text: string) => `£${Number(text).toLocaleString('en-GB', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+const productCount = () =>
+  (catalogue().prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number }).n;
+const product = (id: number): Json =>
+  (productReply(catalogue(), id, 'http://e2e.test') as Json).product;
+const amount = (text: string) =>
+  `£${Number(text).toLocaleString('en-GB', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
 export interface VariantProduct {
   id: number;
@@ -42,17 +45,33 @@ export interface VariantProduct {
 export function variantProduct(): VariantProduct {
   for (let id = 1; id <= productCount(); id++) {
     const p = product(id);
-    if (p.attributes.length !== 2 || Object.keys(p.price_breaks).length !== 1 || p.attributes[1].values.length > 6) continue;
+    if (
+      p.attributes.length !== 2 ||
+      Object.keys(p.price_breaks).length !== 1 ||
+      p.attributes[1].values.length > 6
+    )
+      continue;
     const base = p.price_breaks['1'].price as string;
     if (p.price_breaks['1'].sale_price !== undefined) continue;
     const colours = p.attribute_children[0].values as Json[];
     for (const c of colours) {
       const sizes = c.values[1].values as Json[];
       const sold = sizes.find((s) => s.child.stock === 0);
-      const dear = sizes.find((s) => s.child.stock >= 5 && s.child.price_breaks['1'].price !== base && s.child.price_breaks['1'].sale_price === undefined);
-      const otherColour = colours.find((o) => o.id !== c.id && (o.values[1].values as Json[]).some((s) => s.child.stock > 0 || s.child.stock === -1));
+      const dear = sizes.find(
+        (s) =>
+          s.child.stock >= 5 &&
+          s.child.price_breaks['1'].price !== base &&
+          s.child.price_breaks['1'].sale_price === undefined,
+      );
+      const otherColour = colours.find(
+        (o) =>
+          o.id !== c.id &&
+          (o.values[1].values as Json[]).some((s) => s.child.stock > 0 || s.child.stock === -1),
+      );
       if (!sold || !dear || !otherColour || c.images.length === 0) continue;
-      const otherVariant = (otherColour.values[1].values as Json[]).find((s) => s.child.stock > 0 || s.child.stock === -1)!;
+      const otherVariant = (otherColour.values[1].values as Json[]).find(
+        (s) => s.child.stock > 0 || s.child.stock === -1,
+      )!;
       return {
         id,
         title: p.title,
@@ -73,39 +92,63 @@ export function variantProduct(): VariantProduct {
 }
 
 /** In-stock single-variant-free products with at least `minStock` units, distinct, for basket journeys. */
-export function stockedVariants(count: number, skip = 0, minStock = 10): { parent: number; product_id: number; title: string; price: string }[] {
+export function stockedVariants(
+  count: number,
+  skip = 0,
+  minStock = 10,
+): { parent: number; product_id: number; title: string; price: string }[] {
   const rows = catalogue()
     .prepare(
       `SELECT v.id, v.product_id, p.title FROM variants v JOIN products p ON p.id = v.product_id
         WHERE v.stock >= ? AND v.position = 1 ORDER BY v.product_id LIMIT ? OFFSET ?`,
     )
     .all(minStock, count, skip) as { id: number; product_id: number; title: string }[];
-  return rows.map((r) => ({ parent: r.product_id, product_id: r.id, title: r.title, price: '1.00' }));
+  return rows.map((r) => ({
+    parent: r.product_id,
+    product_id: r.id,
+    title: r.title,
+    price: '1.00',
+  }));
 }
 
 /** A product with a review longer than 200 characters, and that review's opening words. */
 export function productWithLongReview(): { id: number; title: string; opening: string } {
   const row = catalogue()
-    .prepare(`SELECT r.product_id, r.content, p.title FROM reviews r JOIN products p ON p.id = r.product_id WHERE length(r.content) > 210 ORDER BY r.product_id LIMIT 1`)
+    .prepare(
+      `SELECT r.product_id, r.content, p.title FROM reviews r JOIN products p ON p.id = r.product_id WHERE length(r.content) > 210 ORDER BY r.product_id LIMIT 1`,
+    )
     .get() as { product_id: number; content: string; title: string };
   return { id: row.product_id, title: row.title, opening: row.content.slice(0, 40) };
 }
 
 /** A basket line as the app stores it. */
 export function basketLine(parent: number, productId: number, quantity = 1, price = '1.00') {
-  return { parent_product_id: String(parent), product_id: String(productId), quantity, price, attributes: [] as string[] };
+  return {
+    parent_product_id: String(parent),
+    product_id: String(productId),
+    quantity,
+    price,
+    attributes: [] as string[],
+  };
 }
 
 /** The first variant of a product. */
 export function firstVariant(productId: number): number {
-  return (catalogue().prepare('SELECT id FROM variants WHERE product_id = ? ORDER BY position LIMIT 1').get(productId) as { id: number }).id;
+  return (
+    catalogue()
+      .prepare('SELECT id FROM variants WHERE product_id = ? ORDER BY position LIMIT 1')
+      .get(productId) as { id: number }
+  ).id;
 }
 
 /**
  * Distinct in-stock products with uniquely spelt titles, sold at one price (no sale, no multi-price)
  * with two price breaks, given by minimum quantity and unit price.
  */
-export function wishlistProducts(count: number, skip = 0): { id: number; title: string; variantId: number; breaks: { min: number; price: number }[] }[] {
+export function wishlistProducts(
+  count: number,
+  skip = 0,
+): { id: number; title: string; variantId: number; breaks: { min: number; price: number }[] }[] {
   const rows = catalogue()
     .prepare(
       `SELECT p.id, p.title FROM products p
@@ -121,24 +164,38 @@ export function wishlistProducts(count: number, skip = 0): { id: number; title: 
     id: r.id,
     title: r.title,
     variantId: firstVariant(r.id),
-    breaks: (catalogue().prepare('SELECT min_qty, price FROM product_price_breaks WHERE product_id = ? ORDER BY min_qty').all(r.id) as { min_qty: number; price: number }[]).map(
-      (b) => ({ min: b.min_qty, price: b.price / 100 }),
-    ),
+    breaks: (
+      catalogue()
+        .prepare(
+          'SELECT min_qty, price FROM product_price_breaks WHERE product_id = ? ORDER BY min_qty',
+        )
+        .all(r.id) as { min_qty: number; price: number }[]
+    ).map((b) => ({ min: b.min_qty, price: b.price / 100 })),
   }));
 }
 
 /** An amount as the app shows it with the store's currency: "£1,234.50". */
-export const shownAmount = (value: number) => `£${value.toLocaleString('en-GB', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+export const shownAmount = (value: number) =>
+  `£${value.toLocaleString('en-GB', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
 /** A product on sale at one break with the top-right "Sale" sash, and one with the bottom "Bestseller" band. */
-export function sashedProducts(): { sale: { id: number; title: string }; band: { id: number; title: string } } {
+export function sashedProducts(): {
+  sale: { id: number; title: string };
+  band: { id: number; title: string };
+} {
   let sale: { id: number; title: string } | null = null;
   let band: { id: number; title: string } | null = null;
   for (let id = 1; id <= productCount() && (!sale || !band); id++) {
     const p = product(id);
     if (p.sash_details?.active !== 'y' || p.images.length === 0) continue;
     const breaks = Object.keys(p.price_breaks);
-    if (!sale && p.sash_location === 'tr' && breaks.length === 1 && p.price_breaks['1'].sale_price !== undefined) sale = { id, title: p.title };
+    if (
+      !sale &&
+      p.sash_location === 'tr' &&
+      breaks.length === 1 &&
+      p.price_breaks['1'].sale_price !== undefined
+    )
+      sale = { id, title: p.title };
     if (!band && p.sash_location === 'b') band = { id, title: p.title };
   }
   if (!sale || !band) throw new Error('No seeded products fit the sash journey');

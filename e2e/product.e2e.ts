@@ -1,12 +1,22 @@
 import type { Page } from '@playwright/test';
 import { collectPageErrors, expect, storageKey, tab, test } from './harness/fixtures';
-import { basketLine, firstVariant, productWithLongReview, sashedProducts, variantProduct } from './product-facts';
+import {
+  basketLine,
+  firstVariant,
+  productWithLongReview,
+  sashedProducts,
+  variantProduct,
+} from './product-facts';
 
 const productPage = (page: Page) => page.locator('app-product-detail:not(.ion-page-hidden)');
 const basketPage = (page: Page) => page.locator('app-basket:not(.ion-page-hidden)');
 
 /** Opens a product the way a shopper reopens one from the basket: by tapping its line. */
-async function openFromBasket(page: Page, lines: ReturnType<typeof basketLine>[], title: string): Promise<void> {
+async function openFromBasket(
+  page: Page,
+  lines: ReturnType<typeof basketLine>[],
+  title: string,
+): Promise<void> {
   await page.addInitScript(
     ([key, value]) => {
       if (!sessionStorage.getItem('seeded')) {
@@ -17,12 +27,17 @@ async function openFromBasket(page: Page, lines: ReturnType<typeof basketLine>[]
     [storageKey('BasketItems'), JSON.stringify(lines)],
   );
   await page.goto('/tabs/basket-list/basket');
-  await basketPage(page).getByRole('button', { name: `Go to ${title}` }).last().click();
+  await basketPage(page)
+    .getByRole('button', { name: `Go to ${title}` })
+    .last()
+    .click();
   await expect(productPage(page).getByRole('heading', { name: title })).toBeVisible();
 }
 
 test.describe('product page', () => {
-  test('choices narrow the product to a variant with its stock and price, and adding twice merges the line', async ({ page }) => {
+  test('choices narrow the product to a variant with its stock and price, and adding twice merges the line', async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
     const p = variantProduct();
     await openFromBasket(page, [basketLine(p.id, p.other.product_id)], p.title);
@@ -60,18 +75,25 @@ test.describe('product page', () => {
     await expect(page.getByText('Basket Updated')).toBeVisible();
     await page.getByRole('button', { name: 'View Basket' }).click();
 
-    const line = basketPage(page).locator('li.line').filter({ hasText: `${p.secondGroup}: ${p.dearSize}` }).filter({ hasText: `${p.firstGroup}: ${p.colour}` });
+    const line = basketPage(page)
+      .locator('li.line')
+      .filter({ hasText: `${p.secondGroup}: ${p.dearSize}` })
+      .filter({ hasText: `${p.firstGroup}: ${p.colour}` });
     await expect(line).toHaveCount(1);
     await expect(line.getByLabel('Quantity', { exact: true })).toHaveValue('2');
     const twice = `£${(Number(p.dearPrice.slice(1).replace(/,/g, '')) * 2).toLocaleString('en-GB', { minimumFractionDigits: 2 })}`;
     await expect(line.getByText(twice)).toBeVisible();
     await expect(basketPage(page).getByText('2 Items')).toBeVisible();
-    const stored = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), storageKey('BasketItems'))) ?? '[]') as { product_id: unknown; quantity: number }[];
+    const stored = JSON.parse(
+      (await page.evaluate((key) => localStorage.getItem(key), storageKey('BasketItems'))) ?? '[]',
+    ) as { product_id: unknown; quantity: number }[];
     expect(stored.find((l) => l.product_id === p.dearVariantId)?.quantity).toBe(2);
     expect(errors).toEqual([]);
   });
 
-  test('information rows open the product information and the reviews, whose long texts toggle', async ({ page }) => {
+  test('information rows open the product information and the reviews, whose long texts toggle', async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
     const r = productWithLongReview();
     await openFromBasket(page, [basketLine(r.id, firstVariant(r.id))], r.title);
@@ -96,14 +118,21 @@ test.describe('product page', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a related product card opens that product on a new page of the same tab; back returns', async ({ page }) => {
+  test('a related product card opens that product on a new page of the same tab; back returns', async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
     await page.goto('/');
     await tab(page, 'Menu').click();
-    await page.locator('app-mainmenu:not(.ion-page-hidden)').getByText('New In', { exact: true }).click();
+    await page
+      .locator('app-mainmenu:not(.ion-page-hidden)')
+      .getByText('New In', { exact: true })
+      .click();
     const list = page.locator('app-products-list:not(.ion-page-hidden)').last();
     await list.locator('app-product-card').first().click();
-    const first = (await productPage(page).getByRole('heading', { level: 1 }).textContent())!.trim();
+    const first = (await productPage(page)
+      .getByRole('heading', { level: 1 })
+      .textContent())!.trim();
     const firstUrl = page.url();
 
     const related = productPage(page).getByRole('region', { name: 'You May Also Like' });
@@ -120,9 +149,15 @@ test.describe('product page', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the sash sits over the pictures, or as a band below them for the bottom placement; the sale price takes the store\'s style', async ({ page }) => {
+  test("the sash sits over the pictures, or as a band below them for the bottom placement; the sale price takes the store's style", async ({
+    page,
+  }) => {
     const { sale, band } = sashedProducts();
-    await openFromBasket(page, [basketLine(sale.id, firstVariant(sale.id)), basketLine(band.id, firstVariant(band.id))], sale.title);
+    await openFromBasket(
+      page,
+      [basketLine(sale.id, firstVariant(sale.id)), basketLine(band.id, firstVariant(band.id))],
+      sale.title,
+    );
     const product = productPage(page);
     const over = product.locator('.gallery app-sashes .sash');
     await expect(over).toHaveText('Sale');
@@ -132,7 +167,10 @@ test.describe('product page', () => {
     await expect(product.locator('.sash-band')).toHaveCount(0);
 
     await page.goto('/tabs/basket-list/basket');
-    await basketPage(page).getByRole('button', { name: `Go to ${band.title}` }).last().click();
+    await basketPage(page)
+      .getByRole('button', { name: `Go to ${band.title}` })
+      .last()
+      .click();
     await expect(productPage(page).getByRole('heading', { name: band.title })).toBeVisible();
     const strip = productPage(page).locator('.sash-band .sash');
     await expect(strip).toHaveText('Bestseller');

@@ -4,7 +4,8 @@ import { collectPageErrors, expect, storageKey, tab, test } from './harness/fixt
 const visible = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 const productPage = (page: Page) => visible(page, 'app-product-detail');
 const list = (page: Page) => visible(page, 'app-products-list').last();
-const recentRow = (page: Page) => productPage(page).getByRole('region', { name: 'Recently Viewed' });
+const recentRow = (page: Page) =>
+  productPage(page).getByRole('region', { name: 'Recently Viewed' });
 const cardNames = (row: Locator) => row.locator('app-product-card .name');
 const dots = (row: Locator) => row.locator('.swiper-pagination-bullet');
 
@@ -30,7 +31,9 @@ async function back(page: Page): Promise<void> {
 }
 
 test.describe('recently viewed', () => {
-  test('six products opened from a list leave the last five, newest first, the page itself leading', async ({ page }) => {
+  test('six products opened from a list leave the last five, newest first, the page itself leading', async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
     await openList(page, 'New In');
     const seen: string[] = [];
@@ -44,7 +47,12 @@ test.describe('recently viewed', () => {
       else await expect(dots(row).first()).toBeVisible();
       if (i < 5) await back(page);
     }
-    const stored = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), storageKey('RecentlyViewedItems'))) ?? '[]') as { display_name: string }[];
+    const stored = JSON.parse(
+      (await page.evaluate(
+        (key) => localStorage.getItem(key),
+        storageKey('RecentlyViewedItems'),
+      )) ?? '[]',
+    ) as { display_name: string }[];
     expect(stored.map((e) => e.display_name)).toEqual(seen.slice(0, 5));
 
     // Reopening one from the row moves it to the front without a second entry.
@@ -55,7 +63,9 @@ test.describe('recently viewed', () => {
     expect(errors).toEqual([]);
   });
 
-  test('"Clear All" asks first: "Cancel" keeps the row, "Clear" empties it on screen and on the device', async ({ page }) => {
+  test('"Clear All" asks first: "Cancel" keeps the row, "Clear" empties it on screen and on the device', async ({
+    page,
+  }) => {
     await openList(page, 'Sale');
     await openCard(page, 0);
     await back(page);
@@ -71,12 +81,16 @@ test.describe('recently viewed', () => {
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(alert).toHaveCount(0);
     await expect(cardNames(row)).toHaveCount(2);
-    expect(await page.evaluate((key) => localStorage.getItem(key), storageKey('RecentlyViewedItems'))).not.toBeNull();
+    expect(
+      await page.evaluate((key) => localStorage.getItem(key), storageKey('RecentlyViewedItems')),
+    ).not.toBeNull();
 
     await row.getByRole('button', { name: 'Clear All' }).click();
     await alert.getByRole('button', { name: 'Clear' }).click();
     await expect(recentRow(page)).toHaveCount(0);
-    expect(await page.evaluate((key) => localStorage.getItem(key), storageKey('RecentlyViewedItems'))).toBeNull();
+    expect(
+      await page.evaluate((key) => localStorage.getItem(key), storageKey('RecentlyViewedItems')),
+    ).toBeNull();
 
     // Nothing comes back after a restart of the app: the next product starts a new row.
     await openList(page, 'Sale');

@@ -26,13 +26,26 @@ test.describe('tab shell', () => {
     }
   });
 
-  test('a stored basket shows the dot; damaged storage does not break start-up', async ({ page }) => {
+  test('a stored basket shows the dot; damaged storage does not break start-up', async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
     await page.addInitScript(
       ([basketKey, loginKey]) => {
         if (sessionStorage.getItem('seeded')) return;
         sessionStorage.setItem('seeded', '1');
-        localStorage.setItem(basketKey!, JSON.stringify([{ parent_product_id: '1', product_id: '11', quantity: 2, price: '9.99', attributes: [] }]));
+        localStorage.setItem(
+          basketKey!,
+          JSON.stringify([
+            {
+              parent_product_id: '1',
+              product_id: '11',
+              quantity: 2,
+              price: '9.99',
+              attributes: [],
+            },
+          ]),
+        );
         localStorage.setItem(loginKey!, '{not json');
       },
       [storageKey('BasketItems'), storageKey('zq_login')],
@@ -46,7 +59,10 @@ test.describe('tab shell', () => {
     expect(errors).toEqual([]);
   });
 
-  test('offline: toast, offline panel on the next screen, and Retry once back online', async ({ page, context }) => {
+  test('offline: toast, offline panel on the next screen, and Retry once back online', async ({
+    page,
+    context,
+  }) => {
     await page.goto('/tabs/menu/mainmenu');
     await expect(page.locator('app-mainmenu')).toBeVisible();
     // Let the tab root screens preload, as they would on any visit that lasts a moment.
@@ -55,7 +71,9 @@ test.describe('tab shell', () => {
     await context.setOffline(true);
     // The home page is created now, offline: its first network check toasts and its request gets no answer.
     await tab(page, 'Home').click();
-    await expect(page.getByText('Seems you are offline.Please check your internet connection.')).toBeVisible();
+    await expect(
+      page.getByText('Seems you are offline.Please check your internet connection.'),
+    ).toBeVisible();
     const panel = page.locator('app-shop app-connection-check');
     await expect(panel.getByText('Connection Error')).toBeVisible();
     await expect(panel.getByText('Please ensure you are connected to the internet.')).toBeVisible();

@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { collectPageErrors, expect, storageKey, tab, test } from './harness/fixtures';
 import { basketLine, shownAmount, variantProduct, wishlistProducts } from './product-facts';
 
-const API_TOKEN = (JSON.parse(readFileSync('config/demo.json', 'utf8')) as { apiToken: string }).apiToken;
+const API_TOKEN = (JSON.parse(readFileSync('config/demo.json', 'utf8')) as { apiToken: string })
+  .apiToken;
 const PASSWORD = 'velmora1';
 
 const productPage = (page: Page) => page.locator('app-product-detail:not(.ion-page-hidden)');
@@ -26,17 +27,33 @@ async function signIn(page: Page, email: string): Promise<void> {
 }
 
 /** Puts entries on a shopper's wishlist the way the store keeps them, before the journey starts. */
-async function seedWishlist(page: Page, baseURL: string | undefined, email: string, changes: object[]): Promise<void> {
+async function seedWishlist(
+  page: Page,
+  baseURL: string | undefined,
+  email: string,
+  changes: object[],
+): Promise<void> {
   const headers = { Authorization: `api_token: ${API_TOKEN}` };
-  const login = await page.request.post(`${baseURL}/mobile_app/v2/login`, { headers, form: { username: email, password: PASSWORD } });
+  const login = await page.request.post(`${baseURL}/mobile_app/v2/login`, {
+    headers,
+    form: { username: email, password: PASSWORD },
+  });
   expect(await login.json()).toMatchObject({ success: true });
-  const wishlist = await page.request.post(`${baseURL}/mobile_app/v2/wishlist`, { headers, form: { sync_products: JSON.stringify(changes) } });
+  const wishlist = await page.request.post(`${baseURL}/mobile_app/v2/wishlist`, {
+    headers,
+    form: { sync_products: JSON.stringify(changes) },
+  });
   expect((await wishlist.json()).wish_list).toHaveLength(changes.length);
   await page.request.post(`${baseURL}/mobile_app/v2/logout`, { headers });
 }
 
 /** Opens a product the way a shopper reopens one from the basket: by tapping its line. */
-async function openFromBasket(page: Page, parent: number, variant: number, title: string): Promise<void> {
+async function openFromBasket(
+  page: Page,
+  parent: number,
+  variant: number,
+  title: string,
+): Promise<void> {
   await page.addInitScript(
     ([key, value]) => {
       if (!sessionStorage.getItem('seeded')) {
@@ -48,12 +65,18 @@ async function openFromBasket(page: Page, parent: number, variant: number, title
   );
   await page.goto('/');
   await tab(page, 'Basket').click();
-  await page.locator('app-basket').getByRole('button', { name: `Go to ${title}` }).first().click();
+  await page
+    .locator('app-basket')
+    .getByRole('button', { name: `Go to ${title}` })
+    .first()
+    .click();
   await expect(productPage(page).getByRole('heading', { name: title })).toBeVisible();
 }
 
 test.describe('wishlist', () => {
-  test('signed out, "Add to Wishlist" asks for a sign-in, which returns to the product and adds it', async ({ page }) => {
+  test('signed out, "Add to Wishlist" asks for a sign-in, which returns to the product and adds it', async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
     const logged = consoleErrors(page);
     const [item] = wishlistProducts(1, 10);
@@ -77,7 +100,9 @@ test.describe('wishlist', () => {
     await tab(page, 'Wishlist').click();
     const wishlist = wishlistPage(page);
     await expect(wishlist.getByText(item!.title, { exact: true })).toBeVisible();
-    await expect(wishlist.getByText(shownAmount(item!.breaks[0]!.price), { exact: true })).toBeVisible();
+    await expect(
+      wishlist.getByText(shownAmount(item!.breaks[0]!.price), { exact: true }),
+    ).toBeVisible();
     expect(errors).toEqual([]);
     expect(logged).toEqual([]);
   });
@@ -98,20 +123,39 @@ test.describe('wishlist', () => {
     await page.goto('/');
     await tab(page, 'Wishlist').click();
     const wishlist = wishlistPage(page);
-    await expect(wishlist.getByText('To view your items in the wishlist, please sign in/sign up with your credentials.')).toBeVisible();
+    await expect(
+      wishlist.getByText(
+        'To view your items in the wishlist, please sign in/sign up with your credentials.',
+      ),
+    ).toBeVisible();
     await wishlist.getByRole('button', { name: 'Sign In/Sign Up' }).click();
     await signIn(page, 'shopper4@velmora.test');
 
     const row = (title: string) => wishlist.locator('li.entry').filter({ hasText: title });
     await expect(row(stepped!.title)).toBeVisible();
-    await expect(row(stepped!.title).getByText(shownAmount(stepped!.breaks[0]!.price * (second.min - 1)), { exact: true })).toBeVisible();
+    await expect(
+      row(stepped!.title).getByText(shownAmount(stepped!.breaks[0]!.price * (second.min - 1)), {
+        exact: true,
+      }),
+    ).toBeVisible();
 
     const sent: string[] = [];
-    page.on('request', (r) => void (r.url().endsWith('/mobile_app/v2/wishlist') && sent.push(new URLSearchParams(r.postData() ?? '').get('sync_products') ?? '')));
+    page.on(
+      'request',
+      (r) =>
+        void (
+          r.url().endsWith('/mobile_app/v2/wishlist') &&
+          sent.push(new URLSearchParams(r.postData() ?? '').get('sync_products') ?? '')
+        ),
+    );
     await row(stepped!.title).getByRole('button', { name: 'Increase quantity' }).click();
     await expect(row(stepped!.title).getByText(String(second.min), { exact: true })).toBeVisible();
-    await expect(row(stepped!.title).getByText(shownAmount(second.price * second.min), { exact: true })).toBeVisible();
-    expect(JSON.parse(sent[0]!)).toEqual([{ product_id: 0, parent_product_id: stepped!.id, quantity: 1 }]);
+    await expect(
+      row(stepped!.title).getByText(shownAmount(second.price * second.min), { exact: true }),
+    ).toBeVisible();
+    expect(JSON.parse(sent[0]!)).toEqual([
+      { product_id: 0, parent_product_id: stepped!.id, quantity: 1 },
+    ]);
 
     await row(single!.title).getByRole('button', { name: 'Decrease quantity' }).click();
     const alert = page.getByRole('alertdialog');
@@ -124,31 +168,51 @@ test.describe('wishlist', () => {
     await alert.getByRole('button', { name: 'Remove' }).click();
     await expect(row(single!.title)).toHaveCount(0);
 
-    await row(removed!.title).getByRole('button', { name: `Remove ${removed!.title}` }).click();
+    await row(removed!.title)
+      .getByRole('button', { name: `Remove ${removed!.title}` })
+      .click();
     await alert.getByRole('button', { name: 'Remove' }).click();
     await expect(row(removed!.title)).toHaveCount(0);
-    expect(JSON.parse(sent.at(-1)!)).toEqual([{ product_id: 0, parent_product_id: removed!.id, quantity: -2 }]);
+    expect(JSON.parse(sent.at(-1)!)).toEqual([
+      { product_id: 0, parent_product_id: removed!.id, quantity: -2 },
+    ]);
 
     // What is left comes back from the store when the app is opened again.
     await page.reload();
     await tab(page, 'Wishlist').click();
     await expect(wishlistPage(page).locator('li.entry')).toHaveCount(1);
-    await wishlistPage(page).getByRole('button', { name: `Go to ${stepped!.title}` }).click();
+    await wishlistPage(page)
+      .getByRole('button', { name: `Go to ${stepped!.title}` })
+      .click();
     await expect(productPage(page).getByRole('heading', { name: stepped!.title })).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/wishlist\/product-detail\/\d+$/);
-    await expect(productPage(page).getByRole('button', { name: 'Item in Wishlist' })).toBeDisabled();
+    await expect(
+      productPage(page).getByRole('button', { name: 'Item in Wishlist' }),
+    ).toBeDisabled();
     expect(errors).toEqual([]);
   });
 
-  test('signing in from the product page when the product is there already says so instead of adding it again', async ({ page, baseURL }) => {
+  test('signing in from the product page when the product is there already says so instead of adding it again', async ({
+    page,
+    baseURL,
+  }) => {
     const [item] = wishlistProducts(1, 0);
-    await seedWishlist(page, baseURL, 'shopper5@velmora.test', [{ product_id: 0, parent_product_id: item!.id, quantity: 2 }]);
+    await seedWishlist(page, baseURL, 'shopper5@velmora.test', [
+      { product_id: 0, parent_product_id: item!.id, quantity: 2 },
+    ]);
     await openFromBasket(page, item!.id, item!.variantId, item!.title);
     const product = productPage(page);
     await product.getByRole('button', { name: 'Add to Wishlist' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Sign In/Sign Up' }).click();
     const sent: string[] = [];
-    page.on('request', (r) => void (r.url().endsWith('/mobile_app/v2/wishlist') && sent.push(new URLSearchParams(r.postData() ?? '').get('sync_products') ?? '')));
+    page.on(
+      'request',
+      (r) =>
+        void (
+          r.url().endsWith('/mobile_app/v2/wishlist') &&
+          sent.push(new URLSearchParams(r.postData() ?? '').get('sync_products') ?? '')
+        ),
+    );
     await signIn(page, 'shopper5@velmora.test');
     await expect(page.getByText('Item Already in Wishlist')).toBeVisible();
     await expect(product.getByRole('button', { name: 'Item in Wishlist' })).toBeDisabled();
@@ -156,17 +220,28 @@ test.describe('wishlist', () => {
     expect(sent.every((s) => s === '')).toBe(true);
 
     await tab(page, 'Wishlist').click();
-    await expect(wishlistPage(page).locator('li.entry').filter({ hasText: item!.title }).getByText('2', { exact: true })).toBeVisible();
+    await expect(
+      wishlistPage(page)
+        .locator('li.entry')
+        .filter({ hasText: item!.title })
+        .getByText('2', { exact: true }),
+    ).toBeVisible();
   });
 
-  test('a signed-in shopper with an empty wishlist sees so; a chosen variant is added with its quantity and shown with its choices', async ({ page }) => {
+  test('a signed-in shopper with an empty wishlist sees so; a chosen variant is added with its quantity and shown with its choices', async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
     await page.goto('/');
     await tab(page, 'Wishlist').click();
     await wishlistPage(page).getByRole('button', { name: 'Sign In/Sign Up' }).click();
     await signIn(page, 'shopper6@velmora.test');
     await expect(wishlistPage(page).getByText('Your wishlist is empty')).toBeVisible();
-    await expect(wishlistPage(page).getByText('To view your items in the wishlist, please sign in/sign up with your credentials.')).toHaveCount(0);
+    await expect(
+      wishlistPage(page).getByText(
+        'To view your items in the wishlist, please sign in/sign up with your credentials.',
+      ),
+    ).toHaveCount(0);
 
     const p = variantProduct();
     await page.evaluate(
@@ -175,7 +250,11 @@ test.describe('wishlist', () => {
     );
     await page.reload();
     await tab(page, 'Basket').click();
-    await page.locator('app-basket').getByRole('button', { name: `Go to ${p.title}` }).first().click();
+    await page
+      .locator('app-basket')
+      .getByRole('button', { name: `Go to ${p.title}` })
+      .first()
+      .click();
     const product = productPage(page);
     await product.getByRole('button', { name: `Select ${p.colour}` }).click();
     await product.getByRole('button', { name: `Select ${p.dearSize}` }).click();

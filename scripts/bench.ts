@@ -19,7 +19,11 @@ const browser = await chromium.launch({
 });
 
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const assets: string[] = [];
   page.on('response', (response) => {
@@ -39,7 +43,9 @@ try {
     let gzip = 0;
     for (const path of new Set(paths)) {
       const body = readFileSync(join(DIST, path));
-      brotli += brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+      brotli += brotliCompressSync(body, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
+      }).length;
       gzip += gzipSync(body, { level: 9 }).length;
     }
     return { brotli, gzip, files: new Set(paths).size };
@@ -47,8 +53,12 @@ try {
   const home = measure(toShowHome);
   const all = measure(assets);
   const over = home.brotli / 1000 > HOME_BUDGET_BROTLI_KB ? ': OVER' : '';
-  console.log(`home route JS+CSS to first show: ${kb(home.brotli)} kB brotli, ${kb(home.gzip)} kB gzip, ${home.files} files (target ≤ ${HOME_BUDGET_BROTLI_KB} kB brotli${over})`);
-  console.log(`home route JS+CSS with background preloads: ${kb(all.brotli)} kB brotli, ${kb(all.gzip)} kB gzip, ${all.files} files`);
+  console.log(
+    `home route JS+CSS to first show: ${kb(home.brotli)} kB brotli, ${kb(home.gzip)} kB gzip, ${home.files} files (target ≤ ${HOME_BUDGET_BROTLI_KB} kB brotli${over})`,
+  );
+  console.log(
+    `home route JS+CSS with background preloads: ${kb(all.brotli)} kB brotli, ${kb(all.gzip)} kB gzip, ${all.files} files`,
+  );
   await context.close();
 
   await benchProductList(server.baseUrl);
@@ -74,7 +84,11 @@ async function benchProductList(baseUrl: string): Promise<void> {
   let nodesPerCard = 0;
   let cardsShown = 0;
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
     const page = await context.newPage();
     await page.goto(`${baseUrl}/tabs/menu/mainmenu`);
     const menu = page.locator('app-mainmenu');
@@ -87,12 +101,20 @@ async function benchProductList(baseUrl: string): Promise<void> {
     firstPage.push(Date.now() - started);
 
     const content = list.locator('ion-content');
-    const total = Number(((await list.getByTestId('list-count').textContent()) ?? '0').replace(/\D/g, ''));
+    const total = Number(
+      ((await list.getByTestId('list-count').textContent()) ?? '0').replace(/\D/g, ''),
+    );
     let shown = await cards.count();
     while (shown < total) {
       const t0 = Date.now();
-      await content.evaluate((el: HTMLElement & { scrollToBottom(d: number): Promise<void> }) => el.scrollToBottom(0));
-      await page.waitForFunction((n) => document.querySelectorAll('app-products-list app-product-card').length > n, shown, { timeout: 20_000 });
+      await content.evaluate((el: HTMLElement & { scrollToBottom(d: number): Promise<void> }) =>
+        el.scrollToBottom(0),
+      );
+      await page.waitForFunction(
+        (n) => document.querySelectorAll('app-products-list app-product-card').length > n,
+        shown,
+        { timeout: 20_000 },
+      );
       const now = await cards.count();
       if (now >= 900) latePages.push(Date.now() - t0);
       else if (now <= 120) earlyPages.push(Date.now() - t0);
@@ -101,12 +123,14 @@ async function benchProductList(baseUrl: string): Promise<void> {
     cardsShown = shown;
     // Responsiveness with every card in place: time to the next painted frame after a jump to the top.
     frames.push(
-      await content.evaluate(async (el: HTMLElement & { scrollToTop(d: number): Promise<void> }) => {
-        const t = performance.now();
-        await el.scrollToTop(0);
-        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-        return performance.now() - t;
-      }),
+      await content.evaluate(
+        async (el: HTMLElement & { scrollToTop(d: number): Promise<void> }) => {
+          const t = performance.now();
+          await el.scrollToTop(0);
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          return performance.now() - t;
+        },
+      ),
     );
     nodesPerCard = await page.evaluate(() => {
       const all = [...document.querySelectorAll('app-products-list app-product-card')];
@@ -115,10 +139,18 @@ async function benchProductList(baseUrl: string): Promise<void> {
     });
     await context.close();
   }
-  console.log(`product list first page shown: ${median(firstPage).toFixed(0)} ms (median of ${RUNS} runs)`);
-  console.log(`product list further page near the start: ${median(earlyPages).toFixed(0)} ms per page (median of ${earlyPages.length} pages over ${RUNS} runs)`);
-  console.log(`product list further page at 1,000 items: ${median(latePages).toFixed(0)} ms per page (median of ${latePages.length} pages over ${RUNS} runs)`);
-  console.log(`product list with ${cardsShown} cards: next frame after a jump to the top in ${median(frames).toFixed(0)} ms (median of ${RUNS} runs)`);
+  console.log(
+    `product list first page shown: ${median(firstPage).toFixed(0)} ms (median of ${RUNS} runs)`,
+  );
+  console.log(
+    `product list further page near the start: ${median(earlyPages).toFixed(0)} ms per page (median of ${earlyPages.length} pages over ${RUNS} runs)`,
+  );
+  console.log(
+    `product list further page at 1,000 items: ${median(latePages).toFixed(0)} ms per page (median of ${latePages.length} pages over ${RUNS} runs)`,
+  );
+  console.log(
+    `product list with ${cardsShown} cards: next frame after a jump to the top in ${median(frames).toFixed(0)} ms (median of ${RUNS} runs)`,
+  );
   console.log(`product card DOM nodes: ${nodesPerCard.toFixed(1)} per card`);
 }
 
@@ -136,18 +168,33 @@ async function benchLighthouse(url: string): Promise<void> {
     const RUNS = 3;
     const scores: Record<string, number[]> = { performance: [], accessibility: [], cls: [] };
     for (let run = 0; run < RUNS; run++) {
-      const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] });
+      const result = await lighthouse(url, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance', 'accessibility'],
+      });
       const lhr = result?.lhr;
       if (!lhr) continue;
       scores['performance']!.push(Math.round((lhr.categories['performance']?.score ?? 0) * 100));
-      scores['accessibility']!.push(Math.round((lhr.categories['accessibility']?.score ?? 0) * 100));
+      scores['accessibility']!.push(
+        Math.round((lhr.categories['accessibility']?.score ?? 0) * 100),
+      );
       scores['cls']!.push(Number(lhr.audits['cumulative-layout-shift']?.numericValue ?? 0));
       if (run === 0) {
-        const failing = Object.values(lhr.audits).filter((a) => a.score !== null && a.score < 1 && lhr.categories['accessibility']?.auditRefs.some((r) => r.id === a.id));
-        for (const audit of failing) console.log(`  accessibility to fix: ${audit.id}: ${audit.title}`);
+        const failing = Object.values(lhr.audits).filter(
+          (a) =>
+            a.score !== null &&
+            a.score < 1 &&
+            lhr.categories['accessibility']?.auditRefs.some((r) => r.id === a.id),
+        );
+        for (const audit of failing)
+          console.log(`  accessibility to fix: ${audit.id}: ${audit.title}`);
       }
     }
-    console.log(`home page Lighthouse mobile: performance ${median(scores['performance']!)} (target ≥ 95), accessibility ${median(scores['accessibility']!)} (target 100), CLS ${median(scores['cls']!).toFixed(3)} (target ≤ 0.02), medians of ${RUNS} runs`);
+    console.log(
+      `home page Lighthouse mobile: performance ${median(scores['performance']!)} (target ≥ 95), accessibility ${median(scores['accessibility']!)} (target 100), CLS ${median(scores['cls']!).toFixed(3)} (target ≤ 0.02), medians of ${RUNS} runs`,
+    );
   } finally {
     chrome.kill();
   }

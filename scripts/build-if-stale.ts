@@ -4,7 +4,15 @@ import { join } from 'node:path';
 import { run } from './run.ts';
 
 const OUTPUT = 'dist/velmora/browser/index.html';
-const SOURCES = ['src', 'config', 'public', 'angular.json', 'package-lock.json', 'tsconfig.json', 'tsconfig.app.json'];
+const SOURCES = [
+  'src',
+  'config',
+  'public',
+  'angular.json',
+  'package-lock.json',
+  'tsconfig.json',
+  'tsconfig.app.json',
+];
 
 function newest(path: string): number {
   if (!existsSync(path)) return 0;
@@ -22,7 +30,9 @@ export async function buildIfStale(): Promise<number> {
   const built = existsSync(OUTPUT) ? statSync(OUTPUT).mtimeMs : 0;
   const source = Math.max(...SOURCES.map(newest));
   if (built > source) return 0;
-  console.log(built ? 'Sources changed since the last build: building the app…' : 'Building the app…');
+  console.log(
+    built ? 'Sources changed since the last build: building the app…' : 'Building the app…',
+  );
   return run('ng', ['build']);
 }
 

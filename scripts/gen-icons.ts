@@ -4,22 +4,71 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const ICONS = [
-  'home', 'layout-grid', 'shopping-cart', 'heart', 'user', 'alert-circle', 'loader', 'chevron-right',
-  'chevron-left', 'chevron-down', 'chevron-up', 'search', 'arrow-left', 'x', 'plus', 'minus', 'trash',
-  'share', 'star', 'star-filled', 'star-half-filled', 'heart-filled', 'filter', 'arrows-sort', 'check',
-  'eye', 'eye-off', 'info-circle', 'truck', 'ruler', 'message', 'logout', 'login', 'settings',
-  'external-link', 'file-text', 'map-pin', 'package', 'credit-card', 'lock', 'mail', 'phone',
-  'adjustments-horizontal', 'refresh', 'square', 'square-check',
+  'home',
+  'layout-grid',
+  'shopping-cart',
+  'heart',
+  'user',
+  'alert-circle',
+  'loader',
+  'chevron-right',
+  'chevron-left',
+  'chevron-down',
+  'chevron-up',
+  'search',
+  'arrow-left',
+  'x',
+  'plus',
+  'minus',
+  'trash',
+  'share',
+  'star',
+  'star-filled',
+  'star-half-filled',
+  'heart-filled',
+  'filter',
+  'arrows-sort',
+  'check',
+  'eye',
+  'eye-off',
+  'info-circle',
+  'truck',
+  'ruler',
+  'message',
+  'logout',
+  'login',
+  'settings',
+  'external-link',
+  'file-text',
+  'map-pin',
+  'package',
+  'credit-card',
+  'lock',
+  'mail',
+  'phone',
+  'adjustments-horizontal',
+  'refresh',
+  'square',
+  'square-check',
 ];
 // Names from the Ionicons set that the screens use as they are.
-const IONICONS = ['chevron-down-circle-outline', 'close-outline', 'checkmark-circle-outline', 'arrow-back-outline'];
+const IONICONS = [
+  'chevron-down-circle-outline',
+  'close-outline',
+  'checkmark-circle-outline',
+  'arrow-back-outline',
+];
 
 const tablerDir = join('node_modules', '@tabler', 'icons', 'icons');
 const ioniconsDir = join('node_modules', 'ionicons', 'dist', 'svg');
 
 function tabler(name: string): string {
   const filled = name.endsWith('-filled');
-  const file = join(tablerDir, filled ? 'filled' : 'outline', `${filled ? name.slice(0, -7) : name}.svg`);
+  const file = join(
+    tablerDir,
+    filled ? 'filled' : 'outline',
+    `${filled ? name.slice(0, -7) : name}.svg`,
+  );
   return readFileSync(file, 'utf8')
     .replace(/\s*class="[^"]*"/, '')
     .replace(/<path stroke="none" d="M0 0h24v24H0z" fill="none"\s*\/>/, '')
@@ -30,7 +79,9 @@ function tabler(name: string): string {
 
 const entries = [
   ...ICONS.map((name) => [name, tabler(name)] as const),
-  ...IONICONS.map((name) => [name, readFileSync(join(ioniconsDir, `${name}.svg`), 'utf8').trim()] as const),
+  ...IONICONS.map(
+    (name) => [name, readFileSync(join(ioniconsDir, `${name}.svg`), 'utf8').trim()] as const,
+  ),
 ];
 const body = entries
   // Ionicons reads the SVG text straight out of a ";utf8," data address, so it needs no escaping.

@@ -18,7 +18,11 @@ const quiet = { NO_COLOR: '1', FORCE_COLOR: '0' };
 function vitestTally(file: string): Tally | null {
   try {
     const report = JSON.parse(readFileSync(file, 'utf8'));
-    return { passed: report.numPassedTests, failed: report.numFailedTests, skipped: report.numPendingTests + report.numTodoTests };
+    return {
+      passed: report.numPassedTests,
+      failed: report.numFailedTests,
+      skipped: report.numPendingTests + report.numTodoTests,
+    };
   } catch {
     return null;
   }
@@ -27,7 +31,11 @@ function vitestTally(file: string): Tally | null {
 function playwrightTally(file: string): Tally | null {
   try {
     const stats = JSON.parse(readFileSync(file, 'utf8')).stats;
-    return { passed: stats.expected + stats.flaky, failed: stats.unexpected, skipped: stats.skipped };
+    return {
+      passed: stats.expected + stats.flaky,
+      failed: stats.unexpected,
+      skipped: stats.skipped,
+    };
   } catch {
     return null;
   }
@@ -35,17 +43,35 @@ function playwrightTally(file: string): Tally | null {
 
 const suites: Array<{ name: string; exit: number; tally: Tally | null }> = [];
 
-const unitExit = await run('ng', ['test', '--reporters=default', '--reporters=json', `--output-file=${REPORTS}/unit.json`], quiet);
+const unitExit = await run(
+  'ng',
+  ['test', '--reporters=default', '--reporters=json', `--output-file=${REPORTS}/unit.json`],
+  quiet,
+);
 suites.push({ name: 'unit', exit: unitExit, tally: vitestTally(`${REPORTS}/unit.json`) });
 
-const serverExit = await run('vitest', ['run', '--config', 'server/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${REPORTS}/server.json`], quiet);
+const serverExit = await run(
+  'vitest',
+  [
+    'run',
+    '--config',
+    'server/vitest.config.ts',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${REPORTS}/server.json`,
+  ],
+  quiet,
+);
 suites.push({ name: 'server', exit: serverExit, tally: vitestTally(`${REPORTS}/server.json`) });
 
 const buildExit = await run('ng', ['build'], quiet);
 if (buildExit !== 0) {
   suites.push({ name: 'build', exit: buildExit, tally: null });
 } else {
-  const e2eExit = await run('playwright', ['test', '--config', 'e2e/playwright.config.ts'], { ...quiet, PLAYWRIGHT_JSON_OUTPUT_NAME: resolve(REPORTS, 'e2e.json') });
+  const e2eExit = await run('playwright', ['test', '--config', 'e2e/playwright.config.ts'], {
+    ...quiet,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: resolve(REPORTS, 'e2e.json'),
+  });
   suites.push({ name: 'e2e', exit: e2eExit, tally: playwrightTally(`${REPORTS}/e2e.json`) });
 }
 
@@ -56,10 +82,14 @@ for (const suite of suites) {
   // A suite that exited badly without reporting a failure (a crash, a broken build) still counts as one.
   const failed = suite.exit !== 0 && t.failed === 0 ? 1 : t.failed;
   if (suite.exit !== 0 || failed > 0) ok = false;
-  console.log(`${suite.name}: ${t.passed} passed, ${failed} failed${t.skipped ? `, ${t.skipped} skipped` : ''}`);
+  console.log(
+    `${suite.name}: ${t.passed} passed, ${failed} failed${t.skipped ? `, ${t.skipped} skipped` : ''}`,
+  );
   total.passed += t.passed;
   total.failed += failed;
   total.skipped += t.skipped;
 }
-console.log(`${total.passed} passed, ${total.failed} failed${total.skipped ? `, ${total.skipped} skipped` : ''}`);
+console.log(
+  `${total.passed} passed, ${total.failed} failed${total.skipped ? `, ${total.skipped} skipped` : ''}`,
+);
 process.exit(ok ? 0 : 1);

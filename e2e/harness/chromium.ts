@@ -20,4 +20,10 @@ export function chromiumPath(): string {
 }
 
 /** Flags for every Chromium the project starts: no background traffic on a closed network. */
-export const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];

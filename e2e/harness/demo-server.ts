@@ -17,7 +17,10 @@ export function startDemoServer(): Promise<RunningServer> {
   });
   return new Promise((resolve, reject) => {
     let output = '';
-    const timer = setTimeout(() => reject(new Error(`Demo server did not start:\n${output}`)), 60_000);
+    const timer = setTimeout(
+      () => reject(new Error(`Demo server did not start:\n${output}`)),
+      60_000,
+    );
     child.stdout!.on('data', (chunk: Buffer) => {
       output += chunk.toString();
       const match = /Velmora demo store: (http:\/\/\S+?)\/?\s/.exec(output);

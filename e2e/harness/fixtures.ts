@@ -17,7 +17,11 @@ export function collectPageErrors(page: Page): string[] {
 
 /** The bottom tab bar button with the given accessible label. */
 export function tab(page: Page, label: 'Home' | 'Menu' | 'Basket' | 'Wishlist' | 'Account') {
-  return page.locator('ion-tab-bar').getByRole('tab', { name: label }).or(page.locator(`ion-tab-button[aria-label="${label}"]`)).first();
+  return page
+    .locator('ion-tab-bar')
+    .getByRole('tab', { name: label })
+    .or(page.locator(`ion-tab-button[aria-label="${label}"]`))
+    .first();
 }
 
 /** Storage key under which the app keeps a logical key (Capacitor's web store + the store prefix). */

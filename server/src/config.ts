@@ -72,12 +72,14 @@ const fromRoot = (path: string): string => (isAbsolute(path) ? path : resolve(RE
  */
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = env['PORT'] === undefined || env['PORT'] === '' ? 8100 : Number(env['PORT']);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${env['PORT']}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not "${env['PORT']}"`);
   const demoConfigPath = DEMO_CONFIG_PATH;
   return {
     port,
     host: env['HOST'] || '127.0.0.1',
-    dbPath: env['STORE_DB'] === ':memory:' ? ':memory:' : fromRoot(env['STORE_DB'] || '.data/store.db'),
+    dbPath:
+      env['STORE_DB'] === ':memory:' ? ':memory:' : fromRoot(env['STORE_DB'] || '.data/store.db'),
     apiToken: env['STORE_API_TOKEN'] || readDemoConfigSync(demoConfigPath).apiToken,
     staticDir: fromRoot(env['STATIC_DIR'] || 'dist/velmora/browser'),
     demoConfigPath,

@@ -44,6 +44,9 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error('Velmora demo store failed to start:', error instanceof Error ? error.message : error);
+  console.error(
+    'Velmora demo store failed to start:',
+    error instanceof Error ? error.message : error,
+  );
   process.exit(1);
 });

@@ -11,7 +11,8 @@ beforeAll(async () => {
 });
 afterAll(() => store.close());
 
-const form = (fields: Record<string, string>): string => `${DEVICE_FIELDS}&${new URLSearchParams(fields).toString()}`;
+const form = (fields: Record<string, string>): string =>
+  `${DEVICE_FIELDS}&${new URLSearchParams(fields).toString()}`;
 
 function sessionCookie(res: Response): string {
   const cookie = res.headers.getSetCookie().find((c) => c.startsWith('velmora_session='));
@@ -22,14 +23,19 @@ async function json(res: Response): Promise<Record<string, unknown>> {
   return (await res.json()) as Record<string, unknown>;
 }
 
-async function signIn(username: string, password = 'velmora1'): Promise<{ res: Response; body: Record<string, unknown>; cookie: string }> {
+async function signIn(
+  username: string,
+  password = 'velmora1',
+): Promise<{ res: Response; body: Record<string, unknown>; cookie: string }> {
   const res = await store.post('login', form({ username, password }));
   return { res, body: await json(res), cookie: sessionCookie(res) };
 }
 
 describe('seeded shoppers', () => {
   it('have scrypt hashes of the demo password, never the password itself', () => {
-    const rows = store.db.prepare('SELECT email, password_hash FROM customers WHERE email LIKE ?').all('%@velmora.test') as { email: string; password_hash: string }[];
+    const rows = store.db
+      .prepare('SELECT email, password_hash FROM customers WHERE email LIKE ?')
+      .all('%@velmora.test') as { email: string; password_hash: string }[];
     expect(rows.map((r) => r.email).sort()).toEqual(seededShoppers.map((s) => s.email).sort());
     for (const r of rows) {
       expect(r.password_hash).toMatch(/^scrypt\$/);
@@ -52,9 +58,12 @@ describe('seeded shoppers', () => {
     expect(verifyPassword(password, hashPassword('velmora1'))).toBe(expected);
   });
 
-  it.each([[null], ['plain-text'], ['scrypt$1$2$3']])('a missing or malformed hash %j never matches', (stored) => {
-    expect(verifyPassword('plain-text', stored)).toBe(false);
-  });
+  it.each([[null], ['plain-text'], ['scrypt$1$2$3']])(
+    'a missing or malformed hash %j never matches',
+    (stored) => {
+      expect(verifyPassword('plain-text', stored)).toBe(false);
+    },
+  );
 });
 
 describe('login, is_account_active, logout', () => {
@@ -64,19 +73,30 @@ describe('login, is_account_active, logout', () => {
 
     const { res, body, cookie } = await signIn('shopper1@velmora.test');
     expect(res.status).toBe(200);
-    expect(body).toMatchObject({ success: true, customer: { email: 'shopper1@velmora.test', first_name: 'Hannah' } });
+    expect(body).toMatchObject({
+      success: true,
+      customer: { email: 'shopper1@velmora.test', first_name: 'Hannah' },
+    });
     expect(res.headers.getSetCookie().join(';')).toMatch(/HttpOnly/i);
-    expect(await json(await store.post('is_account_active', DEVICE_FIELDS, { cookie }))).toEqual({ is_account_active: true });
+    expect(await json(await store.post('is_account_active', DEVICE_FIELDS, { cookie }))).toEqual({
+      is_account_active: true,
+    });
 
     const out = await store.post('logout', DEVICE_FIELDS, { cookie });
     expect(await json(out)).toEqual({ success: true });
-    expect(await json(await store.post('is_account_active', DEVICE_FIELDS, { cookie }))).toEqual({ is_account_active: false });
+    expect(await json(await store.post('is_account_active', DEVICE_FIELDS, { cookie }))).toEqual({
+      is_account_active: false,
+    });
   });
 
   it('an account deactivated after sign-in is reported inactive', async () => {
     const { cookie } = await signIn('shopper2@velmora.test');
-    store.db.prepare('UPDATE customers SET active = 0 WHERE email = ?').run('shopper2@velmora.test');
-    expect(await json(await store.post('is_account_active', DEVICE_FIELDS, { cookie }))).toEqual({ is_account_active: false });
+    store.db
+      .prepare('UPDATE customers SET active = 0 WHERE email = ?')
+      .run('shopper2@velmora.test');
+    expect(await json(await store.post('is_account_active', DEVICE_FIELDS, { cookie }))).toEqual({
+      is_account_active: false,
+    });
     expect((await signIn('shopper2@velmora.test')).body).toMatchObject({ success: false });
   });
 
@@ -84,12 +104,15 @@ describe('login, is_account_active, logout', () => {
     ['a wrong password', 'demo@velmora.test', 'wrong-password'],
     ['an unknown address', 'nobody@velmora.test', 'velmora1'],
     ['an empty password', 'demo@velmora.test', ''],
-  ])('%s is refused with 200 and "Incorrect Log In Details", no session', async (_case, username, password) => {
-    const { res, body, cookie } = await signIn(username, password);
-    expect(res.status).toBe(200);
-    expect(body).toEqual({ success: false, error_message: 'Incorrect Log In Details' });
-    expect(cookie).toBe('');
-  });
+  ])(
+    '%s is refused with 200 and "Incorrect Log In Details", no session',
+    async (_case, username, password) => {
+      const { res, body, cookie } = await signIn(username, password);
+      expect(res.status).toBe(200);
+      expect(body).toEqual({ success: false, error_message: 'Incorrect Log In Details' });
+      expect(cookie).toBe('');
+    },
+  );
 
   it('a body without the fields is a JSON refusal', async () => {
     const res = await store.post('login');
@@ -100,21 +123,34 @@ describe('login, is_account_active, logout', () => {
 
 describe('forgot_password', () => {
   const outbox = (email: string): { customer_id: number | null }[] =>
-    store.db.prepare('SELECT customer_id FROM password_reset_outbox WHERE email = ?').all(email) as { customer_id: number | null }[];
+    store.db
+      .prepare('SELECT customer_id FROM password_reset_outbox WHERE email = ?')
+      .all(email) as { customer_id: number | null }[];
 
   it('records the request for the account and answers unknown addresses alike', async () => {
-    expect(await json(await store.post('forgot_password', form({ email: 'shopper3@velmora.test' })))).toEqual({ success: true });
-    expect(await json(await store.post('forgot_password', form({ email: 'stranger@example.com' })))).toEqual({ success: true });
+    expect(
+      await json(await store.post('forgot_password', form({ email: 'shopper3@velmora.test' }))),
+    ).toEqual({ success: true });
+    expect(
+      await json(await store.post('forgot_password', form({ email: 'stranger@example.com' }))),
+    ).toEqual({ success: true });
     expect(outbox('shopper3@velmora.test')).toEqual([{ customer_id: expect.any(Number) }]);
     expect(outbox('stranger@example.com')).toEqual([{ customer_id: null }]);
   });
 
   it('refuses a malformed address, and a fourth request within the window', async () => {
-    expect(await json(await store.post('forgot_password', form({ email: 'not an address' })))).toEqual({
+    expect(
+      await json(await store.post('forgot_password', form({ email: 'not an address' }))),
+    ).toEqual({
       success: false,
       error_message: 'Please provide a valid email.',
     });
-    for (let i = 0; i < 3; i++) expect((await json(await store.post('forgot_password', form({ email: 'shopper4@velmora.test' }))))['success']).toBe(true);
+    for (let i = 0; i < 3; i++)
+      expect(
+        (await json(await store.post('forgot_password', form({ email: 'shopper4@velmora.test' }))))[
+          'success'
+        ],
+      ).toBe(true);
     const refused = await store.post('forgot_password', form({ email: 'Shopper4@velmora.test' }));
     expect(refused.status).toBe(200);
     expect(await json(refused)).toEqual({ success: false, error_message: TOO_MANY_RESETS });
@@ -124,23 +160,36 @@ describe('forgot_password', () => {
 
 describe('register_device', () => {
   it('keeps one row per push key, linked to the signed-in shopper', async () => {
-    expect(await json(await store.post('register_device', form({ push_key: 'tok-1' })))).toEqual({ success: true });
+    expect(await json(await store.post('register_device', form({ push_key: 'tok-1' })))).toEqual({
+      success: true,
+    });
     const { cookie } = await signIn('shopper5@velmora.test');
     await store.post('register_device', form({ push_key: 'tok-1' }), { cookie });
-    const rows = store.db.prepare('SELECT customer_id, platform, uuid FROM push_devices WHERE push_key = ?').all('tok-1');
-    expect(rows).toEqual([{ customer_id: expect.any(Number), platform: 'android', uuid: 'abc-123' }]);
+    const rows = store.db
+      .prepare('SELECT customer_id, platform, uuid FROM push_devices WHERE push_key = ?')
+      .all('tok-1');
+    expect(rows).toEqual([
+      { customer_id: expect.any(Number), platform: 'android', uuid: 'abc-123' },
+    ]);
     expect((await store.post('register_device', form({ push_key: ' ' }))).status).toBe(400);
   });
 });
 
 describe('more', () => {
   it('lists the account entry, the content pages with escaped names, and an outside page', async () => {
-    const body = (await json(await store.post('more'))) as { pages: { display_name: string; link: string }[] };
+    const body = (await json(await store.post('more'))) as {
+      pages: { display_name: string; link: string }[];
+    };
     expect(body.pages[0]).toEqual({ display_name: 'My Account', link: 'cms_account' });
-    expect(body.pages).toContainEqual({ display_name: 'Returns &amp; Refunds', link: 'cms_returns' });
+    expect(body.pages).toContainEqual({
+      display_name: 'Returns &amp; Refunds',
+      link: 'cms_returns',
+    });
     expect(body.pages).toContainEqual({ display_name: 'App Information', link: 'cms_app_info' });
     const outside = body.pages.find((p) => p.link.startsWith('popup_'))!;
-    expect(JSON.parse(outside.link.slice('popup_'.length))).toEqual({ link: expect.stringMatching(/^https:\/\//) });
+    expect(JSON.parse(outside.link.slice('popup_'.length))).toEqual({
+      link: expect.stringMatching(/^https:\/\//),
+    });
   });
 
   it.each(['account', 'app_info', 'about-us'])('more/%s gives the page markup', async (name) => {

@@ -2,10 +2,34 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEVICE_FIELDS, startStore } from './helpers.ts';
 import type { TestStore } from './helpers.ts';
 
-interface Item { id: number; link: string; display_name: string; brand: string; code: string; price: string; sale_price: string; image: string }
-interface FilterGroup { type: string; name: string; values: { id: number; name: string; selected: boolean; count: number }[] }
-interface ListReply { products: Item[]; total_results: number; options: Record<string, unknown>; filters: FilterGroup[]; sort_orders: { value: string; selected: boolean }[] }
-interface Entry { id: string; link: string; display_name: string; segue_name: string }
+interface Item {
+  id: number;
+  link: string;
+  display_name: string;
+  brand: string;
+  code: string;
+  price: string;
+  sale_price: string;
+  image: string;
+}
+interface FilterGroup {
+  type: string;
+  name: string;
+  values: { id: number; name: string; selected: boolean; count: number }[];
+}
+interface ListReply {
+  products: Item[];
+  total_results: number;
+  options: Record<string, unknown>;
+  filters: FilterGroup[];
+  sort_orders: { value: string; selected: boolean }[];
+}
+interface Entry {
+  id: string;
+  link: string;
+  display_name: string;
+  segue_name: string;
+}
 
 let store: TestStore;
 beforeAll(async () => {
@@ -14,15 +38,24 @@ beforeAll(async () => {
 afterAll(() => store.close());
 
 const form = (params: Record<string, string>): string =>
-  [DEVICE_FIELDS, ...Object.entries(params).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)].join('&');
+  [
+    DEVICE_FIELDS,
+    ...Object.entries(params).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`),
+  ].join('&');
 
-async function post<T>(path: string, params: Record<string, string> = {}): Promise<{ status: number; body: T }> {
+async function post<T>(
+  path: string,
+  params: Record<string, string> = {},
+): Promise<{ status: number; body: T }> {
   const res = await store.post(path, form(params));
   return { status: res.status, body: (await res.json()) as T };
 }
 
 /** Walks a list page by page as the app does and returns every item. */
-async function walk(path: string, params: Record<string, string> = {}): Promise<{ items: Item[]; total: number; pages: number }> {
+async function walk(
+  path: string,
+  params: Record<string, string> = {},
+): Promise<{ items: Item[]; total: number; pages: number }> {
   const items: Item[] = [];
   let total = Infinity;
   let pages = 0;
@@ -50,7 +83,9 @@ describe('menu', () => {
         expect(e.display_name[0]!.toUpperCase()).toBe(letter);
         expect(e.link).toMatch(/^l_b\d+$/);
       }
-      expect(entries.map((e) => e.display_name)).toEqual([...entries.map((e) => e.display_name)].sort((a, b) => a.localeCompare(b)));
+      expect(entries.map((e) => e.display_name)).toEqual(
+        [...entries.map((e) => e.display_name)].sort((a, b) => a.localeCompare(b)),
+      );
     }
   });
 
@@ -58,12 +93,17 @@ describe('menu', () => {
     const { body: top } = await post<{ departments: Entry[] }>('menu');
     const women = top.departments.find((d) => d.display_name === 'Women')!;
     const { body: level1 } = await post<{ departments: Entry[] }>(`menu/${women.id}`);
-    expect(level1.departments[0]).toMatchObject({ display_name: 'View All', link: `l_c${women.id}` });
+    expect(level1.departments[0]).toMatchObject({
+      display_name: 'View All',
+      link: `l_c${women.id}`,
+    });
     const clothing = level1.departments.find((d) => d.display_name === 'Clothing')!;
     expect(clothing).toMatchObject({ link: `c_${clothing.id}`, segue_name: "Women's Clothing" });
     const { body: level2 } = await post<{ departments: Entry[] }>(`menu/${clothing.id}`);
     expect(level2.departments.find((d) => d.display_name === 'Dresses')?.link).toMatch(/^l_c\d+$/);
-    for (const link of [...top.departments, ...level1.departments, ...level2.departments].map((d) => d.link)) {
+    for (const link of [...top.departments, ...level1.departments, ...level2.departments].map(
+      (d) => d.link,
+    )) {
       // The app reads "p" as a product link before "l" as a list link.
       if (!link.startsWith('c_')) expect(link).not.toContain('p');
     }
@@ -80,7 +120,9 @@ describe('product lists', () => {
   it('pages a list by start until every item arrived, each once, with a sort marked selected', async () => {
     const { body: first } = await post<ListReply>('products/l_new');
     expect(first.products).toHaveLength(24);
-    expect(first.sort_orders.filter((o) => o.selected).map((o) => o.value)).toEqual(['recommended']);
+    expect(first.sort_orders.filter((o) => o.selected).map((o) => o.value)).toEqual([
+      'recommended',
+    ]);
     expect(first.options['image_url_prefix']).toBe(store.base);
     const { items, total } = await walk('products/l_new');
     expect(items).toHaveLength(total);
@@ -93,11 +135,15 @@ describe('product lists', () => {
   });
 
   it.each([
-    ['price_asc', (a: Item, b: Item) => Number(a.sale_price || a.price) <= Number(b.sale_price || b.price)],
+    [
+      'price_asc',
+      (a: Item, b: Item) => Number(a.sale_price || a.price) <= Number(b.sale_price || b.price),
+    ],
     ['name_asc', (a: Item, b: Item) => a.display_name.localeCompare(b.display_name, 'en') <= 0],
   ])('sorts by %s and marks it selected', async (sort, ordered) => {
     const { body } = await post<ListReply>('products/l_sale', { sort, filters: '[]' });
-    for (let i = 1; i < body.products.length; i++) expect(ordered(body.products[i - 1]!, body.products[i]!)).toBe(true);
+    for (let i = 1; i < body.products.length; i++)
+      expect(ordered(body.products[i - 1]!, body.products[i]!)).toBe(true);
     expect(body.sort_orders.find((o) => o.selected)?.value).toBe(sort);
   });
 
@@ -139,41 +185,64 @@ describe('search', () => {
     expect(byCode.products.map((i) => i.code)).toEqual([byBrand.products[0]!.code]);
   });
 
-  it.each(["a/b?c#d%e", "' OR 1=1 --", '%', '../../etc/passwd', '%00', ' '])('is safe for %j as one path segment', async (text) => {
-    const res = await store.post(`search/${encodeURIComponent(text).replace(/'/g, '%27')}`, form({ filters: '[]' }));
-    expect(res.status).toBe(200);
-    const body = (await res.json()) as ListReply;
-    expect(body.total_results).toBe(0);
-  });
+  it.each(['a/b?c#d%e', "' OR 1=1 --", '%', '../../etc/passwd', '%00', ' '])(
+    'is safe for %j as one path segment',
+    async (text) => {
+      const res = await store.post(
+        `search/${encodeURIComponent(text).replace(/'/g, '%27')}`,
+        form({ filters: '[]' }),
+      );
+      expect(res.status).toBe(200);
+      const body = (await res.json()) as ListReply;
+      expect(body.total_results).toBe(0);
+    },
+  );
 });
 
 describe('filters', () => {
   it('offers brand, attribute and tag groups that narrow as choices are made, and the list follows', async () => {
     const key = 'products/l_new';
-    const { body: all } = await post<{ filters: FilterGroup[] }>('filters/l_new', { filters: '[]' });
-    expect(all.filters.map((g) => g.type)).toEqual(expect.arrayContaining(['brand', 'attribute', 'tag']));
+    const { body: all } = await post<{ filters: FilterGroup[] }>('filters/l_new', {
+      filters: '[]',
+    });
+    expect(all.filters.map((g) => g.type)).toEqual(
+      expect.arrayContaining(['brand', 'attribute', 'tag']),
+    );
     const brand = all.filters.find((g) => g.type === 'brand')!.values[0]!;
     const chosen = JSON.stringify({ brand: [`1_${brand.id}`], attribute: [], tag: [] });
-    const { body: narrowed } = await post<{ filters: FilterGroup[] }>('filters/l_new', { filters: chosen });
+    const { body: narrowed } = await post<{ filters: FilterGroup[] }>('filters/l_new', {
+      filters: chosen,
+    });
     const brands = narrowed.filters.find((g) => g.type === 'brand')!;
     expect(brands.values.find((v) => v.id === brand.id)?.selected).toBe(true);
     expect(brands.values.length).toBe(all.filters.find((g) => g.type === 'brand')!.values.length);
     const colour = narrowed.filters.find((g) => g.name === 'Colour')!;
-    expect(colour.values.reduce((n, v) => n + v.count, 0)).toBeLessThanOrEqual(all.filters.find((g) => g.name === 'Colour')!.values.reduce((n, v) => n + v.count, 0));
+    expect(colour.values.reduce((n, v) => n + v.count, 0)).toBeLessThanOrEqual(
+      all.filters.find((g) => g.name === 'Colour')!.values.reduce((n, v) => n + v.count, 0),
+    );
 
     const { items } = await walk(key, { filters: chosen });
     expect(items.length).toBe(brand.count);
     expect(items.every((i) => i.brand === brand.name)).toBe(true);
 
     const value = colour.values.find((v) => v.count > 0)!;
-    const both = JSON.stringify({ brand: [`1_${brand.id}`], attribute: [`1_${value.id}`], tag: [] });
+    const both = JSON.stringify({
+      brand: [`1_${brand.id}`],
+      attribute: [`1_${value.id}`],
+      tag: [],
+    });
     const { body: page } = await post<ListReply>(key, { filters: both });
     expect(page.total_results).toBe(value.count);
   });
 
   it('lists the groups of a search given in `search`', async () => {
-    const { body } = await post<{ filters: FilterGroup[] }>('filters/linen%20shirt', { filters: '[]', search: 'linen shirt' });
-    const total = body.filters.find((g) => g.type === 'brand')!.values.reduce((n, v) => n + v.count, 0);
+    const { body } = await post<{ filters: FilterGroup[] }>('filters/linen%20shirt', {
+      filters: '[]',
+      search: 'linen shirt',
+    });
+    const total = body.filters
+      .find((g) => g.type === 'brand')!
+      .values.reduce((n, v) => n + v.count, 0);
     const { body: list } = await post<ListReply>('search/linen%20shirt');
     expect(total).toBe(list.total_results);
   });

@@ -39,7 +39,11 @@ describe('client configuration', () => {
 
   it.each([
     ['another host name', { host: 'localhost:9999' }, 'http://localhost:9999'],
-    ['a proxy speaking https', { host: 'shop.example.test', 'x-forwarded-proto': 'https' }, 'https://shop.example.test'],
+    [
+      'a proxy speaking https',
+      { host: 'shop.example.test', 'x-forwarded-proto': 'https' },
+      'https://shop.example.test',
+    ],
     ['a hostile Host header', { host: 'evil.test/"><script>' }, null],
   ])('follows %s', async (_label, headers, expected) => {
     const res = await rawGet(store.base, '/client-config.json', headers);
@@ -48,7 +52,10 @@ describe('client configuration', () => {
   });
 
   it('falls back to the built-in demo record when the file is missing', async () => {
-    const body = (await (await fetch(`${withoutFile.base}/client-config.json`)).json()) as Record<string, unknown>;
+    const body = (await (await fetch(`${withoutFile.base}/client-config.json`)).json()) as Record<
+      string,
+      unknown
+    >;
     expect(body).toEqual({ ...FALLBACK_DEMO_CONFIG, clientUrl: withoutFile.base });
     expect(FALLBACK_DEMO_CONFIG.apiToken).toHaveLength(40);
   });
@@ -67,7 +74,10 @@ describe('settings', () => {
     expect(settings.staticDir).toMatch(/dist[/\\]velmora[/\\]browser$/);
   });
 
-  it.each([['0', 0], ['9001', 9001]])('reads PORT=%s', (port, expected) => {
+  it.each([
+    ['0', 0],
+    ['9001', 9001],
+  ])('reads PORT=%s', (port, expected) => {
     expect(loadSettings({ PORT: port }).port).toBe(expected);
   });
 

@@ -11,12 +11,22 @@ beforeAll(async () => {
   store = await startStore({
     seed: false,
     setup: (app) => {
-      storeRoute(app, 'test/echo', null, ({ request }) => ({ body: request.body, device: request.device }));
-      storeRoute(app, 'test/remember', z.looseObject({ note: z.string().default('hello') }), ({ session, params }) => {
-        session.set('note', params.note);
-        return { success: true, seen: session.get('seen') ?? null };
-      });
-      storeRoute(app, 'test/recall', null, ({ session }) => ({ note: session.get('note') ?? null }));
+      storeRoute(app, 'test/echo', null, ({ request }) => ({
+        body: request.body,
+        device: request.device,
+      }));
+      storeRoute(
+        app,
+        'test/remember',
+        z.looseObject({ note: z.string().default('hello') }),
+        ({ session, params }) => {
+          session.set('note', params.note);
+          return { success: true, seen: session.get('seen') ?? null };
+        },
+      );
+      storeRoute(app, 'test/recall', null, ({ session }) => ({
+        note: session.get('note') ?? null,
+      }));
       storeRoute(app, 'test/refuse', null, () => {
         throw new Refusal('Not today', 409);
       });
@@ -38,7 +48,11 @@ describe('API token', () => {
   ])('%s token is refused with 401 and nothing is written', async (_label, header) => {
     const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' };
     if (header !== undefined) headers['authorization'] = header;
-    const res = await fetch(`${store.base}/mobile_app/v2/test/remember`, { method: 'POST', headers, body: `${DEVICE_FIELDS}&note=x` });
+    const res = await fetch(`${store.base}/mobile_app/v2/test/remember`, {
+      method: 'POST',
+      headers,
+      body: `${DEVICE_FIELDS}&note=x`,
+    });
     expect(res.status).toBe(401);
     expect(await res.json()).toEqual({ success: false, error_message: 'Invalid API token' });
     expect(res.headers.get('set-cookie')).toBeNull();
@@ -53,12 +67,30 @@ describe('API token', () => {
 
 describe('body parsing', () => {
   it('reads bracket form into nested records and the device record into numbers', async () => {
-    const res = await store.post('test/echo', `${DEVICE_FIELDS}&basket=${encodeURIComponent('[{"product_id":1}]')}&a%5Bb%5D%5Bc%5D=d&ids%5B%5D=1&ids%5B%5D=2&q=red+dress`);
+    const res = await store.post(
+      'test/echo',
+      `${DEVICE_FIELDS}&basket=${encodeURIComponent('[{"product_id":1}]')}&a%5Bb%5D%5Bc%5D=d&ids%5B%5D=1&ids%5B%5D=2&q=red+dress`,
+    );
     expect(res.status).toBe(200);
-    const { body, device } = (await res.json()) as { body: Record<string, unknown>; device: Record<string, unknown> };
-    expect(body).toMatchObject({ screen: { width: '390', height: '844' }, a: { b: { c: 'd' } }, ids: ['1', '2'], q: 'red dress', basket: '[{"product_id":1}]' });
+    const { body, device } = (await res.json()) as {
+      body: Record<string, unknown>;
+      device: Record<string, unknown>;
+    };
+    expect(body).toMatchObject({
+      screen: { width: '390', height: '844' },
+      a: { b: { c: 'd' } },
+      ids: ['1', '2'],
+      q: 'red dress',
+      basket: '[{"product_id":1}]',
+    });
     expect(device).toEqual({
-      model: 'Pixel 8', platform: 'android', version: '15', build: '1.6.0', identifier: 'com.velmora.shop', network: 'wifi', uuid: 'abc-123',
+      model: 'Pixel 8',
+      platform: 'android',
+      version: '15',
+      build: '1.6.0',
+      identifier: 'com.velmora.shop',
+      network: 'wifi',
+      uuid: 'abc-123',
       screen: { width: 390, height: 844 },
     });
   });
@@ -66,7 +98,10 @@ describe('body parsing', () => {
   it('accepts an empty body (device information not yet known)', async () => {
     const res = await store.post('test/echo', '');
     expect(res.status).toBe(200);
-    expect(((await res.json()) as { device: unknown }).device).toMatchObject({ model: '', screen: { width: 0, height: 0 } });
+    expect(((await res.json()) as { device: unknown }).device).toMatchObject({
+      model: '',
+      screen: { width: 0, height: 0 },
+    });
   });
 
   it.each([
@@ -107,11 +142,16 @@ describe('sessions', () => {
     expect(cookie).toMatch(/SameSite=Lax/i);
     expect(cookie).toMatch(/Path=\//);
     expect(cookie).not.toMatch(/Secure/i);
-    const rows = store.db.prepare('SELECT id_hash, data FROM sessions').all() as { id_hash: string; data: string }[];
+    const rows = store.db.prepare('SELECT id_hash, data FROM sessions').all() as {
+      id_hash: string;
+      data: string;
+    }[];
     expect(rows.some((r) => r.id_hash === id)).toBe(false);
     expect(rows.map((r) => JSON.parse(r.data))).toContainEqual({ note: 'blue' });
 
-    const again = await store.post('test/recall', DEVICE_FIELDS, { cookie: `velmora_session=${id}` });
+    const again = await store.post('test/recall', DEVICE_FIELDS, {
+      cookie: `velmora_session=${id}`,
+    });
     expect(await again.json()).toEqual({ note: 'blue' });
   });
 
@@ -120,8 +160,13 @@ describe('sessions', () => {
     expect(res.headers.get('set-cookie')).toMatch(/Secure/i);
   });
 
-  it.each([['unknown id', 'A'.repeat(43)], ['malformed id', 'not-a-session']])('treats a cookie with an %s as no session', async (_l, value) => {
-    const res = await store.post('test/recall', DEVICE_FIELDS, { cookie: `velmora_session=${value}` });
+  it.each([
+    ['unknown id', 'A'.repeat(43)],
+    ['malformed id', 'not-a-session'],
+  ])('treats a cookie with an %s as no session', async (_l, value) => {
+    const res = await store.post('test/recall', DEVICE_FIELDS, {
+      cookie: `velmora_session=${value}`,
+    });
     expect(await res.json()).toEqual({ note: null });
   });
 });

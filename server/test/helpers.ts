@@ -23,7 +23,13 @@ export const DEVICE_FIELDS =
   '&network=wifi&uuid=abc-123&screen%5Bwidth%5D=390&screen%5Bheight%5D=844';
 
 export async function startStore(
-  options: { seed?: boolean; db?: Db; staticDir?: string | null; demoConfigPath?: string; setup?: (app: FastifyInstance) => void } = {},
+  options: {
+    seed?: boolean;
+    db?: Db;
+    staticDir?: string | null;
+    demoConfigPath?: string;
+    setup?: (app: FastifyInstance) => void;
+  } = {},
 ): Promise<TestStore> {
   const db = options.db ?? openDatabase(':memory:');
   if (options.seed !== false && !options.db) ensureSeeded(db);
@@ -43,7 +49,11 @@ export async function startStore(
     post: (path, body = DEVICE_FIELDS, headers = {}) =>
       fetch(`${base}/mobile_app/v2/${path}`, {
         method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `api_token: ${TEST_TOKEN}`, ...headers },
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          authorization: `api_token: ${TEST_TOKEN}`,
+          ...headers,
+        },
         body,
       }),
     close: async () => {
@@ -54,18 +64,26 @@ export async function startStore(
 }
 
 /** A GET with the path sent exactly as written (fetch would normalise "/../"). */
-export function rawGet(base: string, path: string, headers: Record<string, string> = {}): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+export function rawGet(
+  base: string,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
   const url = new URL(base);
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ host: url.hostname, port: url.port, path, method: 'GET', headers }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
-    });
+    const req = httpRequest(
+      { host: url.hostname, port: url.port, path, method: 'GET', headers },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      },
+    );
     req.on('error', reject);
     req.end();
   });
 }
 
-export const count = (db: Db, table: string): number => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+export const count = (db: Db, table: string): number =>
+  (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;

@@ -1,6 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseListKey, parseProductLink } from '../src/app/list-keys.ts';
-import { brandExists, categoryExists, contentPage, productExists } from '../src/db/catalogue.queries.ts';
+import {
+  brandExists,
+  categoryExists,
+  contentPage,
+  productExists,
+} from '../src/db/catalogue.queries.ts';
 import type { Db } from '../src/db/open.ts';
 import { startStore } from './helpers.ts';
 import type { TestStore } from './helpers.ts';
@@ -25,7 +30,8 @@ afterAll(() => store.close());
 
 /** Reads a link the way the app does: the first marker found decides. */
 function resolves(db: Db, link: string): boolean {
-  if (link.includes('cms')) return link.startsWith('cms_') && contentPage(db, link.slice(4)) !== undefined;
+  if (link.includes('cms'))
+    return link.startsWith('cms_') && contentPage(db, link.slice(4)) !== undefined;
   if (link.includes('popup_')) {
     const record = JSON.parse(link.replace('popup_', '')) as { link?: unknown };
     return typeof record.link === 'string' && /^https:\/\//.test(record.link);
@@ -55,7 +61,9 @@ describe('home', () => {
 
   it('has widgets of all four types with their options', () => {
     const byType = (type: string) => home.widgets.filter((w) => w.type === type);
-    expect(byType('promo_single').some((w) => w.options['show_gap'] === true && w.images?.length === 1)).toBe(true);
+    expect(
+      byType('promo_single').some((w) => w.options['show_gap'] === true && w.images?.length === 1),
+    ).toBe(true);
     expect(byType('promo_dual').some((w) => w.images?.length === 2)).toBe(true);
     const slider = byType('promo_slider')[0]!;
     expect(slider.options['duration']).toBe(4);
@@ -68,14 +76,19 @@ describe('home', () => {
   });
 
   it('links every widget to something that exists', () => {
-    const links = home.widgets.flatMap((w) => [...(w.images ?? []), ...(w.categories ?? [])].map((i) => i.link));
+    const links = home.widgets.flatMap((w) =>
+      [...(w.images ?? []), ...(w.categories ?? [])].map((i) => i.link),
+    );
     expect(links.length).toBeGreaterThan(10);
-    for (const link of links) expect({ link, resolves: resolves(store.db, link) }).toEqual({ link, resolves: true });
+    for (const link of links)
+      expect({ link, resolves: resolves(store.db, link) }).toEqual({ link, resolves: true });
     // All four kinds of link are in use.
     expect(links.some((l) => l.startsWith('cms_'))).toBe(true);
     expect(links.some((l) => l.startsWith('popup_'))).toBe(true);
     expect(links.some((l) => l.startsWith('p_'))).toBe(true);
-    expect(links.filter((l) => l.startsWith('l_')).every((l) => !/p|cms|popup_/.test(l))).toBe(true);
+    expect(links.filter((l) => l.startsWith('l_')).every((l) => !/p|cms|popup_/.test(l))).toBe(
+      true,
+    );
   });
 
   it('gives complete picture addresses on the request origin that load as pictures', async () => {
@@ -107,17 +120,23 @@ describe('pictures', () => {
   it('revalidates with the ETag', async () => {
     const first = await fetch(`${store.base}/images/products/2-1.svg`);
     const etag = first.headers.get('etag')!;
-    const second = await fetch(`${store.base}/images/products/2-1.svg`, { headers: { 'if-none-match': etag } });
+    const second = await fetch(`${store.base}/images/products/2-1.svg`, {
+      headers: { 'if-none-match': etag },
+    });
     expect(second.status).toBe(304);
   });
 
   it('draws a product in each of its colours that has pictures', async () => {
     const row = store.db
-      .prepare('SELECT product_id, value_id FROM product_attribute_values WHERE image_count > 0 LIMIT 1')
+      .prepare(
+        'SELECT product_id, value_id FROM product_attribute_values WHERE image_count > 0 LIMIT 1',
+      )
       .get() as { product_id: number; value_id: number };
     const [own, inColour] = await Promise.all([
       fetch(`${store.base}/images/products/${row.product_id}-1.svg`).then((r) => r.text()),
-      fetch(`${store.base}/images/products/${row.product_id}-c${row.value_id}-1.svg`).then((r) => r.text()),
+      fetch(`${store.base}/images/products/${row.product_id}-c${row.value_id}-1.svg`).then((r) =>
+        r.text(),
+      ),
     ]);
     expect(inColour).toMatch(/^<svg /);
     expect(own).toMatch(/^<svg /);

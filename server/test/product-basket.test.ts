@@ -9,9 +9,14 @@ beforeAll(async () => {
 });
 afterAll(() => store.close());
 
-const one = <T>(sql: string, ...args: (string | number)[]): T => store.db.prepare(sql).get(...args) as T;
-const form = (fields: Record<string, string>) => `${DEVICE_FIELDS}&${new URLSearchParams(fields).toString()}`;
-const json = async (res: Response) => ({ status: res.status, body: (await res.json()) as Record<string, any> });
+const one = <T>(sql: string, ...args: (string | number)[]): T =>
+  store.db.prepare(sql).get(...args) as T;
+const form = (fields: Record<string, string>) =>
+  `${DEVICE_FIELDS}&${new URLSearchParams(fields).toString()}`;
+const json = async (res: Response) => ({
+  status: res.status,
+  body: (await res.json()) as Record<string, any>,
+});
 
 /** A product with two groups, a sold-out variant and an in-stock one. */
 const twoGroupProduct = () =>
@@ -33,16 +38,28 @@ function collectChildren(node: unknown, out: Record<string, any>[] = []): Record
   return out;
 }
 
-const variant = (where: string) => one<{ id: number; product_id: number; stock: number }>(`SELECT id, product_id, stock FROM variants WHERE ${where} ORDER BY id LIMIT 1`);
+const variant = (where: string) =>
+  one<{ id: number; product_id: number; stock: number }>(
+    `SELECT id, product_id, stock FROM variants WHERE ${where} ORDER BY id LIMIT 1`,
+  );
 
-async function signedIn(customerId: number | null, extra: Record<string, unknown> = {}): Promise<string> {
+async function signedIn(
+  customerId: number | null,
+  extra: Record<string, unknown> = {},
+): Promise<string> {
   if (customerId !== null) {
     store.db
-      .prepare('INSERT OR IGNORE INTO customers (id, email, first_name, last_name, created_at) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT OR IGNORE INTO customers (id, email, first_name, last_name, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(customerId, `test${customerId}@velmora.test`, 'Test', 'Shopper', Date.now());
   }
   const session = new Session(null, {});
-  for (const [key, value] of Object.entries({ ...(customerId === null ? {} : { customerId }), ...extra })) session.set(key, value);
+  for (const [key, value] of Object.entries({
+    ...(customerId === null ? {} : { customerId }),
+    ...extra,
+  }))
+    session.set(key, value);
   const id = new SessionStore(store.db).save(session);
   return `${SESSION_COOKIE}=${String(id)}`;
 }
@@ -58,17 +75,25 @@ describe('product/<id>', () => {
       expect(product.attributes).toHaveLength(2);
       expect(product.price_breaks['1'].price).toMatch(/^\d+\.\d\d$/);
       const children = collectChildren(product.attribute_children);
-      const variants = one<{ n: number }>('SELECT COUNT(*) AS n FROM variants WHERE product_id = ?', id).n;
+      const variants = one<{ n: number }>(
+        'SELECT COUNT(*) AS n FROM variants WHERE product_id = ?',
+        id,
+      ).n;
       expect(children).toHaveLength(variants);
       expect(children.some((c) => c.stock === 0)).toBe(true);
       const firstColour = product.attribute_children[0].values[0];
-      expect(firstColour.values[1].values[0].child.attribute_tree).toEqual([String(firstColour.id), String(firstColour.values[1].values[0].id)]);
+      expect(firstColour.values[1].values[0].child.attribute_tree).toEqual([
+        String(firstColour.id),
+        String(firstColour.values[1].values[0].id),
+      ]);
       expect(body['options'].aspect_ratio).toBe(1.25);
     }
   });
 
   it('sells a product without groups through one child at the root', async () => {
-    const id = one<{ id: number }>('SELECT p.id FROM products p WHERE NOT EXISTS (SELECT 1 FROM product_attribute_groups g WHERE g.product_id = p.id) LIMIT 1').id;
+    const id = one<{ id: number }>(
+      'SELECT p.id FROM products p WHERE NOT EXISTS (SELECT 1 FROM product_attribute_groups g WHERE g.product_id = p.id) LIMIT 1',
+    ).id;
     const { body } = await json(await store.post(`product/${id}`));
     expect(body['product'].attributes).toEqual([]);
     expect(collectChildren(body['product'].attribute_children)).toHaveLength(1);
@@ -86,11 +111,25 @@ describe('basket/', () => {
     const limited = variant('stock BETWEEN 4 AND 20');
     const unlimited = variant('stock = -1');
     const basket = [
-      { parent_product_id: String(limited.product_id), product_id: String(limited.id), quantity: 500, price: '1.00', attributes: [] },
-      { parent_product_id: unlimited.product_id, product_id: unlimited.id, quantity: 2, price: '1.00', attributes: [] },
+      {
+        parent_product_id: String(limited.product_id),
+        product_id: String(limited.id),
+        quantity: 500,
+        price: '1.00',
+        attributes: [],
+      },
+      {
+        parent_product_id: unlimited.product_id,
+        product_id: unlimited.id,
+        quantity: 2,
+        price: '1.00',
+        attributes: [],
+      },
       { parent_product_id: '1', product_id: '42', quantity: 1, price: '1.00', attributes: [] },
     ];
-    const { body } = await json(await store.post('basket', form({ basket: JSON.stringify(basket) })));
+    const { body } = await json(
+      await store.post('basket', form({ basket: JSON.stringify(basket) })),
+    );
     expect(body['valid']).toBe(true);
     const lines = body['basket_lines'] as Record<string, any>[];
     expect(lines.map((l) => l.id)).toEqual([String(limited.id), unlimited.id]);
@@ -106,13 +145,19 @@ describe('basket/', () => {
     expect(body['basket_lines']).toBeNull();
   });
 
-  it.each(['{', '{"a":1}', '[{"product_id":"1"}]', '[{"parent_product_id":"1","product_id":"2","quantity":0}]'])(
-    'refuses the malformed basket %s with valid false and a message',
-    async (basket) => {
-      const { body } = await json(await store.post('basket', form({ basket })));
-      expect(body).toMatchObject({ valid: false, message: 'The basket could not be read', success: false });
-    },
-  );
+  it.each([
+    '{',
+    '{"a":1}',
+    '[{"product_id":"1"}]',
+    '[{"parent_product_id":"1","product_id":"2","quantity":0}]',
+  ])('refuses the malformed basket %s with valid false and a message', async (basket) => {
+    const { body } = await json(await store.post('basket', form({ basket })));
+    expect(body).toMatchObject({
+      valid: false,
+      message: 'The basket could not be read',
+      success: false,
+    });
+  });
 });
 
 describe('wishlist', () => {
@@ -121,7 +166,9 @@ describe('wishlist', () => {
     ['a guest', 9001, { guest: true }],
   ])('refuses %s', async (_label, customerId, extra) => {
     const cookie = await signedIn(customerId, extra);
-    const { status, body } = await json(await store.post('wishlist', form({ sync_products: '' }), { cookie }));
+    const { status, body } = await json(
+      await store.post('wishlist', form({ sync_products: '' }), { cookie }),
+    );
     expect(status).toBe(401);
     expect(body['success']).toBe(false);
   });
@@ -130,27 +177,50 @@ describe('wishlist', () => {
     const cookie = await signedIn(9002);
     const other = await signedIn(9003);
     const v = variant('stock > 0');
-    const add = [{ product_id: v.id, parent_product_id: v.product_id, quantity: 3 }, { product_id: 0, parent_product_id: 5, quantity: 1 }];
-    let { body } = await json(await store.post('wishlist', form({ sync_products: JSON.stringify(add) }), { cookie }));
-    expect(body['wish_list'].map((e: any) => [e.product_id, e.is_parent_product, e.quantity])).toEqual([
+    const add = [
+      { product_id: v.id, parent_product_id: v.product_id, quantity: 3 },
+      { product_id: 0, parent_product_id: 5, quantity: 1 },
+    ];
+    let { body } = await json(
+      await store.post('wishlist', form({ sync_products: JSON.stringify(add) }), { cookie }),
+    );
+    expect(
+      body['wish_list'].map((e: any) => [e.product_id, e.is_parent_product, e.quantity]),
+    ).toEqual([
       [String(v.id), false, 3],
       ['5', true, 1],
     ]);
     expect(body['wish_list'][0].price_breaks['1'].price).toMatch(/^\d+\.\d\d$/);
     // The wishlist screen names a variant without its parent, a parent by its id alone.
-    const change = [{ product_id: v.id, parent_product_id: 0, quantity: -1 }, { product_id: 0, parent_product_id: 5, quantity: -1 }];
-    ({ body } = await json(await store.post('wishlist', form({ sync_products: JSON.stringify(change) }), { cookie })));
-    expect(body['wish_list'].map((e: any) => [e.product_id, e.quantity])).toEqual([[String(v.id), 2]]);
-    ({ body } = await json(await store.post('wishlist', form({ sync_products: '' }), { cookie: other })));
+    const change = [
+      { product_id: v.id, parent_product_id: 0, quantity: -1 },
+      { product_id: 0, parent_product_id: 5, quantity: -1 },
+    ];
+    ({ body } = await json(
+      await store.post('wishlist', form({ sync_products: JSON.stringify(change) }), { cookie }),
+    ));
+    expect(body['wish_list'].map((e: any) => [e.product_id, e.quantity])).toEqual([
+      [String(v.id), 2],
+    ]);
+    ({ body } = await json(
+      await store.post('wishlist', form({ sync_products: '' }), { cookie: other }),
+    ));
     expect(body['wish_list']).toEqual([]);
   });
 
   it('refuses malformed changes and writes nothing', async () => {
     const cookie = await signedIn(9004);
-    const bad = JSON.stringify([{ product_id: 0, parent_product_id: 5, quantity: 1 }, { product_id: 'x' }]);
-    const { status } = await json(await store.post('wishlist', form({ sync_products: bad }), { cookie }));
+    const bad = JSON.stringify([
+      { product_id: 0, parent_product_id: 5, quantity: 1 },
+      { product_id: 'x' },
+    ]);
+    const { status } = await json(
+      await store.post('wishlist', form({ sync_products: bad }), { cookie }),
+    );
     expect(status).toBe(400);
-    const { body } = await json(await store.post('wishlist', form({ sync_products: '' }), { cookie }));
+    const { body } = await json(
+      await store.post('wishlist', form({ sync_products: '' }), { cookie }),
+    );
     expect(body['wish_list']).toEqual([]);
   });
 });

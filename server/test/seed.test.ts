@@ -24,7 +24,11 @@ describe('seed', () => {
 
   it('is deterministic: the same seed gives the same rows, another seed different ones', () => {
     const again = seeded();
-    for (const table of seededTables) expect({ table, rows: fingerprint(again, table) }).toEqual({ table, rows: fingerprint(db, table) });
+    for (const table of seededTables)
+      expect({ table, rows: fingerprint(again, table) }).toEqual({
+        table,
+        rows: fingerprint(db, table),
+      });
     const other = seeded('another-seed');
     expect(fingerprint(other, 'products')).not.toBe(fingerprint(db, 'products'));
   });
@@ -40,34 +44,78 @@ describe('seed', () => {
 
   it('has at least 2,000 products in a three-level tree', () => {
     expect(count(db, 'products')).toBeGreaterThanOrEqual(2000);
-    const levels = db.prepare('SELECT level, COUNT(*) AS n FROM categories GROUP BY level ORDER BY level').all() as { level: number; n: number }[];
+    const levels = db
+      .prepare('SELECT level, COUNT(*) AS n FROM categories GROUP BY level ORDER BY level')
+      .all() as { level: number; n: number }[];
     expect(levels.map((l) => l.level)).toEqual([0, 1, 2]);
-    expect(one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM products p JOIN categories c ON c.id = p.category_id WHERE c.level <> 2').n).toBe(0);
-    expect(one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM categories c WHERE level = 2 AND NOT EXISTS (SELECT 1 FROM products WHERE category_id = c.id)').n).toBe(0);
+    expect(
+      one<{ n: number }>(
+        db,
+        'SELECT COUNT(*) AS n FROM products p JOIN categories c ON c.id = p.category_id WHERE c.level <> 2',
+      ).n,
+    ).toBe(0);
+    expect(
+      one<{ n: number }>(
+        db,
+        'SELECT COUNT(*) AS n FROM categories c WHERE level = 2 AND NOT EXISTS (SELECT 1 FROM products WHERE category_id = c.id)',
+      ).n,
+    ).toBe(0);
   });
 
   it('has about 60 brands spread over the alphabet, each with products', () => {
-    const brands = one<{ n: number; letters: number }>(db, 'SELECT COUNT(*) AS n, COUNT(DISTINCT initial) AS letters FROM brands');
+    const brands = one<{ n: number; letters: number }>(
+      db,
+      'SELECT COUNT(*) AS n, COUNT(DISTINCT initial) AS letters FROM brands',
+    );
     expect(brands.n).toBeGreaterThanOrEqual(55);
     expect(brands.n).toBeLessThanOrEqual(65);
     expect(brands.letters).toBeGreaterThanOrEqual(20);
-    expect(one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM brands b WHERE NOT EXISTS (SELECT 1 FROM products WHERE brand_id = b.id)').n).toBe(0);
+    expect(
+      one<{ n: number }>(
+        db,
+        'SELECT COUNT(*) AS n FROM brands b WHERE NOT EXISTS (SELECT 1 FROM products WHERE brand_id = b.id)',
+      ).n,
+    ).toBe(0);
   });
 
   it.each([
     ['sold-out variants', 'SELECT COUNT(*) AS n FROM variants WHERE stock = 0'],
     ['wholly sold-out products', 'SELECT COUNT(*) AS n FROM products WHERE total_stock = 0'],
     ['unlimited stock', 'SELECT COUNT(*) AS n FROM products WHERE total_stock = -1'],
-    ['price breaks beyond quantity 1', 'SELECT COUNT(DISTINCT product_id) AS n FROM product_price_breaks WHERE min_qty > 1'],
-    ['sale prices', 'SELECT COUNT(*) AS n FROM product_price_breaks WHERE sale_price IS NOT NULL AND sale_price < price'],
+    [
+      'price breaks beyond quantity 1',
+      'SELECT COUNT(DISTINCT product_id) AS n FROM product_price_breaks WHERE min_qty > 1',
+    ],
+    [
+      'sale prices',
+      'SELECT COUNT(*) AS n FROM product_price_breaks WHERE sale_price IS NOT NULL AND sale_price < price',
+    ],
     ['multi-price products', 'SELECT COUNT(*) AS n FROM products WHERE multi_price = 1'],
-    ['products without options', 'SELECT COUNT(*) AS n FROM products p WHERE NOT EXISTS (SELECT 1 FROM product_attribute_groups WHERE product_id = p.id)'],
-    ['groups of more than six values', 'SELECT COUNT(*) AS n FROM (SELECT product_id FROM product_attribute_values pv JOIN attribute_values v ON v.id = pv.value_id GROUP BY product_id, v.group_id HAVING COUNT(*) > 6)'],
-    ['patterned swatch pictures', 'SELECT COUNT(*) AS n FROM attribute_values WHERE swatch_image IS NOT NULL'],
-    ['pictures per colour', 'SELECT COUNT(*) AS n FROM product_attribute_values WHERE image_count > 0'],
+    [
+      'products without options',
+      'SELECT COUNT(*) AS n FROM products p WHERE NOT EXISTS (SELECT 1 FROM product_attribute_groups WHERE product_id = p.id)',
+    ],
+    [
+      'groups of more than six values',
+      'SELECT COUNT(*) AS n FROM (SELECT product_id FROM product_attribute_values pv JOIN attribute_values v ON v.id = pv.value_id GROUP BY product_id, v.group_id HAVING COUNT(*) > 6)',
+    ],
+    [
+      'patterned swatch pictures',
+      'SELECT COUNT(*) AS n FROM attribute_values WHERE swatch_image IS NOT NULL',
+    ],
+    [
+      'pictures per colour',
+      'SELECT COUNT(*) AS n FROM product_attribute_values WHERE image_count > 0',
+    ],
     ['single-picture products', 'SELECT COUNT(*) AS n FROM products WHERE image_count = 1'],
-    ['active sashes with styles', "SELECT COUNT(*) AS n FROM products p JOIN sashes s ON s.id = p.sash_id WHERE s.active = 'y' AND s.style <> ''"],
-    ['reviews over 200 characters', 'SELECT COUNT(*) AS n FROM reviews WHERE LENGTH(content) > 200'],
+    [
+      'active sashes with styles',
+      "SELECT COUNT(*) AS n FROM products p JOIN sashes s ON s.id = p.sash_id WHERE s.active = 'y' AND s.style <> ''",
+    ],
+    [
+      'reviews over 200 characters',
+      'SELECT COUNT(*) AS n FROM reviews WHERE LENGTH(content) > 200',
+    ],
     ['related-product groups', 'SELECT COUNT(*) AS n FROM related_groups'],
     ['size guides', 'SELECT COUNT(*) AS n FROM products WHERE size_guide_id IS NOT NULL'],
     ['delivery texts', 'SELECT COUNT(*) AS n FROM products WHERE delivery_id IS NOT NULL'],
@@ -78,8 +126,18 @@ describe('seed', () => {
   it('keeps the catalogue consistent', () => {
     // Every product has a quantity-1 price, every product sells at least one variant,
     // and a product's stock agrees with its variants.
-    expect(one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM products p WHERE NOT EXISTS (SELECT 1 FROM product_price_breaks WHERE product_id = p.id AND min_qty = 1)').n).toBe(0);
-    expect(one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM products p WHERE NOT EXISTS (SELECT 1 FROM variants WHERE product_id = p.id)').n).toBe(0);
+    expect(
+      one<{ n: number }>(
+        db,
+        'SELECT COUNT(*) AS n FROM products p WHERE NOT EXISTS (SELECT 1 FROM product_price_breaks WHERE product_id = p.id AND min_qty = 1)',
+      ).n,
+    ).toBe(0);
+    expect(
+      one<{ n: number }>(
+        db,
+        'SELECT COUNT(*) AS n FROM products p WHERE NOT EXISTS (SELECT 1 FROM variants WHERE product_id = p.id)',
+      ).n,
+    ).toBe(0);
     const mismatched = one<{ n: number }>(
       db,
       `SELECT COUNT(*) AS n FROM products p WHERE total_stock <>
@@ -87,12 +145,32 @@ describe('seed', () => {
     );
     expect(mismatched.n).toBe(0);
     // Variant ids never coincide with product ids, and no product is related to itself.
-    expect(one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM variants v JOIN products p ON p.id = v.id').n).toBe(0);
-    expect(one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM related_products r JOIN related_groups g ON g.id = r.group_id WHERE r.product_id = g.product_id').n).toBe(0);
+    expect(
+      one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM variants v JOIN products p ON p.id = v.id')
+        .n,
+    ).toBe(0);
+    expect(
+      one<{ n: number }>(
+        db,
+        'SELECT COUNT(*) AS n FROM related_products r JOIN related_groups g ON g.id = r.group_id WHERE r.product_id = g.product_id',
+      ).n,
+    ).toBe(0);
   });
 
   it('has the content pages the app links to', () => {
-    const names = (db.prepare('SELECT name FROM content_pages').all() as { name: string }[]).map((r) => r.name);
-    expect(names).toEqual(expect.arrayContaining(['account', 'app_info', 'about-us', 'delivery-information', 'returns', 'privacy-policy', 'terms']));
+    const names = (db.prepare('SELECT name FROM content_pages').all() as { name: string }[]).map(
+      (r) => r.name,
+    );
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'account',
+        'app_info',
+        'about-us',
+        'delivery-information',
+        'returns',
+        'privacy-policy',
+        'terms',
+      ]),
+    );
   });
 });

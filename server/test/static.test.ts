@@ -14,7 +14,10 @@ beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'velmora-static-'));
   const root = join(dir, 'browser');
   mkdirSync(join(root, 'media'), { recursive: true });
-  writeFileSync(join(root, 'index.html'), '<!doctype html><title>Velmora</title><app-root></app-root>');
+  writeFileSync(
+    join(root, 'index.html'),
+    '<!doctype html><title>Velmora</title><app-root></app-root>',
+  );
   writeFileSync(join(root, 'main-AB12CD34.js'), 'console.log("app")');
   writeFileSync(join(root, 'manifest.webmanifest'), '{}');
   writeFileSync(join(root, 'media', 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
@@ -53,18 +56,24 @@ describe('static app', () => {
     expect(res.body).not.toContain('<app-root>');
   });
 
-  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/media/..%2F..%2Fsecret.txt', '/%2e%2e%5csecret.txt', '/media%00/logo.svg'])(
-    'refuses the traversal %s',
-    async (path) => {
-      const res = await rawGet(store.base, path, html);
-      expect(res.status).toBe(400);
-      expect(res.body).not.toContain('TOP SECRET');
-    },
-  );
+  it.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%2fsecret.txt',
+    '/media/..%2F..%2Fsecret.txt',
+    '/%2e%2e%5csecret.txt',
+    '/media%00/logo.svg',
+  ])('refuses the traversal %s', async (path) => {
+    const res = await rawGet(store.base, path, html);
+    expect(res.status).toBe(400);
+    expect(res.body).not.toContain('TOP SECRET');
+  });
 
   it('revalidates files with their ETag', async () => {
     const first = await rawGet(store.base, '/main-AB12CD34.js');
-    const second = await rawGet(store.base, '/main-AB12CD34.js', { 'if-none-match': String(first.headers['etag']) });
+    const second = await rawGet(store.base, '/main-AB12CD34.js', {
+      'if-none-match': String(first.headers['etag']),
+    });
     expect(second.status).toBe(304);
   });
 

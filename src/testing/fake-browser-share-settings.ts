@@ -1,7 +1,17 @@
 import { AppSettingsPort } from '../app/core/platform/app-settings.port';
-import { InAppBrowserPort, InAppBrowserSettings, InAppBrowserWindow, isWebAddress } from '../app/core/platform/in-app-browser.port';
+import {
+  InAppBrowserPort,
+  InAppBrowserSettings,
+  InAppBrowserWindow,
+  isWebAddress,
+} from '../app/core/platform/in-app-browser.port';
 import { ShareRequest, SharePort } from '../app/core/platform/share.port';
-import { PaymentConfirmResult, PaymentElementHandle, StripeGateway, StripeSetup } from '../app/core/platform/stripe-gateway.port';
+import {
+  PaymentConfirmResult,
+  PaymentElementHandle,
+  StripeGateway,
+  StripeSetup,
+} from '../app/core/platform/stripe-gateway.port';
 
 export class FakeInAppBrowser extends InAppBrowserPort {
   readonly opened: Array<{ url: string; settings: InAppBrowserSettings }> = [];

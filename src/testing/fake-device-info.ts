@@ -2,7 +2,13 @@ import { DeviceDetails, DeviceInfoSource, ScreenSize } from '../app/core/platfor
 
 /** Device information and readiness that a test releases when it wants to. */
 export class FakeDeviceInfo extends DeviceInfoSource {
-  info: DeviceDetails = { model: 'Pixel 9', platform: 'android', osVersion: '15', appVersion: '1.6.0', uuid: 'device-uuid-1' };
+  info: DeviceDetails = {
+    model: 'Pixel 9',
+    platform: 'android',
+    osVersion: '15',
+    appVersion: '1.6.0',
+    uuid: 'device-uuid-1',
+  };
   private releaseInfo: (() => void) | null = null;
   private readonly infoGate: Promise<void>;
   private releaseReady: ((size: ScreenSize) => void) | null = null;
@@ -10,8 +16,12 @@ export class FakeDeviceInfo extends DeviceInfoSource {
 
   constructor(options: { holdInfo?: boolean; holdReady?: boolean } = {}) {
     super();
-    this.infoGate = options.holdInfo ? new Promise((r) => (this.releaseInfo = r)) : Promise.resolve();
-    this.readyGate = options.holdReady ? new Promise((r) => (this.releaseReady = r)) : Promise.resolve({ width: 390, height: 844 });
+    this.infoGate = options.holdInfo
+      ? new Promise((r) => (this.releaseInfo = r))
+      : Promise.resolve();
+    this.readyGate = options.holdReady
+      ? new Promise((r) => (this.releaseReady = r))
+      : Promise.resolve({ width: 390, height: 844 });
   }
 
   async getInfo(): Promise<DeviceDetails> {

@@ -1,4 +1,8 @@
-import { NativeHttp, NativeHttpRequest, NativeHttpResult } from '../app/core/platform/native-http.port';
+import {
+  NativeHttp,
+  NativeHttpRequest,
+  NativeHttpResult,
+} from '../app/core/platform/native-http.port';
 
 type Responder = (request: NativeHttpRequest) => NativeHttpResult | Promise<NativeHttpResult>;
 
@@ -10,7 +14,11 @@ export class FakeNativeHttp extends NativeHttp {
 
   /** Answer every request with this JSON value (or raw text when `raw` is set). */
   replyWith(body: unknown, raw = false): void {
-    this.responder = () => ({ ok: true, status: 200, data: raw ? String(body) : JSON.stringify(body) });
+    this.responder = () => ({
+      ok: true,
+      status: 200,
+      data: raw ? String(body) : JSON.stringify(body),
+    });
   }
 
   /** Answer by path: the first key that the address ends with wins. */

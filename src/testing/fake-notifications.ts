@@ -1,6 +1,13 @@
 import { AppStatePort } from '../app/core/platform/app-state.port';
-import { LocalNotificationRequest, LocalNotificationsPort } from '../app/core/platform/local-notifications.port';
-import { PushActionRecord, PushNotificationMessage, PushNotificationsPort } from '../app/core/platform/push-notifications.port';
+import {
+  LocalNotificationRequest,
+  LocalNotificationsPort,
+} from '../app/core/platform/local-notifications.port';
+import {
+  PushActionRecord,
+  PushNotificationMessage,
+  PushNotificationsPort,
+} from '../app/core/platform/push-notifications.port';
 
 export class FakePushNotifications extends PushNotificationsPort {
   granted = true;

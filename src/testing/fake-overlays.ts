@@ -50,7 +50,10 @@ export interface FakeAlertOptions {
 }
 
 /** Presses a button of an alert by its text, running its handler. */
-export function pressAlertButton(alert: FakeOverlay<FakeAlertOptions> | undefined, text: string): void {
+export function pressAlertButton(
+  alert: FakeOverlay<FakeAlertOptions> | undefined,
+  text: string,
+): void {
   const button = alert?.options.buttons.find((b) => b.text === text);
   if (!button) throw new Error(`No alert button "${text}"`);
   void button.handler?.(undefined);

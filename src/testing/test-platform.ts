@@ -16,7 +16,12 @@ import { NetworkStatusSource } from '../app/core/platform/network-status.port';
 import { PushNotificationsPort } from '../app/core/platform/push-notifications.port';
 import { SharePort } from '../app/core/platform/share.port';
 import { StripeGateway } from '../app/core/platform/stripe-gateway.port';
-import { FakeAppSettings, FakeInAppBrowser, FakeShare, FakeStripeGateway } from './fake-browser-share-settings';
+import {
+  FakeAppSettings,
+  FakeInAppBrowser,
+  FakeShare,
+  FakeStripeGateway,
+} from './fake-browser-share-settings';
 import { FakeDeviceInfo } from './fake-device-info';
 import { FakeKeyValueStore } from './fake-key-value-store';
 import { FakeNativeHttp } from './fake-native-http';
@@ -68,13 +73,20 @@ export interface TestPlatform {
   settings: FakeAppSettings;
   stripe: FakeStripeGateway;
   nav: FakeNavController;
-  toasts: FakeOverlayController<{ message: string; position: string; duration: number; cssClass?: string }>;
+  toasts: FakeOverlayController<{
+    message: string;
+    position: string;
+    duration: number;
+    cssClass?: string;
+  }>;
   alerts: FakeOverlayController<FakeAlertOptions>;
   loadings: FakeOverlayController;
 }
 
 /** Configures TestBed with a fake of every platform port and overlay controller. */
-export function setUpTestPlatform(options: { config?: Partial<ClientConfig>; device?: FakeDeviceInfo; providers?: Provider[] } = {}): TestPlatform {
+export function setUpTestPlatform(
+  options: { config?: Partial<ClientConfig>; device?: FakeDeviceInfo; providers?: Provider[] } = {},
+): TestPlatform {
   const platform: TestPlatform = {
     http: new FakeNativeHttp(),
     store: new FakeKeyValueStore(),

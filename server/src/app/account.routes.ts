@@ -1,6 +1,12 @@
 import { z } from 'zod';
 import type { FastifyInstance } from 'fastify';
-import { findLoginAccount, isAccountActive, recentResetRequests, recordResetRequest, registerPushDevice } from '../db/account.queries.ts';
+import {
+  findLoginAccount,
+  isAccountActive,
+  recentResetRequests,
+  recordResetRequest,
+  registerPushDevice,
+} from '../db/account.queries.ts';
 import type { AppContext } from './context.ts';
 import { refusalBody } from './errors.ts';
 import { verifyPassword } from './passwords.ts';
@@ -9,7 +15,8 @@ import { storeRoute } from './store-route.ts';
 
 export const INCORRECT_LOGIN = 'Incorrect Log In Details';
 export const INVALID_EMAIL = 'Please provide a valid email.';
-export const TOO_MANY_RESETS = 'Too many password reset requests for this address. Please try again in 15 minutes.';
+export const TOO_MANY_RESETS =
+  'Too many password reset requests for this address. Please try again in 15 minutes.';
 export const RESET_WINDOW_MS = 15 * 60 * 1000;
 export const RESETS_PER_WINDOW = 3;
 
@@ -37,7 +44,14 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     session.regenerate();
     session.set('customerId', account.id);
     session.set('guest', false);
-    return { success: true, customer: { email: account.email, first_name: account.first_name, last_name: account.last_name } };
+    return {
+      success: true,
+      customer: {
+        email: account.email,
+        first_name: account.first_name,
+        last_name: account.last_name,
+      },
+    };
   });
 
   storeRoute(app, 'logout', null, ({ session }) => {
@@ -55,13 +69,21 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const email = params.email.trim().toLowerCase();
     if (!EMAIL.test(email)) return refusalBody(INVALID_EMAIL);
     const at = now();
-    if (recentResetRequests(ctx.db, email, at - RESET_WINDOW_MS) >= RESETS_PER_WINDOW) return refusalBody(TOO_MANY_RESETS);
+    if (recentResetRequests(ctx.db, email, at - RESET_WINDOW_MS) >= RESETS_PER_WINDOW)
+      return refusalBody(TOO_MANY_RESETS);
     recordResetRequest(ctx.db, email, at);
     return { success: true };
   });
 
   storeRoute(app, 'register_device', deviceSchema, ({ params, session, request }) => {
-    registerPushDevice(ctx.db, params.push_key, signedInCustomer(session), request.device.platform, request.device.uuid, now());
+    registerPushDevice(
+      ctx.db,
+      params.push_key,
+      signedInCustomer(session),
+      request.device.platform,
+      request.device.uuid,
+      now(),
+    );
     return { success: true };
   });
 }

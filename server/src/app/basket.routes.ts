@@ -2,7 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { Db } from '../db/open.ts';
 import { transaction } from '../db/open.ts';
-import { priceBreaks, productById, productPictures, valuePictures, variantById, variantPictureValue, variantSummary } from '../db/product.queries.ts';
+import {
+  priceBreaks,
+  productById,
+  productPictures,
+  valuePictures,
+  variantById,
+  variantPictureValue,
+  variantSummary,
+} from '../db/product.queries.ts';
 import { setWishlistQuantity, wishlistQuantity, wishlistRows } from '../db/wishlist.queries.ts';
 import { currencyOptions } from './content.routes.ts';
 import type { AppContext } from './context.ts';
@@ -40,7 +48,11 @@ const asId = (value: string | number): number | null => {
 };
 
 /** Prices the posted lines against stock and limits; lines naming no known variant are left out. */
-export function priceBasket(db: Db, lines: z.infer<typeof basketSchema>, origin: string): Record<string, unknown> {
+export function priceBasket(
+  db: Db,
+  lines: z.infer<typeof basketSchema>,
+  origin: string,
+): Record<string, unknown> {
   if (lines.length === 0) return { valid: true, basket_lines: null, product_price: display(0) };
   let total = 0;
   const priced: Record<string, unknown>[] = [];
@@ -60,12 +72,16 @@ export function priceBasket(db: Db, lines: z.infer<typeof basketSchema>, origin:
     const unit = unitPrice(breaks, quantity, variant.price_delta) ?? 0;
     total += unit * quantity;
     const colour = variantPictureValue(db, variant.id);
-    const picture = colour === null ? productPictures(product.id, 1)[0] : valuePictures(product.id, colour, 1)[0];
+    const picture =
+      colour === null ? productPictures(product.id, 1)[0] : valuePictures(product.id, colour, 1)[0];
     priced.push({
       id: line.product_id,
       name: product.title,
       thumbnail: picture ? `${origin}${picture}` : '',
-      attribute_summary: [...variantSummary(db, variant.id), ...(soldOut ? [{ name: 'Availability', value: 'Out of stock' }] : [])],
+      attribute_summary: [
+        ...variantSummary(db, variant.id),
+        ...(soldOut ? [{ name: 'Availability', value: 'Out of stock' }] : []),
+      ],
       quantity,
       minimum_quantity: minimum,
       maximum_quantity: soldOut ? quantity : maximum,
@@ -90,7 +106,11 @@ function wishlistReply(db: Db, customerId: number): Record<string, unknown> {
     const isParent = row.product_id === 0;
     const variant = isParent ? undefined : variantById(db, row.product_id);
     const colour = variant ? variantPictureValue(db, variant.id) : null;
-    const summary = variant ? variantSummary(db, variant.id).map((s) => `${s.name}: ${s.value}`).join(', ') : '';
+    const summary = variant
+      ? variantSummary(db, variant.id)
+          .map((s) => `${s.name}: ${s.value}`)
+          .join(', ')
+      : '';
     return [
       {
         product_id: String(isParent ? row.parent_product_id : row.product_id),
@@ -98,18 +118,30 @@ function wishlistReply(db: Db, customerId: number): Record<string, unknown> {
         quantity: row.quantity,
         title: product.title,
         summary,
-        image: (colour === null ? productPictures(product.id, 1)[0] : valuePictures(product.id, colour, 1)[0]) ?? '',
+        image:
+          (colour === null
+            ? productPictures(product.id, 1)[0]
+            : valuePictures(product.id, colour, 1)[0]) ?? '',
         link: productLink(product.id),
         price_breaks: breaksRecord(priceBreaks(db, product.id), variant?.price_delta ?? 0),
         multi_price: isParent && product.multi_price === 1,
       },
     ];
   });
-  return { success: true, wish_list: items, options: { currency: currencyOptions, sale_price_prefix: 'Now', multi_price_prefix: 'From' } };
+  return {
+    success: true,
+    wish_list: items,
+    options: { currency: currencyOptions, sale_price_prefix: 'Now', multi_price_prefix: 'From' },
+  };
 }
 
 /** Applies signed quantity changes; an entry appears at its first addition and goes at 0. */
-function applyWishlistChanges(db: Db, customerId: number, changes: z.infer<typeof wishlistChange>[], now: number): void {
+function applyWishlistChanges(
+  db: Db,
+  customerId: number,
+  changes: z.infer<typeof wishlistChange>[],
+  now: number,
+): void {
   transaction(db, () => {
     for (const change of changes) {
       let parentId = change.parent_product_id;
@@ -124,27 +156,39 @@ function applyWishlistChanges(db: Db, customerId: number, changes: z.infer<typeo
       // A parent entry is stored with product id 0.
       const current = wishlistQuantity(db, customerId, parentId, productId) ?? 0;
       if (current === 0 && change.quantity <= 0) continue;
-      setWishlistQuantity(db, customerId, parentId, productId, Math.min(current + change.quantity, MAX_WISHLIST_QUANTITY), now);
+      setWishlistQuantity(
+        db,
+        customerId,
+        parentId,
+        productId,
+        Math.min(current + change.quantity, MAX_WISHLIST_QUANTITY),
+        now,
+      );
     }
   });
 }
 
 /** `basket/` prices the posted basket; `wishlist` reads and changes the signed-in shopper's wishlist. */
 export function basketRoutes(app: FastifyInstance, ctx: AppContext): void {
-  storeRoute(app, 'basket', z.object({ basket: z.string().max(200_000).optional() }), ({ params, origin }) => {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(params.basket ?? '');
-    } catch {
-      parsed = undefined;
-    }
-    const result = basketSchema.safeParse(parsed);
-    if (!result.success) {
-      const message = 'The basket could not be read';
-      return { success: false, error_message: message, valid: false, message };
-    }
-    return priceBasket(ctx.db, result.data, origin);
-  });
+  storeRoute(
+    app,
+    'basket',
+    z.object({ basket: z.string().max(200_000).optional() }),
+    ({ params, origin }) => {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(params.basket ?? '');
+      } catch {
+        parsed = undefined;
+      }
+      const result = basketSchema.safeParse(parsed);
+      if (!result.success) {
+        const message = 'The basket could not be read';
+        return { success: false, error_message: message, valid: false, message };
+      }
+      return priceBasket(ctx.db, result.data, origin);
+    },
+  );
 
   storeRoute(app, 'wishlist', wishlistSchema, ({ params, session }) => {
     const customerId = shopperId(session);

@@ -5,7 +5,17 @@ import { Refusal } from './errors.ts';
 import { catalogueIndex } from './catalogue/catalogue-index.ts';
 import { listDisplayOptions, productListItem } from './catalogue/list-items.ts';
 import { mainMenu, subMenu } from './catalogue/menu.ts';
-import { applySelection, baseProducts, filterGroups, filtersParam, PAGE_SIZE, readSelection, readSort, sortOrders, sortProducts } from './catalogue/product-lists.ts';
+import {
+  applySelection,
+  baseProducts,
+  filterGroups,
+  filtersParam,
+  PAGE_SIZE,
+  readSelection,
+  readSort,
+  sortOrders,
+  sortProducts,
+} from './catalogue/product-lists.ts';
 import { jsonText, storeRoute } from './store-route.ts';
 import type { StoreCall } from './store-route.ts';
 
@@ -49,12 +59,15 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
     const key = keyOf(call);
     const index = catalogueIndex(ctx.db);
     const sort = readSort(call.params.sort);
-    const base = baseProducts(ctx.db, kind === 'search' ? { kind, text: key } : { kind, key }) ?? [];
+    const base =
+      baseProducts(ctx.db, kind === 'search' ? { kind, text: key } : { kind, key }) ?? [];
     const selection = readSelection(index, call.params.filters ?? {});
     const matching = applySelection(index, base, selection);
     const start = query.data.start ?? 0;
     return {
-      products: sortProducts(matching, sort).slice(start, start + PAGE_SIZE).map(productListItem),
+      products: sortProducts(matching, sort)
+        .slice(start, start + PAGE_SIZE)
+        .map(productListItem),
       total_results: matching.length,
       options: listDisplayOptions(call.origin),
       filters: start === 0 ? filterGroups(index, base, selection) : [],
@@ -71,10 +84,12 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
     const key = keyOf(call);
     const index = catalogueIndex(ctx.db);
     const search = call.params.search;
-    const base = (search !== undefined ? baseProducts(ctx.db, { kind: 'search', text: search }) : baseProducts(ctx.db, { kind: 'list', key })) ?? [];
+    const base =
+      (search !== undefined
+        ? baseProducts(ctx.db, { kind: 'search', text: search })
+        : baseProducts(ctx.db, { kind: 'list', key })) ?? [];
     return { filters: filterGroups(index, base, readSelection(index, call.params.filters ?? {})) };
   };
   storeRoute(app, 'filters/:key', filtersBody, filters);
   storeRoute(app, 'filters', filtersBody, filters);
 }
-

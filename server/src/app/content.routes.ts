@@ -12,7 +12,10 @@ import { storeRoute } from './store-route.ts';
 /** Display options shared by the store's replies. */
 export const currencyOptions = { symbol: '&pound;', position: 'before', postfix: '' } as const;
 
-export const BASKET_REMINDER = { message: 'You have items waiting in your basket', time: 3600 } as const;
+export const BASKET_REMINDER = {
+  message: 'You have items waiting in your basket',
+  time: 3600,
+} as const;
 
 export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/health', async () => ({ ok: true }));
@@ -24,7 +27,9 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   app.get<{ Params: { slug: string } }>('/size-guides/:slug', async (request, reply) => {
-    const guide = /^[a-z0-9-]{1,60}$/.test(request.params.slug) ? sizeGuide(ctx.db, request.params.slug) : undefined;
+    const guide = /^[a-z0-9-]{1,60}$/.test(request.params.slug)
+      ? sizeGuide(ctx.db, request.params.slug)
+      : undefined;
     if (!guide) return reply.code(404).send(refusalBody('Not found'));
     const title = escapeXml(guide.title);
     return reply
@@ -47,7 +52,11 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
     widgets: homeWidgets(ctx.db).map((w) =>
       w.type === 'category_slider'
-        ? { type: w.type, options: w.options, categories: w.items.map((i) => ({ name: i.display_name, link: i.link })) }
+        ? {
+            type: w.type,
+            options: w.options,
+            categories: w.items.map((i) => ({ name: i.display_name, link: i.link })),
+          }
         : {
             type: w.type,
             options: w.options,
@@ -65,7 +74,10 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
   storeRoute(app, 'more', null, () => ({
     pages: [
       { display_name: 'My Account', link: contentLink('account') },
-      ...morePages(ctx.db).map((p) => ({ display_name: p.title.replace(/&/g, '&amp;'), link: contentLink(p.name) })),
+      ...morePages(ctx.db).map((p) => ({
+        display_name: p.title.replace(/&/g, '&amp;'),
+        link: contentLink(p.name),
+      })),
       { display_name: 'Store Finder', link: outsideLink(STORE_FINDER_URL) },
     ],
   }));

@@ -45,7 +45,10 @@ const deviceSchema = z.looseObject({
   identifier: text,
   network: text,
   uuid: text,
-  screen: z.object({ width: dimension, height: dimension }).optional().default({ width: 0, height: 0 }),
+  screen: z
+    .object({ width: dimension, height: dimension })
+    .optional()
+    .default({ width: 0, height: 0 }),
 });
 
 function digest(value: string): Buffer {
@@ -80,13 +83,17 @@ export function installEnvelope(app: FastifyInstance, options: EnvelopeOptions):
   app.decorateRequest('origin', '');
 
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_request, body, done) => {
-    try {
-      done(null, parseFormBody(body as string));
-    } catch (error) {
-      done(error as Error, undefined);
-    }
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: BODY_LIMIT },
+    (_request, body, done) => {
+      try {
+        done(null, parseFormBody(body as string));
+      } catch (error) {
+        done(error as Error, undefined);
+      }
+    },
+  );
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     request.origin = requestOrigin(request, options.fallbackHost());
@@ -99,7 +106,8 @@ export function installEnvelope(app: FastifyInstance, options: EnvelopeOptions):
   app.addHook('preHandler', async (request: FastifyRequest) => {
     if (!isStorePath(request.url)) return;
     const body = (request.body ?? {}) as FormRecord;
-    if (typeof body !== 'object' || Array.isArray(body)) throw new Refusal('Malformed request body');
+    if (typeof body !== 'object' || Array.isArray(body))
+      throw new Refusal('Malformed request body');
     const device = deviceSchema.safeParse(body);
     if (!device.success) throw new Refusal('Malformed device record');
     const { model, platform, version, build, identifier, network, uuid, screen } = device.data;
@@ -135,7 +143,9 @@ export function installEnvelope(app: FastifyInstance, options: EnvelopeOptions):
         FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Unsupported content type',
         FST_ERR_CTP_BODY_TOO_LARGE: 'Request body too large',
       };
-      return reply.code(status).send(refusalBody(messages[(error as FastifyError).code] ?? 'Bad request'));
+      return reply
+        .code(status)
+        .send(refusalBody(messages[(error as FastifyError).code] ?? 'Bad request'));
     }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send(refusalBody(GENERIC_FAILURE));

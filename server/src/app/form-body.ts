@@ -65,7 +65,8 @@ function assign(target: FormRecord, path: string[], value: string): void {
     if (key === '' && i > 0) throw new Refusal('Malformed request body');
     const existing: FormValue | undefined = Object.hasOwn(node, key) ? node[key] : undefined;
     if (last) {
-      if (existing !== undefined && typeof existing !== 'string') throw new Refusal('Malformed request body');
+      if (existing !== undefined && typeof existing !== 'string')
+        throw new Refusal('Malformed request body');
       node[key] = value;
       return;
     }

@@ -51,7 +51,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     sessions,
     fallbackHost: () => {
       const address = app.server.address();
-      return address && typeof address === 'object' ? `${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}` : 'localhost';
+      return address && typeof address === 'object'
+        ? `${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}`
+        : 'localhost';
     },
   });
   for (const register of areas) register(app, ctx);

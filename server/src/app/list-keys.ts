@@ -35,7 +35,8 @@ export const listKey = {
 export const productLink = (id: number): string => `p_${id}`;
 export const contentLink = (name: string): string => `cms_${name}`;
 export const submenuLink = (categoryId: number): string => `c_${categoryId}`;
-export const outsideLink = (address: string): string => `popup_${JSON.stringify({ link: address })}`;
+export const outsideLink = (address: string): string =>
+  `popup_${JSON.stringify({ link: address })}`;
 
 const ID = '([1-9][0-9]{0,9})';
 

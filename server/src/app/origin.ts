@@ -5,7 +5,10 @@ const HOST_HEADER = /^(?:[a-z0-9](?:[a-z0-9.-]*[a-z0-9])?|\[[0-9a-f:.]+\])(?::\d
 /** The scheme the shopper's request used: a proxy's x-forwarded-proto when present, else the socket's. */
 export function requestProtocol(request: FastifyRequest): 'http' | 'https' {
   const forwarded = request.headers['x-forwarded-proto'];
-  const first = (Array.isArray(forwarded) ? forwarded[0] : forwarded)?.split(',')[0]?.trim().toLowerCase();
+  const first = (Array.isArray(forwarded) ? forwarded[0] : forwarded)
+    ?.split(',')[0]
+    ?.trim()
+    .toLowerCase();
   if (first === 'https' || first === 'http') return first;
   return request.protocol === 'https' ? 'https' : 'http';
 }

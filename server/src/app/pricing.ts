@@ -12,10 +12,16 @@ export function display(pence: number): string {
 }
 
 /** Price breaks keyed by minimum quantity, with `sale_price` only where a break is on sale. */
-export function breaksRecord(breaks: BreakRow[], delta = 0): Record<string, { price: string; sale_price?: string }> {
+export function breaksRecord(
+  breaks: BreakRow[],
+  delta = 0,
+): Record<string, { price: string; sale_price?: string }> {
   const record: Record<string, { price: string; sale_price?: string }> = {};
   for (const b of breaks) {
-    record[String(b.min_qty)] = b.sale_price === null ? { price: amount(b.price + delta) } : { price: amount(b.price + delta), sale_price: amount(b.sale_price + delta) };
+    record[String(b.min_qty)] =
+      b.sale_price === null
+        ? { price: amount(b.price + delta) }
+        : { price: amount(b.price + delta), sale_price: amount(b.sale_price + delta) };
   }
   return record;
 }
@@ -23,7 +29,8 @@ export function breaksRecord(breaks: BreakRow[], delta = 0): Record<string, { pr
 /** Unit price in pence for a quantity: the largest break not above it, its sale price when on sale. */
 export function unitPrice(breaks: BreakRow[], quantity: number, delta = 0): number | null {
   let chosen: BreakRow | null = null;
-  for (const b of breaks) if (b.min_qty <= quantity && (!chosen || b.min_qty > chosen.min_qty)) chosen = b;
+  for (const b of breaks)
+    if (b.min_qty <= quantity && (!chosen || b.min_qty > chosen.min_qty)) chosen = b;
   chosen ??= breaks.find((b) => b.min_qty === 1) ?? null;
   if (!chosen) return null;
   return (chosen.sale_price ?? chosen.price) + delta;

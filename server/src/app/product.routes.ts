@@ -1,7 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/open.ts';
 import {
-  cardSwatches, priceBreaks, productById, productGroups, productPictures, productReviews, productValues, productVariants, relatedGroups, valuePictures,
+  cardSwatches,
+  priceBreaks,
+  productById,
+  productGroups,
+  productPictures,
+  productReviews,
+  productValues,
+  productVariants,
+  relatedGroups,
+  valuePictures,
 } from '../db/product.queries.ts';
 import type { ValueRow } from '../db/product.queries.ts';
 import { PRODUCT_PICTURE } from '../seed/pictures.ts';
@@ -24,7 +33,13 @@ export const productOptions = {
   aspect_ratio: PRODUCT_PICTURE.height / PRODUCT_PICTURE.width,
 } as const;
 
-function sashFields(p: { sash_active: string | null; sash_text: string | null; sash_text_2: string | null; sash_location: string | null; sash_style: string | null }) {
+function sashFields(p: {
+  sash_active: string | null;
+  sash_text: string | null;
+  sash_text_2: string | null;
+  sash_location: string | null;
+  sash_style: string | null;
+}) {
   if (p.sash_active === null) return { sash_details: {}, sash_location: '', sash_style: '' };
   return {
     sash_details: { active: p.sash_active, text: p.sash_text ?? '', text_2: p.sash_text_2 ?? '' },
@@ -51,7 +66,9 @@ export function productListItem(db: Db, id: number): Record<string, unknown> | n
     multi_price: p.multi_price === 1,
     ...(reviews.count > 0 ? { reviews: { rating: reviews.average, count: reviews.count } } : {}),
     attribute_swatches: swatches.map((s) =>
-      s.swatch_image ? { isThumb: true, thumb: `/${s.swatch_image}`, colour: s.swatch_colour ?? '' } : { isThumb: false, thumb: '', colour: s.swatch_colour ?? '' },
+      s.swatch_image
+        ? { isThumb: true, thumb: `/${s.swatch_image}`, colour: s.swatch_colour ?? '' }
+        : { isThumb: false, thumb: '', colour: s.swatch_colour ?? '' },
     ),
     ...sashFields(p),
   };
@@ -85,7 +102,9 @@ function attributeTree(
       };
       if (index === groups.length - 1) {
         entry['values'] = null;
-        const match = variants.find((v) => here.every((id) => v.value_ids.includes(id)) && v.value_ids.length === here.length);
+        const match = variants.find(
+          (v) => here.every((id) => v.value_ids.includes(id)) && v.value_ids.length === here.length,
+        );
         if (match) entry['child'] = child(match);
       } else {
         const next: unknown[] = Array.from({ length: index + 1 }, () => null);
@@ -102,7 +121,10 @@ export function productReply(db: Db, id: number, origin: string): Record<string,
   if (!p) return null;
   const breaks = priceBreaks(db, id);
   const values = productValues(db, id);
-  const groups = productGroups(db, id).map((g) => ({ ...g, values: values.filter((v) => v.group_id === g.id) }));
+  const groups = productGroups(db, id).map((g) => ({
+    ...g,
+    values: values.filter((v) => v.group_id === g.id),
+  }));
   const variants = productVariants(db, id);
   const reviews = productReviews(db, id);
   const sizeGuideLink = p.size_guide_slug ? `${origin}/size-guides/${p.size_guide_slug}` : null;
@@ -120,9 +142,16 @@ export function productReply(db: Db, id: number, origin: string): Record<string,
     attributes: groups.map((g, gi) => ({
       id: g.id,
       name: g.name,
-      values: g.values.map((v) => ({ id: v.id, name: v.name, swatch_image: v.swatch_image ?? '', swatch_colour: v.swatch_colour ?? '' })),
+      values: g.values.map((v) => ({
+        id: v.id,
+        name: v.name,
+        swatch_image: v.swatch_image ?? '',
+        swatch_colour: v.swatch_colour ?? '',
+      })),
       // The last group of a sized product links to its size guide beside the heading.
-      ...(sizeGuideLink && gi === groups.length - 1 && gi > 0 ? { extra_info: { link: sizeGuideLink, title: 'Size Chart' } } : {}),
+      ...(sizeGuideLink && gi === groups.length - 1 && gi > 0
+        ? { extra_info: { link: sizeGuideLink, title: 'Size Chart' } }
+        : {}),
     })),
     attribute_children: attributeTree(id, groups, variants, (delta) => breaksRecord(breaks, delta)),
     sharing: {
@@ -136,9 +165,15 @@ export function productReply(db: Db, id: number, origin: string): Record<string,
       products: g.product_ids.map((rid) => productListItem(db, rid)).filter((x) => x !== null),
     })),
   };
-  if (reviews.count > 0) product['reviews'] = { average_rating: reviews.average, count: reviews.count, data: reviews.data };
+  if (reviews.count > 0)
+    product['reviews'] = {
+      average_rating: reviews.average,
+      count: reviews.count,
+      data: reviews.data,
+    };
   if (p.size_guide_slug) product['size_guide_url'] = `/size-guides/${p.size_guide_slug}`;
-  if (p.delivery_name !== null) product['delivery_and_return'] = { name: p.delivery_name, content: p.delivery_content ?? '' };
+  if (p.delivery_name !== null)
+    product['delivery_and_return'] = { name: p.delivery_name, content: p.delivery_content ?? '' };
   return { product, options: productOptions };
 }
 

@@ -86,14 +86,15 @@ export class SessionStore {
 
   load(cookieValue: string | undefined): Session {
     if (!cookieValue || !VALID_ID.test(cookieValue)) return new Session(null, {});
-    const row = stmt(this.#db, 'SELECT data, updated_at FROM sessions WHERE id_hash = ?').get(hashId(cookieValue)) as
-      | { data: string; updated_at: number }
-      | undefined;
+    const row = stmt(this.#db, 'SELECT data, updated_at FROM sessions WHERE id_hash = ?').get(
+      hashId(cookieValue),
+    ) as { data: string; updated_at: number } | undefined;
     if (!row || row.updated_at < this.#now() - SESSION_IDLE_MS) return new Session(null, {});
     let data: SessionData = {};
     try {
       const parsed: unknown = JSON.parse(row.data);
-      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) data = parsed as SessionData;
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
+        data = parsed as SessionData;
     } catch {
       data = {};
     }
@@ -107,15 +108,23 @@ export class SessionStore {
   save(session: Session): string | 'clear' | null {
     if (!session.changed) return null;
     const now = this.#now();
-    if (session.previousId) stmt(this.#db, 'DELETE FROM sessions WHERE id_hash = ?').run(hashId(session.previousId));
+    if (session.previousId)
+      stmt(this.#db, 'DELETE FROM sessions WHERE id_hash = ?').run(hashId(session.previousId));
     const json = JSON.stringify(session.data);
     if (session.id) {
-      stmt(this.#db, 'UPDATE sessions SET data = ?, updated_at = ? WHERE id_hash = ?').run(json, now, hashId(session.id));
+      stmt(this.#db, 'UPDATE sessions SET data = ?, updated_at = ? WHERE id_hash = ?').run(
+        json,
+        now,
+        hashId(session.id),
+      );
       return null;
     }
     if (Object.keys(session.data).length === 0) return session.previousId ? 'clear' : null;
     const id = randomBytes(32).toString('base64url');
-    stmt(this.#db, 'INSERT INTO sessions (id_hash, data, created_at, updated_at) VALUES (?, ?, ?, ?)').run(hashId(id), json, now, now);
+    stmt(
+      this.#db,
+      'INSERT INTO sessions (id_hash, data, created_at, updated_at) VALUES (?, ?, ?, ?)',
+    ).run(hashId(id), json, now, now);
     session.assignId(id);
     return id;
   }

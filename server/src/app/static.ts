@@ -55,11 +55,23 @@ async function fileInfo(path: string): Promise<{ size: number; mtimeMs: number }
   }
 }
 
-async function sendFile(request: FastifyRequest, reply: FastifyReply, path: string, info: { size: number; mtimeMs: number }): Promise<FastifyReply> {
+async function sendFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  path: string,
+  info: { size: number; mtimeMs: number },
+): Promise<FastifyReply> {
   const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
   const isIndex = path.endsWith(`${sep}index.html`);
   reply.header('ETag', etag);
-  reply.header('Cache-Control', isIndex ? 'no-cache' : HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600');
+  reply.header(
+    'Cache-Control',
+    isIndex
+      ? 'no-cache'
+      : HASHED.test(path)
+        ? 'public, max-age=31536000, immutable'
+        : 'public, max-age=3600',
+  );
   reply.header('X-Content-Type-Options', 'nosniff');
   reply.type(TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream');
   if (request.headers['if-none-match'] === etag) return reply.code(304).send();
@@ -68,7 +80,8 @@ async function sendFile(request: FastifyRequest, reply: FastifyReply, path: stri
   return reply.send(createReadStream(path));
 }
 
-const acceptsHtml = (request: FastifyRequest): boolean => (request.headers.accept ?? '').includes('text/html');
+const acceptsHtml = (request: FastifyRequest): boolean =>
+  (request.headers.accept ?? '').includes('text/html');
 
 /**
  * Serves the built app from `root` with a fallback to index.html for page addresses, so deep links
@@ -78,18 +91,25 @@ export function registerStatic(app: FastifyInstance, root: string | null): void 
   const handler = async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
     const urlPath = request.url.split('?')[0]!;
     if (urlPath.startsWith('/mobile_app/') || urlPath.startsWith('/images/')) {
-      return reply.code(404).send(refusalBody(urlPath.startsWith('/mobile_app/') ? 'Unknown request' : 'Not found'));
+      return reply
+        .code(404)
+        .send(refusalBody(urlPath.startsWith('/mobile_app/') ? 'Unknown request' : 'Not found'));
     }
     const indexPath = root ? join(resolve(root), 'index.html') : null;
     const index = indexPath ? await fileInfo(indexPath) : null;
     if (!root || !indexPath || !index) {
       if (urlPath === '/' || acceptsHtml(request)) {
-        return reply.code(urlPath === '/' ? 200 : 404).type('text/plain; charset=utf-8').header('Cache-Control', 'no-store').send(MISSING_BUILD);
+        return reply
+          .code(urlPath === '/' ? 200 : 404)
+          .type('text/plain; charset=utf-8')
+          .header('Cache-Control', 'no-store')
+          .send(MISSING_BUILD);
       }
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
     }
     const target = resolveStaticPath(root, urlPath);
-    if (target === null) return reply.code(400).type('text/plain; charset=utf-8').send('Bad request\n');
+    if (target === null)
+      return reply.code(400).type('text/plain; charset=utf-8').send('Bad request\n');
     const info = target === resolve(root) ? null : await fileInfo(target);
     if (info) return sendFile(request, reply, target, info);
     if (urlPath === '/' || acceptsHtml(request)) return sendFile(request, reply, indexPath, index);

@@ -18,23 +18,41 @@ export function findLoginAccount(db: Db, email: string): LoginAccount | undefine
 }
 
 export function isAccountActive(db: Db, customerId: number): boolean {
-  return stmt(db, 'SELECT 1 FROM customers WHERE id = ? AND active = 1').get(customerId) !== undefined;
+  return (
+    stmt(db, 'SELECT 1 FROM customers WHERE id = ? AND active = 1').get(customerId) !== undefined
+  );
 }
 
 export function recentResetRequests(db: Db, email: string, since: number): number {
-  const row = stmt(db, 'SELECT COUNT(*) AS n FROM password_reset_outbox WHERE email = ? AND requested_at >= ?').get(email, since) as { n: number };
+  const row = stmt(
+    db,
+    'SELECT COUNT(*) AS n FROM password_reset_outbox WHERE email = ? AND requested_at >= ?',
+  ).get(email, since) as { n: number };
   return row.n;
 }
 
 /** Queues a reset mail for the account that uses the address, if any; unknown addresses are recorded too. */
 export function recordResetRequest(db: Db, email: string, now: number): void {
   transaction(db, () => {
-    const account = stmt(db, 'SELECT id FROM customers WHERE email = ? AND is_guest = 0 AND active = 1').get(email) as { id: number } | undefined;
-    stmt(db, 'INSERT INTO password_reset_outbox (email, customer_id, requested_at) VALUES (?, ?, ?)').run(email, account?.id ?? null, now);
+    const account = stmt(
+      db,
+      'SELECT id FROM customers WHERE email = ? AND is_guest = 0 AND active = 1',
+    ).get(email) as { id: number } | undefined;
+    stmt(
+      db,
+      'INSERT INTO password_reset_outbox (email, customer_id, requested_at) VALUES (?, ?, ?)',
+    ).run(email, account?.id ?? null, now);
   });
 }
 
-export function registerPushDevice(db: Db, pushKey: string, customerId: number | null, platform: string, uuid: string, now: number): void {
+export function registerPushDevice(
+  db: Db,
+  pushKey: string,
+  customerId: number | null,
+  platform: string,
+  uuid: string,
+  now: number,
+): void {
   transaction(db, () => {
     stmt(
       db,

@@ -8,11 +8,17 @@ export interface PictureSource {
 }
 
 export function productPictureSource(db: Db, productId: number): PictureSource | undefined {
-  return stmt(db, 'SELECT shape, colour_hex, image_count FROM products WHERE id = ?').get(productId) as PictureSource | undefined;
+  return stmt(db, 'SELECT shape, colour_hex, image_count FROM products WHERE id = ?').get(
+    productId,
+  ) as PictureSource | undefined;
 }
 
 /** Pictures of a product in one of its colours (only values the product offers with pictures). */
-export function productValuePictureSource(db: Db, productId: number, valueId: number): PictureSource | undefined {
+export function productValuePictureSource(
+  db: Db,
+  productId: number,
+  valueId: number,
+): PictureSource | undefined {
   return stmt(
     db,
     `SELECT p.shape, COALESCE(v.swatch_colour, p.colour_hex) AS colour_hex, pv.image_count
@@ -23,10 +29,14 @@ export function productValuePictureSource(db: Db, productId: number, valueId: nu
   ).get(productId, valueId) as PictureSource | undefined;
 }
 
-export function swatchSource(db: Db, valueId: number): { swatch_colour: string; pattern: string | null } | undefined {
-  return stmt(db, 'SELECT swatch_colour, pattern FROM attribute_values WHERE id = ? AND swatch_colour IS NOT NULL').get(valueId) as
-    | { swatch_colour: string; pattern: string | null }
-    | undefined;
+export function swatchSource(
+  db: Db,
+  valueId: number,
+): { swatch_colour: string; pattern: string | null } | undefined {
+  return stmt(
+    db,
+    'SELECT swatch_colour, pattern FROM attribute_values WHERE id = ? AND swatch_colour IS NOT NULL',
+  ).get(valueId) as { swatch_colour: string; pattern: string | null } | undefined;
 }
 
 export interface BannerRecord {
@@ -41,9 +51,10 @@ export interface BannerRecord {
 }
 
 export function bannerById(db: Db, id: number): BannerRecord | undefined {
-  return stmt(db, 'SELECT headline, subline, width, height, background, foreground, accent, shape FROM banners WHERE id = ?').get(id) as
-    | BannerRecord
-    | undefined;
+  return stmt(
+    db,
+    'SELECT headline, subline, width, height, background, foreground, accent, shape FROM banners WHERE id = ?',
+  ).get(id) as BannerRecord | undefined;
 }
 
 export interface HomeWidgetRecord {
@@ -54,8 +65,14 @@ export interface HomeWidgetRecord {
 }
 
 export function homeWidgets(db: Db): HomeWidgetRecord[] {
-  const widgets = stmt(db, 'SELECT id, type, options FROM home_widgets ORDER BY position').all() as { id: number; type: string; options: string }[];
-  const items = stmt(db, 'SELECT widget_id, banner_id, link, display_name, text FROM home_widget_items ORDER BY widget_id, position').all() as {
+  const widgets = stmt(
+    db,
+    'SELECT id, type, options FROM home_widgets ORDER BY position',
+  ).all() as { id: number; type: string; options: string }[];
+  const items = stmt(
+    db,
+    'SELECT widget_id, banner_id, link, display_name, text FROM home_widget_items ORDER BY widget_id, position',
+  ).all() as {
     widget_id: number;
     banner_id: number | null;
     link: string;
@@ -66,24 +83,34 @@ export function homeWidgets(db: Db): HomeWidgetRecord[] {
     id: w.id,
     type: w.type,
     options: JSON.parse(w.options) as Record<string, unknown>,
-    items: items.filter((i) => i.widget_id === w.id).map(({ banner_id, link, display_name, text }) => ({ banner_id, link, display_name, text })),
+    items: items
+      .filter((i) => i.widget_id === w.id)
+      .map(({ banner_id, link, display_name, text }) => ({ banner_id, link, display_name, text })),
   }));
 }
 
-const exists = (db: Db, sql: string, ...args: (string | number)[]): boolean => stmt(db, sql).get(...args) !== undefined;
+const exists = (db: Db, sql: string, ...args: (string | number)[]): boolean =>
+  stmt(db, sql).get(...args) !== undefined;
 
-export const productExists = (db: Db, id: number): boolean => exists(db, 'SELECT 1 FROM products WHERE id = ?', id);
-export const categoryExists = (db: Db, id: number): boolean => exists(db, 'SELECT 1 FROM categories WHERE id = ?', id);
-export const brandExists = (db: Db, id: number): boolean => exists(db, 'SELECT 1 FROM brands WHERE id = ?', id);
+export const productExists = (db: Db, id: number): boolean =>
+  exists(db, 'SELECT 1 FROM products WHERE id = ?', id);
+export const categoryExists = (db: Db, id: number): boolean =>
+  exists(db, 'SELECT 1 FROM categories WHERE id = ?', id);
+export const brandExists = (db: Db, id: number): boolean =>
+  exists(db, 'SELECT 1 FROM brands WHERE id = ?', id);
 
-export function contentPage(db: Db, name: string): { name: string; title: string; content: string } | undefined {
+export function contentPage(
+  db: Db,
+  name: string,
+): { name: string; title: string; content: string } | undefined {
   return stmt(db, 'SELECT name, title, content FROM content_pages WHERE name = ?').get(name) as
-    | { name: string; title: string; content: string }
-    | undefined;
+    { name: string; title: string; content: string } | undefined;
 }
 
-export function sizeGuide(db: Db, slug: string): { slug: string; title: string; content: string } | undefined {
+export function sizeGuide(
+  db: Db,
+  slug: string,
+): { slug: string; title: string; content: string } | undefined {
   return stmt(db, 'SELECT slug, title, content FROM size_guides WHERE slug = ?').get(slug) as
-    | { slug: string; title: string; content: string }
-    | undefined;
+    { slug: string; title: string; content: string } | undefined;
 }

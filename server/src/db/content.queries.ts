@@ -3,5 +3,8 @@ import { stmt } from './open.ts';
 
 /** Content pages listed on the More page, in their order. */
 export function morePages(db: Db): { name: string; title: string }[] {
-  return stmt(db, 'SELECT name, title FROM content_pages WHERE in_more = 1 ORDER BY position').all() as { name: string; title: string }[];
+  return stmt(
+    db,
+    'SELECT name, title FROM content_pages WHERE in_more = 1 ORDER BY position',
+  ).all() as { name: string; title: string }[];
 }

@@ -287,7 +287,9 @@ export const migrations: readonly { version: number; name: string; sql: string }
 ];
 
 export function currentSchemaVersion(db: DatabaseSync): number {
-  const row = db.prepare('SELECT MAX(version) AS v FROM schema_version').get() as { v: number | null };
+  const row = db.prepare('SELECT MAX(version) AS v FROM schema_version').get() as {
+    v: number | null;
+  };
   return row.v ?? 0;
 }
 
@@ -298,7 +300,9 @@ export function migrate(db: DatabaseSync): void {
     applied_at TEXT NOT NULL
   )`);
   const applied = currentSchemaVersion(db);
-  const record = db.prepare('INSERT INTO schema_version (version, name, applied_at) VALUES (?, ?, ?)');
+  const record = db.prepare(
+    'INSERT INTO schema_version (version, name, applied_at) VALUES (?, ?, ?)',
+  );
   for (const migration of migrations) {
     if (migration.version <= applied) continue;
     db.exec('BEGIN IMMEDIATE');

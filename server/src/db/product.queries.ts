@@ -68,7 +68,10 @@ export function productById(db: Db, id: number): ProductRow | undefined {
 }
 
 export function priceBreaks(db: Db, productId: number): BreakRow[] {
-  return stmt(db, 'SELECT min_qty, price, sale_price FROM product_price_breaks WHERE product_id = ? ORDER BY min_qty').all(productId) as unknown as BreakRow[];
+  return stmt(
+    db,
+    'SELECT min_qty, price, sale_price FROM product_price_breaks WHERE product_id = ? ORDER BY min_qty',
+  ).all(productId) as unknown as BreakRow[];
 }
 
 export function productGroups(db: Db, productId: number): GroupRow[] {
@@ -88,18 +91,29 @@ export function productValues(db: Db, productId: number): ValueRow[] {
   ).all(productId) as unknown as ValueRow[];
 }
 
-export function productVariants(db: Db, productId: number): (VariantRow & { value_ids: number[] })[] {
-  const variants = stmt(db, 'SELECT id, product_id, stock, price_delta FROM variants WHERE product_id = ? ORDER BY position').all(productId) as unknown as VariantRow[];
+export function productVariants(
+  db: Db,
+  productId: number,
+): (VariantRow & { value_ids: number[] })[] {
+  const variants = stmt(
+    db,
+    'SELECT id, product_id, stock, price_delta FROM variants WHERE product_id = ? ORDER BY position',
+  ).all(productId) as unknown as VariantRow[];
   const values = stmt(
     db,
     `SELECT vv.variant_id, vv.value_id FROM variant_values vv JOIN variants v ON v.id = vv.variant_id
       WHERE v.product_id = ? ORDER BY vv.variant_id, vv.position`,
   ).all(productId) as unknown as { variant_id: number; value_id: number }[];
-  return variants.map((v) => ({ ...v, value_ids: values.filter((x) => x.variant_id === v.id).map((x) => x.value_id) }));
+  return variants.map((v) => ({
+    ...v,
+    value_ids: values.filter((x) => x.variant_id === v.id).map((x) => x.value_id),
+  }));
 }
 
 export function variantById(db: Db, id: number): VariantRow | undefined {
-  return stmt(db, 'SELECT id, product_id, stock, price_delta FROM variants WHERE id = ?').get(id) as VariantRow | undefined;
+  return stmt(db, 'SELECT id, product_id, stock, price_delta FROM variants WHERE id = ?').get(
+    id,
+  ) as VariantRow | undefined;
 }
 
 /** "Colour: Navy" lines of a variant, in group order. */
@@ -134,22 +148,35 @@ export function productReviews(db: Db, productId: number): ReviewSummary {
     db,
     'SELECT subject, content, rating, customer_display_name FROM reviews WHERE product_id = ? ORDER BY created_at DESC, id',
   ).all(productId) as unknown as ReviewSummary['data'];
-  const average = data.length ? Math.round((data.reduce((s, r) => s + r.rating, 0) / data.length) * 10) / 10 : 0;
+  const average = data.length
+    ? Math.round((data.reduce((s, r) => s + r.rating, 0) / data.length) * 10) / 10
+    : 0;
   return { average, count: data.length, data };
 }
 
-export function relatedGroups(db: Db, productId: number): { title: string; product_ids: number[] }[] {
-  const groups = stmt(db, 'SELECT id, title FROM related_groups WHERE product_id = ? ORDER BY position').all(productId) as unknown as { id: number; title: string }[];
+export function relatedGroups(
+  db: Db,
+  productId: number,
+): { title: string; product_ids: number[] }[] {
+  const groups = stmt(
+    db,
+    'SELECT id, title FROM related_groups WHERE product_id = ? ORDER BY position',
+  ).all(productId) as unknown as { id: number; title: string }[];
   return groups.map((g) => ({
     title: g.title,
-    product_ids: (stmt(db, 'SELECT product_id FROM related_products WHERE group_id = ? ORDER BY position').all(g.id) as unknown as { product_id: number }[]).map(
-      (r) => r.product_id,
-    ),
+    product_ids: (
+      stmt(db, 'SELECT product_id FROM related_products WHERE group_id = ? ORDER BY position').all(
+        g.id,
+      ) as unknown as { product_id: number }[]
+    ).map((r) => r.product_id),
   }));
 }
 
 /** Swatches of the colour group a product offers first, for cards. */
-export function cardSwatches(db: Db, productId: number): { swatch_colour: string | null; swatch_image: string | null }[] {
+export function cardSwatches(
+  db: Db,
+  productId: number,
+): { swatch_colour: string | null; swatch_image: string | null }[] {
   return stmt(
     db,
     `SELECT v.swatch_colour, v.swatch_image FROM product_attribute_values pv JOIN attribute_values v ON v.id = pv.value_id
@@ -162,5 +189,7 @@ export function productPictures(productId: number, count: number): string[] {
 }
 
 export function valuePictures(productId: number, valueId: number, count: number): string[] {
-  return Array.from({ length: count }, (_, i) => imagePath.productInColour(productId, valueId, i + 1));
+  return Array.from({ length: count }, (_, i) =>
+    imagePath.productInColour(productId, valueId, i + 1),
+  );
 }

@@ -14,18 +14,32 @@ export function wishlistRows(db: Db, customerId: number): WishlistRow[] {
   ).all(customerId) as unknown as WishlistRow[];
 }
 
-export function wishlistQuantity(db: Db, customerId: number, parentId: number, productId: number): number | null {
-  const row = stmt(db, 'SELECT quantity FROM wishlist_items WHERE customer_id = ? AND parent_product_id = ? AND product_id = ?').get(
-    customerId,
-    parentId,
-    productId,
-  ) as { quantity: number } | undefined;
+export function wishlistQuantity(
+  db: Db,
+  customerId: number,
+  parentId: number,
+  productId: number,
+): number | null {
+  const row = stmt(
+    db,
+    'SELECT quantity FROM wishlist_items WHERE customer_id = ? AND parent_product_id = ? AND product_id = ?',
+  ).get(customerId, parentId, productId) as { quantity: number } | undefined;
   return row ? row.quantity : null;
 }
 
-export function setWishlistQuantity(db: Db, customerId: number, parentId: number, productId: number, quantity: number, now: number): void {
+export function setWishlistQuantity(
+  db: Db,
+  customerId: number,
+  parentId: number,
+  productId: number,
+  quantity: number,
+  now: number,
+): void {
   if (quantity <= 0) {
-    stmt(db, 'DELETE FROM wishlist_items WHERE customer_id = ? AND parent_product_id = ? AND product_id = ?').run(customerId, parentId, productId);
+    stmt(
+      db,
+      'DELETE FROM wishlist_items WHERE customer_id = ? AND parent_product_id = ? AND product_id = ?',
+    ).run(customerId, parentId, productId);
     return;
   }
   stmt(

@@ -7,11 +7,26 @@ export const DEMO_PASSWORD = process.env['STORE_DEMO_PASSWORD'] || 'velmora1';
 export const DEMO_EMAIL = 'demo@velmora.test';
 
 /** The README's demo shopper, then shopper1..12 for end-to-end journeys that change account state. */
-export const seededShoppers: readonly { email: string; first_name: string; last_name: string; telephone: string }[] = [
+export const seededShoppers: readonly {
+  email: string;
+  first_name: string;
+  last_name: string;
+  telephone: string;
+}[] = [
   { email: DEMO_EMAIL, first_name: 'Alex', last_name: 'Morgan', telephone: '07700900000' },
   ...[
-    ['Hannah', 'Okafor'], ['Priya', 'Shah'], ['Tom', 'Whitfield'], ['Isla', 'MacLeod'], ['Kwame', 'Mensah'], ['Sophie', 'Laurent'],
-    ['Rhys', 'Evans'], ['Fatima', 'Haddad'], ['Luca', 'Bianchi'], ['Niamh', 'Byrne'], ['Oliver', 'Hughes'], ['Zara', 'Patel'],
+    ['Hannah', 'Okafor'],
+    ['Priya', 'Shah'],
+    ['Tom', 'Whitfield'],
+    ['Isla', 'MacLeod'],
+    ['Kwame', 'Mensah'],
+    ['Sophie', 'Laurent'],
+    ['Rhys', 'Evans'],
+    ['Fatima', 'Haddad'],
+    ['Luca', 'Bianchi'],
+    ['Niamh', 'Byrne'],
+    ['Oliver', 'Hughes'],
+    ['Zara', 'Patel'],
   ].map(([first, last], i) => ({
     email: `shopper${i + 1}@velmora.test`,
     first_name: first!,
@@ -23,7 +38,9 @@ export const seededShoppers: readonly { email: string; first_name: string; last_
 /** Adds the seeded shoppers that are missing; an existing account is left as it is. */
 export function seedAccounts(db: Db, now: number = Date.now()): void {
   const existing = new Set(
-    (stmt(db, 'SELECT lower(email) AS email FROM customers').all() as { email: string }[]).map((r) => r.email),
+    (stmt(db, 'SELECT lower(email) AS email FROM customers').all() as { email: string }[]).map(
+      (r) => r.email,
+    ),
   );
   const missing = seededShoppers.filter((s) => !existing.has(s.email));
   if (missing.length === 0) return;
@@ -33,6 +50,7 @@ export function seedAccounts(db: Db, now: number = Date.now()): void {
       db,
       'INSERT INTO customers (email, password_hash, first_name, last_name, telephone, is_guest, active, created_at) VALUES (?, ?, ?, ?, ?, 0, 1, ?)',
     );
-    for (const r of rows) insert.run(r.email, r.password_hash, r.first_name, r.last_name, r.telephone, now);
+    for (const r of rows)
+      insert.run(r.email, r.password_hash, r.first_name, r.last_name, r.telephone, now);
   });
 }

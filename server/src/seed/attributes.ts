@@ -67,13 +67,22 @@ export const attributeGroups: GroupDef[] = [
     key: 'age',
     name: 'Age',
     kind: 'default',
-    values: ['2-3 Years', '3-4 Years', '5-6 Years', '7-8 Years', '9-10 Years', '11-12 Years'].map((name) => ({ name })),
+    values: ['2-3 Years', '3-4 Years', '5-6 Years', '7-8 Years', '9-10 Years', '11-12 Years'].map(
+      (name) => ({ name }),
+    ),
   },
   {
     key: 'baby',
     name: 'Age',
     kind: 'default',
-    values: ['Newborn', '0-3 Months', '3-6 Months', '6-12 Months', '12-18 Months', '18-24 Months'].map((name) => ({ name })),
+    values: [
+      'Newborn',
+      '0-3 Months',
+      '3-6 Months',
+      '6-12 Months',
+      '12-18 Months',
+      '18-24 Months',
+    ].map((name) => ({ name })),
   },
   {
     key: 'bed',
@@ -90,7 +99,11 @@ export const attributeGroups: GroupDef[] = [
     key: 'towel',
     name: 'Towel Size',
     kind: 'default',
-    values: [{ name: 'Hand Towel' }, { name: 'Bath Towel', delta: 600 }, { name: 'Bath Sheet', delta: 1200 }],
+    values: [
+      { name: 'Hand Towel' },
+      { name: 'Bath Towel', delta: 600 },
+      { name: 'Bath Sheet', delta: 1200 },
+    ],
   },
   {
     key: 'volume',
@@ -135,5 +148,16 @@ export const attributeGroups: GroupDef[] = [
 
 /** Colours (by name) that suit home furnishings; the rest of the palette is for fashion. */
 export const homeColourNames = [
-  'Ivory', 'Sage', 'Terracotta', 'Oatmeal', 'Charcoal', 'Navy', 'Mustard', 'Dusty Rose', 'Forest Green', 'White', 'Sky Blue', 'Grey Marl',
+  'Ivory',
+  'Sage',
+  'Terracotta',
+  'Oatmeal',
+  'Charcoal',
+  'Navy',
+  'Mustard',
+  'Dusty Rose',
+  'Forest Green',
+  'White',
+  'Sky Blue',
+  'Grey Marl',
 ];

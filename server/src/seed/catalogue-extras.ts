@@ -26,7 +26,10 @@ function categoryByPath(db: Db, names: string[]): number | null {
 }
 
 /** The first product in a category or anywhere below it. */
-function templateProduct(db: Db, categoryId: number): Record<string, string | number | null> | undefined {
+function templateProduct(
+  db: Db,
+  categoryId: number,
+): Record<string, string | number | null> | undefined {
   return db
     .prepare(
       `WITH RECURSIVE tree(id) AS (SELECT ? UNION ALL SELECT c.id FROM categories c JOIN tree t ON c.parent_id = t.id)
@@ -43,22 +46,49 @@ export function insertCatalogueExtras(db: Db): void {
       if (!template) continue;
       const sourceId = Number(template['id']);
       const id = (db.prepare('SELECT MAX(id) AS m FROM products').get() as { m: number }).m + 1;
-      const product = { ...template, id, title: extra.title, code: `VMX${String(id).padStart(6, '0')}`, sku: `VMX-${String(id).padStart(5, '0')}`, sash_id: null };
+      const product = {
+        ...template,
+        id,
+        title: extra.title,
+        code: `VMX${String(id).padStart(6, '0')}`,
+        sku: `VMX-${String(id).padStart(5, '0')}`,
+        sash_id: null,
+      };
       const columns = Object.keys(product);
-      db.prepare(`INSERT INTO products (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(
-        ...columns.map((c) => (product as Record<string, string | number | null>)[c] ?? null),
-      );
-      db.prepare('INSERT INTO product_price_breaks (product_id, min_qty, price, sale_price) SELECT ?, min_qty, price, sale_price FROM product_price_breaks WHERE product_id = ?').run(id, sourceId);
-      db.prepare('INSERT INTO product_attribute_groups (product_id, group_id, position) SELECT ?, group_id, position FROM product_attribute_groups WHERE product_id = ?').run(id, sourceId);
-      db.prepare('INSERT INTO product_attribute_values (product_id, value_id, position, image_count) SELECT ?, value_id, position, image_count FROM product_attribute_values WHERE product_id = ?').run(id, sourceId);
-      db.prepare('INSERT INTO product_tags (product_id, tag_id) SELECT ?, tag_id FROM product_tags WHERE product_id = ?').run(id, sourceId);
-      const variants = db.prepare('SELECT id, position, stock, price_delta FROM variants WHERE product_id = ? ORDER BY position').all(sourceId) as {
-        id: number; position: number; stock: number; price_delta: number;
+      db.prepare(
+        `INSERT INTO products (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      ).run(...columns.map((c) => (product as Record<string, string | number | null>)[c] ?? null));
+      db.prepare(
+        'INSERT INTO product_price_breaks (product_id, min_qty, price, sale_price) SELECT ?, min_qty, price, sale_price FROM product_price_breaks WHERE product_id = ?',
+      ).run(id, sourceId);
+      db.prepare(
+        'INSERT INTO product_attribute_groups (product_id, group_id, position) SELECT ?, group_id, position FROM product_attribute_groups WHERE product_id = ?',
+      ).run(id, sourceId);
+      db.prepare(
+        'INSERT INTO product_attribute_values (product_id, value_id, position, image_count) SELECT ?, value_id, position, image_count FROM product_attribute_values WHERE product_id = ?',
+      ).run(id, sourceId);
+      db.prepare(
+        'INSERT INTO product_tags (product_id, tag_id) SELECT ?, tag_id FROM product_tags WHERE product_id = ?',
+      ).run(id, sourceId);
+      const variants = db
+        .prepare(
+          'SELECT id, position, stock, price_delta FROM variants WHERE product_id = ? ORDER BY position',
+        )
+        .all(sourceId) as {
+        id: number;
+        position: number;
+        stock: number;
+        price_delta: number;
       }[];
       for (const v of variants) {
-        const variantId = (db.prepare('SELECT MAX(id) AS m FROM variants').get() as { m: number }).m + 1;
-        db.prepare('INSERT INTO variants (id, product_id, position, stock, price_delta) VALUES (?, ?, ?, ?, ?)').run(variantId, id, v.position, v.stock, v.price_delta);
-        db.prepare('INSERT INTO variant_values (variant_id, value_id, position) SELECT ?, value_id, position FROM variant_values WHERE variant_id = ?').run(variantId, v.id);
+        const variantId =
+          (db.prepare('SELECT MAX(id) AS m FROM variants').get() as { m: number }).m + 1;
+        db.prepare(
+          'INSERT INTO variants (id, product_id, position, stock, price_delta) VALUES (?, ?, ?, ?, ?)',
+        ).run(variantId, id, v.position, v.stock, v.price_delta);
+        db.prepare(
+          'INSERT INTO variant_values (variant_id, value_id, position) SELECT ?, value_id, position FROM variant_values WHERE variant_id = ?',
+        ).run(variantId, v.id);
       }
     }
   });

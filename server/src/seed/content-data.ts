@@ -1,16 +1,70 @@
 /** Store texts: sashes, delivery notes, size guides, content pages and the phrases reviews are built from. */
 
 export const sashes = [
-  { active: 'y', text: 'New In', text_2: '', location: 'tl', style: 'background-color:#1f3a5f;color:#ffffff;font-size:11px;font-weight:600;padding:3px 8px;border-radius:2px;' },
-  { active: 'y', text: 'Sale', text_2: '', location: 'tr', style: 'background-color:#c8312f;color:#ffffff;font-size:11px;font-weight:700;padding:3px 8px;text-transform:uppercase;' },
-  { active: 'y', text: 'Bestseller', text_2: '', location: 'b', style: 'background-color:rgba(255,255,255,0.9);color:#1c1c1e;font-size:11px;letter-spacing:1px;padding:4px 0;' },
-  { active: 'y', text: 'Online', text_2: 'Exclusive', location: 't', style: 'background-color:#2e5a3c;color:#f4efe4;font-size:10px;padding:2px 0;line-height:1.3;' },
-  { active: 'y', text: 'Last Few', text_2: '', location: 'br', style: 'background-color:#d8a630;color:#1c1c1e;font-size:11px;padding:3px 8px;border-radius:10px;' },
-  { active: 'y', text: '', text_2: 'Organic Cotton', location: 'bl', style: 'background-color:#9caf88;color:#1c1c1e;font-size:10px;padding:2px 6px;' },
-  { active: 'n', text: 'Coming Soon', text_2: '', location: 'tl', style: 'background-color:#3c3f44;color:#ffffff;font-size:11px;padding:3px 8px;' },
+  {
+    active: 'y',
+    text: 'New In',
+    text_2: '',
+    location: 'tl',
+    style:
+      'background-color:#1f3a5f;color:#ffffff;font-size:11px;font-weight:600;padding:3px 8px;border-radius:2px;',
+  },
+  {
+    active: 'y',
+    text: 'Sale',
+    text_2: '',
+    location: 'tr',
+    style:
+      'background-color:#c8312f;color:#ffffff;font-size:11px;font-weight:700;padding:3px 8px;text-transform:uppercase;',
+  },
+  {
+    active: 'y',
+    text: 'Bestseller',
+    text_2: '',
+    location: 'b',
+    style:
+      'background-color:rgba(255,255,255,0.9);color:#1c1c1e;font-size:11px;letter-spacing:1px;padding:4px 0;',
+  },
+  {
+    active: 'y',
+    text: 'Online',
+    text_2: 'Exclusive',
+    location: 't',
+    style: 'background-color:#2e5a3c;color:#f4efe4;font-size:10px;padding:2px 0;line-height:1.3;',
+  },
+  {
+    active: 'y',
+    text: 'Last Few',
+    text_2: '',
+    location: 'br',
+    style:
+      'background-color:#d8a630;color:#1c1c1e;font-size:11px;padding:3px 8px;border-radius:10px;',
+  },
+  {
+    active: 'y',
+    text: '',
+    text_2: 'Organic Cotton',
+    location: 'bl',
+    style: 'background-color:#9caf88;color:#1c1c1e;font-size:10px;padding:2px 6px;',
+  },
+  {
+    active: 'n',
+    text: 'Coming Soon',
+    text_2: '',
+    location: 'tl',
+    style: 'background-color:#3c3f44;color:#ffffff;font-size:11px;padding:3px 8px;',
+  },
 ] as const;
 
-export const SASH = { newIn: 1, sale: 2, bestseller: 3, exclusive: 4, lastFew: 5, organic: 6, inactive: 7 } as const;
+export const SASH = {
+  newIn: 1,
+  sale: 2,
+  bestseller: 3,
+  exclusive: 4,
+  lastFew: 5,
+  organic: 6,
+  inactive: 7,
+} as const;
 
 export const deliveryTexts = [
   {
@@ -56,49 +110,95 @@ export const sizeGuides = [
     title: "Women's Clothing Size Guide",
     content:
       '<p>Measure around the fullest part of your bust, your natural waist and the fullest part of your hips.</p>' +
-      sizeTable(['UK', 'XS-XXL', 'Bust (cm)', 'Waist (cm)', 'Hip (cm)'], [
-        ['6', 'XS', '80', '62', '87'], ['8', 'S', '84', '66', '91'], ['10', 'S', '88', '70', '95'], ['12', 'M', '93', '75', '100'],
-        ['14', 'L', '98', '80', '105'], ['16', 'XL', '103', '85', '110'], ['18', 'XL', '109', '91', '116'], ['20', 'XXL', '115', '97', '122'],
-      ]),
+      sizeTable(
+        ['UK', 'XS-XXL', 'Bust (cm)', 'Waist (cm)', 'Hip (cm)'],
+        [
+          ['6', 'XS', '80', '62', '87'],
+          ['8', 'S', '84', '66', '91'],
+          ['10', 'S', '88', '70', '95'],
+          ['12', 'M', '93', '75', '100'],
+          ['14', 'L', '98', '80', '105'],
+          ['16', 'XL', '103', '85', '110'],
+          ['18', 'XL', '109', '91', '116'],
+          ['20', 'XXL', '115', '97', '122'],
+        ],
+      ),
   },
   {
     slug: 'mens-clothing',
     title: "Men's Clothing Size Guide",
     content:
       '<p>Measure around the fullest part of your chest, keeping the tape level, and around your natural waistline.</p>' +
-      sizeTable(['Size', 'Chest (cm)', 'Waist (cm)'], [
-        ['XS', '86-91', '71-76'], ['S', '91-97', '76-81'], ['M', '97-102', '81-86'], ['L', '102-107', '86-91'], ['XL', '107-112', '91-97'], ['XXL', '112-117', '97-102'],
-      ]),
+      sizeTable(
+        ['Size', 'Chest (cm)', 'Waist (cm)'],
+        [
+          ['XS', '86-91', '71-76'],
+          ['S', '91-97', '76-81'],
+          ['M', '97-102', '81-86'],
+          ['L', '102-107', '86-91'],
+          ['XL', '107-112', '91-97'],
+          ['XXL', '112-117', '97-102'],
+        ],
+      ),
   },
   {
     slug: 'kids-clothing',
     title: "Kids' Clothing Size Guide",
     content:
-      '<p>Our kids\' sizes are based on age and height; if your child is between sizes we recommend the larger one.</p>' +
-      sizeTable(['Age', 'Height (cm)', 'Chest (cm)'], [
-        ['Newborn', 'up to 56', '40'], ['0-3 Months', '56-62', '42'], ['3-6 Months', '62-68', '44'], ['6-12 Months', '68-80', '47'],
-        ['12-18 Months', '80-86', '49'], ['18-24 Months', '86-92', '51'], ['2-3 Years', '92-98', '53'], ['3-4 Years', '98-104', '55'],
-        ['5-6 Years', '110-116', '59'], ['7-8 Years', '122-128', '64'], ['9-10 Years', '134-140', '70'], ['11-12 Years', '146-152', '76'],
-      ]),
+      "<p>Our kids' sizes are based on age and height; if your child is between sizes we recommend the larger one.</p>" +
+      sizeTable(
+        ['Age', 'Height (cm)', 'Chest (cm)'],
+        [
+          ['Newborn', 'up to 56', '40'],
+          ['0-3 Months', '56-62', '42'],
+          ['3-6 Months', '62-68', '44'],
+          ['6-12 Months', '68-80', '47'],
+          ['12-18 Months', '80-86', '49'],
+          ['18-24 Months', '86-92', '51'],
+          ['2-3 Years', '92-98', '53'],
+          ['3-4 Years', '98-104', '55'],
+          ['5-6 Years', '110-116', '59'],
+          ['7-8 Years', '122-128', '64'],
+          ['9-10 Years', '134-140', '70'],
+          ['11-12 Years', '146-152', '76'],
+        ],
+      ),
   },
   {
     slug: 'shoes',
     title: 'Shoe Size Guide',
     content:
       '<p>Stand on a sheet of paper, mark your heel and longest toe, and measure the distance between them.</p>' +
-      sizeTable(['UK', 'EU', 'US (women)', 'Foot length (cm)'], [
-        ['3', '36', '5', '22.5'], ['4', '37', '6', '23.3'], ['5', '38', '7', '24.1'], ['6', '39', '8', '24.9'], ['7', '40.5', '9', '25.7'],
-        ['8', '42', '10', '26.5'], ['9', '43', '11', '27.3'], ['10', '44.5', '12', '28.1'], ['11', '46', '13', '28.9'], ['12', '47', '14', '29.7'],
-      ]),
+      sizeTable(
+        ['UK', 'EU', 'US (women)', 'Foot length (cm)'],
+        [
+          ['3', '36', '5', '22.5'],
+          ['4', '37', '6', '23.3'],
+          ['5', '38', '7', '24.1'],
+          ['6', '39', '8', '24.9'],
+          ['7', '40.5', '9', '25.7'],
+          ['8', '42', '10', '26.5'],
+          ['9', '43', '11', '27.3'],
+          ['10', '44.5', '12', '28.1'],
+          ['11', '46', '13', '28.9'],
+          ['12', '47', '14', '29.7'],
+        ],
+      ),
   },
   {
     slug: 'bedding',
     title: 'Bedding Size Guide',
     content:
       '<p>Duvet covers are sized to fit standard UK duvets; fitted sheets fit mattresses up to 32cm deep.</p>' +
-      sizeTable(['Bed size', 'Duvet (cm)', 'Mattress (cm)'], [
-        ['Single', '135 x 200', '90 x 190'], ['Double', '200 x 200', '135 x 190'], ['King', '225 x 220', '150 x 200'], ['Super King', '260 x 220', '180 x 200'],
-      ]),
+      sizeTable(
+        ['Bed size', 'Duvet (cm)', 'Mattress (cm)'],
+        [
+          ['Single', '135 x 200', '90 x 190'],
+          ['Double', '200 x 200', '135 x 190'],
+          ['King', '225 x 220', '150 x 200'],
+          ['Super King', '260 x 220', '180 x 200'],
+        ],
+      ),
   },
 ] as const;
 
@@ -173,12 +273,48 @@ export const contentPages = [
 ] as const;
 
 export const reviewerFirstNames = [
-  'Hannah', 'Olivia', 'Priya', 'Sophie', 'Amelia', 'Grace', 'Chloe', 'Ruth', 'Fatima', 'Megan', 'Zara', 'Ellie', 'Joanne', 'Tom',
-  'James', 'Oliver', 'Marcus', 'Daniel', 'Sam', 'Aidan', 'Rhys', 'Ben', 'Kwame', 'Luca', 'Niamh', 'Isla', 'Freya', 'Imogen',
+  'Hannah',
+  'Olivia',
+  'Priya',
+  'Sophie',
+  'Amelia',
+  'Grace',
+  'Chloe',
+  'Ruth',
+  'Fatima',
+  'Megan',
+  'Zara',
+  'Ellie',
+  'Joanne',
+  'Tom',
+  'James',
+  'Oliver',
+  'Marcus',
+  'Daniel',
+  'Sam',
+  'Aidan',
+  'Rhys',
+  'Ben',
+  'Kwame',
+  'Luca',
+  'Niamh',
+  'Isla',
+  'Freya',
+  'Imogen',
 ];
 
 export const reviewSubjects = {
-  high: ['Absolutely love it', 'Perfect', 'Great quality', 'Would buy again', 'Better than expected', 'My new favourite', 'Beautiful', 'Five stars', ''],
+  high: [
+    'Absolutely love it',
+    'Perfect',
+    'Great quality',
+    'Would buy again',
+    'Better than expected',
+    'My new favourite',
+    'Beautiful',
+    'Five stars',
+    '',
+  ],
   mid: ['Nice but', 'Good value', 'Does the job', 'Pretty good', 'Okay overall', ''],
   low: ['Disappointed', 'Not for me', 'Poor fit', 'Sent it back', 'Not as pictured'],
 } as const;

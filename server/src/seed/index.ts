@@ -39,7 +39,9 @@ export function insertCatalogue(db: Db, catalogue: Catalogue): void {
       const rows = catalogue[key] as unknown as Record<string, string | number | null>[];
       if (rows.length === 0) continue;
       const columns = Object.keys(rows[0]!);
-      const insert = db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`);
+      const insert = db.prepare(
+        `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      );
       for (const row of rows) insert.run(...columns.map((c) => row[c] ?? null));
     }
   });

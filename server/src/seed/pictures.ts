@@ -17,7 +17,13 @@ function parseHex(hex: string): Rgb {
 }
 
 function toHex([r, g, b]: Rgb): string {
-  return `#${[r, g, b].map((c) => Math.round(Math.max(0, Math.min(255, c))).toString(16).padStart(2, '0')).join('')}`;
+  return `#${[r, g, b]
+    .map((c) =>
+      Math.round(Math.max(0, Math.min(255, c)))
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
 }
 
 function mix(a: string, b: string, t: number): string {
@@ -32,7 +38,10 @@ function luminance(hex: string): number {
 }
 
 export function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!);
+  return text.replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
+  );
 }
 
 /** Small integer hash for picking per-product variations. */
@@ -45,7 +54,11 @@ function hashInt(...parts: (string | number)[]): number {
   return h >>> 0;
 }
 
-interface Ink { f: string; d: string; l: string }
+interface Ink {
+  f: string;
+  d: string;
+  l: string;
+}
 
 const shapes: Record<Shape, (k: Ink) => string> = {
   tee: (k) =>
@@ -54,13 +67,22 @@ const shapes: Record<Shape, (k: Ink) => string> = {
   jumper: (k) =>
     `<path d="M145 115 L180 105 Q200 122 220 105 L255 115 L300 150 L322 332 L290 338 L265 192 L262 382 L138 382 L135 192 L110 338 L78 332 L100 150 Z" fill="${k.f}" stroke="${k.d}" stroke-width="3" stroke-linejoin="round"/>` +
     `<rect x="138" y="362" width="124" height="20" fill="${k.d}" opacity="0.25"/><path d="M180 105 Q200 135 220 105" fill="none" stroke="${k.d}" stroke-width="4"/>` +
-    Array.from({ length: 6 }, (_, i) => `<path d="M${150 + i * 20} 140 L${150 + i * 20} 360" stroke="${k.l}" stroke-width="3" opacity="0.35"/>`).join(''),
+    Array.from(
+      { length: 6 },
+      (_, i) =>
+        `<path d="M${150 + i * 20} 140 L${150 + i * 20} 360" stroke="${k.l}" stroke-width="3" opacity="0.35"/>`,
+    ).join(''),
   dress: (k) =>
     `<path d="M170 100 L185 95 Q200 118 215 95 L230 100 L242 182 L228 204 L302 404 L98 404 L172 204 L158 182 Z" fill="${k.f}" stroke="${k.d}" stroke-width="3" stroke-linejoin="round"/>` +
     `<path d="M165 200 Q200 212 235 200" fill="none" stroke="${k.d}" stroke-width="4"/><path d="M140 330 Q200 350 260 330" fill="none" stroke="${k.l}" stroke-width="3" opacity="0.5"/>`,
   skirt: (k) =>
     `<rect x="145" y="138" width="110" height="24" rx="4" fill="${k.d}"/><path d="M145 160 L255 160 L302 392 L98 392 Z" fill="${k.f}" stroke="${k.d}" stroke-width="3" stroke-linejoin="round"/>` +
-    [170, 200, 230].map((x) => `<path d="M${x} 162 L${x + (x - 200) * 0.9} 390" stroke="${k.d}" stroke-width="2" opacity="0.35"/>`).join(''),
+    [170, 200, 230]
+      .map(
+        (x) =>
+          `<path d="M${x} 162 L${x + (x - 200) * 0.9} 390" stroke="${k.d}" stroke-width="2" opacity="0.35"/>`,
+      )
+      .join(''),
   trousers: (k) =>
     `<path d="M140 118 L260 118 L276 404 L214 404 L200 196 L186 404 L124 404 Z" fill="${k.f}" stroke="${k.d}" stroke-width="3" stroke-linejoin="round"/>` +
     `<rect x="140" y="104" width="120" height="18" fill="${k.d}"/><path d="M160 122 Q165 160 150 170 M240 122 Q235 160 250 170" fill="none" stroke="${k.d}" stroke-width="2"/>`,
@@ -74,7 +96,12 @@ const shapes: Record<Shape, (k: Ink) => string> = {
   shoe: (k) =>
     `<path d="M88 332 Q92 282 130 276 L198 264 Q234 228 266 234 L302 250 Q322 300 332 332 Z" fill="${k.f}" stroke="${k.d}" stroke-width="3" stroke-linejoin="round"/>` +
     `<path d="M84 332 L336 332 Q340 352 320 358 L96 358 Q80 352 84 332 Z" fill="${k.l}" stroke="${k.d}" stroke-width="3"/>` +
-    [0, 1, 2].map((i) => `<path d="M${212 + i * 16} ${262 - i * 8} L${232 + i * 16} ${282 - i * 6}" stroke="${k.l}" stroke-width="4" stroke-linecap="round"/>`).join(''),
+    [0, 1, 2]
+      .map(
+        (i) =>
+          `<path d="M${212 + i * 16} ${262 - i * 8} L${232 + i * 16} ${282 - i * 6}" stroke="${k.l}" stroke-width="4" stroke-linecap="round"/>`,
+      )
+      .join(''),
   boot: (k) =>
     `<path d="M150 130 L232 130 L236 290 Q302 300 322 332 L322 352 L140 352 L140 300 Z" fill="${k.f}" stroke="${k.d}" stroke-width="3" stroke-linejoin="round"/>` +
     `<rect x="136" y="350" width="190" height="22" rx="6" fill="${k.d}"/><rect x="150" y="130" width="82" height="16" fill="${k.d}" opacity="0.4"/>`,
@@ -85,12 +112,22 @@ const shapes: Record<Shape, (k: Ink) => string> = {
   hat: (k) =>
     `<path d="M120 302 Q120 150 200 150 Q280 150 280 302 Z" fill="${k.f}" stroke="${k.d}" stroke-width="3"/>` +
     `<rect x="110" y="290" width="180" height="52" rx="10" fill="${k.f}" stroke="${k.d}" stroke-width="3"/>` +
-    Array.from({ length: 8 }, (_, i) => `<path d="M${124 + i * 22} 294 L${124 + i * 22} 338" stroke="${k.d}" stroke-width="2" opacity="0.4"/>`).join('') +
+    Array.from(
+      { length: 8 },
+      (_, i) =>
+        `<path d="M${124 + i * 22} 294 L${124 + i * 22} 338" stroke="${k.d}" stroke-width="2" opacity="0.4"/>`,
+    ).join('') +
     `<circle cx="200" cy="140" r="26" fill="${k.l}" stroke="${k.d}" stroke-width="3"/>`,
   scarf: (k) =>
     `<rect x="128" y="118" width="144" height="214" rx="10" fill="${k.f}" stroke="${k.d}" stroke-width="3"/>` +
-    [160, 200, 240, 280].map((y) => `<rect x="128" y="${y}" width="144" height="10" fill="${k.l}" opacity="0.6"/>`).join('') +
-    Array.from({ length: 10 }, (_, i) => `<path d="M${136 + i * 14} 332 L${136 + i * 14} 362" stroke="${k.d}" stroke-width="3" stroke-linecap="round"/>`).join(''),
+    [160, 200, 240, 280]
+      .map((y) => `<rect x="128" y="${y}" width="144" height="10" fill="${k.l}" opacity="0.6"/>`)
+      .join('') +
+    Array.from(
+      { length: 10 },
+      (_, i) =>
+        `<path d="M${136 + i * 14} 332 L${136 + i * 14} 362" stroke="${k.d}" stroke-width="3" stroke-linecap="round"/>`,
+    ).join(''),
   watch: (k) =>
     `<rect x="172" y="88" width="56" height="324" rx="16" fill="${k.d}"/><circle cx="200" cy="250" r="74" fill="${k.l}" stroke="${k.f}" stroke-width="12"/>` +
     `<path d="M200 250 L200 200 M200 250 L236 268" stroke="${k.d}" stroke-width="5" stroke-linecap="round"/><circle cx="200" cy="250" r="6" fill="${k.d}"/>`,
@@ -102,7 +139,9 @@ const shapes: Record<Shape, (k: Ink) => string> = {
     `<path d="M200 244 L214 262 L200 280 L186 262 Z" fill="${k.l}"/>`,
   socks: (k) =>
     `<path d="M168 110 L236 110 L236 300 L292 340 Q312 372 286 396 L200 396 Q158 396 164 350 Z" fill="${k.f}" stroke="${k.d}" stroke-width="3" stroke-linejoin="round"/>` +
-    [120, 140, 160].map((y) => `<rect x="168" y="${y}" width="68" height="8" fill="${k.l}" opacity="0.7"/>`).join('') +
+    [120, 140, 160]
+      .map((y) => `<rect x="168" y="${y}" width="68" height="8" fill="${k.l}" opacity="0.7"/>`)
+      .join('') +
     `<path d="M250 392 Q280 380 292 352" fill="none" stroke="${k.d}" stroke-width="10" opacity="0.3"/>`,
   cushion: (k) =>
     `<path d="M108 150 Q200 128 292 150 Q314 250 292 350 Q200 372 108 350 Q86 250 108 150 Z" fill="${k.f}" stroke="${k.d}" stroke-width="3"/>` +
@@ -133,7 +172,11 @@ const shapes: Record<Shape, (k: Ink) => string> = {
 };
 
 function ink(hex: string): Ink {
-  return { f: hex, d: mix(hex, '#000000', luminance(hex) < 0.25 ? 0.55 : 0.35), l: mix(hex, '#ffffff', 0.55) };
+  return {
+    f: hex,
+    d: mix(hex, '#000000', luminance(hex) < 0.25 ? 0.55 : 0.35),
+    l: mix(hex, '#ffffff', 0.55),
+  };
 }
 
 function softBackground(hex: string, key: number): string {
@@ -160,7 +203,11 @@ export function productPicture(shape: Shape, hex: string, productId: number, n: 
     `<ellipse cx="200" cy="440" rx="140" ry="16" fill="#000000" opacity="0.07"/>`,
     '',
     `<path d="M60 500 L60 180 Q60 70 200 70 Q340 70 340 180 L340 500 Z" fill="#ffffff" opacity="0.45"/>`,
-    Array.from({ length: 48 }, (_, i) => `<circle cx="${25 + (i % 8) * 50}" cy="${30 + Math.floor(i / 8) * 85}" r="4" fill="${k.d}" opacity="0.08"/>`).join(''),
+    Array.from(
+      { length: 48 },
+      (_, i) =>
+        `<circle cx="${25 + (i % 8) * 50}" cy="${30 + Math.floor(i / 8) * 85}" r="4" fill="${k.d}" opacity="0.08"/>`,
+    ).join(''),
   ][view]!;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
@@ -175,19 +222,61 @@ export function swatchPicture(hex: string, pattern: SwatchPattern | null): strin
   const light = mix(hex, '#ffffff', 0.85);
   let inner = `<rect width="64" height="64" fill="${hex}"/>`;
   if (pattern === 'stripe') {
-    inner = `<rect width="64" height="64" fill="#fbfbf8"/>` + [4, 20, 36, 52].map((y) => `<rect y="${y}" width="64" height="8" fill="${hex}"/>`).join('');
+    inner =
+      `<rect width="64" height="64" fill="#fbfbf8"/>` +
+      [4, 20, 36, 52].map((y) => `<rect y="${y}" width="64" height="8" fill="${hex}"/>`).join('');
   } else if (pattern === 'leopard') {
-    inner = `<rect width="64" height="64" fill="${light}"/>` +
-      [[14, 14], [40, 10], [26, 34], [52, 38], [10, 48], [38, 56]].map(([x, y]) => `<ellipse cx="${x}" cy="${y}" rx="7" ry="5" fill="none" stroke="#3a2a1e" stroke-width="3"/><circle cx="${x}" cy="${y}" r="2.5" fill="${hex}"/>`).join('');
+    inner =
+      `<rect width="64" height="64" fill="${light}"/>` +
+      [
+        [14, 14],
+        [40, 10],
+        [26, 34],
+        [52, 38],
+        [10, 48],
+        [38, 56],
+      ]
+        .map(
+          ([x, y]) =>
+            `<ellipse cx="${x}" cy="${y}" rx="7" ry="5" fill="none" stroke="#3a2a1e" stroke-width="3"/><circle cx="${x}" cy="${y}" r="2.5" fill="${hex}"/>`,
+        )
+        .join('');
   } else if (pattern === 'floral') {
-    inner = `<rect width="64" height="64" fill="${light}"/>` +
-      [[16, 16], [46, 22], [24, 46], [52, 52]].map(([x, y]) => [0, 72, 144, 216, 288].map((a) => `<circle cx="${x! + 5 * Math.cos((a * Math.PI) / 180)}" cy="${y! + 5 * Math.sin((a * Math.PI) / 180)}" r="3.5" fill="${hex}"/>`).join('') + `<circle cx="${x}" cy="${y}" r="2.5" fill="#f2b441"/>`).join('');
+    inner =
+      `<rect width="64" height="64" fill="${light}"/>` +
+      [
+        [16, 16],
+        [46, 22],
+        [24, 46],
+        [52, 52],
+      ]
+        .map(
+          ([x, y]) =>
+            [0, 72, 144, 216, 288]
+              .map(
+                (a) =>
+                  `<circle cx="${x! + 5 * Math.cos((a * Math.PI) / 180)}" cy="${y! + 5 * Math.sin((a * Math.PI) / 180)}" r="3.5" fill="${hex}"/>`,
+              )
+              .join('') + `<circle cx="${x}" cy="${y}" r="2.5" fill="#f2b441"/>`,
+        )
+        .join('');
   } else if (pattern === 'check') {
-    inner = `<rect width="64" height="64" fill="${light}"/>` +
-      [0, 16, 32, 48].map((p) => `<rect x="${p}" width="8" height="64" fill="${hex}" opacity="0.6"/><rect y="${p}" width="64" height="8" fill="${hex}" opacity="0.6"/>`).join('');
+    inner =
+      `<rect width="64" height="64" fill="${light}"/>` +
+      [0, 16, 32, 48]
+        .map(
+          (p) =>
+            `<rect x="${p}" width="8" height="64" fill="${hex}" opacity="0.6"/><rect y="${p}" width="64" height="8" fill="${hex}" opacity="0.6"/>`,
+        )
+        .join('');
   } else if (pattern === 'dots') {
-    inner = `<rect width="64" height="64" fill="${hex}"/>` +
-      Array.from({ length: 16 }, (_, i) => `<circle cx="${8 + (i % 4) * 16}" cy="${8 + Math.floor(i / 4) * 16}" r="3" fill="#fbfbf8"/>`).join('');
+    inner =
+      `<rect width="64" height="64" fill="${hex}"/>` +
+      Array.from(
+        { length: 16 },
+        (_, i) =>
+          `<circle cx="${8 + (i % 4) * 16}" cy="${8 + Math.floor(i / 4) * 16}" r="3" fill="#fbfbf8"/>`,
+      ).join('');
   }
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><defs><clipPath id="c"><circle cx="32" cy="32" r="31"/></clipPath></defs>` +
@@ -208,7 +297,16 @@ function wrap(text: string, maxChars: number): string[] {
   return lines;
 }
 
-export interface BannerDesign { headline: string; subline: string; width: number; height: number; background: string; foreground: string; accent: string; shape: Shape }
+export interface BannerDesign {
+  headline: string;
+  subline: string;
+  width: number;
+  height: number;
+  background: string;
+  foreground: string;
+  accent: string;
+  shape: Shape;
+}
 
 /** A promotion picture with its headline, a supporting line and an illustration. */
 export function bannerPicture(b: BannerDesign): string {
@@ -217,9 +315,14 @@ export function bannerPicture(b: BannerDesign): string {
   const maxChars = portrait ? 12 : 18;
   const lines = wrap(b.headline, maxChars).slice(0, 3);
   const textX = Math.round(b.width * 0.07);
-  const top = portrait ? Math.round(b.height * 0.12) + size : Math.round(b.height / 2 - ((lines.length - 1) * size * 1.1) / 2);
+  const top = portrait
+    ? Math.round(b.height * 0.12) + size
+    : Math.round(b.height / 2 - ((lines.length - 1) * size * 1.1) / 2);
   const headline = lines
-    .map((l, i) => `<text x="${textX}" y="${Math.round(top + i * size * 1.1)}" font-family="Georgia, 'Times New Roman', serif" font-size="${size}" font-weight="700" fill="${b.foreground}">${escapeXml(l)}</text>`)
+    .map(
+      (l, i) =>
+        `<text x="${textX}" y="${Math.round(top + i * size * 1.1)}" font-family="Georgia, 'Times New Roman', serif" font-size="${size}" font-weight="700" fill="${b.foreground}">${escapeXml(l)}</text>`,
+    )
     .join('');
   const subY = Math.round(top + (lines.length - 1) * size * 1.1 + size * 0.9);
   const sub = `<text x="${textX}" y="${subY}" font-family="'Helvetica Neue', Arial, sans-serif" font-size="${Math.round(size * 0.38)}" fill="${b.foreground}" opacity="0.85">${escapeXml(b.subline)}</text>`;

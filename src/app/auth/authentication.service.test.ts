@@ -40,7 +40,9 @@ describe('AuthenticationService', () => {
       storeSignIn(platform, guest);
       platform.http.route({ is_account_active: reply, logout: { success: true } });
       expect(await auth.isUserAccountActive()).toBe(expected);
-      expect(paths(platform)).toEqual(expected ? ['is_account_active'] : ['is_account_active', 'logout']);
+      expect(paths(platform)).toEqual(
+        expected ? ['is_account_active'] : ['is_account_active', 'logout'],
+      );
       expect(platform.store.data.has(KEY('zq_login'))).toBe(expected);
     });
 
@@ -66,7 +68,10 @@ describe('AuthenticationService', () => {
       const seen: boolean[] = [];
       auth.isUserLoggedIn.subscribe((v) => seen.push(v));
       expect(await auth.login('demo@velmora.test', 'velmora1')).toBe(true);
-      expect(platform.http.last!.params).toMatchObject({ username: 'demo@velmora.test', password: 'velmora1' });
+      expect(platform.http.last!.params).toMatchObject({
+        username: 'demo@velmora.test',
+        password: 'velmora1',
+      });
       expect(seen).toEqual([false, true]);
       expect(auth.loggeduserEmail).toBe('demo@velmora.test');
       expect(auth.guestUserLogged).toBe(false);
@@ -74,12 +79,15 @@ describe('AuthenticationService', () => {
       expect(platform.store.data.get(KEY('zqGuestLogin'))).toBe('false');
     });
 
-    it.each([[{ success: false }], [{ success: 'true' }], [[]]])('a refusal %j sets "Incorrect Log In Details"', async (reply) => {
-      platform.http.replyWith(reply);
-      expect(await auth.login('demo@velmora.test', 'wrong')).toBeFalsy();
-      expect(auth.loginerrorflag).toBe(true);
-      expect(auth.login_forgot_password_errormsg).toBe('Incorrect Log In Details');
-    });
+    it.each([[{ success: false }], [{ success: 'true' }], [[]]])(
+      'a refusal %j sets "Incorrect Log In Details"',
+      async (reply) => {
+        platform.http.replyWith(reply);
+        expect(await auth.login('demo@velmora.test', 'wrong')).toBeFalsy();
+        expect(auth.loginerrorflag).toBe(true);
+        expect(auth.login_forgot_password_errormsg).toBe('Incorrect Log In Details');
+      },
+    );
 
     it('no answer changes nothing and clears an earlier error', async () => {
       auth.loginerrorflag = true;
@@ -103,7 +111,10 @@ describe('AuthenticationService', () => {
       const result = auth.logout();
       await settle();
       const alert = platform.alerts.last!;
-      expect(alert.options).toMatchObject({ header: 'Confirmation', message: 'Are you sure want to sign out?' });
+      expect(alert.options).toMatchObject({
+        header: 'Confirmation',
+        message: 'Are you sure want to sign out?',
+      });
       expect(alert.options.buttons.map((b) => b.text)).toEqual(['Cancel', 'Sign Out']);
       expect(platform.toasts.created).toHaveLength(0);
       pressAlertButton(alert, 'Sign Out');
@@ -124,7 +135,9 @@ describe('AuthenticationService', () => {
       pressAlertButton(platform.alerts.last, 'Sign Out');
       expect(await result).toBe(false);
       await settle();
-      expect(platform.toasts.created.map((t) => t.options.message)).toEqual(['Could not sign out. Please check your connection and try again.']);
+      expect(platform.toasts.created.map((t) => t.options.message)).toEqual([
+        'Could not sign out. Please check your connection and try again.',
+      ]);
       expect(auth.userHasLogged).toBe(true);
       expect(platform.store.data.get(KEY('zq_login'))).toBe('true');
     });
@@ -143,7 +156,12 @@ describe('AuthenticationService', () => {
   describe('send_password_email', () => {
     it.each([
       [{ success: true }, true, false, ''],
-      [{ success: false, error_message: 'No account uses that e-mail address.' }, false, true, 'No account uses that e-mail address.'],
+      [
+        { success: false, error_message: 'No account uses that e-mail address.' },
+        false,
+        true,
+        'No account uses that e-mail address.',
+      ],
       [{ success: 'yes' }, false, true, ''],
     ])('reply %j gives %s', async (reply, expected, flag, message) => {
       platform.http.replyWith(reply);

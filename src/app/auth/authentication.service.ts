@@ -13,7 +13,8 @@ export const GUEST_LOGIN_KEY = 'zqGuestLogin';
 
 export const INCORRECT_LOGIN_MSG = 'Incorrect Log In Details';
 export const LOGGED_OUT_TOAST = 'Logged out successfully';
-export const LOGOUT_FAILED_TOAST = 'Could not sign out. Please check your connection and try again.';
+export const LOGOUT_FAILED_TOAST =
+  'Could not sign out. Please check your connection and try again.';
 
 /**
  * Who is signed in (a shopper or a guest) and with which e-mail, kept in memory and
@@ -106,7 +107,10 @@ export class AuthenticationService {
   async login(username: string, password: string): Promise<boolean | null | undefined> {
     this.resetErrorFlags();
     void this.loading.showLoading();
-    const reply = await this.api.post({ url: '/mobile_app/v2/login', postParams: { username, password } });
+    const reply = await this.api.post({
+      url: '/mobile_app/v2/login',
+      postParams: { username, password },
+    });
     await this.loading.stopLoading();
     if (isNoAnswer(reply)) return this.userHasLogged;
     if (asRecord(reply)['success'] === true) {
@@ -132,7 +136,12 @@ export class AuthenticationService {
    * answered; a sign-out that could not be done says so and gives false.
    */
   async logout(): Promise<boolean> {
-    const confirmed = await this.alerts.confirmationAlert('Confirmation', 'Are you sure want to sign out?', 'Cancel', 'Sign Out');
+    const confirmed = await this.alerts.confirmationAlert(
+      'Confirmation',
+      'Are you sure want to sign out?',
+      'Cancel',
+      'Sign Out',
+    );
     if (!confirmed) return false;
     const done = await this.logoutAction();
     void this.toast.presentToastMsg(done ? LOGGED_OUT_TOAST : LOGOUT_FAILED_TOAST);
@@ -150,7 +159,11 @@ export class AuthenticationService {
       this.storage.set(LOGIN_EMAIL_KEY, ''),
       this.storage.set(GUEST_LOGIN_KEY, false),
     ]);
-    await Promise.all([this.storage.remove(LOGIN_KEY), this.storage.remove(LOGIN_EMAIL_KEY), this.storage.remove(GUEST_LOGIN_KEY)]);
+    await Promise.all([
+      this.storage.remove(LOGIN_KEY),
+      this.storage.remove(LOGIN_EMAIL_KEY),
+      this.storage.remove(GUEST_LOGIN_KEY),
+    ]);
     void this.getLoggedInStatus();
     this.userHasLogged = false;
     this.guestUserLogged = false;
@@ -166,7 +179,10 @@ export class AuthenticationService {
   async send_password_email(email: string): Promise<boolean> {
     this.resetErrorFlags();
     void this.loading.showLoading();
-    const reply = await this.api.post({ url: '/mobile_app/v2/forgot_password', postParams: { email } });
+    const reply = await this.api.post({
+      url: '/mobile_app/v2/forgot_password',
+      postParams: { email },
+    });
     await this.loading.stopLoading();
     if (isNoAnswer(reply)) return false;
     const record = asRecord(reply);

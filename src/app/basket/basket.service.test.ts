@@ -3,7 +3,12 @@ import { TestPlatform, flush, setUpTestPlatform } from '../../testing/test-platf
 import { BasketLine, BasketService } from './basket.service';
 
 const KEY = 'VelmBasketItems';
-const line = (product_id: string | number, quantity: number, price = '10.00', attributes: unknown[] = ['1']): BasketLine => ({
+const line = (
+  product_id: string | number,
+  quantity: number,
+  price = '10.00',
+  attributes: unknown[] = ['1'],
+): BasketLine => ({
   parent_product_id: '7',
   product_id,
   quantity,
@@ -13,19 +18,29 @@ const line = (product_id: string | number, quantity: number, price = '10.00', at
 
 async function start(stored?: unknown): Promise<{ platform: TestPlatform; basket: BasketService }> {
   const platform = setUpTestPlatform();
-  if (stored !== undefined) platform.store.data.set(KEY, typeof stored === 'string' ? stored : JSON.stringify(stored));
+  if (stored !== undefined)
+    platform.store.data.set(KEY, typeof stored === 'string' ? stored : JSON.stringify(stored));
   const basket = TestBed.inject(BasketService);
   await basket.loaded;
   return { platform, basket };
 }
 
-const stored = (platform: TestPlatform) => JSON.parse(platform.store.data.get(KEY) ?? 'null') as unknown;
+const stored = (platform: TestPlatform) =>
+  JSON.parse(platform.store.data.get(KEY) ?? 'null') as unknown;
 
 describe('BasketService lines', () => {
   it('merges a variant added again into one line with the summed quantity and the new price and choices', async () => {
     const { platform, basket } = await start();
-    await basket.setBasketItem(line('101', 2, '10.00', ['a']), basket.checkForDuplicates('101'), true);
-    await basket.setBasketItem(line('101', 3, '9.00', ['b']), basket.checkForDuplicates('101'), true);
+    await basket.setBasketItem(
+      line('101', 2, '10.00', ['a']),
+      basket.checkForDuplicates('101'),
+      true,
+    );
+    await basket.setBasketItem(
+      line('101', 3, '9.00', ['b']),
+      basket.checkForDuplicates('101'),
+      true,
+    );
     expect(basket.localBasket).toEqual([line('101', 5, '9.00', ['b'])]);
     expect(basket.basketCount).toBe(1);
     expect(stored(platform)).toEqual([line('101', 5, '9.00', ['b'])]);
@@ -36,7 +51,10 @@ describe('BasketService lines', () => {
     await basket.setBasketItem(line('101', 7));
     await basket.setBasketItem(line('102', 1));
     await basket.setBasketItem(line('101', 4), true);
-    expect(basket.localBasket.map((l) => [l.product_id, l.quantity])).toEqual([['101', 4], ['102', 1]]);
+    expect(basket.localBasket.map((l) => [l.product_id, l.quantity])).toEqual([
+      ['101', 4],
+      ['102', 1],
+    ]);
     expect(basket.basketCount).toBe(2);
   });
 
@@ -63,8 +81,16 @@ describe('BasketService lines', () => {
   it.each([
     ['not JSON', '{oops', []],
     ['not a list', { product_id: '1', quantity: 1 }, []],
-    ['lines missing keys', [{ product_id: '1' }, { quantity: 2 }, 'x', null, line('5', 2)], [line('5', 2)]],
-    ['a line with bad fields', [{ product_id: 6, quantity: '3', attributes: 'x' }], [{ parent_product_id: '', product_id: 6, quantity: 3, price: '', attributes: [] }]],
+    [
+      'lines missing keys',
+      [{ product_id: '1' }, { quantity: 2 }, 'x', null, line('5', 2)],
+      [line('5', 2)],
+    ],
+    [
+      'a line with bad fields',
+      [{ product_id: 6, quantity: '3', attributes: 'x' }],
+      [{ parent_product_id: '', product_id: 6, quantity: 3, price: '', attributes: [] }],
+    ],
     ['a repeated variant', [line('5', 2), line('5', 9)], [line('5', 2)]],
   ])('loads a stored basket with %s as a cleaned basket', async (_label, value, expected) => {
     const { basket } = await start(value);
@@ -83,11 +109,20 @@ describe('BasketService fetch and reconciliation', () => {
 
   it('posts every line and copies the server price without its symbol and the quantity', async () => {
     const { platform, basket } = await start([line('101', 1), line('102', 2)]);
-    platform.http.replyWith({ basket_lines: [{ id: '101', price: '£12.50', quantity: 3 }, { id: '999', price: '£1.00', quantity: 1 }], product_price: '£37.50' });
+    platform.http.replyWith({
+      basket_lines: [
+        { id: '101', price: '£12.50', quantity: 3 },
+        { id: '999', price: '£1.00', quantity: 1 },
+      ],
+      product_price: '£37.50',
+    });
     await basket.fetchBasket();
     await flush(10);
     expect(platform.http.last?.url).toBe('https://store.test/mobile_app/v2/basket/');
-    expect(JSON.parse(String(platform.http.last?.params['basket']))).toEqual([line('101', 1), line('102', 2)]);
+    expect(JSON.parse(String(platform.http.last?.params['basket']))).toEqual([
+      line('101', 1),
+      line('102', 2),
+    ]);
     expect(basket.localBasket).toEqual([line('101', 3, '12.50'), line('102', 2)]);
     expect(stored(platform)).toEqual([line('101', 3, '12.50'), line('102', 2)]);
     expect(basket.basketLines.map((l) => l.id)).toEqual(['101', '999']);
@@ -95,7 +130,14 @@ describe('BasketService fetch and reconciliation', () => {
 
   it.each([
     ['no answer', () => ({ ok: false as const, status: 500, error: 'down' })],
-    ['a refusal', () => ({ ok: true as const, status: 200, data: JSON.stringify({ valid: false, message: 'Basket is malformed' }) })],
+    [
+      'a refusal',
+      () => ({
+        ok: true as const,
+        status: 200,
+        data: JSON.stringify({ valid: false, message: 'Basket is malformed' }),
+      }),
+    ],
     ['not a record', () => ({ ok: true as const, status: 200, data: '[1,2]' })],
   ])('leaves lines and basket data unchanged on %s', async (_label, responder) => {
     const { platform, basket } = await start([line('101', 1)]);

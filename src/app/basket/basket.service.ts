@@ -2,7 +2,15 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { ApiConnectionService } from '../core/api-connection.service';
 import { LoadingService } from '../core/loading.service';
 import { StorageService } from '../core/storage.service';
-import { JsonRecord, asArray, asNumber, asRecords, asText, isNoAnswer, isRecord } from '../core/reply-guards';
+import {
+  JsonRecord,
+  asArray,
+  asNumber,
+  asRecords,
+  asText,
+  isNoAnswer,
+  isRecord,
+} from '../core/reply-guards';
 
 export type Identifier = string | number;
 
@@ -76,7 +84,10 @@ export function readServerLine(record: JsonRecord): ServerBasketLine | null {
     id,
     name: asText(record['name']),
     thumbnail: asText(record['thumbnail']),
-    attribute_summary: asRecords(record['attribute_summary']).map((a) => ({ name: asText(a['name']), value: asText(a['value']) })),
+    attribute_summary: asRecords(record['attribute_summary']).map((a) => ({
+      name: asText(a['name']),
+      value: asText(a['value']),
+    })),
     quantity: asNumber(record['quantity'], 0),
     minimum_quantity: asNumber(record['minimum_quantity'], 1),
     maximum_quantity: asNumber(record['maximum_quantity'], 99),
@@ -149,7 +160,11 @@ export class BasketService {
    * (summing the quantities when `addQuantities` is set). A line whose variant is already in the
    * basket is never added twice.
    */
-  async setBasketItem(line: BasketLine | null | undefined, replace = false, addQuantities = false): Promise<void> {
+  async setBasketItem(
+    line: BasketLine | null | undefined,
+    replace = false,
+    addQuantities = false,
+  ): Promise<void> {
     const clean = readBasketLine(line);
     if (!clean) return;
     await this.loaded;
@@ -189,7 +204,10 @@ export class BasketService {
       this.data.set(null);
       return;
     }
-    const reply = await this.api.post({ url: BASKET_PATH, postParams: { basket: JSON.stringify(lines) } });
+    const reply = await this.api.post({
+      url: BASKET_PATH,
+      postParams: { basket: JSON.stringify(lines) },
+    });
     if (isNoAnswer(reply) || !isRecord(reply)) {
       console.log('Request has failed.');
       return;

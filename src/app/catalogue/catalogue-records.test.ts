@@ -1,4 +1,9 @@
-import { encodePathSegment, readBrandIndex, readListReply, readMenuItems } from './catalogue-records';
+import {
+  encodePathSegment,
+  readBrandIndex,
+  readListReply,
+  readMenuItems,
+} from './catalogue-records';
 
 describe('encodePathSegment', () => {
   it.each([
@@ -33,8 +38,14 @@ describe('list reply reader', () => {
 
 describe('menu readers', () => {
   it('keeps a null link as null and the brand letters in the order received', () => {
-    expect(readMenuItems([{ id: 3, link: null, display_name: 'X' }, 'junk'])).toEqual([{ id: '3', link: null, display_name: 'X', segue_name: '' }]);
-    expect(readBrandIndex({ Z: [{ id: 1, link: 'l_b1', display_name: 'Zed' }], A: [] })?.map((g) => g.letter)).toEqual(['Z', 'A']);
+    expect(readMenuItems([{ id: 3, link: null, display_name: 'X' }, 'junk'])).toEqual([
+      { id: '3', link: null, display_name: 'X', segue_name: '' },
+    ]);
+    expect(
+      readBrandIndex({ Z: [{ id: 1, link: 'l_b1', display_name: 'Zed' }], A: [] })?.map(
+        (g) => g.letter,
+      ),
+    ).toEqual(['Z', 'A']);
     expect(readBrandIndex(null)).toBeNull();
     expect(readBrandIndex({})).toEqual([]);
   });

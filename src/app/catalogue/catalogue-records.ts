@@ -1,4 +1,12 @@
-import { asArray, asNumber, asRecord, asRecords, asText, isRecord, JsonRecord } from '../core/reply-guards';
+import {
+  asArray,
+  asNumber,
+  asRecord,
+  asRecords,
+  asText,
+  isRecord,
+  JsonRecord,
+} from '../core/reply-guards';
 
 /** One product as a card shows it (list pages, related and recently viewed products). Kept as received. */
 export interface ProductListItem extends JsonRecord {
@@ -69,7 +77,11 @@ export function readDisplayOptions(value: unknown): DisplayOptions {
   const currency = asRecord(o['currency']);
   return {
     image_url_prefix: asText(o['image_url_prefix']),
-    currency: { symbol: asText(currency['symbol']), position: asText(currency['position']), postfix: asText(currency['postfix']) },
+    currency: {
+      symbol: asText(currency['symbol']),
+      position: asText(currency['position']),
+      postfix: asText(currency['postfix']),
+    },
     sale_price_full_prefix: asText(o['sale_price_full_prefix']),
     sale_price_prefix: asText(o['sale_price_prefix']),
     sale_price_style: asText(o['sale_price_style']),
@@ -85,7 +97,11 @@ export function isSet(value: unknown): boolean {
 }
 
 export function readSortOptions(value: unknown): SortOption[] {
-  return asRecords(value).map((o) => ({ value: asText(o['value']), display_name: asText(o['display_name']), selected: isSet(o['selected']) }));
+  return asRecords(value).map((o) => ({
+    value: asText(o['value']),
+    display_name: asText(o['display_name']),
+    selected: isSet(o['selected']),
+  }));
 }
 
 export function readListReply(value: unknown): ListReply {
@@ -94,7 +110,8 @@ export function readListReply(value: unknown): ListReply {
   const totalNumber = asNumber(total, Number.NaN);
   return {
     products: asRecords(r['products']) as ProductListItem[],
-    total_results: Number.isFinite(totalNumber) && totalNumber >= 0 ? Math.floor(totalNumber) : null,
+    total_results:
+      Number.isFinite(totalNumber) && totalNumber >= 0 ? Math.floor(totalNumber) : null,
     options: readDisplayOptions(r['options']),
     filters: asArray(r['filters']),
     sort_orders: readSortOptions(r['sort_orders']),
@@ -102,7 +119,11 @@ export function readListReply(value: unknown): ListReply {
 }
 
 export function readSwatches(value: unknown): Swatch[] {
-  return asRecords(value).map((s) => ({ isThumb: isSet(s['isThumb']), thumb: asText(s['thumb']), colour: asText(s['colour']) }));
+  return asRecords(value).map((s) => ({
+    isThumb: isSet(s['isThumb']),
+    thumb: asText(s['thumb']),
+    colour: asText(s['colour']),
+  }));
 }
 
 export function readReviews(value: unknown): { rating: number; count: string } | null {
@@ -130,9 +151,14 @@ export function readMenuItems(value: unknown): MenuItem[] {
 }
 
 /** The brand index: group letter to brand entries, in the order received; null when absent. */
-export function readBrandIndex(value: unknown): Array<{ letter: string; entries: MenuItem[] }> | null {
+export function readBrandIndex(
+  value: unknown,
+): Array<{ letter: string; entries: MenuItem[] }> | null {
   if (!isRecord(value)) return null;
-  return Object.entries(value).map(([letter, entries]) => ({ letter, entries: readMenuItems(entries) }));
+  return Object.entries(value).map(([letter, entries]) => ({
+    letter,
+    entries: readMenuItems(entries),
+  }));
 }
 
 const encoder = new TextEncoder();
@@ -149,7 +175,8 @@ export function encodePathSegment(text: string): string {
       out += char;
       continue;
     }
-    for (const byte of encoder.encode(char)) out += '%' + byte.toString(16).toUpperCase().padStart(2, '0');
+    for (const byte of encoder.encode(char))
+      out += '%' + byte.toString(16).toUpperCase().padStart(2, '0');
   }
   return out;
 }

@@ -29,8 +29,28 @@ const tree = [
           null,
           {
             values: [
-              { id: 20, images: [], values: null, child: { product_id: 101, attribute_tree: ['10', '20'], stock: 5, price_breaks: breaks('10.00') } },
-              { id: 21, images: [], values: null, child: { product_id: 102, attribute_tree: ['10', '21'], stock: 0, price_breaks: breaks('10.00') } },
+              {
+                id: 20,
+                images: [],
+                values: null,
+                child: {
+                  product_id: 101,
+                  attribute_tree: ['10', '20'],
+                  stock: 5,
+                  price_breaks: breaks('10.00'),
+                },
+              },
+              {
+                id: 21,
+                images: [],
+                values: null,
+                child: {
+                  product_id: 102,
+                  attribute_tree: ['10', '21'],
+                  stock: 0,
+                  price_breaks: breaks('10.00'),
+                },
+              },
             ],
           },
         ],
@@ -42,8 +62,30 @@ const tree = [
           null,
           {
             values: [
-              { id: 20, images: ['/blue-s.svg'], values: null, child: { product_id: 103, attribute_tree: ['11', '20'], stock: -1, price_breaks: breaks('12.00') } },
-              { id: 22, images: [], values: null, child: [{ product_id: 104, attribute_tree: '11,22', stock: 200, price_breaks: breaks('12.00') }] },
+              {
+                id: 20,
+                images: ['/blue-s.svg'],
+                values: null,
+                child: {
+                  product_id: 103,
+                  attribute_tree: ['11', '20'],
+                  stock: -1,
+                  price_breaks: breaks('12.00'),
+                },
+              },
+              {
+                id: 22,
+                images: [],
+                values: null,
+                child: [
+                  {
+                    product_id: 104,
+                    attribute_tree: '11,22',
+                    stock: 200,
+                    price_breaks: breaks('12.00'),
+                  },
+                ],
+              },
             ],
           },
         ],
@@ -53,12 +95,29 @@ const tree = [
 ];
 
 const attributes = [
-  { id: 1, name: 'Colour', values: [{ id: 10, name: 'Red', swatch_colour: '#c00' }, { id: 11, name: 'Blue', swatch_image: 'sw/11.svg' }] },
-  { id: 2, name: 'Size', values: [{ id: 20, name: 'S' }, { id: 21, name: 'M' }, { id: 22, name: 'L' }], extra_info: { link: 'https://x.test/g', title: 'Size Guide' } },
+  {
+    id: 1,
+    name: 'Colour',
+    values: [
+      { id: 10, name: 'Red', swatch_colour: '#c00' },
+      { id: 11, name: 'Blue', swatch_image: 'sw/11.svg' },
+    ],
+  },
+  {
+    id: 2,
+    name: 'Size',
+    values: [
+      { id: 20, name: 'S' },
+      { id: 21, name: 'M' },
+      { id: 22, name: 'L' },
+    ],
+    extra_info: { link: 'https://x.test/g', title: 'Size Guide' },
+  },
 ];
 
 const children = getAllChildProducts(tree);
-const flags = (groups: AttributeGroup[], index: number) => Object.fromEntries(groups[index]!.values.map((v) => [v.name, v.outOfStock]));
+const flags = (groups: AttributeGroup[], index: number) =>
+  Object.fromEntries(groups[index]!.values.map((v) => [v.name, v.outOfStock]));
 
 describe('child products', () => {
   it('are collected depth-first in tree order, lists under `child` contributing each element', () => {
@@ -66,12 +125,18 @@ describe('child products', () => {
   });
 
   it('take a record under `child` whole without searching inside it', () => {
-    expect(findAllByKey({ a: { child: { child: 'inner' } }, b: [{ child: 1 }] }, 'child')).toEqual([{ child: 'inner' }, 1]);
+    expect(findAllByKey({ a: { child: { child: 'inner' } }, b: [{ child: 1 }] }, 'child')).toEqual([
+      { child: 'inner' },
+      1,
+    ]);
   });
 
-  it.each([[null], [[]], ['text'], [{ child: {} }]])('are none for a tree that is not a non-empty list (%j)', (value) => {
-    expect(getAllChildProducts(value)).toEqual([]);
-  });
+  it.each([[null], [[]], ['text'], [{ child: {} }]])(
+    'are none for a tree that is not a non-empty list (%j)',
+    (value) => {
+      expect(getAllChildProducts(value)).toEqual([]);
+    },
+  );
 
   it('survive a very deep tree', () => {
     let deep: unknown = { child: { product_id: 1 } };
@@ -85,21 +150,37 @@ describe('attribute groups', () => {
     const groups = readAttributeGroups(attributes);
     expect(groups.map((g) => g.type)).toEqual(['colour', 'default']);
     expect(groups[1]!.extra_info).toEqual({ link: 'https://x.test/g', title: 'Size Guide' });
-    expect(readAttributeGroups([{ id: 3, name: 'Fit', values: 'bad', extra_info: { link: 'x' } }])).toEqual([
-      { id: 3, name: 'Fit', values: [], extra_info: null, type: 'default' },
-    ]);
+    expect(
+      readAttributeGroups([{ id: 3, name: 'Fit', values: 'bad', extra_info: { link: 'x' } }]),
+    ).toEqual([{ id: 3, name: 'Fit', values: [], extra_info: null, type: 'default' }]);
   });
 
   it('open in order: a group is disabled while it and the one before it have no choice', () => {
-    expect([0, 1, 2].map((i) => disableAttributeLevel(['', '', ''], i))).toEqual([false, true, true]);
-    expect([0, 1, 2].map((i) => disableAttributeLevel(['10', '', ''], i))).toEqual([false, false, true]);
+    expect([0, 1, 2].map((i) => disableAttributeLevel(['', '', ''], i))).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    expect([0, 1, 2].map((i) => disableAttributeLevel(['10', '', ''], i))).toEqual([
+      false,
+      false,
+      true,
+    ]);
   });
 
   it.each([
     [9, 'Show 3 more sizes'],
     [7, 'Show 1 more size'],
   ])('with %i values offers "%s"', (count, label) => {
-    expect(showMoreLabel({ id: 1, name: 'Size', values: Array(count).fill({}), extra_info: null, type: 'default' })).toBe(label);
+    expect(
+      showMoreLabel({
+        id: 1,
+        name: 'Size',
+        values: Array(count).fill({}),
+        extra_info: null,
+        type: 'default',
+      }),
+    ).toBe(label);
   });
 });
 
@@ -113,7 +194,11 @@ describe('stock flags', () => {
   });
 
   it('follow the choices made and leave the chosen group as it was', () => {
-    const flagged = checkAttributeStock(checkAttributeStock(groups, ['', ''], children), ['10', ''], children);
+    const flagged = checkAttributeStock(
+      checkAttributeStock(groups, ['', ''], children),
+      ['10', ''],
+      children,
+    );
     expect(flags(flagged, 1)).toEqual({ S: false, M: true, L: true });
     expect(flags(flagged, 0)).toEqual({ Red: false, Blue: false });
   });
@@ -172,7 +257,10 @@ describe('slider pictures', () => {
   it.each([
     [[], []],
     [['10'], ['/red-1.svg', '/red-2.svg']],
-    [['10', '20'], ['/red-1.svg', '/red-2.svg']],
+    [
+      ['10', '20'],
+      ['/red-1.svg', '/red-2.svg'],
+    ],
     [['11'], []],
     [['11', '20'], ['/blue-s.svg']],
   ])('choices %j show %j', (chosen, pictures) => {
@@ -181,15 +269,25 @@ describe('slider pictures', () => {
 
   it('are none for a malformed tree', () => {
     expect(choicePictures({ values: 1 }, ['10'])).toEqual([]);
-    expect(choicePictures([{ values: [{ id: 10, images: 'x', values: 'y' }] }], ['10'])).toEqual([]);
+    expect(choicePictures([{ values: [{ id: 10, images: 'x', values: 'y' }] }], ['10'])).toEqual(
+      [],
+    );
   });
 });
 
 describe('price breaks', () => {
   it('read the quantity-1 break and list the others in ascending order', () => {
-    const record = { '10': { price: '8.00' }, '1': { price: '10.00', sale_price: '7.00' }, '5': { price: '9.00' } };
+    const record = {
+      '10': { price: '8.00' },
+      '1': { price: '10.00', sale_price: '7.00' },
+      '5': { price: '9.00' },
+    };
     expect(firstBreakPrices(record)).toEqual({ price: '10.00', salePrice: '7.00' });
-    expect(sortedBreaks(record).map((b) => [b.quantity, b.onSale])).toEqual([['1', true], ['5', false], ['10', false]]);
+    expect(sortedBreaks(record).map((b) => [b.quantity, b.onSale])).toEqual([
+      ['1', true],
+      ['5', false],
+      ['10', false],
+    ]);
     expect(firstBreakPrices({ '5': { price: '9.00' } })).toEqual({ price: '', salePrice: '' });
   });
 

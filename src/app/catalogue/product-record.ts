@@ -63,7 +63,8 @@ export function findAllByKey(tree: unknown, key: string): unknown[] {
     } else if (isRecord(item.node)) {
       for (const [k, value] of Object.entries(item.node)) {
         if (k !== key) children.push({ node: value });
-        else if (Array.isArray(value)) for (const element of value) children.push({ found: element });
+        else if (Array.isArray(value))
+          for (const element of value) children.push({ found: element });
         else children.push({ found: value });
       }
     }
@@ -77,7 +78,12 @@ export function getAllChildProducts(attributeChildren: unknown): ChildProduct[] 
   if (!Array.isArray(attributeChildren) || attributeChildren.length === 0) return [];
   return findAllByKey(attributeChildren, 'child')
     .filter(isRecord)
-    .map((c) => ({ product_id: c['product_id'], attribute_tree: c['attribute_tree'], stock: c['stock'], price_breaks: c['price_breaks'] }));
+    .map((c) => ({
+      product_id: c['product_id'],
+      attribute_tree: c['attribute_tree'],
+      stock: c['stock'],
+      price_breaks: c['price_breaks'],
+    }));
 }
 
 /** Attribute groups as the page uses them, each with its `type` and fresh stock flags. */
@@ -98,7 +104,9 @@ export function readAttributeGroups(attributes: unknown): AttributeGroup[] {
       name: asText(g['name']),
       values,
       extra_info: link && title ? { link, title } : null,
-      type: values.some((v) => v.swatch_image !== '' || v.swatch_colour !== '') ? 'colour' : 'default',
+      type: values.some((v) => v.swatch_image !== '' || v.swatch_colour !== '')
+        ? 'colour'
+        : 'default',
     };
   });
 }
@@ -127,16 +135,25 @@ export function choicesMade(selected: readonly string[]): string[] {
 }
 
 /** In-stock child products that include every chosen id; every child product when nothing is chosen. */
-export function getChildMatches(children: readonly ChildProduct[], chosen: readonly string[]): ChildProduct[] {
+export function getChildMatches(
+  children: readonly ChildProduct[],
+  chosen: readonly string[],
+): ChildProduct[] {
   if (chosen.length === 0) return [...children];
-  return children.filter((c) => inStock(c.stock) && chosen.every((id) => treeIncludes(c.attribute_tree, id)));
+  return children.filter(
+    (c) => inStock(c.stock) && chosen.every((id) => treeIncludes(c.attribute_tree, id)),
+  );
 }
 
 /**
  * Sets `outOfStock` on every value of the groups without a choice: no candidate that is in stock
  * includes the value. Groups with a choice keep their flags.
  */
-export function checkAttributeStock(groups: AttributeGroup[], selected: readonly string[], children: readonly ChildProduct[]): AttributeGroup[] {
+export function checkAttributeStock(
+  groups: AttributeGroup[],
+  selected: readonly string[],
+  children: readonly ChildProduct[],
+): AttributeGroup[] {
   const candidates = getChildMatches(children, choicesMade(selected));
   return groups.map((group, index) => {
     if ((selected[index] ?? '') !== '') return group;
@@ -144,7 +161,9 @@ export function checkAttributeStock(groups: AttributeGroup[], selected: readonly
       ...group,
       values: group.values.map((v) => ({
         ...v,
-        outOfStock: !candidates.some((c) => inStock(c.stock) && treeIncludes(c.attribute_tree, v.id)),
+        outOfStock: !candidates.some(
+          (c) => inStock(c.stock) && treeIncludes(c.attribute_tree, v.id),
+        ),
       })),
     };
   });
@@ -154,7 +173,11 @@ export function checkAttributeStock(groups: AttributeGroup[], selected: readonly
  * The variant the choices name. With no groups the first child product; with a choice missing
  * none; otherwise the first child product (in collected order) made of every chosen id.
  */
-export function chooseVariant(groupCount: number, selected: readonly string[], children: readonly ChildProduct[]): ChildProduct | null {
+export function chooseVariant(
+  groupCount: number,
+  selected: readonly string[],
+  children: readonly ChildProduct[],
+): ChildProduct | null {
   if (groupCount === 0) return children[0] ?? null;
   const chosen = choicesMade(selected);
   if (chosen.length < groupCount) return null;
@@ -171,7 +194,12 @@ export function availableQuantity(variant: ChildProduct | null, totalStock: unkn
 
 /** A variant is chosen, it is in stock and the quantity is from 1 to 99. */
 export function productAvailable(variant: ChildProduct | null, selectedQuantity: number): boolean {
-  return variant !== null && inStock(variant.stock) && selectedQuantity >= 1 && selectedQuantity <= MAX_STOCK_ALLOWED;
+  return (
+    variant !== null &&
+    inStock(variant.stock) &&
+    selectedQuantity >= 1 &&
+    selectedQuantity <= MAX_STOCK_ALLOWED
+  );
 }
 
 /** A group opens once the group before it has a choice; the first group is always open. */
@@ -182,7 +210,9 @@ export function disableAttributeLevel(selected: readonly string[], index: number
 
 /** The picture paths of a tree entry, or null when it carries no `images` list. */
 function imagesOf(entry: Record<string, unknown>): string[] | null {
-  return Array.isArray(entry['images']) ? entry['images'].map(asText).filter((p) => p !== '') : null;
+  return Array.isArray(entry['images'])
+    ? entry['images'].map(asText).filter((p) => p !== '')
+    : null;
 }
 
 /**

@@ -4,10 +4,17 @@ import { TestPlatform, setUpTestPlatform } from '../../testing/test-platform';
 import { RecentlyViewedEntry, RecentlyViewedService } from './recently-viewed.service';
 
 const KEY = 'VelmRecentlyViewedItems';
-const entry = (n: number): RecentlyViewedEntry => ({ brand: 'Brand', display_name: `Product ${n}`, image: `/p${n}.svg`, link: `p_${n}` });
+const entry = (n: number): RecentlyViewedEntry => ({
+  brand: 'Brand',
+  display_name: `Product ${n}`,
+  image: `/p${n}.svg`,
+  link: `p_${n}`,
+});
 const links = (s: RecentlyViewedService) => s.items.map((e) => e.link);
 
-async function start(stored?: unknown): Promise<{ platform: TestPlatform; service: RecentlyViewedService }> {
+async function start(
+  stored?: unknown,
+): Promise<{ platform: TestPlatform; service: RecentlyViewedService }> {
   const platform = setUpTestPlatform();
   if (stored !== undefined) platform.store.data.set(KEY, JSON.stringify(stored));
   const service = TestBed.inject(RecentlyViewedService);
@@ -22,7 +29,9 @@ describe('RecentlyViewedService', () => {
     expect(links(service)).toEqual(['p_6', 'p_5', 'p_4', 'p_3', 'p_2']);
     await service.addToList(entry(4));
     expect(links(service)).toEqual(['p_4', 'p_6', 'p_5', 'p_3', 'p_2']);
-    expect((JSON.parse(platform.store.data.get(KEY)!) as RecentlyViewedEntry[]).map((e) => e.link)).toEqual(links(service));
+    expect(
+      (JSON.parse(platform.store.data.get(KEY)!) as RecentlyViewedEntry[]).map((e) => e.link),
+    ).toEqual(links(service));
   });
 
   it('reads the stored list, skipping broken entries', async () => {
@@ -37,7 +46,10 @@ describe('RecentlyViewedService', () => {
     const { platform, service } = await start([entry(1)]);
     const cleared = service.clearItems();
     await vi.waitFor(() => expect(platform.alerts.created).toHaveLength(1));
-    expect(platform.alerts.last?.options).toMatchObject({ header: 'Confirmation', message: 'Clear all recently viewed?' });
+    expect(platform.alerts.last?.options).toMatchObject({
+      header: 'Confirmation',
+      message: 'Clear all recently viewed?',
+    });
     pressAlertButton(platform.alerts.last, button);
     await cleared;
     expect(links(service)).toEqual(expected);

@@ -17,7 +17,12 @@ export const RECENTLY_VIEWED_LIMIT = 5;
 function readEntry(value: unknown): RecentlyViewedEntry | null {
   if (!isRecord(value) || asText(value['link']) === '') return null;
   const brand = asText(value['brand']);
-  return { brand: brand === '' ? null : brand, display_name: asText(value['display_name']), image: asText(value['image']), link: asText(value['link']) };
+  return {
+    brand: brand === '' ? null : brand,
+    display_name: asText(value['display_name']),
+    image: asText(value['image']),
+    link: asText(value['link']),
+  };
 }
 
 /** The last five products opened, newest first, one per link, kept on the device. */
@@ -56,7 +61,12 @@ export class RecentlyViewedService {
 
   /** Asks first; "Clear" forgets the list on screen and on the device. */
   async clearItems(): Promise<void> {
-    const confirmed = await this.alerts.confirmationAlert('Confirmation', 'Clear all recently viewed?', 'Cancel', 'Clear');
+    const confirmed = await this.alerts.confirmationAlert(
+      'Confirmation',
+      'Clear all recently viewed?',
+      'Cancel',
+      'Clear',
+    );
     if (!confirmed) return;
     await this.storage.remove(RECENTLY_VIEWED_KEY);
     this.list.set([]);
@@ -64,7 +74,8 @@ export class RecentlyViewedService {
 
   private merged(front: RecentlyViewedEntry[], rest: RecentlyViewedEntry[]): RecentlyViewedEntry[] {
     const result: RecentlyViewedEntry[] = [];
-    for (const entry of [...front, ...rest]) if (!result.some((e) => e.link === entry.link)) result.push(entry);
+    for (const entry of [...front, ...rest])
+      if (!result.some((e) => e.link === entry.link)) result.push(entry);
     return result.slice(0, RECENTLY_VIEWED_LIMIT);
   }
 }

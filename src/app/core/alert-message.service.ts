@@ -7,16 +7,24 @@ export class AlertMessageService {
   private readonly injector = inject(Injector);
   private controller: Promise<AlertController> | null = null;
 
-
   /** The alert element is fetched with the first alert, not with the first screen. */
   private alertController(): Promise<AlertController> {
-    this.controller ??= import('@ionic/angular/alert-controller').then((m) => this.injector.get(m.AlertController));
+    this.controller ??= import('@ionic/angular/alert-controller').then((m) =>
+      this.injector.get(m.AlertController),
+    );
     return this.controller;
   }
 
-  private async show(header: string, message: string, buttons: AlertButton[], backdropDismiss: boolean): Promise<void> {
+  private async show(
+    header: string,
+    message: string,
+    buttons: AlertButton[],
+    backdropDismiss: boolean,
+  ): Promise<void> {
     try {
-      const alert = await (await this.alertController()).create({ header: header || undefined, message, buttons, backdropDismiss });
+      const alert = await (
+        await this.alertController()
+      ).create({ header: header || undefined, message, buttons, backdropDismiss });
       await alert.present();
     } catch (err) {
       this.controller = null;
@@ -25,7 +33,12 @@ export class AlertMessageService {
   }
 
   /** False for the cancel button (shown first), true for the confirm button. */
-  confirmationAlert(header: string, message: string, cancelText: string, confirmText: string): Promise<boolean> {
+  confirmationAlert(
+    header: string,
+    message: string,
+    cancelText: string,
+    confirmText: string,
+  ): Promise<boolean> {
     return new Promise((resolve) => {
       void this.show(
         header,

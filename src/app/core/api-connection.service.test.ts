@@ -18,7 +18,10 @@ describe('ApiConnectionService', () => {
       const service = api();
       await service.getDeviceInfo();
       await flush();
-      await service.post({ url: '/mobile_app/v2/home', postParams: { platform: 'spoofed', basket: '[]' } });
+      await service.post({
+        url: '/mobile_app/v2/home',
+        postParams: { platform: 'spoofed', basket: '[]' },
+      });
       const sent = platform.http.last!;
       expect(sent.verb).toBe('POST');
       expect(sent.url).toBe('https://store.test/mobile_app/v2/home');
@@ -37,16 +40,23 @@ describe('ApiConnectionService', () => {
       });
     });
 
-    it.each(['get', 'put', 'delete', 'fetchPaymentData'] as const)('%s sends no Authorization header and no device fields', async (op) => {
-      const service = api();
-      service.zqBranch = 'north';
-      await service[op]({ url: op === 'fetchPaymentData' ? 'https://pay.test/complete' : '/mobile_app/v2/x', postParams: { a: '1' }, getParams: { b: '2' } });
-      const sent = platform.http.last!;
-      expect(sent.headers['Authorization']).toBeUndefined();
-      expect(sent.headers['ZQBRANCH']).toBe('north');
-      expect(sent.params['model']).toBeUndefined();
-      if (op === 'fetchPaymentData') expect(sent.url).toBe('https://pay.test/complete');
-    });
+    it.each(['get', 'put', 'delete', 'fetchPaymentData'] as const)(
+      '%s sends no Authorization header and no device fields',
+      async (op) => {
+        const service = api();
+        service.zqBranch = 'north';
+        await service[op]({
+          url: op === 'fetchPaymentData' ? 'https://pay.test/complete' : '/mobile_app/v2/x',
+          postParams: { a: '1' },
+          getParams: { b: '2' },
+        });
+        const sent = platform.http.last!;
+        expect(sent.headers['Authorization']).toBeUndefined();
+        expect(sent.headers['ZQBRANCH']).toBe('north');
+        expect(sent.params['model']).toBeUndefined();
+        if (op === 'fetchPaymentData') expect(sent.url).toBe('https://pay.test/complete');
+      },
+    );
 
     it('sends no branch headers while they are empty, and each one that is set', async () => {
       const service = api();
@@ -77,7 +87,11 @@ describe('ApiConnectionService', () => {
     const device = new FakeDeviceInfo({ holdInfo: true, holdReady: true });
     platform = setUpTestPlatform({ device });
     await api().post({ url: '/mobile_app/v2/home' });
-    expect(platform.http.last!.params).toMatchObject({ model: '', uuid: '', screen: { width: 0, height: 0 } });
+    expect(platform.http.last!.params).toMatchObject({
+      model: '',
+      uuid: '',
+      screen: { width: 0, height: 0 },
+    });
     device.becomeReady({ width: 412, height: 915 });
     await flush();
     await api().post({ url: '/mobile_app/v2/home' });
@@ -90,7 +104,10 @@ describe('ApiConnectionService', () => {
     it('offline at the first request: one toast, null, nothing sent, onlineStatus false', async () => {
       platform.network.status = { connected: false, connectionType: 'none' };
       const service = api();
-      const [a, b] = await Promise.all([service.post({ url: '/mobile_app/v2/home' }), service.post({ url: '/mobile_app/v2/menu' })]);
+      const [a, b] = await Promise.all([
+        service.post({ url: '/mobile_app/v2/home' }),
+        service.post({ url: '/mobile_app/v2/menu' }),
+      ]);
       expect(a).toBeNull();
       expect(b).toBeNull();
       expect(platform.http.requests).toHaveLength(0);

@@ -155,7 +155,8 @@ export class ApiConnectionService {
   private applyStatusDisplayRule(status: NetworkStatusRecord): void {
     const known = this.networkStatus ?? status;
     if (typeof status.connected === 'boolean') {
-      const unchanged = status.connected === known.connected && status.connectionType === known.connectionType;
+      const unchanged =
+        status.connected === known.connected && status.connectionType === known.connectionType;
       if (!status.connected) void this.toast.presentToastMsg(OFFLINE_TOAST);
       else if (!unchanged) void this.toast.presentToastMsg(ONLINE_TOAST);
     }

@@ -76,7 +76,10 @@ export class dataService {
     void this.navCtrl.navigateForward(tab.root);
   }
 
-  navigateToProduct(link: string | null | undefined, attributeTree?: string | Record<string, unknown>): void {
+  navigateToProduct(
+    link: string | null | undefined,
+    attributeTree?: string | Record<string, unknown>,
+  ): void {
     if (!link) return;
     const n = this.getRandomInt(20001, 30000);
     this.productDetailPath = `${this.tab_menu_path}/product-detail/${n}`;
@@ -89,7 +92,10 @@ export class dataService {
     return getRandomInt(min, max);
   }
 
-  priceConstructor(value: string | number | boolean | null | undefined, currency: CurrencySettings | null | undefined): string | undefined {
+  priceConstructor(
+    value: string | number | boolean | null | undefined,
+    currency: CurrencySettings | null | undefined,
+  ): string | undefined {
     return priceConstructor(value, currency);
   }
 

@@ -13,7 +13,11 @@ describe('ToastService', () => {
   ])('position %j shows at the %s for 2 seconds', async (position, expected) => {
     const platform = setUpTestPlatform();
     await TestBed.inject(ToastService).presentToastMsg('Hello', position);
-    expect(platform.toasts.last!.options).toMatchObject({ message: 'Hello', position: expected, duration: 2000 });
+    expect(platform.toasts.last!.options).toMatchObject({
+      message: 'Hello',
+      position: expected,
+      duration: 2000,
+    });
     expect(platform.toasts.last!.presented).toBe(true);
   });
 });
@@ -22,17 +26,25 @@ describe('AlertMessageService', () => {
   it.each([
     ['Cancel', false],
     ['Yes', true],
-  ])('a confirmation answered with %s gives %s, and a tap outside does not close it', async (button, expected) => {
-    const platform = setUpTestPlatform();
-    const answer = TestBed.inject(AlertMessageService).confirmationAlert('', 'Sure?', 'Cancel', 'Yes');
-    await settle();
-    const alert = platform.alerts.last!;
-    expect(alert.options.header).toBeUndefined();
-    expect(alert.options.backdropDismiss).toBe(false);
-    expect(alert.options.buttons.map((b) => b.text)).toEqual(['Cancel', 'Yes']);
-    pressAlertButton(alert, button);
-    expect(await answer).toBe(expected);
-  });
+  ])(
+    'a confirmation answered with %s gives %s, and a tap outside does not close it',
+    async (button, expected) => {
+      const platform = setUpTestPlatform();
+      const answer = TestBed.inject(AlertMessageService).confirmationAlert(
+        '',
+        'Sure?',
+        'Cancel',
+        'Yes',
+      );
+      await settle();
+      const alert = platform.alerts.last!;
+      expect(alert.options.header).toBeUndefined();
+      expect(alert.options.backdropDismiss).toBe(false);
+      expect(alert.options.buttons.map((b) => b.text)).toEqual(['Cancel', 'Yes']);
+      pressAlertButton(alert, button);
+      expect(await answer).toBe(expected);
+    },
+  );
 
   it('a plain alert completes with true when its button is pressed', async () => {
     const platform = setUpTestPlatform();
@@ -51,7 +63,9 @@ describe('LoadingService', () => {
     await loading.showLoading();
     await loading.showLoading();
     expect(platform.loadings.created).toHaveLength(2);
-    expect(platform.loadings.created.every((l) => (l.options as { duration: number }).duration === 3000)).toBe(true);
+    expect(
+      platform.loadings.created.every((l) => (l.options as { duration: number }).duration === 3000),
+    ).toBe(true);
     await loading.stopLoading();
     expect(platform.loadings.created.map((l) => l.dismissed)).toEqual([false, true]);
     await loading.stopLoading();

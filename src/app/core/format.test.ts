@@ -1,4 +1,11 @@
-import { extractHostname, formatDate, getCorrectIndexPriceBreaksWishlist, getRandomInt, inlinePrice, priceConstructor } from './format';
+import {
+  extractHostname,
+  formatDate,
+  getCorrectIndexPriceBreaksWishlist,
+  getRandomInt,
+  inlinePrice,
+  priceConstructor,
+} from './format';
 
 describe('price rules', () => {
   const gbp = { symbol: '&pound;', position: 'before' };

@@ -8,22 +8,46 @@ export interface CurrencySettings {
 type Amount = string | number | boolean | null | undefined;
 
 /** Symbol first unless the position is "after"; nothing for an empty or zero value. */
-export function priceConstructor(value: Amount, currency: CurrencySettings | null | undefined): string | undefined {
-  if (value === undefined || value === null || value === '' || value === false || value === 0) return undefined;
+export function priceConstructor(
+  value: Amount,
+  currency: CurrencySettings | null | undefined,
+): string | undefined {
+  if (value === undefined || value === null || value === '' || value === false || value === 0)
+    return undefined;
   if (!currency || !currency.symbol) return undefined;
   const postfix = currency.postfix ?? '';
-  return currency.position === 'after' ? `${value}${currency.symbol}${postfix}` : `${currency.symbol}${value}${postfix}`;
+  return currency.position === 'after'
+    ? `${value}${currency.symbol}${postfix}`
+    : `${currency.symbol}${value}${postfix}`;
 }
 
 /** Symbol first only when the position is "before"; every amount, 0 included, gives a text. */
-export function inlinePrice(amount: string | number, currency: CurrencySettings | null | undefined): string {
+export function inlinePrice(
+  amount: string | number,
+  currency: CurrencySettings | null | undefined,
+): string {
   const symbol = currency?.symbol ?? '';
   const postfix = currency?.postfix ?? '';
-  return currency?.position === 'before' ? `${symbol}${amount}${postfix}` : `${amount}${symbol}${postfix}`;
+  return currency?.position === 'before'
+    ? `${symbol}${amount}${postfix}`
+    : `${amount}${symbol}${postfix}`;
 }
 
 const DAY_NAMES = ['Sun', 'Mon', 'Tues', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const MONTH_NAMES = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
 
 /** "Tues 3 Mar": day name, day of month and month name in local time; empty for an unreadable date. */
 export function formatDate(value: string | number | Date): string {
@@ -38,7 +62,10 @@ function leadingInt(value: unknown): number {
 }
 
 /** The largest price-break threshold that does not exceed the quantity; 1 when none applies. */
-export function getCorrectIndexPriceBreaksWishlist(priceBreaks: unknown, quantity: unknown): number {
+export function getCorrectIndexPriceBreaksWishlist(
+  priceBreaks: unknown,
+  quantity: unknown,
+): number {
   let result = 1;
   if (priceBreaks === '' || priceBreaks === null || typeof priceBreaks !== 'object') return result;
   const wanted = leadingInt(quantity);

@@ -71,19 +71,22 @@ describe('WidgetLinkNavigator', () => {
   it('an outside link opens in the in-app browser with the standard settings', async () => {
     links.widgetNavigation(popup({ link: 'https://example.com/gift' }), 'Gift Cards');
     await flush();
-    expect(platform.browser.opened).toEqual([{ url: 'https://example.com/gift', settings: STANDARD_BROWSER_SETTINGS }]);
+    expect(platform.browser.opened).toEqual([
+      { url: 'https://example.com/gift', settings: STANDARD_BROWSER_SETTINGS },
+    ]);
     expect(platform.nav.forward).toEqual([]);
   });
 
-  it.each([['popup_{"link":'], [popup({ link: 'file:///etc/passwd' })], [popup('https://example.com')]])(
-    'a bad outside link %j opens nothing and raises nothing',
-    async (link) => {
-      expect(() => links.widgetNavigation(link, 'x')).not.toThrow();
-      await flush();
-      expect(platform.browser.opened).toEqual([]);
-      expect(platform.nav.forward).toEqual([]);
-    },
-  );
+  it.each([
+    ['popup_{"link":'],
+    [popup({ link: 'file:///etc/passwd' })],
+    [popup('https://example.com')],
+  ])('a bad outside link %j opens nothing and raises nothing', async (link) => {
+    expect(() => links.widgetNavigation(link, 'x')).not.toThrow();
+    await flush();
+    expect(platform.browser.opened).toEqual([]);
+    expect(platform.nav.forward).toEqual([]);
+  });
 
   it('a link without a marker sets the list header and opens nothing; an empty one clears it', () => {
     links.widgetNavigation('c_12', 'Women');

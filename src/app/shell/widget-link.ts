@@ -1,7 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { dataService } from '../core/data.service';
-import { InAppBrowserPort, STANDARD_BROWSER_SETTINGS, isWebAddress } from '../core/platform/in-app-browser.port';
+import {
+  InAppBrowserPort,
+  STANDARD_BROWSER_SETTINGS,
+  isWebAddress,
+} from '../core/platform/in-app-browser.port';
 import { isRecord } from '../core/reply-guards';
 
 /**

@@ -33,8 +33,14 @@ export function productListItem(p: IndexedProduct) {
     sale_price: p.salePrice === null ? '' : pounds(p.salePrice),
     multi_price: p.multiPrice,
     ...(p.reviewCount > 0 ? { reviews: { rating: p.rating ?? 0, count: p.reviewCount } } : {}),
-    attribute_swatches: p.swatches.map((s) => (s.image ? { isThumb: true, thumb: s.image, colour: s.colour } : { isThumb: false, thumb: '', colour: s.colour })),
-    sash_details: p.sash ? { active: p.sash.active, text: p.sash.text, text_2: p.sash.text_2 } : null,
+    attribute_swatches: p.swatches.map((s) =>
+      s.image
+        ? { isThumb: true, thumb: s.image, colour: s.colour }
+        : { isThumb: false, thumb: '', colour: s.colour },
+    ),
+    sash_details: p.sash
+      ? { active: p.sash.active, text: p.sash.text, text_2: p.sash.text_2 }
+      : null,
     sash_location: p.sash?.location ?? '',
     sash_style: p.sash?.style ?? '',
   };

@@ -41,22 +41,37 @@ export function mainMenu(db: Db) {
     { id: 'sale', link: listKey.sale, display_name: 'Sale', segue_name: '' },
   ];
   const brands: Record<string, MenuEntryOut[]> = {};
-  const rows = stmt(db, 'SELECT id, name, initial FROM brands ORDER BY initial, name').all() as { id: number; name: string; initial: string }[];
+  const rows = stmt(db, 'SELECT id, name, initial FROM brands ORDER BY initial, name').all() as {
+    id: number;
+    name: string;
+    initial: string;
+  }[];
   for (const b of rows) {
     const letter = /^[A-Z]$/.test(b.initial) ? b.initial : '#';
-    (brands[letter] ??= []).push({ id: String(b.id), link: listKey.brand(b.id), display_name: b.name, segue_name: '' });
+    (brands[letter] ??= []).push({
+      id: String(b.id),
+      link: listKey.brand(b.id),
+      display_name: b.name,
+      segue_name: '',
+    });
   }
   return { departments, brands };
 }
 
 /** One level down: "View All" of the category, then its children. Null for an unknown category. */
 export function subMenu(db: Db, id: number): { departments: MenuEntryOut[] } | null {
-  const self = stmt(db, 'SELECT id, name, segue_name FROM categories WHERE id = ?').get(id) as { id: number; name: string; segue_name: string | null } | undefined;
+  const self = stmt(db, 'SELECT id, name, segue_name FROM categories WHERE id = ?').get(id) as
+    { id: number; name: string; segue_name: string | null } | undefined;
   if (!self) return null;
   const children = childrenOf(db, id);
   return {
     departments: [
-      { id: `all-${self.id}`, link: listKey.category(self.id), display_name: 'View All', segue_name: `All ${self.segue_name ?? self.name}` },
+      {
+        id: `all-${self.id}`,
+        link: listKey.category(self.id),
+        display_name: 'View All',
+        segue_name: `All ${self.segue_name ?? self.name}`,
+      },
       ...children.map(entryOf),
     ],
   };

@@ -31,7 +31,10 @@ export function readSort(value: unknown): SortValue {
 export const filtersParam = z
   .union([
     z.array(z.never()).max(0),
-    z.record(z.string().max(40), z.array(z.string().regex(/^[0-9]{1,3}_[0-9]{1,10}$/, 'is not a filter code')).max(500)),
+    z.record(
+      z.string().max(40),
+      z.array(z.string().regex(/^[0-9]{1,3}_[0-9]{1,10}$/, 'is not a filter code')).max(500),
+    ),
   ])
   .transform((value) => (Array.isArray(value) ? {} : value));
 
@@ -46,7 +49,8 @@ export interface Selection {
 
 export function readSelection(index: CatalogueIndex, codes: FilterCodes): Selection {
   const selection: Selection = { brands: new Set(), attributes: new Map(), tags: new Map() };
-  const ids = (kind: string): number[] => (Object.hasOwn(codes, kind) ? codes[kind]! : []).map((c) => Number(c.split('_')[1]));
+  const ids = (kind: string): number[] =>
+    (Object.hasOwn(codes, kind) ? codes[kind]! : []).map((c) => Number(c.split('_')[1]));
   for (const id of ids('brand')) if (index.brands.has(id)) selection.brands.add(id);
   for (const id of ids('attribute')) {
     const meta = index.values.get(id);
@@ -64,7 +68,10 @@ export function readSelection(index: CatalogueIndex, codes: FilterCodes): Select
 }
 
 /** The products a list key or a search text names, before filters. Null for a key that names nothing. */
-export function baseProducts(db: Db, source: { kind: 'list'; key: string } | { kind: 'search'; text: string }): IndexedProduct[] | null {
+export function baseProducts(
+  db: Db,
+  source: { kind: 'list'; key: string } | { kind: 'search'; text: string },
+): IndexedProduct[] | null {
   const index = catalogueIndex(db);
   if (source.kind === 'search') {
     const words = foldCase(source.text).split(/\s+/).filter(Boolean);
@@ -83,15 +90,24 @@ export function baseProducts(db: Db, source: { kind: 'list'; key: string } | { k
     case 'sale':
       return index.products.filter((p) => p.salePrice !== null);
     case 'best':
-      return [...index.products].sort((a, b) => b.popularity - a.popularity || a.id - b.id).slice(0, BESTSELLER_COUNT);
+      return [...index.products]
+        .sort((a, b) => b.popularity - a.popularity || a.id - b.id)
+        .slice(0, BESTSELLER_COUNT);
   }
 }
 
-type Facet = { kind: 'brand' } | { kind: 'attribute'; group: string } | { kind: 'tag'; group: string };
+type Facet =
+  { kind: 'brand' } | { kind: 'attribute'; group: string } | { kind: 'tag'; group: string };
 
 /** Whether a product passes every chosen group except `skip` (so a group's own choices never hide its other values). */
-function passes(index: CatalogueIndex, p: IndexedProduct, selection: Selection, skip?: Facet): boolean {
-  if (skip?.kind !== 'brand' && selection.brands.size > 0 && !selection.brands.has(p.brandId)) return false;
+function passes(
+  index: CatalogueIndex,
+  p: IndexedProduct,
+  selection: Selection,
+  skip?: Facet,
+): boolean {
+  if (skip?.kind !== 'brand' && selection.brands.size > 0 && !selection.brands.has(p.brandId))
+    return false;
   for (const [group, chosen] of selection.attributes) {
     if (skip?.kind === 'attribute' && skip.group === group) continue;
     if (!p.values.some((v) => chosen.has(v))) return false;
@@ -104,7 +120,11 @@ function passes(index: CatalogueIndex, p: IndexedProduct, selection: Selection, 
   return true;
 }
 
-export function applySelection(index: CatalogueIndex, products: IndexedProduct[], selection: Selection): IndexedProduct[] {
+export function applySelection(
+  index: CatalogueIndex,
+  products: IndexedProduct[],
+  selection: Selection,
+): IndexedProduct[] {
   return products.filter((p) => passes(index, p, selection));
 }
 
@@ -132,18 +152,29 @@ export interface FilterGroupOut {
  * Filter groups of a list: brand, then attribute groups (merged by name), then tag groups. Each group's values
  * are counted over the products that pass every other group's choices; chosen values always stay listed.
  */
-export function filterGroups(index: CatalogueIndex, products: IndexedProduct[], selection: Selection): FilterGroupOut[] {
+export function filterGroups(
+  index: CatalogueIndex,
+  products: IndexedProduct[],
+  selection: Selection,
+): FilterGroupOut[] {
   const groups: FilterGroupOut[] = [];
 
   const brandCounts = new Map<number, number>();
-  for (const p of products) if (passes(index, p, selection, { kind: 'brand' })) brandCounts.set(p.brandId, (brandCounts.get(p.brandId) ?? 0) + 1);
+  for (const p of products)
+    if (passes(index, p, selection, { kind: 'brand' }))
+      brandCounts.set(p.brandId, (brandCounts.get(p.brandId) ?? 0) + 1);
   for (const id of selection.brands) if (!brandCounts.has(id)) brandCounts.set(id, 0);
   if (brandCounts.size > 0) {
     groups.push({
       type: 'brand',
       name: 'Brand',
       values: [...brandCounts]
-        .map(([id, count]) => ({ id, name: index.brands.get(id) ?? '', selected: selection.brands.has(id), count }))
+        .map(([id, count]) => ({
+          id,
+          name: index.brands.get(id) ?? '',
+          selected: selection.brands.has(id),
+          count,
+        }))
         .sort((a, b) => a.name.localeCompare(b.name, 'en')),
     });
   }
@@ -153,14 +184,17 @@ export function filterGroups(index: CatalogueIndex, products: IndexedProduct[], 
   for (const p of products) {
     for (const v of p.values) {
       const meta = index.values.get(v)!;
-      if (!attributeGroups.has(meta.groupName)) attributeGroups.set(meta.groupName, { position: meta.groupPosition, counts: new Map() });
+      if (!attributeGroups.has(meta.groupName))
+        attributeGroups.set(meta.groupName, { position: meta.groupPosition, counts: new Map() });
     }
   }
   for (const [group, entry] of attributeGroups) {
     const chosen = selection.attributes.get(group) ?? new Set<number>();
     for (const p of products) {
       if (!passes(index, p, selection, { kind: 'attribute', group })) continue;
-      for (const v of new Set(p.values)) if (index.values.get(v)!.groupName === group) entry.counts.set(v, (entry.counts.get(v) ?? 0) + 1);
+      for (const v of new Set(p.values))
+        if (index.values.get(v)!.groupName === group)
+          entry.counts.set(v, (entry.counts.get(v) ?? 0) + 1);
     }
     for (const id of chosen) if (!entry.counts.has(id)) entry.counts.set(id, 0);
   }
@@ -173,8 +207,17 @@ export function filterGroups(index: CatalogueIndex, products: IndexedProduct[], 
         type: 'attribute',
         name: group,
         values: [...entry.counts]
-          .map(([id, count]) => ({ id, name: index.values.get(id)!.name, selected: chosen?.has(id) ?? false, count, meta: index.values.get(id)! }))
-          .sort((a, b) => a.meta.groupPosition - b.meta.groupPosition || a.meta.position - b.meta.position)
+          .map(([id, count]) => ({
+            id,
+            name: index.values.get(id)!.name,
+            selected: chosen?.has(id) ?? false,
+            count,
+            meta: index.values.get(id)!,
+          }))
+          .sort(
+            (a, b) =>
+              a.meta.groupPosition - b.meta.groupPosition || a.meta.position - b.meta.position,
+          )
           .map(({ meta: _meta, ...value }) => value),
       });
     });
@@ -184,14 +227,22 @@ export function filterGroups(index: CatalogueIndex, products: IndexedProduct[], 
     const counts = new Map<number, number>();
     for (const p of products) {
       if (!passes(index, p, selection, { kind: 'tag', group })) continue;
-      for (const t of p.tags) if (index.tags.get(t)!.group === group) counts.set(t, (counts.get(t) ?? 0) + 1);
+      for (const t of p.tags)
+        if (index.tags.get(t)!.group === group) counts.set(t, (counts.get(t) ?? 0) + 1);
     }
     for (const id of chosen) if (!counts.has(id)) counts.set(id, 0);
     if (counts.size === 0) continue;
     groups.push({
       type: 'tag',
       name: group,
-      values: [...counts].sort((a, b) => a[0] - b[0]).map(([id, count]) => ({ id, name: index.tags.get(id)!.name, selected: chosen.has(id), count })),
+      values: [...counts]
+        .sort((a, b) => a[0] - b[0])
+        .map(([id, count]) => ({
+          id,
+          name: index.tags.get(id)!.name,
+          selected: chosen.has(id),
+          count,
+        })),
     });
   }
   return groups;

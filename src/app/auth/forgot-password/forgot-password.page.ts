@@ -16,14 +16,27 @@ import { ConnectionCheckComponent } from '../../core/connection-check/connection
 import { AuthenticationService } from '../authentication.service';
 import { emailValidators, showFieldError } from '../email-rule';
 
-export const RESET_SENT_MSG = 'Please check your inbox, we have sent instructions to reset your password.';
+export const RESET_SENT_MSG =
+  'Please check your inbox, we have sent instructions to reset your password.';
 
 /** Asks the store to e-mail password reset instructions. */
 @Component({
   selector: 'app-forgot-password',
   templateUrl: './forgot-password.page.html',
   styleUrl: '../auth-form.scss',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonButton, IonText, ConnectionCheckComponent],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonButton,
+    IonText,
+    ConnectionCheckComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ForgotPasswordPage {
@@ -52,7 +65,8 @@ export class ForgotPasswordPage {
     }
     if (await this.auth.send_password_email(this.username)) {
       // A tap outside closes the alert without an answer, and the screen stays.
-      if (await this.alerts.presentAlert('', RESET_SENT_MSG, 'Return to login')) void this.navCtrl.pop();
+      if (await this.alerts.presentAlert('', RESET_SENT_MSG, 'Return to login'))
+        void this.navCtrl.pop();
     }
   }
 }

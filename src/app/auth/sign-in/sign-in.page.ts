@@ -22,7 +22,20 @@ import { emailValidators, showFieldError } from '../email-rule';
   selector: 'app-sign-in',
   templateUrl: './sign-in.page.html',
   styleUrl: '../auth-form.scss',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonButton, IonIcon, IonText, ConnectionCheckComponent],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonButton,
+    IonIcon,
+    IonText,
+    ConnectionCheckComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignInPage {

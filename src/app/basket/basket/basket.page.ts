@@ -23,7 +23,17 @@ import { QuantitySelectorComponent } from '../quantity-selector/quantity-selecto
   selector: 'app-basket',
   templateUrl: './basket.page.html',
   styleUrl: './basket.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, IonIcon, ConnectionCheckComponent, QuantitySelectorComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    ConnectionCheckComponent,
+    QuantitySelectorComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BasketPage {
@@ -37,13 +47,18 @@ export class BasketPage {
   readonly maxStockAllowed = 99;
 
   constructor() {
-    const subscription = this.router.events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd)).subscribe((event) => {
-      const url = event.urlAfterRedirects;
-      if (url.includes('/basket-list/basket') || (url === '/tabs/basket-list' && this.basket.basketPageReload)) {
-        this.basket.basketPageReload = false;
-        void this.basket.loadBasketData();
-      }
-    });
+    const subscription = this.router.events
+      .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
+      .subscribe((event) => {
+        const url = event.urlAfterRedirects;
+        if (
+          url.includes('/basket-list/basket') ||
+          (url === '/tabs/basket-list' && this.basket.basketPageReload)
+        ) {
+          this.basket.basketPageReload = false;
+          void this.basket.loadBasketData();
+        }
+      });
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 
@@ -89,7 +104,8 @@ export class BasketPage {
     if (quantity < line.minimum_quantity || quantity > line.maximum_quantity) return;
     try {
       const local = this.basket.localBasket.find((l) => asText(l.product_id) === asText(line.id));
-      if (local && local.quantity !== quantity) await this.basket.setBasketItem({ ...local, quantity }, true);
+      if (local && local.quantity !== quantity)
+        await this.basket.setBasketItem({ ...local, quantity }, true);
       void this.basket.loadBasketData();
     } catch (err) {
       console.log('Changing the quantity failed', err);
@@ -102,7 +118,8 @@ export class BasketPage {
   }
 
   async goToCheckout(): Promise<void> {
-    if ((await this.auth.isUserAccountActive()) === true) void this.nav.navigateForward('/checkout');
+    if ((await this.auth.isUserAccountActive()) === true)
+      void this.nav.navigateForward('/checkout');
     else void this.nav.navigateForward(`${this.data.tab_menu_path}/guest-login`);
   }
 

@@ -5,12 +5,14 @@ import { QuantitySelectorComponent } from './quantity-selector.component';
 function mount(inputs: { max?: number; min?: number; selected?: number; required?: boolean } = {}) {
   setUpTestPlatform();
   const fixture = TestBed.createComponent(QuantitySelectorComponent);
-  for (const [name, value] of Object.entries({ required: true, selected: 1, ...inputs })) fixture.componentRef.setInput(name, value);
+  for (const [name, value] of Object.entries({ required: true, selected: 1, ...inputs }))
+    fixture.componentRef.setInput(name, value);
   const emitted: number[] = [];
   fixture.componentInstance.quantityChanged.subscribe((q) => emitted.push(q));
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const button = (label: string) => el.querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`)!;
+  const button = (label: string) =>
+    el.querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`)!;
   const field = el.querySelector('input')!;
   const type = (text: string) => {
     field.value = text;

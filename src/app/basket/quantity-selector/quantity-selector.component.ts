@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, input, linkedSignal, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  computed,
+  input,
+  linkedSignal,
+  output,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
 const WHOLE_NUMBER = /^[1-9]\d*$/;
@@ -11,7 +19,13 @@ const WHOLE_NUMBER = /^[1-9]\d*$/;
   selector: 'app-quantity-selector',
   template: `
     <div class="quantity-selector">
-      <button type="button" class="step" aria-label="Decrease quantity" [disabled]="minusDisabled()" (click)="step(-1)">
+      <button
+        type="button"
+        class="step"
+        aria-label="Decrease quantity"
+        [disabled]="minusDisabled()"
+        (click)="step(-1)"
+      >
         <ion-icon name="minus" aria-hidden="true"></ion-icon>
       </button>
       <input
@@ -26,7 +40,13 @@ const WHOLE_NUMBER = /^[1-9]\d*$/;
         [value]="current()"
         (input)="typed($event)"
       />
-      <button type="button" class="step" aria-label="Increase quantity" [disabled]="plusDisabled()" (click)="step(1)">
+      <button
+        type="button"
+        class="step"
+        aria-label="Increase quantity"
+        [disabled]="plusDisabled()"
+        (click)="step(1)"
+      >
         <ion-icon name="plus" aria-hidden="true"></ion-icon>
       </button>
     </div>
@@ -39,15 +59,57 @@ const WHOLE_NUMBER = /^[1-9]\d*$/;
     }
   `,
   styles: `
-    :host { display: block; }
-    .quantity-selector { display: inline-flex; align-items: center; border: 1px solid var(--ion-color-medium); border-radius: 6px; }
-    .step { width: 36px; height: 36px; display: flex; align-items: center; justify-content: center; background: none; border: 0; color: var(--ion-text-color); font-size: 18px; }
-    .step:disabled { opacity: 0.35; }
-    input { width: 48px; height: 36px; text-align: center; border: 0; border-left: 1px solid var(--ion-color-light-shade); border-right: 1px solid var(--ion-color-light-shade); background: transparent; color: var(--ion-text-color); font-size: 16px; -moz-appearance: textfield; }
-    input::-webkit-outer-spin-button, input::-webkit-inner-spin-button { -webkit-appearance: none; margin: 0; }
-    input.over { outline: 2px solid var(--ion-color-danger); }
-    .messages { color: var(--ion-color-danger); font-size: 13px; margin-top: 4px; }
-    .messages p { margin: 2px 0; }
+    :host {
+      display: block;
+    }
+    .quantity-selector {
+      display: inline-flex;
+      align-items: center;
+      border: 1px solid var(--ion-color-medium);
+      border-radius: 6px;
+    }
+    .step {
+      width: 36px;
+      height: 36px;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      background: none;
+      border: 0;
+      color: var(--ion-text-color);
+      font-size: 18px;
+    }
+    .step:disabled {
+      opacity: 0.35;
+    }
+    input {
+      width: 48px;
+      height: 36px;
+      text-align: center;
+      border: 0;
+      border-left: 1px solid var(--ion-color-light-shade);
+      border-right: 1px solid var(--ion-color-light-shade);
+      background: transparent;
+      color: var(--ion-text-color);
+      font-size: 16px;
+      -moz-appearance: textfield;
+    }
+    input::-webkit-outer-spin-button,
+    input::-webkit-inner-spin-button {
+      -webkit-appearance: none;
+      margin: 0;
+    }
+    input.over {
+      outline: 2px solid var(--ion-color-danger);
+    }
+    .messages {
+      color: var(--ion-color-danger);
+      font-size: 13px;
+      margin-top: 4px;
+    }
+    .messages p {
+      margin: 2px 0;
+    }
   `,
   imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -104,7 +166,8 @@ export class QuantitySelectorComponent implements OnDestroy {
   changeEvent(): void {
     const text = this.current().trim();
     const value = this.value();
-    if (WHOLE_NUMBER.test(text) && value >= this.min() && value <= this.max()) this.quantityChanged.emit(value);
+    if (WHOLE_NUMBER.test(text) && value >= this.min() && value <= this.max())
+      this.quantityChanged.emit(value);
   }
 
   ngOnDestroy(): void {

@@ -6,19 +6,37 @@ import { TestPlatform, flush, setUpTestPlatform } from '../../../testing/test-pl
 import { WishListPage } from './wish-list.page';
 
 const entry = (product_id: string, quantity: number, is_parent_product = false) => ({
-  product_id, quantity, is_parent_product, title: `Item ${product_id}`, image: '/i.svg', link: `p_${product_id}`, price_breaks: { '1': { price: '4' } },
+  product_id,
+  quantity,
+  is_parent_product,
+  title: `Item ${product_id}`,
+  image: '/i.svg',
+  link: `p_${product_id}`,
+  price_breaks: { '1': { price: '4' } },
 });
 
 function mount(signedIn: boolean) {
-  const auth = { userHasLogged: signedIn, loginRegisterRedirect: true, isUserAccountActive: async () => signedIn };
-  const platform = setUpTestPlatform({ providers: [{ provide: AuthenticationService, useValue: auth }] });
+  const auth = {
+    userHasLogged: signedIn,
+    loginRegisterRedirect: true,
+    isUserAccountActive: async () => signedIn,
+  };
+  const platform = setUpTestPlatform({
+    providers: [{ provide: AuthenticationService, useValue: auth }],
+  });
   const fixture = TestBed.createComponent(WishListPage);
-  return { platform, auth, fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+  return {
+    platform,
+    auth,
+    fixture,
+    page: fixture.componentInstance,
+    el: fixture.nativeElement as HTMLElement,
+  };
 }
-const sent = (platform: TestPlatform) => platform.http.requests.map((r) => String(r.params['sync_products']));
+const sent = (platform: TestPlatform) =>
+  platform.http.requests.map((r) => String(r.params['sync_products']));
 
 describe('app-wish-list', () => {
-
   it('asks a shopper who is not signed in to sign in, without a request', async () => {
     const { platform, auth, fixture, page, el } = mount(false);
     page.ionViewWillEnter();
@@ -26,7 +44,9 @@ describe('app-wish-list', () => {
     fixture.detectChanges();
     expect(auth.loginRegisterRedirect).toBe(false);
     expect(platform.http.requests).toHaveLength(0);
-    expect(el.textContent).toContain('To view your items in the wishlist, please sign in/sign up with your credentials.');
+    expect(el.textContent).toContain(
+      'To view your items in the wishlist, please sign in/sign up with your credentials.',
+    );
   });
 
   it('shows "Your wishlist is empty" when a signed-in load brings nothing', async () => {
@@ -40,7 +60,10 @@ describe('app-wish-list', () => {
 
   it('sends plus at once, asks before the last unit goes, removes all units, and empties the pending list', async () => {
     const { platform, fixture, page } = mount(true);
-    platform.http.replyWith({ wish_list: [entry('42', 1, true), entry('7', 5)], options: { currency: { symbol: '£', position: 'before' } } });
+    platform.http.replyWith({
+      wish_list: [entry('42', 1, true), entry('7', 5)],
+      options: { currency: { symbol: '£', position: 'before' } },
+    });
     await page.load_page_content();
     fixture.detectChanges();
     const [parent, variant] = page.recieved_data();
@@ -52,11 +75,18 @@ describe('app-wish-list', () => {
     await minus;
     const remove = page.deleteItem(variant!);
     await vi.waitFor(() => expect(platform.alerts.created).toHaveLength(2));
-    expect(platform.alerts.last?.options).toMatchObject({ header: 'Confirmation', message: 'Remove from Wish List?' });
+    expect(platform.alerts.last?.options).toMatchObject({
+      header: 'Confirmation',
+      message: 'Remove from Wish List?',
+    });
     pressAlertButton(platform.alerts.last, 'Remove');
     await remove;
 
-    expect(sent(platform).slice(1).map((s) => JSON.parse(s))).toEqual([
+    expect(
+      sent(platform)
+        .slice(1)
+        .map((s) => JSON.parse(s)),
+    ).toEqual([
       [{ product_id: 7, parent_product_id: 0, quantity: 1 }],
       [{ product_id: 7, parent_product_id: 0, quantity: -5 }],
     ]);

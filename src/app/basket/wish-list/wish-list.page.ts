@@ -17,7 +17,15 @@ import { dataService } from '../../core/data.service';
 import { LoadingService } from '../../core/loading.service';
 import { isRecord } from '../../core/reply-guards';
 import {
-  WishlistChange, WishlistItem, WishlistOptions, priceBreakKey, readWishlistItems, readWishlistOptions, removalQuantity, wishlistChangeFor, wishlistPrice,
+  WishlistChange,
+  WishlistItem,
+  WishlistOptions,
+  priceBreakKey,
+  readWishlistItems,
+  readWishlistOptions,
+  removalQuantity,
+  wishlistChangeFor,
+  wishlistPrice,
 } from './wishlist-record';
 
 export const WISHLIST_PATH = '/mobile_app/v2/wishlist';
@@ -28,7 +36,17 @@ export const REFRESH_CLOSE_MS = 1000;
   selector: 'app-wish-list',
   templateUrl: './wish-list.page.html',
   styleUrl: './wish-list.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonButton, IonIcon, ConnectionCheckComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonButton,
+    IonIcon,
+    ConnectionCheckComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WishListPage {
@@ -64,7 +82,10 @@ export class WishListPage {
   async getWishlist(): Promise<void> {
     await this.loading.showLoading();
     try {
-      const reply = await this.api.post({ url: WISHLIST_PATH, postParams: { sync_products: JSON.stringify(this.data.sync_products) } });
+      const reply = await this.api.post({
+        url: WISHLIST_PATH,
+        postParams: { sync_products: JSON.stringify(this.data.sync_products) },
+      });
       if (isRecord(reply)) {
         this.options_settings = readWishlistOptions(reply['options']);
         this.showEntries(readWishlistItems(reply['wish_list']));
@@ -81,7 +102,9 @@ export class WishListPage {
 
   protected price(index: number): string {
     const item = this.recieved_data()[index];
-    return item ? wishlistPrice(item, this.price_break_corrct_index()[index] ?? 1, this.options_settings) : '';
+    return item
+      ? wishlistPrice(item, this.price_break_corrct_index()[index] ?? 1, this.options_settings)
+      : '';
   }
 
   protected picture(item: WishlistItem): string {
@@ -105,7 +128,9 @@ export class WishListPage {
   open(item: WishlistItem): void {
     if (!item.link) return;
     this.data.current_product_id = item.link;
-    void this.nav.navigateForward(`${this.data.tab_menu_path}/product-detail/${this.data.getRandomInt(50001, 60000)}`);
+    void this.nav.navigateForward(
+      `${this.data.tab_menu_path}/product-detail/${this.data.getRandomInt(50001, 60000)}`,
+    );
   }
 
   goToSignin(): void {
@@ -123,7 +148,12 @@ export class WishListPage {
   }
 
   private confirmRemoval(): Promise<boolean> {
-    return this.alerts.confirmationAlert('Confirmation', 'Remove from Wish List?', 'Cancel', 'Remove');
+    return this.alerts.confirmationAlert(
+      'Confirmation',
+      'Remove from Wish List?',
+      'Cancel',
+      'Remove',
+    );
   }
 
   /** Adds the change to the pending list and sends the whole list; the list is emptied once the call completes. */
@@ -131,8 +161,12 @@ export class WishListPage {
     this.data.sync_products.push(change);
     await this.loading.showLoading();
     try {
-      const reply = await this.api.post({ url: WISHLIST_PATH, postParams: { sync_products: JSON.stringify(this.data.sync_products) } });
-      if (isRecord(reply) && Array.isArray(reply['wish_list'])) this.showEntries(readWishlistItems(reply['wish_list']));
+      const reply = await this.api.post({
+        url: WISHLIST_PATH,
+        postParams: { sync_products: JSON.stringify(this.data.sync_products) },
+      });
+      if (isRecord(reply) && Array.isArray(reply['wish_list']))
+        this.showEntries(readWishlistItems(reply['wish_list']));
     } finally {
       this.data.sync_products = [];
       await this.loading.stopLoading();

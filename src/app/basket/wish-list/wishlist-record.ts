@@ -1,5 +1,17 @@
-import { CurrencySettings, getCorrectIndexPriceBreaksWishlist, inlinePrice } from '../../core/format';
-import { JsonRecord, asBoolean, asNumber, asRecord, asRecords, asText, isRecord } from '../../core/reply-guards';
+import {
+  CurrencySettings,
+  getCorrectIndexPriceBreaksWishlist,
+  inlinePrice,
+} from '../../core/format';
+import {
+  JsonRecord,
+  asBoolean,
+  asNumber,
+  asRecord,
+  asRecords,
+  asText,
+  isRecord,
+} from '../../core/reply-guards';
 
 /** One pending wishlist change: signed units of a variant or of a parent product. */
 export type WishlistChange = {
@@ -46,7 +58,11 @@ export function readWishlistOptions(value: unknown): WishlistOptions {
   const options = asRecord(value);
   const currency = asRecord(options['currency']);
   return {
-    currency: { symbol: asText(currency['symbol']), position: asText(currency['position']) || undefined, postfix: asText(currency['postfix']) },
+    currency: {
+      symbol: asText(currency['symbol']),
+      position: asText(currency['position']) || undefined,
+      postfix: asText(currency['postfix']),
+    },
     sale_price_prefix: asText(options['sale_price_prefix']),
     multi_price_prefix: asText(options['multi_price_prefix']),
   };
@@ -58,7 +74,9 @@ export function formatAmount(value: number): string {
   const sign = value < 0 ? '-' : '';
   // Rounding on the decimal text avoids binary surprises such as 1.005 * 100 = 100.49999...
   const cents = Math.round(Number(`${Math.abs(value)}e2`));
-  const whole = Math.floor(cents / 100).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const whole = Math.floor(cents / 100)
+    .toString()
+    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return `${sign}${whole}.${String(cents % 100).padStart(2, '0')}`;
 }
 
@@ -70,7 +88,11 @@ export function priceBreakKey(item: WishlistItem): number {
 const present = (value: unknown): boolean => asText(value) !== '';
 
 /** The entry's price at its quantity, with the prefixes the options give; markup. */
-export function wishlistPrice(item: WishlistItem, breakKey: number, options: WishlistOptions): string {
+export function wishlistPrice(
+  item: WishlistItem,
+  breakKey: number,
+  options: WishlistOptions,
+): string {
   const entry = item.price_breaks[String(breakKey)];
   if (!isRecord(entry)) return '';
   const onSale = present(entry['sale_price']);
@@ -78,7 +100,8 @@ export function wishlistPrice(item: WishlistItem, breakKey: number, options: Wis
   const amount = formatAmount(unit * item.quantity);
   if (amount === '') return '';
   const price = inlinePrice(amount, options.currency);
-  const multi = item.multi_price && options.multi_price_prefix !== '' ? options.multi_price_prefix : '';
+  const multi =
+    item.multi_price && options.multi_price_prefix !== '' ? options.multi_price_prefix : '';
   if (onSale) return [options.sale_price_prefix, multi, price].filter((p) => p !== '').join(' ');
   return [multi, price].filter((p) => p !== '').join(' ');
 }
@@ -86,7 +109,9 @@ export function wishlistPrice(item: WishlistItem, breakKey: number, options: Wis
 /** A change naming the entry: a parent entry by its parent id, a variant by its own id. */
 export function wishlistChangeFor(item: WishlistItem, quantity: number): WishlistChange {
   const id = Math.trunc(asNumber(item.product_id, 0));
-  return item.is_parent_product ? { product_id: 0, parent_product_id: id, quantity } : { product_id: id, parent_product_id: 0, quantity };
+  return item.is_parent_product
+    ? { product_id: 0, parent_product_id: id, quantity }
+    : { product_id: id, parent_product_id: 0, quantity };
 }
 
 /** Units that removing the entry takes away: all of them, at least one. */

@@ -1,4 +1,14 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, computed, ElementRef, inject, input, OnDestroy, output } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  input,
+  OnDestroy,
+  output,
+} from '@angular/core';
 import type { Gesture } from '@ionic/angular';
 import { GestureController } from '@ionic/angular/gesture-controller';
 
@@ -9,15 +19,44 @@ import { GestureController } from '@ionic/angular/gesture-controller';
     <ul class="letters" aria-label="Brand letters">
       @for (letter of letters(); track letter) {
         <li>
-          <button type="button" class="letter" [attr.data-letter]="letter" [attr.aria-label]="'Brands starting with ' + letter" (click)="goToLetter(letter)">{{ letter }}</button>
+          <button
+            type="button"
+            class="letter"
+            [attr.data-letter]="letter"
+            [attr.aria-label]="'Brands starting with ' + letter"
+            (click)="goToLetter(letter)"
+          >
+            {{ letter }}
+          </button>
         </li>
       }
     </ul>
   `,
   styles: `
-    :host { display: block; touch-action: none; user-select: none; }
-    .letters { list-style: none; margin: 0; padding: 4px 2px; display: flex; flex-direction: column; align-items: center; }
-    .letter { all: unset; display: block; min-width: 22px; padding: 1px 4px; text-align: center; font-size: 12px; font-weight: 600; color: var(--ion-color-primary); cursor: pointer; }
+    :host {
+      display: block;
+      touch-action: none;
+      user-select: none;
+    }
+    .letters {
+      list-style: none;
+      margin: 0;
+      padding: 4px 2px;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+    }
+    .letter {
+      all: unset;
+      display: block;
+      min-width: 22px;
+      padding: 1px 4px;
+      text-align: center;
+      font-size: 12px;
+      font-weight: 600;
+      color: var(--ion-color-primary);
+      cursor: pointer;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -70,7 +109,8 @@ export class AlphabetScrollComponent implements AfterViewInit, OnDestroy {
     const doc = this.host.nativeElement.ownerDocument;
     const el = doc.elementFromPoint?.(x, y);
     if (!(el instanceof HTMLElement) || !this.host.nativeElement.contains(el)) return;
-    const letter = el.dataset['letter'] ?? el.closest<HTMLElement>('[data-letter]')?.dataset['letter'];
+    const letter =
+      el.dataset['letter'] ?? el.closest<HTMLElement>('[data-letter]')?.dataset['letter'];
     if (letter) this.goToLetter(letter);
   }
 }

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, OnDestroy, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  OnDestroy,
+  OnInit,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -26,12 +34,39 @@ export interface FilterSet {
   selector: 'app-filters-modal',
   templateUrl: './filters-modal.page.html',
   styles: `
-    .choice { color: var(--ion-color-primary); text-align: right; max-width: 55%; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
-    .footer-line { display: flex; align-items: center; justify-content: space-between; padding: 0 12px; }
-    .view { margin: 4px 12px 12px; }
-    .tick { font-size: 22px; margin-right: 12px; }
+    .choice {
+      color: var(--ion-color-primary);
+      text-align: right;
+      max-width: 55%;
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    .footer-line {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      padding: 0 12px;
+    }
+    .view {
+      margin: 4px 12px 12px;
+    }
+    .tick {
+      font-size: 22px;
+      margin-right: 12px;
+    }
   `,
-  imports: [IonContent, IonList, IonItem, IonLabel, IonNote, IonIcon, IonFooter, IonToolbar, IonButton],
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonIcon,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FiltersModalPage implements OnInit, OnDestroy {
@@ -63,7 +98,10 @@ export class FiltersModalPage implements OnInit, OnDestroy {
     const key = this.data.current_product || '';
     const postParams: Record<string, string> = { filters: this.filters.filtersParam };
     if (this.filters.searchFlag) postParams['search'] = key;
-    const reply = await this.api.post({ url: `/mobile_app/v2/filters/${encodePathSegment(key)}`, postParams });
+    const reply = await this.api.post({
+      url: `/mobile_app/v2/filters/${encodePathSegment(key)}`,
+      postParams,
+    });
     if (!isNoAnswer(reply)) {
       const groups = readFilterGroups(asRecord(reply)['filters']);
       if (this.filters.filtersInitialised) {
@@ -93,7 +131,10 @@ export class FiltersModalPage implements OnInit, OnDestroy {
     const group = this.filters.availableFilters[index];
     if (!group) return;
     const nav = this.nav();
-    void nav?.push(FiltersModalPage, { level: 'child', filterSet: { index, type: group.type, name: group.name } satisfies FilterSet });
+    void nav?.push(FiltersModalPage, {
+      level: 'child',
+      filterSet: { index, type: group.type, name: group.name } satisfies FilterSet,
+    });
   }
 
   toggleChildFilter(position: number, name: string): void {

@@ -22,13 +22,18 @@ export function readFilterGroups(value: unknown): FilterGroup[] {
   return asRecords(value).map((g) => ({
     type: asText(g['type']),
     name: asText(g['name']),
-    values: asRecords(g['values']).map((v) => ({ id: asText(v['id']), name: asText(v['name']), selected: isSet(v['selected']) })),
+    values: asRecords(g['values']).map((v) => ({
+      id: asText(v['id']),
+      name: asText(v['name']),
+      selected: isSet(v['selected']),
+    })),
   }));
 }
 
 /** Attribute and tag groups are keyed by kind and name; groups of any other kind share their kind's key. */
 export function selectionKey(type: string, name: string): string {
-  if (type === 'attribute' || type === 'tag') return `${type}_${name.replace(/ /g, '-').toLowerCase()}`;
+  if (type === 'attribute' || type === 'tag')
+    return `${type}_${name.replace(/ /g, '-').toLowerCase()}`;
   return type;
 }
 
@@ -53,7 +58,10 @@ export function encodeSelection(groups: FilterGroup[]): Selection {
     const key = selectionKey(group.type, group.name);
     for (const value of group.values) {
       if (!value.selected) continue;
-      (Object.hasOwn(selectedFilters, key) ? selectedFilters[key]! : (selectedFilters[key] = [])).push(value.name);
+      (Object.hasOwn(selectedFilters, key)
+        ? selectedFilters[key]!
+        : (selectedFilters[key] = [])
+      ).push(value.name);
       totalSelectedFilters++;
       selectedFiltersApi[group.type]!.push(`${ordinal}_${value.id}`);
     }

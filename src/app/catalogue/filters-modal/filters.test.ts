@@ -3,21 +3,47 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { flush, setUpTestPlatform, TestPlatform } from '../../../testing/test-platform';
 import { dataService } from '../../core/data.service';
 import { FiltersModalPage } from './filters-modal.page';
-import { encodeSelection, FilterGroup, FiltersService, readFilterGroups, selectionKey } from './filters.service';
+import {
+  encodeSelection,
+  FilterGroup,
+  FiltersService,
+  readFilterGroups,
+  selectionKey,
+} from './filters.service';
 
 const groups = (): FilterGroup[] =>
   readFilterGroups([
-    { type: 'brand', name: 'Brand', values: [{ id: 7, name: 'Ottery', selected: true }, { id: 8, name: 'Sorrel' }] },
+    {
+      type: 'brand',
+      name: 'Brand',
+      values: [
+        { id: 7, name: 'Ottery', selected: true },
+        { id: 8, name: 'Sorrel' },
+      ],
+    },
     { type: 'attribute', name: 'Colour', values: [{ id: 12, name: 'Navy', selected: 1 }] },
-    { type: 'attribute', name: 'Shoe Size', values: [{ id: 30, name: 'UK 4', selected: true }, { id: 31, name: 'UK 5', selected: 'true' }] },
+    {
+      type: 'attribute',
+      name: 'Shoe Size',
+      values: [
+        { id: 30, name: 'UK 4', selected: true },
+        { id: 31, name: 'UK 5', selected: 'true' },
+      ],
+    },
     { type: 'tag', name: 'Occasion', values: [{ id: 3, name: 'Party' }] },
   ]);
 
 describe('filter selection', () => {
   it('encodes the choices with per-kind ordinals, every kind present, no blanks', () => {
     const selection = encodeSelection(groups());
-    expect(JSON.stringify(selection.selectedFiltersApi)).toBe('{"brand":["1_7"],"attribute":["1_12","2_30","2_31"],"tag":[]}');
-    expect(selection.selectedFilters).toEqual({ brand: ['Ottery'], 'attribute_colour': ['Navy'], 'attribute_shoe-size': ['UK 4', 'UK 5'] });
+    expect(JSON.stringify(selection.selectedFiltersApi)).toBe(
+      '{"brand":["1_7"],"attribute":["1_12","2_30","2_31"],"tag":[]}',
+    );
+    expect(selection.selectedFilters).toEqual({
+      brand: ['Ottery'],
+      attribute_colour: ['Navy'],
+      'attribute_shoe-size': ['UK 4', 'UK 5'],
+    });
     expect(selection.totalSelectedFilters).toBe(4);
   });
 
@@ -68,7 +94,19 @@ describe('app-filters-modal', () => {
   }
 
   it('first reply fills both lists; later replies only the shown ones; choices show on the rows', async () => {
-    platform.http.replyWith({ filters: [{ type: 'brand', name: 'Brand', values: [{ id: 7, name: 'Ottery' }, { id: 8, name: 'Sorrel' }] }, { type: 'tag', name: 'Occasion', values: [] }] });
+    platform.http.replyWith({
+      filters: [
+        {
+          type: 'brand',
+          name: 'Brand',
+          values: [
+            { id: 7, name: 'Ottery' },
+            { id: 8, name: 'Sorrel' },
+          ],
+        },
+        { type: 'tag', name: 'Occasion', values: [] },
+      ],
+    });
     const { el, fixture } = await open();
     expect(platform.http.last?.url).toBe('https://store.test/mobile_app/v2/filters/l_new');
     expect(platform.http.last?.params['filters']).toBe('[]');
@@ -85,7 +123,9 @@ describe('app-filters-modal', () => {
     expect(el.textContent).toContain('2 options selected');
 
     const main = filters.mainFilters;
-    platform.http.replyWith({ filters: [{ type: 'brand', name: 'Brand', values: [{ id: 7, name: 'Ottery' }] }] });
+    platform.http.replyWith({
+      filters: [{ type: 'brand', name: 'Brand', values: [{ id: 7, name: 'Ottery' }] }],
+    });
     await open();
     expect(filters.mainFilters).toBe(main);
     expect(filters.availableFilters[0]!.values).toHaveLength(1);
@@ -93,10 +133,14 @@ describe('app-filters-modal', () => {
   });
 
   it('toggles a value in both lists, Done rebuilds, refetches, returns and reloads the list', async () => {
-    platform.http.replyWith({ filters: [{ type: 'attribute', name: 'Colour', values: [{ id: 12, name: 'Navy' }] }] });
+    platform.http.replyWith({
+      filters: [{ type: 'attribute', name: 'Colour', values: [{ id: 12, name: 'Navy' }] }],
+    });
     await open();
     // A narrowed reply: the shown group is a different object from the one the choices live in.
-    filters.availableFilters = readFilterGroups([{ type: 'attribute', name: 'Colour', values: [{ id: 12, name: 'Navy' }] }]);
+    filters.availableFilters = readFilterGroups([
+      { type: 'attribute', name: 'Colour', values: [{ id: 12, name: 'Navy' }] },
+    ]);
     const { page } = await open('child');
     const pulses: boolean[] = [];
     filters.isFilterApplied.subscribe((v) => pulses.push(v));
@@ -117,10 +161,16 @@ describe('app-filters-modal', () => {
   });
 
   it('Reset drops every choice only when something is chosen; the view button closes the modal', async () => {
-    platform.http.replyWith({ filters: [{ type: 'tag', name: 'Occasion', values: [{ id: 3, name: 'Party', selected: true }] }] });
+    platform.http.replyWith({
+      filters: [
+        { type: 'tag', name: 'Occasion', values: [{ id: 3, name: 'Party', selected: true }] },
+      ],
+    });
     const { page } = await open();
     expect(filters.totalSelectedFilters).toBe(1);
-    platform.http.replyWith({ filters: [{ type: 'tag', name: 'Occasion', values: [{ id: 3, name: 'Party' }] }] });
+    platform.http.replyWith({
+      filters: [{ type: 'tag', name: 'Occasion', values: [{ id: 3, name: 'Party' }] }],
+    });
     page.resetFilters();
     expect(filters.filtersParam).toBe('[]');
     await flush(10);
@@ -141,7 +191,9 @@ describe('app-filters-modal', () => {
     filters.filtersInitialised = true;
     platform.http.failWith('HTTP 500');
     await open();
-    expect(platform.http.last?.url).toBe('https://store.test/mobile_app/v2/filters/z%C3%BCrich%20wool');
+    expect(platform.http.last?.url).toBe(
+      'https://store.test/mobile_app/v2/filters/z%C3%BCrich%20wool',
+    );
     expect(platform.http.last?.params['search']).toBe('zürich wool');
     expect(filters.availableFilters).toHaveLength(4);
     expect(filters.totalSelectedFilters).toBe(4);

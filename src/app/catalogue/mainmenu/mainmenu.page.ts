@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild, viewChildren } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -32,8 +40,23 @@ export type BrandIndex = Array<{ letter: string; entries: MenuItem[] }>;
   templateUrl: './mainmenu.page.html',
   styleUrl: './mainmenu.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonList, IonItem, IonLabel,
-    IonItemGroup, IonItemDivider, ConnectionCheckComponent, SearchBarComponent, AlphabetScrollComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonItemGroup,
+    IonItemDivider,
+    ConnectionCheckComponent,
+    SearchBarComponent,
+    AlphabetScrollComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -93,7 +116,9 @@ export class MainmenuPage {
       this.data.menu_submenu_clicked_data = [entry];
       void this.nav.navigateForward(`${this.data.tab_menu_path}/submenuone`);
     } else {
-      void this.nav.navigateForward(`${this.data.tab_menu_path}/products-list/${this.data.getRandomInt(20001, 30000)}`);
+      void this.nav.navigateForward(
+        `${this.data.tab_menu_path}/products-list/${this.data.getRandomInt(20001, 30000)}`,
+      );
     }
   }
 

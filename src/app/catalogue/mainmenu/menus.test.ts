@@ -10,7 +10,12 @@ import { MainmenuPage } from './mainmenu.page';
 
 /** Text of an element; the toolkit's slotted elements hide their light children from textContent. */
 const text = (el: Element | null | undefined) => el?.innerHTML.replace(/<[^>]*>/g, '') ?? null;
-const entry = (id: string, link: string | null, display_name: string, segue_name = ''): MenuItem => ({ id, link, display_name, segue_name });
+const entry = (
+  id: string,
+  link: string | null,
+  display_name: string,
+  segue_name = '',
+): MenuItem => ({ id, link, display_name, segue_name });
 
 describe('catalogue menus', () => {
   let platform: TestPlatform;
@@ -26,7 +31,11 @@ describe('catalogue menus', () => {
     fixture.detectChanges();
     await flush(20);
     fixture.detectChanges();
-    return { fixture, component: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+    return {
+      fixture,
+      component: fixture.componentInstance,
+      el: fixture.nativeElement as HTMLElement,
+    };
   }
 
   describe('main menu', () => {
@@ -59,8 +68,14 @@ describe('catalogue menus', () => {
       expect(platform.nav.forward).toHaveLength(2);
     });
 
-    it('scrolls the letter group at the letter\'s position into view', async () => {
-      platform.http.replyWith({ departments: [], brands: { A: [{ id: 1, link: 'l_b1', display_name: 'Aldermoor' }], W: [{ id: 2, link: 'l_b2', display_name: 'Wrenfield' }] } });
+    it("scrolls the letter group at the letter's position into view", async () => {
+      platform.http.replyWith({
+        departments: [],
+        brands: {
+          A: [{ id: 1, link: 'l_b1', display_name: 'Aldermoor' }],
+          W: [{ id: 2, link: 'l_b2', display_name: 'Wrenfield' }],
+        },
+      });
       const { component, el, fixture } = await render(MainmenuPage);
       component.brandsclicked();
       fixture.detectChanges();
@@ -82,14 +97,26 @@ describe('catalogue menus', () => {
       fixture.componentInstance.letterSelected.subscribe((l) => chosen.push(l));
       for (const l of ['A', 'A', 'B', 'A']) fixture.componentInstance.goToLetter(l);
       expect(chosen).toEqual(['A', 'B', 'A']);
-      expect([...fixture.nativeElement.querySelectorAll('button')].map((b: HTMLElement) => b.textContent)).toEqual(['A', 'B']);
+      expect(
+        [...fixture.nativeElement.querySelectorAll('button')].map(
+          (b: HTMLElement) => b.textContent,
+        ),
+      ).toEqual(['A', 'B']);
     });
   });
 
   describe('submenu', () => {
     it('walks down in place, back one level restores header and list context, and the stack back returns at one entry', async () => {
       data.menu_submenu_clicked_data = [entry('1', 'c_1', 'Women')];
-      platform.http.route({ 'menu/1': { departments: [entry('2', 'c_2', 'Clothing', "Women's Clothing"), entry('4', 'l_c4', 'View All')] }, 'menu/2': { departments: [entry('3', 'l_c3', 'Dresses')] } });
+      platform.http.route({
+        'menu/1': {
+          departments: [
+            entry('2', 'c_2', 'Clothing', "Women's Clothing"),
+            entry('4', 'l_c4', 'View All'),
+          ],
+        },
+        'menu/2': { departments: [entry('3', 'l_c3', 'Dresses')] },
+      });
       const { component, el, fixture } = await render(SubmenuonePage);
       expect(el.querySelector('ion-title')?.textContent).toBe('Women');
       expect(el.querySelector('ion-back-button')).not.toBeNull();
@@ -133,7 +160,12 @@ describe('catalogue menus', () => {
 
       component.searchValue.set(' Zürich scarf ');
       component.toSearchPage();
-      expect([data.current_product, data.product_list_header, data.searchFlag, data.searchVisibleFlag]).toEqual([' Zürich scarf ', ' Zürich scarf ', true, false]);
+      expect([
+        data.current_product,
+        data.product_list_header,
+        data.searchFlag,
+        data.searchVisibleFlag,
+      ]).toEqual([' Zürich scarf ', ' Zürich scarf ', true, false]);
       expect(component.searchValue()).toBe('');
       expect(platform.nav.forward[0]).toMatch(/^\/tabs\/menu\/products-list\/(1\d{4}|20000)$/);
 

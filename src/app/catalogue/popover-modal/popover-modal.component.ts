@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnInit,
+  inject,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -29,7 +36,12 @@ export interface PopoverButton {
       @if (buttonList.length > 0) {
         <div class="buttons">
           @for (button of buttonList; track $index) {
-            <ion-button expand="block" [fill]="button.class === 'secondary' ? 'outline' : 'solid'" [type]="button.type || 'button'" (click)="clickEvent(button.action)">
+            <ion-button
+              expand="block"
+              [fill]="button.class === 'secondary' ? 'outline' : 'solid'"
+              [type]="button.type || 'button'"
+              (click)="clickEvent(button.action)"
+            >
               {{ button.title }}
             </ion-button>
           }
@@ -38,12 +50,36 @@ export interface PopoverButton {
     </div>
   `,
   styles: `
-    :host(.ion-page), :host { position: relative; display: block; contain: content; }
-    .popover-modal { padding: 20px 16px 16px; }
-    .header { display: flex; gap: 8px; align-items: center; justify-content: center; text-align: center; margin: 0 0 16px; font-size: 17px; }
-    .header ion-icon { font-size: 24px; flex: none; }
-    .buttons { display: flex; flex-direction: column; gap: 10px; }
-    ion-button { margin: 0; }
+    :host(.ion-page),
+    :host {
+      position: relative;
+      display: block;
+      contain: content;
+    }
+    .popover-modal {
+      padding: 20px 16px 16px;
+    }
+    .header {
+      display: flex;
+      gap: 8px;
+      align-items: center;
+      justify-content: center;
+      text-align: center;
+      margin: 0 0 16px;
+      font-size: 17px;
+    }
+    .header ion-icon {
+      font-size: 24px;
+      flex: none;
+    }
+    .buttons {
+      display: flex;
+      flex-direction: column;
+      gap: 10px;
+    }
+    ion-button {
+      margin: 0;
+    }
   `,
   imports: [IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,

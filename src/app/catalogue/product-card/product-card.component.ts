@@ -2,7 +2,13 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { dataService } from '../../core/data.service';
 import { asRecord, asText, isRecord } from '../../core/reply-guards';
-import { DisplayOptions, EMPTY_OPTIONS, ProductListItem, readReviews, readSwatches } from '../catalogue-records';
+import {
+  DisplayOptions,
+  EMPTY_OPTIONS,
+  ProductListItem,
+  readReviews,
+  readSwatches,
+} from '../catalogue-records';
 import { parseSafeStyle } from '../sashes/safe-style';
 import { SashesComponent } from '../sashes/sashes.component';
 import { sashesService } from '../sashes/sashes.service';
@@ -48,7 +54,9 @@ export class ProductCardComponent {
   protected readonly sku = computed(() => asText(this.item()?.sku));
   protected readonly swatches = computed(() => readSwatches(this.item()?.attribute_swatches));
   protected readonly shownSwatches = computed(() => this.swatches().slice(0, MAX_SWATCHES));
-  protected readonly moreSwatches = computed(() => Math.max(0, this.swatches().length - MAX_SWATCHES));
+  protected readonly moreSwatches = computed(() =>
+    Math.max(0, this.swatches().length - MAX_SWATCHES),
+  );
   protected readonly reviews = computed(() => readReviews(this.item()?.reviews));
   protected readonly price = computed(() => {
     const item = this.item();
@@ -69,8 +77,12 @@ export class ProductCardComponent {
     const item = this.item();
     if (!item) return;
     const tree = item.attribute_tree;
-    const attributeTree = typeof tree === 'string' || isRecord(tree) ? (tree as string | Record<string, unknown>) : '';
-    this.data_.navigateToProduct(asText(item.link), tree === undefined || tree === null ? '' : attributeTree);
+    const attributeTree =
+      typeof tree === 'string' || isRecord(tree) ? (tree as string | Record<string, unknown>) : '';
+    this.data_.navigateToProduct(
+      asText(item.link),
+      tree === undefined || tree === null ? '' : attributeTree,
+    );
   }
 
   protected swatchColour(colour: string): Record<string, string> {

@@ -14,7 +14,8 @@ const options = (over: Record<string, unknown> = {}): DisplayOptions =>
     sale_price_style: 'color:#c8312f',
     ...over,
   });
-const line = (pieces: PricePiece[] | null) => pieces?.map((p) => (p.kind === 'markup' ? `<${p.value}>` : p.value)).join('') ?? null;
+const line = (pieces: PricePiece[] | null) =>
+  pieces?.map((p) => (p.kind === 'markup' ? `<${p.value}>` : p.value)).join('') ?? null;
 
 describe('card price rule', () => {
   it.each([
@@ -23,26 +24,43 @@ describe('card price rule', () => {
     [undefined, '12.50<&pound;>'],
     ['left', '12.50<&pound;>'],
   ])('position %j writes %s', (position, expected) => {
-    expect(line(amountPieces('12.50', options({ currency: { symbol: '&pound;', position } }))!)).toBe(expected);
+    expect(
+      line(amountPieces('12.50', options({ currency: { symbol: '&pound;', position } }))!),
+    ).toBe(expected);
   });
 
   it('adds the postfix as its own piece', () => {
-    const pieces = amountPieces('5', options({ currency: { symbol: '€', position: 'after', postfix: ' inc VAT' } }));
+    const pieces = amountPieces(
+      '5',
+      options({ currency: { symbol: '€', position: 'after', postfix: ' inc VAT' } }),
+    );
     expect(pieces.at(-1)).toEqual({ kind: 'text', value: ' inc VAT', postfix: true });
   });
 
   it.each([
-    [{ price: '20.00', sale_price: '', multi_price: true }, { single: 'From <&pound;>20.00', full: null, sale: null }],
+    [
+      { price: '20.00', sale_price: '', multi_price: true },
+      { single: 'From <&pound;>20.00', full: null, sale: null },
+    ],
     [{ price: '20.00' }, { single: '<&pound;>20.00', full: null, sale: null }],
-    [{ price: '20.00', sale_price: '15.00' }, { single: null, full: 'Was <&pound;>20.00', sale: 'Now <&pound;>15.00' }],
-    [{ price: '20.00', sale_price: '15.00', multi_price: 1 }, { single: null, full: 'Was <&pound;>20.00', sale: 'Now From <&pound;>15.00' }],
+    [
+      { price: '20.00', sale_price: '15.00' },
+      { single: null, full: 'Was <&pound;>20.00', sale: 'Now <&pound;>15.00' },
+    ],
+    [
+      { price: '20.00', sale_price: '15.00', multi_price: 1 },
+      { single: null, full: 'Was <&pound;>20.00', sale: 'Now From <&pound;>15.00' },
+    ],
   ])('%j gives %j', (item, expected) => {
     const p = cardPrice(item, options())!;
     expect({ single: line(p.single), full: line(p.full), sale: line(p.sale) }).toEqual(expected);
   });
 
   it('puts no multi prefix on a sale line without a sale prefix, and has no block without a price', () => {
-    const p = cardPrice({ price: '9', sale_price: '7', multi_price: true }, options({ sale_price_prefix: '', sale_price_full_prefix: '' }))!;
+    const p = cardPrice(
+      { price: '9', sale_price: '7', multi_price: true },
+      options({ sale_price_prefix: '', sale_price_full_prefix: '' }),
+    )!;
     expect([line(p.full), line(p.sale)]).toEqual(['<&pound;>9', '<&pound;>7']);
     expect(cardPrice({ price: '' }, options())).toBeNull();
     expect(cardPrice({}, options())).toBeNull();
@@ -63,14 +81,24 @@ describe('app-product-card', () => {
     return { fixture, el: fixture.nativeElement as HTMLElement };
   }
 
-  const swatches = (n: number) => Array.from({ length: n }, (_, i) => ({ isThumb: false, colour: `#00000${i}` }));
+  const swatches = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ isThumb: false, colour: `#00000${i}` }));
 
   it('draws a full item: picture from the prefix, swatches with +N, texts, stars, sale lines', () => {
     const { fixture, el } = render(
       {
-        link: 'p_7', image: '/img/7.svg', display_name: 'Linen Shirt', brand: 'Ottery', sku: 'OTT-7', price: '20.00', sale_price: '15.00',
-        reviews: { rating: 3.5, count: 12 }, attribute_swatches: swatches(5),
-        sash_details: { active: 'Y', text: 'Sale', text_2: '' }, sash_location: 'tr', sash_style: 'color:red',
+        link: 'p_7',
+        image: '/img/7.svg',
+        display_name: 'Linen Shirt',
+        brand: 'Ottery',
+        sku: 'OTT-7',
+        price: '20.00',
+        sale_price: '15.00',
+        reviews: { rating: 3.5, count: 12 },
+        attribute_swatches: swatches(5),
+        sash_details: { active: 'Y', text: 'Sale', text_2: '' },
+        sash_location: 'tr',
+        sash_style: 'color:red',
       },
       options({ image_url_prefix: 'https://cdn.test' }),
     );
@@ -101,7 +129,12 @@ describe('app-product-card', () => {
   });
 
   it('shows what it can of a thin item and nothing at all without one', () => {
-    const { el } = render({ display_name: 'No Picture', reviews: 'bad', attribute_swatches: 'bad', price: 4 });
+    const { el } = render({
+      display_name: 'No Picture',
+      reviews: 'bad',
+      attribute_swatches: 'bad',
+      price: 4,
+    });
     expect(el.querySelector('.picture')).toBeNull();
     expect(el.querySelector('.loader')).toBeNull();
     expect(el.querySelector('.rating')).toBeNull();
@@ -118,7 +151,9 @@ describe('app-product-card', () => {
     expect(platform.nav.forward[0]).toMatch(/^\/tabs\/menu\/product-detail\/\d+$/);
     expect(data.current_product_id).toBe('p_9');
     expect(data.product_attribute_tree).toBe('');
-    render({ link: 'p_10', attribute_tree: { colour: '1' } }).el.querySelector('button')!.click();
+    render({ link: 'p_10', attribute_tree: { colour: '1' } })
+      .el.querySelector('button')!
+      .click();
     expect(data.product_attribute_tree).toEqual({ colour: '1' });
   });
 });

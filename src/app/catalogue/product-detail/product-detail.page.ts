@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,24 +20,67 @@ import type { ScrollCustomEvent } from '@ionic/angular';
 import { AuthenticationService } from '../../auth/authentication.service';
 import { BasketLine, BasketService } from '../../basket/basket.service';
 import { QuantitySelectorComponent } from '../../basket/quantity-selector/quantity-selector.component';
-import { WishlistChange, WishlistItem, readWishlistItems } from '../../basket/wish-list/wishlist-record';
+import {
+  WishlistChange,
+  WishlistItem,
+  readWishlistItems,
+} from '../../basket/wish-list/wishlist-record';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { dataService } from '../../core/data.service';
 import { CurrencySettings } from '../../core/format';
 import { LoadingService } from '../../core/loading.service';
-import { InAppBrowserPort, STANDARD_BROWSER_SETTINGS, isWebAddress } from '../../core/platform/in-app-browser.port';
+import {
+  InAppBrowserPort,
+  STANDARD_BROWSER_SETTINGS,
+  isWebAddress,
+} from '../../core/platform/in-app-browser.port';
 import { SharePort } from '../../core/platform/share.port';
-import { JsonRecord, asArray, asNumber, asRecord, asRecords, asText, isNoAnswer, isRecord } from '../../core/reply-guards';
+import {
+  JsonRecord,
+  asArray,
+  asNumber,
+  asRecord,
+  asRecords,
+  asText,
+  isNoAnswer,
+  isRecord,
+} from '../../core/reply-guards';
 import { ToastService } from '../../core/toast.service';
 import { PopoverButton, PopoverModalComponent } from '../popover-modal/popover-modal.component';
 import {
-  ATTRIBUTE_VALUE_LIMIT, AttributeGroup, AttributeValue, ChildProduct, MAX_STOCK_ALLOWED, PriceBreaks, arrayEquals,
-  availableQuantity, checkAttributeStock, choicePictures, choicesMade, chooseVariant, disableAttributeLevel, findAllByKey,
-  firstBreakPrices, getAllChildProducts, getChildMatches, inStock, productAvailable, productRequestId, readAttributeGroups,
-  readPriceBreaks, showMoreLabel, sortedBreaks, treeIncludes,
+  ATTRIBUTE_VALUE_LIMIT,
+  AttributeGroup,
+  AttributeValue,
+  ChildProduct,
+  MAX_STOCK_ALLOWED,
+  PriceBreaks,
+  arrayEquals,
+  availableQuantity,
+  checkAttributeStock,
+  choicePictures,
+  choicesMade,
+  chooseVariant,
+  disableAttributeLevel,
+  findAllByKey,
+  firstBreakPrices,
+  getAllChildProducts,
+  getChildMatches,
+  inStock,
+  productAvailable,
+  productRequestId,
+  readAttributeGroups,
+  readPriceBreaks,
+  showMoreLabel,
+  sortedBreaks,
+  treeIncludes,
 } from '../product-record';
-import { ExtraInfoType, defaultExtraInfo, readReviews, starFills } from '../product-slidein-info/product-extra-info';
+import {
+  ExtraInfoType,
+  defaultExtraInfo,
+  readReviews,
+  starFills,
+} from '../product-slidein-info/product-extra-info';
 import { RecentlyViewedService } from '../recently-viewed.service';
 import { ProductCardComponent } from '../product-card/product-card.component';
 import { ProductListItem, readDisplayOptions, readListReply } from '../catalogue-records';
@@ -71,7 +124,15 @@ export type SashPlace = 'over' | 'band' | null;
   templateUrl: './product-detail.page.html',
   styleUrl: './product-detail.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonContent, IonButton, IonIcon, ConnectionCheckComponent, QuantitySelectorComponent, ProductCardComponent, SashesComponent,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonButton,
+    IonIcon,
+    ConnectionCheckComponent,
+    QuantitySelectorComponent,
+    ProductCardComponent,
+    SashesComponent,
     SliderDirective,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -121,33 +182,49 @@ export class ProductDetailPage implements OnInit {
 
   protected readonly currency = computed<CurrencySettings>(() => {
     const c = asRecord(this.pageOptions()['currency']);
-    return { symbol: asText(c['symbol']), position: asText(c['position']) || undefined, postfix: asText(c['postfix']) };
+    return {
+      symbol: asText(c['symbol']),
+      position: asText(c['position']) || undefined,
+      postfix: asText(c['postfix']),
+    };
   });
   protected readonly breakRows = computed(() => sortedBreaks(this.priceBreaksDetailsObject()));
   protected readonly reviews = computed(() => {
     const product = this.productData();
     return product && isRecord(product['reviews']) ? readReviews(product['reviews']) : null;
   });
-  protected readonly related = computed(() => readRelatedGroups(this.productData()?.['product_upselling_data']));
+  protected readonly related = computed(() =>
+    readRelatedGroups(this.productData()?.['product_upselling_data']),
+  );
   /** The display options as the product cards of the sliders read them. */
   protected readonly cardOptions = computed(() => readDisplayOptions(this.pageOptions()));
   protected readonly recentItems = computed<ProductListItem[]>(() => this.recentlyViewed.items);
   protected readonly recentSlider = computed(() => cardSliderSettings(this.recentItems().length));
-  protected readonly pictureSlider = computed<SliderSettings>(() => ({ perView: 1, dots: this.productImages().length > 1 }));
+  protected readonly pictureSlider = computed<SliderSettings>(() => ({
+    perView: 1,
+    dots: this.productImages().length > 1,
+  }));
   readonly sashPlace = computed<SashPlace>(() => {
     const p = this.productData();
-    if (!p || !this.sashes.hasSash(p['sash_details'], p['sash_location'], p['sash_style'])) return null;
+    if (!p || !this.sashes.hasSash(p['sash_details'], p['sash_location'], p['sash_style']))
+      return null;
     return p['sash_location'] === 'b' ? 'band' : 'over';
   });
   protected readonly sashDetails = computed(() => asRecord(this.productData()?.['sash_details']));
-  protected readonly saleStyle = computed(() => parseSafeStyle(this.pageOptions()['sale_price_style']));
+  protected readonly saleStyle = computed(() =>
+    parseSafeStyle(this.pageOptions()['sale_price_style']),
+  );
   protected readonly priceStyle = computed(() => parseSafeStyle(this.pageOptions()['price_style']));
   protected readonly allChosen = computed(() => {
     const groups = this.attributeGroups();
     return groups.length > 0 && choicesMade(this.selectedAttributes()).length === groups.length;
   });
-  protected readonly available = computed(() => productAvailable(this.selectedChildProduct(), this.selectedQuantity()));
-  protected readonly outOfStockNote = computed(() => this.availableQuantity() === 0 || (this.allChosen() && !this.available()));
+  protected readonly available = computed(() =>
+    productAvailable(this.selectedChildProduct(), this.selectedQuantity()),
+  );
+  protected readonly outOfStockNote = computed(
+    () => this.availableQuantity() === 0 || (this.allChosen() && !this.available()),
+  );
   protected readonly inWishlist = computed(() => !this.checkItemInWishlist());
   protected readonly stars = starFills;
 
@@ -187,7 +264,9 @@ export class ProductDetailPage implements OnInit {
   async fetchProductData(): Promise<void> {
     const link = this.data.current_product_id;
     await this.loading.showLoading();
-    const reply = await this.api.post({ url: `/mobile_app/v2/product/${encodeURIComponent(productRequestId(link))}` });
+    const reply = await this.api.post({
+      url: `/mobile_app/v2/product/${encodeURIComponent(productRequestId(link))}`,
+    });
     await this.loading.stopLoading();
     if (isNoAnswer(reply) || !isRecord(reply) || !isRecord(reply['product'])) return;
     const product = reply['product'];
@@ -241,7 +320,9 @@ export class ProductDetailPage implements OnInit {
   }
 
   checkAttributeStock(): void {
-    this.attributeGroups.set(checkAttributeStock(this.attributeGroups(), this.selectedAttributes(), this.childProducts));
+    this.attributeGroups.set(
+      checkAttributeStock(this.attributeGroups(), this.selectedAttributes(), this.childProducts),
+    );
   }
 
   checkAttributeStockIterator(value: AttributeValue, candidates: ChildProduct[]): boolean {
@@ -316,7 +397,9 @@ export class ProductDetailPage implements OnInit {
   }
 
   setAvailableQuantity(): void {
-    this.availableQuantity.set(availableQuantity(this.selectedChildProduct(), this.productData()?.['total_stock']));
+    this.availableQuantity.set(
+      availableQuantity(this.selectedChildProduct(), this.productData()?.['total_stock']),
+    );
   }
 
   setQuantity(quantity: unknown): void {
@@ -339,7 +422,10 @@ export class ProductDetailPage implements OnInit {
   }
 
   checkAttributeChildrenImage(): string[] {
-    return choicePictures(this.productData()?.['attribute_children'], choicesMade(this.selectedAttributes()));
+    return choicePictures(
+      this.productData()?.['attribute_children'],
+      choicesMade(this.selectedAttributes()),
+    );
   }
 
   arrayEquals(a: readonly unknown[], b: readonly unknown[]): boolean {
@@ -347,7 +433,9 @@ export class ProductDetailPage implements OnInit {
   }
 
   private ownImages(): string[] {
-    return asArray(this.productData()?.['images']).map(asText).filter((p) => p !== '');
+    return asArray(this.productData()?.['images'])
+      .map(asText)
+      .filter((p) => p !== '');
   }
 
   swatchStyle(value: AttributeValue): Record<string, string> {
@@ -355,9 +443,16 @@ export class ProductDetailPage implements OnInit {
       const address = `${this.api.client_url}/${value.swatch_image}`;
       // Only a plain web address may reach a CSS url().
       if (!isWebAddress(address) || /["'()\\\s]/.test(address)) return {};
-      return { 'background-image': `url("${address}")`, 'background-position': 'center', 'background-repeat': 'no-repeat', 'background-size': 'contain' };
+      return {
+        'background-image': `url("${address}")`,
+        'background-position': 'center',
+        'background-repeat': 'no-repeat',
+        'background-size': 'contain',
+      };
     }
-    return /^(#[0-9a-fA-F]{3,8}|[a-zA-Z]{3,20}|rgba?\([\d\s.,%]+\))$/.test(value.swatch_colour) ? { 'background-color': value.swatch_colour } : {};
+    return /^(#[0-9a-fA-F]{3,8}|[a-zA-Z]{3,20}|rgba?\([\d\s.,%]+\))$/.test(value.swatch_colour)
+      ? { 'background-color': value.swatch_colour }
+      : {};
   }
 
   protected price(amount: string): string {
@@ -406,8 +501,12 @@ export class ProductDetailPage implements OnInit {
 
   async fetchWishlist(changes?: WishlistChange[]): Promise<void> {
     if ((await this.auth.isUserAccountActive()) !== true) return;
-    const reply = await this.api.post({ url: WISHLIST_PATH, postParams: { sync_products: changes ? JSON.stringify(changes) : '' } });
-    if (isRecord(reply) && Array.isArray(reply['wish_list'])) this.wishlistItem.set(readWishlistItems(reply['wish_list']));
+    const reply = await this.api.post({
+      url: WISHLIST_PATH,
+      postParams: { sync_products: changes ? JSON.stringify(changes) : '' },
+    });
+    if (isRecord(reply) && Array.isArray(reply['wish_list']))
+      this.wishlistItem.set(readWishlistItems(reply['wish_list']));
   }
 
   /** True when the product (its chosen variant, or itself) is NOT in the wishlist. */
@@ -456,7 +555,11 @@ export class ProductDetailPage implements OnInit {
 
   // Popovers
 
-  async basketPopover(title: string, buttonList: PopoverButton[], headerIcon: string): Promise<void> {
+  async basketPopover(
+    title: string,
+    buttonList: PopoverButton[],
+    headerIcon: string,
+  ): Promise<void> {
     try {
       const modal = await this.modals.create({
         component: PopoverModalComponent,
@@ -529,7 +632,9 @@ export class ProductDetailPage implements OnInit {
       info.title = 'Reviews';
       info.reviews = readReviews(product['reviews']);
     }
-    void this.nav.navigateForward(`${this.data.tab_menu_path}/product-slidein-info`, { state: { product_extra_info: info } });
+    void this.nav.navigateForward(`${this.data.tab_menu_path}/product-slidein-info`, {
+      state: { product_extra_info: info },
+    });
   }
 
   navigateToSizeGuide(): void {

@@ -22,7 +22,10 @@ interface SwiperHost extends HTMLElement {
 }
 
 /** Dots, slide width and the first slide do not depend on when the slider library arrives. */
-export function sliderParams(settings: SliderSettings, modules: unknown[]): Record<string, unknown> {
+export function sliderParams(
+  settings: SliderSettings,
+  modules: unknown[],
+): Record<string, unknown> {
   const perView = Math.max(1, Math.floor(settings.perView));
   return {
     modules,

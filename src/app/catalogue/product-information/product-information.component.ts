@@ -9,7 +9,14 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       <p class="code"><strong>Product Code</strong>: {{ productCode() }}</p>
     }
   `,
-  styles: `:host { display: block; } .code { margin-top: 12px; }`,
+  styles: `
+    :host {
+      display: block;
+    }
+    .code {
+      margin-top: 12px;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductInformationComponent {

@@ -25,10 +25,22 @@ export interface ProductExtraInfo {
   reviews: ReviewsRecord;
 }
 
-export const blankReview = (): Review => ({ content: '', customer_display_name: '', rating: 0, subject: '', showMore: false });
+export const blankReview = (): Review => ({
+  content: '',
+  customer_display_name: '',
+  rating: 0,
+  subject: '',
+  showMore: false,
+});
 
 export function defaultExtraInfo(): ProductExtraInfo {
-  return { type: '', title: '', code: '', description: '', reviews: { average_rating: 0, count: 0, data: [blankReview()] } };
+  return {
+    type: '',
+    title: '',
+    code: '',
+    description: '',
+    reviews: { average_rating: 0, count: 0, data: [blankReview()] },
+  };
 }
 
 export function readReviews(value: unknown): ReviewsRecord {
@@ -52,7 +64,10 @@ export function readExtraInfo(state: unknown): ProductExtraInfo | null {
   const info = state['product_extra_info'];
   const type = asText(info['type']);
   return {
-    type: type === 'product_information' || type === 'delivery_returns' || type === 'reviews' ? type : '',
+    type:
+      type === 'product_information' || type === 'delivery_returns' || type === 'reviews'
+        ? type
+        : '',
     title: asText(info['title']),
     code: asText(info['code']),
     description: asText(info['description']),

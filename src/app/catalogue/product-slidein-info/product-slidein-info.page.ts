@@ -18,8 +18,16 @@ import { ProductExtraInfo, readExtraInfo } from './product-extra-info';
   selector: 'app-product-slidein-info',
   templateUrl: './product-slidein-info.page.html',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ConnectionCheckComponent,
-    ProductInformationComponent, ReviewsComponent, ProductTabContentComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    ConnectionCheckComponent,
+    ProductInformationComponent,
+    ReviewsComponent,
+    ProductTabContentComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  OnDestroy,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,7 +25,13 @@ import { ConnectionCheckComponent } from '../../core/connection-check/connection
 import { dataService } from '../../core/data.service';
 import { LoadingService } from '../../core/loading.service';
 import { isNoAnswer } from '../../core/reply-guards';
-import { DisplayOptions, EMPTY_OPTIONS, encodePathSegment, ProductListItem, readListReply } from '../catalogue-records';
+import {
+  DisplayOptions,
+  EMPTY_OPTIONS,
+  encodePathSegment,
+  ProductListItem,
+  readListReply,
+} from '../catalogue-records';
 import { FiltersModalPage } from '../filters-modal/filters-modal.page';
 import { FiltersService } from '../filters-modal/filters.service';
 import { ModalBaseComponent } from '../modal-base/modal-base.component';
@@ -37,8 +52,19 @@ interface ScrollEvent {
   templateUrl: './products-list.page.html',
   styleUrl: './products-list.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
-    ConnectionCheckComponent, ProductCardComponent, SortByComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ConnectionCheckComponent,
+    ProductCardComponent,
+    SortByComponent,
   ],
   // The filters modal is provided here, so the overlay stays out of the first download.
   providers: [ModalController],
@@ -137,7 +163,8 @@ export class ProductsListPage implements OnInit, OnDestroy {
     this.pageLoading.set(true);
     try {
       const total = this.productsTotal();
-      if ((total !== null && total > 0 && this.numProductsLoaded() >= total) || this.exhausted()) return;
+      if ((total !== null && total > 0 && this.numProductsLoaded() >= total) || this.exhausted())
+        return;
       if (this.data.searchFlag) {
         this.searchFlag = true;
         this.filterState.searchFlag = true;
@@ -149,15 +176,22 @@ export class ProductsListPage implements OnInit, OnDestroy {
       const postParams: Record<string, string> = { filters: this.filterState.filtersParam };
       if (this.hasSort()) postParams['sort'] = this.sortState.selectedSort ?? '';
       const generation = this.generation;
-      const reply = await this.api.post({ url: `/mobile_app/v2/${this.searchFlag ? 'search' : 'products'}/${key}${query}`, postParams });
+      const reply = await this.api.post({
+        url: `/mobile_app/v2/${this.searchFlag ? 'search' : 'products'}/${key}${query}`,
+        postParams,
+      });
       if (generation !== this.generation || isNoAnswer(reply)) return;
       const list = readListReply(reply);
       // The same options again keep their object, so the cards already drawn are not worked out anew.
-      if (JSON.stringify(list.options) !== JSON.stringify(this.options())) this.options.set(list.options);
+      if (JSON.stringify(list.options) !== JSON.stringify(this.options()))
+        this.options.set(list.options);
       this.products.update((items) => items.concat(list.products));
       this.productsTotal.set(list.total_results);
       this.filterState.productsCount = list.total_results;
-      if (loaded === 0) this.hasFilters.set(list.filters.length > 0 || this.filterState.availableFilters.length > 0);
+      if (loaded === 0)
+        this.hasFilters.set(
+          list.filters.length > 0 || this.filterState.availableFilters.length > 0,
+        );
       else if (list.products.length === 0) this.exhausted.set(true);
       this.numProductsLoaded.set(loaded + list.products.length);
       if (list.sort_orders.length > 0) {

@@ -7,7 +7,12 @@ import { FiltersService, readFilterGroups } from '../filters-modal/filters.servi
 import { SortService } from '../sort-by/sort.service';
 import { ProductsListPage } from './products-list.page';
 
-const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ link: `p_${from + i}`, display_name: `Product ${from + i}`, price: '5.00' }));
+const items = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    link: `p_${from + i}`,
+    display_name: `Product ${from + i}`,
+    price: '5.00',
+  }));
 const sortOrders = [
   { value: 'recommended', display_name: 'Recommended', selected: true },
   { value: 'price_asc', display_name: 'Price: Low to High' },
@@ -16,11 +21,16 @@ const sortOrders = [
 describe('app-products-list', () => {
   let platform: TestPlatform;
   let data: dataService;
-  const modals = { created: [] as unknown[], create: async (o: unknown) => (modals.created.push(o), { present: async () => undefined }) };
+  const modals = {
+    created: [] as unknown[],
+    create: async (o: unknown) => (modals.created.push(o), { present: async () => undefined }),
+  };
 
   beforeEach(() => {
     platform = setUpTestPlatform();
-    TestBed.overrideComponent(ProductsListPage, { set: { providers: [{ provide: ModalController, useValue: modals }] } });
+    TestBed.overrideComponent(ProductsListPage, {
+      set: { providers: [{ provide: ModalController, useValue: modals }] },
+    });
     data = TestBed.inject(dataService);
     data.tab_menu_path = '/tabs/menu';
     data.current_product = 'l_c5';
@@ -32,7 +42,9 @@ describe('app-products-list', () => {
   function serve(pages: Record<number, unknown>): void {
     platform.http.responder = (request: NativeHttpRequest) => {
       const start = Number(/[?&]start=(\d+)/.exec(request.url)?.[1] ?? 0);
-      return start in pages ? { ok: true, status: 200, data: JSON.stringify(pages[start]) } : { ok: false, status: 500, error: 'HTTP 500' };
+      return start in pages
+        ? { ok: true, status: 200, data: JSON.stringify(pages[start]) }
+        : { ok: false, status: 500, error: 'HTTP 500' };
     };
   }
 
@@ -44,12 +56,23 @@ describe('app-products-list', () => {
     return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
   }
 
-  const urls = () => platform.http.requests.map((r) => r.url.replace('https://store.test/mobile_app/v2/', ''));
+  const urls = () =>
+    platform.http.requests.map((r) => r.url.replace('https://store.test/mobile_app/v2/', ''));
 
   it('loads page by page from where the items received end, then stops', async () => {
     serve({
-      0: { products: items(1, 2), total_results: 5, options: {}, filters: [{ type: 'tag' }], sort_orders: sortOrders },
-      2: { products: items(3, 2), total_results: 5, sort_orders: [{ value: 'other', display_name: 'Other' }] },
+      0: {
+        products: items(1, 2),
+        total_results: 5,
+        options: {},
+        filters: [{ type: 'tag' }],
+        sort_orders: sortOrders,
+      },
+      2: {
+        products: items(3, 2),
+        total_results: 5,
+        sort_orders: [{ value: 'other', display_name: 'Other' }],
+      },
       4: { products: items(5, 1), total_results: 5 },
     });
     const { page, el, fixture } = await open();
@@ -59,7 +82,10 @@ describe('app-products-list', () => {
     expect(el.querySelector('ion-title')?.textContent).toBe('Products List');
     expect(el.querySelector('[data-testid="list-count"]')?.textContent).toBe('5 Items');
     expect(page.hasFilters()).toBe(true);
-    expect(TestBed.inject(SortService).availableSort.map((o) => o.value)).toEqual(['recommended', 'price_asc']);
+    expect(TestBed.inject(SortService).availableSort.map((o) => o.value)).toEqual([
+      'recommended',
+      'price_asc',
+    ]);
 
     TestBed.inject(SortService).selectedSort = 'recommended';
     const complete = vi.fn();
@@ -67,16 +93,26 @@ describe('app-products-list', () => {
     await page.fetchProducts();
     await page.fetchProducts();
     fixture.detectChanges();
-    expect(urls().slice(1).map((u) => u.replace(/key=0\.\d+|key=[\d.e-]+/, 'key=R'))).toEqual(['products/l_c5?start=2&key=R', 'products/l_c5?start=4&key=R']);
+    expect(
+      urls()
+        .slice(1)
+        .map((u) => u.replace(/key=0\.\d+|key=[\d.e-]+/, 'key=R')),
+    ).toEqual(['products/l_c5?start=2&key=R', 'products/l_c5?start=4&key=R']);
     expect(platform.http.requests[1]!.params['sort']).toBe('recommended');
     expect(complete).toHaveBeenCalledOnce();
     expect(page.products()).toHaveLength(5);
     expect(el.querySelectorAll('app-product-card')).toHaveLength(5);
-    expect(TestBed.inject(SortService).availableSort.map((o) => o.value)).toEqual(['recommended', 'price_asc']);
+    expect(TestBed.inject(SortService).availableSort.map((o) => o.value)).toEqual([
+      'recommended',
+      'price_asc',
+    ]);
   });
 
   it('counts what actually arrived when a page is short', async () => {
-    serve({ 0: { products: items(1, 2), total_results: 10 }, 2: { products: items(3, 3), total_results: 10 } });
+    serve({
+      0: { products: items(1, 2), total_results: 10 },
+      2: { products: items(3, 3), total_results: 10 },
+    });
     const { page } = await open();
     await page.fetchProducts();
     expect(page.numProductsLoaded()).toBe(5);
@@ -85,13 +121,18 @@ describe('app-products-list', () => {
   it('becomes a search for its whole life, encoding the text as one segment', async () => {
     data.searchFlag = true;
     data.current_product = ' linen/shirt? ';
-    serve({ 0: { products: items(1, 1), total_results: 2 }, 1: { products: items(2, 1), total_results: 2 } });
+    serve({
+      0: { products: items(1, 1), total_results: 2 },
+      1: { products: items(2, 1), total_results: 2 },
+    });
     const { page } = await open();
     expect(data.searchFlag).toBe(false);
     expect(TestBed.inject(FiltersService).searchFlag).toBe(true);
     await page.fetchProducts();
     await page.loadListingProducts();
-    expect(urls().map((u) => u.split('?')[0])).toEqual(Array(3).fill('search/%20linen%2Fshirt%3F%20'));
+    expect(urls().map((u) => u.split('?')[0])).toEqual(
+      Array(3).fill('search/%20linen%2Fshirt%3F%20'),
+    );
   });
 
   it.each([
@@ -107,7 +148,10 @@ describe('app-products-list', () => {
   });
 
   it('shows what a reply without a usable total carries, and stops once a page comes back empty', async () => {
-    serve({ 0: { products: [{ display_name: 'No Picture' }], total_results: 'n/a' }, 1: { products: [] } });
+    serve({
+      0: { products: [{ display_name: 'No Picture' }], total_results: 'n/a' },
+      1: { products: [] },
+    });
     const { page, el, fixture } = await open();
     expect(el.querySelector('app-product-card')?.textContent).toContain('No Picture');
     await page.fetchProducts();
@@ -137,13 +181,17 @@ describe('app-products-list', () => {
   });
 
   it('keeps offering Filters while the filter state holds groups, and opens them in the modal base', async () => {
-    TestBed.inject(FiltersService).availableFilters = readFilterGroups([{ type: 'brand', name: 'Brand', values: [] }]);
+    TestBed.inject(FiltersService).availableFilters = readFilterGroups([
+      { type: 'brand', name: 'Brand', values: [] },
+    ]);
     serve({ 0: { products: items(1, 1), total_results: 1, filters: [] } });
     const { page, el } = await open();
     expect(page.hasFilters()).toBe(true);
     expect(el.querySelector('[data-testid="list-count"]')?.textContent).toBe('1 Items');
     await page.openFilters();
-    expect(modals.created.at(-1)).toMatchObject({ componentProps: { rootPage: expect.any(Function) } });
+    expect(modals.created.at(-1)).toMatchObject({
+      componentProps: { rootPage: expect.any(Function) },
+    });
   });
 
   it('stops listening and clears its items when destroyed', async () => {

@@ -3,7 +3,6 @@ import { setUpTestPlatform } from '../../../testing/test-platform';
 import { ReviewsComponent, trimString } from './reviews.component';
 
 describe('app-reviews', () => {
-
   it.each([
     ['a'.repeat(200), 'a'.repeat(200)],
     ['a'.repeat(201), 'a'.repeat(200) + '...'],
@@ -26,7 +25,9 @@ describe('app-reviews', () => {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const contents = () => [...el.querySelectorAll('.content')].map((c) => c.textContent);
-    expect(el.querySelector('.summary p')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Average 4.5 from 2 reviews');
+    expect(el.querySelector('.summary p')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      'Average 4.5 from 2 reviews',
+    );
     expect(el.querySelectorAll('.summary ion-icon.filled')).toHaveLength(5);
     expect(contents()).toEqual(['b'.repeat(200) + '...', 'c'.repeat(200)]);
     const buttons = el.querySelectorAll<HTMLButtonElement>('button.link');

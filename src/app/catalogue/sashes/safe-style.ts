@@ -7,7 +7,8 @@ export type StyleRecord = Record<string, string>;
 const PROPERTY = /^(--[a-zA-Z0-9_-]+|-?[a-zA-Z][a-zA-Z0-9-]*)$/;
 // url( image( image-set( cross-fade( element( fetch or reference outside content; expression( and
 // behavior/binding run script in old engines; escapes could hide any of these.
-const UNSAFE_VALUE = /url\s*\(|image\s*\(|image-set\s*\(|cross-fade\s*\(|element\s*\(|expression\s*\(|javascript:|vbscript:|@import|\\|<|>|\/\*/i;
+const UNSAFE_VALUE =
+  /url\s*\(|image\s*\(|image-set\s*\(|cross-fade\s*\(|element\s*\(|expression\s*\(|javascript:|vbscript:|@import|\\|<|>|\/\*/i;
 const UNSAFE_PROPERTY = /^(behavior|-moz-binding|binding)$/i;
 
 export function parseSafeStyle(text: unknown): StyleRecord {

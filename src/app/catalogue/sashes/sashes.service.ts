@@ -8,6 +8,8 @@ export class sashesService {
     if (!isRecord(details)) return false;
     const active = details['active'];
     if (typeof active !== 'string' || active.toLowerCase() !== 'y') return false;
-    return typeof location === 'string' && location !== '' && typeof style === 'string' && style !== '';
+    return (
+      typeof location === 'string' && location !== '' && typeof style === 'string' && style !== ''
+    );
   }
 }

@@ -38,7 +38,9 @@ describe('sash placement', () => {
 
 describe('parseSafeStyle', () => {
   it('keeps plain declarations as property/value pairs', () => {
-    expect(parseSafeStyle('background-color:#c8312f; color: #fff ;font-size:11px;padding:3px 8px;')).toEqual({
+    expect(
+      parseSafeStyle('background-color:#c8312f; color: #fff ;font-size:11px;padding:3px 8px;'),
+    ).toEqual({
       'background-color': '#c8312f',
       color: '#fff',
       'font-size': '11px',
@@ -61,12 +63,18 @@ describe('parseSafeStyle', () => {
     expect(Object.keys(parsed).join(' ')).not.toMatch(/binding|behavior/);
   });
 
-  it.each(['@import "x.css"; color:red', 'a{color:red}', '', null, 42])('refuses rules and non-text: %j', (style) => {
-    expect(parseSafeStyle(style)).toEqual({});
-  });
+  it.each(['@import "x.css"; color:red', 'a{color:red}', '', null, 42])(
+    'refuses rules and non-text: %j',
+    (style) => {
+      expect(parseSafeStyle(style)).toEqual({});
+    },
+  );
 
   it('keeps the safe declarations next to a dropped one', () => {
-    expect(parseSafeStyle('color:red;background:url(x);font-weight:700')).toEqual({ color: 'red', 'font-weight': '700' });
+    expect(parseSafeStyle('color:red;background:url(x);font-weight:700')).toEqual({
+      color: 'red',
+      'font-weight': '700',
+    });
   });
 });
 
@@ -80,7 +88,9 @@ describe('sashes component', () => {
     fixture.componentRef.setInput('defaultPosition', false);
     fixture.detectChanges();
     const sash = fixture.nativeElement.querySelector('.sash') as HTMLElement;
-    expect([...sash.querySelectorAll('span')].map((s) => s.textContent)).toEqual(['Organic Cotton']);
+    expect([...sash.querySelectorAll('span')].map((s) => s.textContent)).toEqual([
+      'Organic Cotton',
+    ]);
     expect(sash.classList).toContain('bl-inset');
     expect(sash.style.color).toBe('rgb(1, 2, 3)');
     expect(sash.getAttribute('style')).not.toContain('url');

@@ -14,7 +14,9 @@ import { dataService } from '../../core/data.service';
     <form class="search-form" role="search" (submit)="$event.preventDefault(); toSearchPage()">
       @if (data.searchVisibleFlag) {
         <ion-buttons>
-          <ion-button aria-label="Search" (click)="cancelSearch()"><ion-icon slot="icon-only" name="arrow-left" aria-hidden="true"></ion-icon></ion-button>
+          <ion-button aria-label="Search" (click)="cancelSearch()"
+            ><ion-icon slot="icon-only" name="arrow-left" aria-hidden="true"></ion-icon
+          ></ion-button>
         </ion-buttons>
       }
       <ion-searchbar
@@ -31,8 +33,14 @@ import { dataService } from '../../core/data.service';
     </form>
   `,
   styles: `
-    .search-form { display: flex; align-items: center; width: 100%; }
-    ion-searchbar { flex: 1; }
+    .search-form {
+      display: flex;
+      align-items: center;
+      width: 100%;
+    }
+    ion-searchbar {
+      flex: 1;
+    }
   `,
   imports: [IonSearchbar, IonButtons, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -19,19 +19,32 @@ import { SortService } from './sort.service';
       (ionChange)="changeSort($event)"
     >
       @for (option of choices; track option.value) {
-        <ion-select-option [value]="option.value" [class]="isSelected(option.value) ? 'sort-choice-selected' : 'sort-choice'">{{ option.display_name }}</ion-select-option>
+        <ion-select-option
+          [value]="option.value"
+          [class]="isSelected(option.value) ? 'sort-choice-selected' : 'sort-choice'"
+          >{{ option.display_name }}</ion-select-option
+        >
       }
     </ion-select>
   `,
   styles: `
-    .sort-by { min-height: 36px; font-size: 14px; font-weight: 600; }
+    .sort-by {
+      min-height: 36px;
+      font-size: 14px;
+      font-weight: 600;
+    }
   `,
   imports: [IonSelect, IonSelectOption],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SortByComponent implements OnInit {
   private readonly sort = inject(SortService);
-  protected readonly popoverOptions = { showBackdrop: false, animated: false, size: 'auto', cssClass: 'sort-popover' };
+  protected readonly popoverOptions = {
+    showBackdrop: false,
+    animated: false,
+    size: 'auto',
+    cssClass: 'sort-popover',
+  };
   protected choices: SortOption[] = [];
   protected readonly selected = signal<string | null>(null);
 

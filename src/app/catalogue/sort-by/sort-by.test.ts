@@ -16,7 +16,10 @@ describe('sort selection', () => {
   it('pulses only for a different choice, and compares values as text', () => {
     const sort = TestBed.inject(SortService);
     sort.reset();
-    sort.availableSort = readSortOptions([{ value: 1, display_name: 'One', selected: true }, { value: 2, display_name: 'Two' }]);
+    sort.availableSort = readSortOptions([
+      { value: 1, display_name: 'One', selected: true },
+      { value: 2, display_name: 'Two' },
+    ]);
     const fixture = TestBed.createComponent(SortByComponent);
     fixture.detectChanges();
     const sortBy = fixture.componentInstance;

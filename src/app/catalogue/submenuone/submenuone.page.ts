@@ -22,9 +22,24 @@ import { MenuItem, readMenuItems } from '../catalogue-records';
 @Component({
   selector: 'app-submenuone',
   templateUrl: './submenuone.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, ConnectionCheckComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    ConnectionCheckComponent,
+  ],
   styles: `
-    .view-all { font-weight: 700; }
+    .view-all {
+      font-weight: 700;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -53,7 +68,9 @@ export class SubmenuonePage {
     if (!last) return;
     this.submenu_id = last.id;
     void this.loading.showLoading();
-    const reply = await this.api.post({ url: `/mobile_app/v2/menu/${encodeURIComponent(last.id)}` });
+    const reply = await this.api.post({
+      url: `/mobile_app/v2/menu/${encodeURIComponent(last.id)}`,
+    });
     void this.loading.stopLoading();
     if (!isNoAnswer(reply)) this.submenu_data.set(readMenuItems(asRecord(reply)['departments']));
   }
@@ -70,7 +87,9 @@ export class SubmenuonePage {
       this.syncPath();
       void this.getMenu();
     } else {
-      void this.nav.navigateForward(`${this.data.tab_menu_path}/products-list/${this.data.getRandomInt(30001, 40000)}`);
+      void this.nav.navigateForward(
+        `${this.data.tab_menu_path}/products-list/${this.data.getRandomInt(30001, 40000)}`,
+      );
     }
   }
 

@@ -10,7 +10,10 @@ import { ApiConnectionService } from '../api-connection.service';
     @if (!api.onlineStatus) {
       <div class="connection-check" role="alert">
         <div class="box">
-          <p class="title"><ion-icon name="alert-circle" aria-hidden="true"></ion-icon><strong>Connection Error</strong></p>
+          <p class="title">
+            <ion-icon name="alert-circle" aria-hidden="true"></ion-icon
+            ><strong>Connection Error</strong>
+          </p>
           <p>Please ensure you are connected to the internet.</p>
           <ion-button color="primary" (click)="retryReloadPageContent.emit()">Retry</ion-button>
         </div>
@@ -18,9 +21,27 @@ import { ApiConnectionService } from '../api-connection.service';
     }
   `,
   styles: `
-    .connection-check { display: flex; align-items: center; justify-content: center; min-height: 100%; padding: 16px; }
-    .box { border: 1px solid var(--ion-color-danger); border-radius: 8px; padding: 16px; text-align: center; }
-    .title { display: flex; gap: 6px; align-items: center; justify-content: center; color: var(--ion-color-danger); margin: 0 0 8px; }
+    .connection-check {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      min-height: 100%;
+      padding: 16px;
+    }
+    .box {
+      border: 1px solid var(--ion-color-danger);
+      border-radius: 8px;
+      padding: 16px;
+      text-align: center;
+    }
+    .title {
+      display: flex;
+      gap: 6px;
+      align-items: center;
+      justify-content: center;
+      color: var(--ion-color-danger);
+      margin: 0 0 8px;
+    }
   `,
   imports: [IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,

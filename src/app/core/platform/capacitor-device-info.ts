@@ -12,7 +12,10 @@ export class CapacitorDeviceInfo extends DeviceInfoSource {
     const [info, id, appVersion] = await Promise.all([
       Device.getInfo(),
       Device.getId().catch(() => ({ identifier: '' })),
-      App.getInfo().then((i) => i.version, () => APP_VERSION),
+      App.getInfo().then(
+        (i) => i.version,
+        () => APP_VERSION,
+      ),
     ]);
     return {
       model: info.model ?? '',
@@ -26,6 +29,8 @@ export class CapacitorDeviceInfo extends DeviceInfoSource {
   ready(): Promise<ScreenSize> {
     const measure = (): ScreenSize => ({ width: window.innerWidth, height: window.innerHeight });
     if (document.readyState === 'complete') return Promise.resolve(measure());
-    return new Promise((resolve) => window.addEventListener('load', () => resolve(measure()), { once: true }));
+    return new Promise((resolve) =>
+      window.addEventListener('load', () => resolve(measure()), { once: true }),
+    );
   }
 }

@@ -1,6 +1,10 @@
 import { Injectable } from '@angular/core';
 import { PushNotifications } from '@capacitor/push-notifications';
-import { PushActionRecord, PushNotificationMessage, PushNotificationsPort } from './push-notifications.port';
+import {
+  PushActionRecord,
+  PushNotificationMessage,
+  PushNotificationsPort,
+} from './push-notifications.port';
 
 @Injectable()
 export class CapacitorPushNotifications extends PushNotificationsPort {

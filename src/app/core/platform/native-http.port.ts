@@ -15,8 +15,7 @@ export interface NativeHttpRequest {
 
 /** A completed exchange: the body text with its status, or a failure with an `error` text. */
 export type NativeHttpResult =
-  | { ok: true; status: number; data: string }
-  | { ok: false; status: number; error: string };
+  { ok: true; status: number; data: string } | { ok: false; status: number; error: string };
 
 export abstract class NativeHttp {
   /** Never rejects: transport and HTTP errors come back as `ok: false`. */

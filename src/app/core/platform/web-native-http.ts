@@ -18,14 +18,21 @@ export class WebNativeHttp extends NativeHttp {
     const init: RequestInit = {
       method: verb,
       credentials: 'include',
-      headers: hasBody ? { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' } : headers,
+      headers: hasBody
+        ? { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' }
+        : headers,
       body: hasBody ? encoded : undefined,
       signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
     };
     try {
       const response = await fetch(target, init);
       const data = await response.text();
-      if (!response.ok) return { ok: false, status: response.status, error: `HTTP ${response.status}: ${data.slice(0, 200)}` };
+      if (!response.ok)
+        return {
+          ok: false,
+          status: response.status,
+          error: `HTTP ${response.status}: ${data.slice(0, 200)}`,
+        };
       return { ok: true, status: response.status, data };
     } catch (err) {
       return { ok: false, status: 0, error: err instanceof Error ? err.message : String(err) };

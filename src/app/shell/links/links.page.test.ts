@@ -23,7 +23,9 @@ describe('LinksPage', () => {
 
   it('shows the page markup with scripts, handlers and script addresses removed', async () => {
     const host = await open('cms_delivery-information', { page: HOSTILE });
-    expect(platform.http.last!.url).toBe('https://store.test/mobile_app/v2/more/delivery-information');
+    expect(platform.http.last!.url).toBe(
+      'https://store.test/mobile_app/v2/more/delivery-information',
+    );
     const html = host.querySelector('.page-html')!;
     expect(html.querySelector('h2')!.textContent).toBe('Delivery');
     expect(html.querySelector('script')).toBeNull();

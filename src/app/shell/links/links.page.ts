@@ -17,7 +17,10 @@ import { ConnectionCheckComponent } from '../../core/connection-check/connection
 import { dataService } from '../../core/data.service';
 import { LoadingService } from '../../core/loading.service';
 import { AppSettingsPort } from '../../core/platform/app-settings.port';
-import { InAppBrowserPort, STANDARD_BROWSER_SETTINGS } from '../../core/platform/in-app-browser.port';
+import {
+  InAppBrowserPort,
+  STANDARD_BROWSER_SETTINGS,
+} from '../../core/platform/in-app-browser.port';
 import { asRecord, asText, isNoAnswer } from '../../core/reply-guards';
 
 /** The version the app information page shows. */
@@ -42,7 +45,20 @@ export function pageSegment(name: string): string | null {
   selector: 'app-links',
   templateUrl: './links.page.html',
   styleUrl: './links.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, ConnectionCheckComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    ConnectionCheckComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LinksPage {

@@ -11,12 +11,21 @@ describe('readMoreEntries', () => {
     ['A &amp; B &amp; C', 'A & B &amp; C'],
     ['Plain', 'Plain'],
   ])('%j shows as %j', (name, shown) => {
-    expect(readMoreEntries({ pages: [{ display_name: name, link: 'cms_x' }] })).toEqual([{ display_name: shown, link: 'cms_x' }]);
+    expect(readMoreEntries({ pages: [{ display_name: name, link: 'cms_x' }] })).toEqual([
+      { display_name: shown, link: 'cms_x' },
+    ]);
   });
 
-  it.each([[null], [{ pages: 'x' }], [{ pages: [null, 3, { link: 5 }] }]])('a malformed reply %j gives no broken entries', (reply) => {
-    expect(readMoreEntries(reply).every((e) => typeof e.display_name === 'string' && typeof e.link === 'string')).toBe(true);
-  });
+  it.each([[null], [{ pages: 'x' }], [{ pages: [null, 3, { link: 5 }] }]])(
+    'a malformed reply %j gives no broken entries',
+    (reply) => {
+      expect(
+        readMoreEntries(reply).every(
+          (e) => typeof e.display_name === 'string' && typeof e.link === 'string',
+        ),
+      ).toBe(true);
+    },
+  );
 });
 
 describe('MorePage', () => {
@@ -26,7 +35,10 @@ describe('MorePage', () => {
 
   beforeEach(async () => {
     platform = setUpTestPlatform();
-    platform.http.route({ more: { pages: [{ display_name: 'My Account', link: 'cms_account' }] }, is_account_active: { is_account_active: true } });
+    platform.http.route({
+      more: { pages: [{ display_name: 'My Account', link: 'cms_account' }] },
+      is_account_active: { is_account_active: true },
+    });
     data = TestBed.inject(dataService);
     data.tab_menu_path = '/tabs/morelist';
     page = runInInjectionContext(TestBed.inject(Injector), () => new MorePage());
@@ -54,7 +66,10 @@ describe('MorePage', () => {
   });
 
   it('an outside entry opens the in-app browser; a broken one opens nothing', async () => {
-    await page.openEntry({ display_name: 'Stores', link: 'popup_{"link":"https://example.com/stores"}' });
+    await page.openEntry({
+      display_name: 'Stores',
+      link: 'popup_{"link":"https://example.com/stores"}',
+    });
     await page.openEntry({ display_name: 'Bad', link: 'popup_{"link":"javascript:alert(1)"}' });
     await page.openEntry({ display_name: 'Empty', link: '' });
     expect(platform.browser.opened.map((o) => o.url)).toEqual(['https://example.com/stores']);

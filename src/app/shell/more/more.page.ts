@@ -30,7 +30,10 @@ export const REFRESHER_CLOSE_MS = 1000;
 export function readMoreEntries(reply: unknown): MoreEntry[] {
   return asRecords(asRecord(reply)['pages']).map((entry) => {
     const name = asText(entry['display_name']);
-    return { display_name: name.includes('&amp;') ? name.replace('amp;', '') : name, link: asText(entry['link']) };
+    return {
+      display_name: name.includes('&amp;') ? name.replace('amp;', '') : name,
+      link: asText(entry['link']),
+    };
   });
 }
 
@@ -38,7 +41,19 @@ export function readMoreEntries(reply: unknown): MoreEntry[] {
 @Component({
   selector: 'app-more',
   templateUrl: './more.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonList, IonItem, IonLabel, IonIcon, ConnectionCheckComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    ConnectionCheckComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MorePage {
@@ -85,7 +100,9 @@ export class MorePage {
     this.data.morePageLinkDisplayName = entry.display_name;
     if (link.replace('cms_', '') === 'account') {
       const active = await this.auth.isUserAccountActive();
-      void this.navCtrl.navigateForward(`${this.data.tab_menu_path}/${active === true ? 'links' : 'sign-in'}`);
+      void this.navCtrl.navigateForward(
+        `${this.data.tab_menu_path}/${active === true ? 'links' : 'sign-in'}`,
+      );
       return;
     }
     void this.navCtrl.navigateForward(`${this.data.tab_menu_path}/links`);

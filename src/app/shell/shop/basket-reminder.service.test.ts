@@ -4,7 +4,13 @@ import { dataService } from '../../core/data.service';
 import { flush, setUpTestPlatform, TestPlatform } from '../../../testing/test-platform';
 import { BasketReminderService } from './basket-reminder.service';
 
-const line = (id: string) => ({ parent_product_id: '1', product_id: id, quantity: 1, price: '9.99', attributes: [] });
+const line = (id: string) => ({
+  parent_product_id: '1',
+  product_id: id,
+  quantity: 1,
+  price: '9.99',
+  attributes: [],
+});
 
 describe('BasketReminderService', () => {
   let platform: TestPlatform;
@@ -58,18 +64,43 @@ describe('BasketReminderService', () => {
   it('leaving again with an empty basket cancels the pending reminder', async () => {
     data.basket_reminder = { message: 'Come back', time: 60 };
     await withBasket([]);
-    await platform.local.schedule([{ id: 1, title: 'Velmora', body: 'old', at: new Date(), sound: '', attachments: [], actionTypeId: '', extra: null }]);
+    await platform.local.schedule([
+      {
+        id: 1,
+        title: 'Velmora',
+        body: 'old',
+        at: new Date(),
+        sound: '',
+        attachments: [],
+        actionTypeId: '',
+        extra: null,
+      },
+    ]);
     platform.appState.emit(false);
     await flush(10);
     expect(platform.local.pending.size).toBe(0);
   });
 
-  it.each([[false], [{ message: 'x', time: 'soon' }], [[]]])('with basket_reminder %j, leaving cancels any pending reminder', async (option) => {
-    data.basket_reminder = option as typeof data.basket_reminder;
-    await withBasket([line('11')]);
-    await platform.local.schedule([{ id: 1, title: 'Velmora', body: 'old', at: new Date(), sound: '', attachments: [], actionTypeId: '', extra: null }]);
-    platform.appState.emit(false);
-    await flush(10);
-    expect(platform.local.pending.size).toBe(0);
-  });
+  it.each([[false], [{ message: 'x', time: 'soon' }], [[]]])(
+    'with basket_reminder %j, leaving cancels any pending reminder',
+    async (option) => {
+      data.basket_reminder = option as typeof data.basket_reminder;
+      await withBasket([line('11')]);
+      await platform.local.schedule([
+        {
+          id: 1,
+          title: 'Velmora',
+          body: 'old',
+          at: new Date(),
+          sound: '',
+          attachments: [],
+          actionTypeId: '',
+          extra: null,
+        },
+      ]);
+      platform.appState.emit(false);
+      await flush(10);
+      expect(platform.local.pending.size).toBe(0);
+    },
+  );
 });

@@ -22,7 +22,12 @@ describe('PushRegistrationService', () => {
 
   it('registers once permission is granted and attaches each listener once', () => {
     expect(platform.push.registered).toBe(2);
-    for (const list of [platform.push.registration, platform.push.registrationError, platform.push.received, platform.push.action]) {
+    for (const list of [
+      platform.push.registration,
+      platform.push.registrationError,
+      platform.push.received,
+      platform.push.action,
+    ]) {
       expect(list).toHaveLength(1);
     }
   });
@@ -31,7 +36,10 @@ describe('PushRegistrationService', () => {
     platform.push.registration[0]!({ value: 'push-token-1' });
     await flush(10);
     expect(data.push_key).toBe('push-token-1');
-    expect(platform.http.last).toMatchObject({ url: 'https://store.test/mobile_app/v2/register_device', params: { push_key: 'push-token-1' } });
+    expect(platform.http.last).toMatchObject({
+      url: 'https://store.test/mobile_app/v2/register_device',
+      params: { push_key: 'push-token-1' },
+    });
     platform.push.registrationError[0]!({ error: 'denied' });
     expect(data.push_key).toBe('');
   });

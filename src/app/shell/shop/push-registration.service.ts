@@ -2,7 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { AlertMessageService } from '../../core/alert-message.service';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { dataService } from '../../core/data.service';
-import { PushActionRecord, PushNotificationMessage, PushNotificationsPort } from '../../core/platform/push-notifications.port';
+import {
+  PushActionRecord,
+  PushNotificationMessage,
+  PushNotificationsPort,
+} from '../../core/platform/push-notifications.port';
 import { asText, isRecord } from '../../core/reply-guards';
 import { WidgetLinkNavigator } from '../widget-link';
 import { BasketReminderService } from './basket-reminder.service';
@@ -50,7 +54,10 @@ export class PushRegistrationService {
     this.attached = true;
     this.push.onRegistration((token) => {
       this.data.push_key = asText(token?.value);
-      void this.api.post({ url: '/mobile_app/v2/register_device', postParams: { push_key: this.data.push_key } });
+      void this.api.post({
+        url: '/mobile_app/v2/register_device',
+        postParams: { push_key: this.data.push_key },
+      });
     });
     this.push.onRegistrationError((error) => {
       this.data.push_key = '';
@@ -69,7 +76,8 @@ export class PushRegistrationService {
     const body = asText(notification?.body);
     const link = linkOf(notification);
     if (link) {
-      if (await this.alerts.confirmationAlert('', body, 'Close', 'View')) this.links.widgetNavigation(link, '');
+      if (await this.alerts.confirmationAlert('', body, 'Close', 'View'))
+        this.links.widgetNavigation(link, '');
     } else {
       await this.alerts.presentAlert('', body, 'OK');
     }

@@ -8,13 +8,25 @@ import { ShopPage } from './shop.page';
 const HOME = {
   options: { address_lookup: true, basket_reminder: { message: 'Waiting for you', time: 3600 } },
   widgets: [
-    { type: 'promo_slider', options: { duration: 4 }, images: [{ image: 'https://store.test/a.svg', link: 'l_sale', display_name: 'Sale', text: '' }] },
-    { type: 'promo_single', options: { show_gap: true }, images: [{ image: 'https://store.test/b.svg', link: '', display_name: 'B', text: 'Caption' }] },
+    {
+      type: 'promo_slider',
+      options: { duration: 4 },
+      images: [
+        { image: 'https://store.test/a.svg', link: 'l_sale', display_name: 'Sale', text: '' },
+      ],
+    },
+    {
+      type: 'promo_single',
+      options: { show_gap: true },
+      images: [{ image: 'https://store.test/b.svg', link: '', display_name: 'B', text: 'Caption' }],
+    },
     { type: 'mystery', images: 'none' },
   ],
 };
 
-type Shop = ShopPage & { widget_array: () => Array<{ type: string; images: Array<{ spinnerLoader?: boolean }> }> };
+type Shop = ShopPage & {
+  widget_array: () => Array<{ type: string; images: Array<{ spinnerLoader?: boolean }> }>;
+};
 
 function createPage(): Shop {
   return runInInjectionContext(TestBed.inject(Injector), () => new ShopPage()) as Shop;
@@ -33,7 +45,11 @@ describe('ShopPage start-up', () => {
     const data = TestBed.inject(dataService);
     expect(data.address_lookup).toBe(true);
     expect(data.basket_reminder).toEqual({ message: 'Waiting for you', time: 3600 });
-    expect(page.widget_array().map((w) => w.type)).toEqual(['promo_slider', 'promo_single', 'unknown']);
+    expect(page.widget_array().map((w) => w.type)).toEqual([
+      'promo_slider',
+      'promo_single',
+      'unknown',
+    ]);
     expect(page.widget_array()[0]!.images[0]!.spinnerLoader).toBe(false);
     expect(platform.push.registered).toBe(0);
     expect(platform.appState.listeners).toHaveLength(1);
@@ -53,7 +69,11 @@ describe('ShopPage start-up', () => {
     const platform = setUpTestPlatform();
     platform.store.data.set('Velmzq_login', 'true');
     platform.store.data.set('VelmzqGuestLogin', 'true');
-    platform.http.route({ is_account_active: { is_account_active: true }, logout: { success: true }, home: HOME });
+    platform.http.route({
+      is_account_active: { is_account_active: true },
+      logout: { success: true },
+      home: HOME,
+    });
     createPage();
     await flush(60);
     expect(paths(platform)).toEqual(['is_account_active', 'logout', 'home']);

@@ -27,7 +27,10 @@ export const REFRESHER_CLOSE_MS = 1000;
 function readBasketReminder(value: unknown): false | BasketReminderOption {
   if (!isRecord(value)) return false;
   const time = value['time'];
-  return { message: asText(value['message']), time: typeof time === 'number' ? time : asNumber(time, NaN) };
+  return {
+    message: asText(value['message']),
+    time: typeof time === 'number' ? time : asNumber(time, NaN),
+  };
 }
 
 /** The home page: runs the app's start-up and shows the store's widgets. */
@@ -87,7 +90,8 @@ export class ShopPage {
     this.data.basket_reminder = readBasketReminder(options['basket_reminder']);
     const widgets = asArray(record['widgets']).map(readHomeWidget);
     for (const widget of widgets) {
-      if (widget.type === 'promo_slider') widget.images.forEach((image) => (image.spinnerLoader = false));
+      if (widget.type === 'promo_slider')
+        widget.images.forEach((image) => (image.spinnerLoader = false));
     }
     this.widget_array.set(widgets);
     this.reminder.attach();

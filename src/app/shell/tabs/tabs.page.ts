@@ -37,7 +37,8 @@ export class TabsPage {
     // The app normally starts on the home tab; an address opened directly (a reload, a link)
     // starts in its own tab, so screens it opens land in that tab's stack.
     const router = inject(Router);
-    const starting = router.currentNavigation()?.finalUrl ?? router.currentNavigation()?.extractedUrl;
+    const starting =
+      router.currentNavigation()?.finalUrl ?? router.currentNavigation()?.extractedUrl;
     this.data.tab_menu_path = tabMenuPathFor(starting ? router.serializeUrl(starting) : router.url);
   }
 

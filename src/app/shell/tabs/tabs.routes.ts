@@ -5,25 +5,90 @@ const PRELOAD = { preload: true };
 
 /** Screens every tab opens inside its own stack, relative to `tab_menu_path`. */
 const sharedScreens: Routes = [
-  { path: 'products-list/:referesh', loadChildren: () => import('../../catalogue/products-list/products-list.module').then((m) => m.ProductsListPageModule) },
-  { path: 'product-detail/:referesh', loadChildren: () => import('../../catalogue/product-detail/product-detail.module').then((m) => m.ProductDetailPageModule) },
-  { path: 'product-slidein-info', loadChildren: () => import('../../catalogue/product-slidein-info/product-slidein-info.module').then((m) => m.ProductSlideinInfoPageModule) },
-  { path: 'sign-in', loadChildren: () => import('../../auth/sign-in/sign-in.module').then((m) => m.SignInPageModule) },
-  { path: 'forgot-password', loadChildren: () => import('../../auth/forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPageModule) },
-  { path: 'sign-up', loadChildren: () => import('../../account/sign-up/sign-up.module').then((m) => m.SignUpPageModule) },
+  {
+    path: 'products-list/:referesh',
+    loadChildren: () =>
+      import('../../catalogue/products-list/products-list.module').then(
+        (m) => m.ProductsListPageModule,
+      ),
+  },
+  {
+    path: 'product-detail/:referesh',
+    loadChildren: () =>
+      import('../../catalogue/product-detail/product-detail.module').then(
+        (m) => m.ProductDetailPageModule,
+      ),
+  },
+  {
+    path: 'product-slidein-info',
+    loadChildren: () =>
+      import('../../catalogue/product-slidein-info/product-slidein-info.module').then(
+        (m) => m.ProductSlideinInfoPageModule,
+      ),
+  },
+  {
+    path: 'sign-in',
+    loadChildren: () => import('../../auth/sign-in/sign-in.module').then((m) => m.SignInPageModule),
+  },
+  {
+    path: 'forgot-password',
+    loadChildren: () =>
+      import('../../auth/forgot-password/forgot-password.module').then(
+        (m) => m.ForgotPasswordPageModule,
+      ),
+  },
+  {
+    path: 'sign-up',
+    loadChildren: () =>
+      import('../../account/sign-up/sign-up.module').then((m) => m.SignUpPageModule),
+  },
 ];
 
-const links: Routes = [{ path: 'links', loadChildren: () => import('../links/links.module').then((m) => m.LinksPageModule) }];
+const links: Routes = [
+  {
+    path: 'links',
+    loadChildren: () => import('../links/links.module').then((m) => m.LinksPageModule),
+  },
+];
 
 const accountScreens: Routes = [
-  { path: 'order-history', loadChildren: () => import('../../account/order-history/order-history.module').then((m) => m.OrderHistoryPageModule) },
-  { path: 'address-book', loadChildren: () => import('../../account/address-book/address-book.module').then((m) => m.AddressBookPageModule) },
-  { path: 'address', loadChildren: () => import('../../account/address/address.module').then((m) => m.AddressPageModule) },
-  { path: 'account-detail', loadChildren: () => import('../../account/account-detail/account-detail.module').then((m) => m.AccountDetailPageModule) },
-  { path: 'account-deletion', loadChildren: () => import('../../account/account-deletion/account-deletion.module').then((m) => m.AccountDeletionPageModule) },
+  {
+    path: 'order-history',
+    loadChildren: () =>
+      import('../../account/order-history/order-history.module').then(
+        (m) => m.OrderHistoryPageModule,
+      ),
+  },
+  {
+    path: 'address-book',
+    loadChildren: () =>
+      import('../../account/address-book/address-book.module').then((m) => m.AddressBookPageModule),
+  },
+  {
+    path: 'address',
+    loadChildren: () =>
+      import('../../account/address/address.module').then((m) => m.AddressPageModule),
+  },
+  {
+    path: 'account-detail',
+    loadChildren: () =>
+      import('../../account/account-detail/account-detail.module').then(
+        (m) => m.AccountDetailPageModule,
+      ),
+  },
+  {
+    path: 'account-deletion',
+    loadChildren: () =>
+      import('../../account/account-deletion/account-deletion.module').then(
+        (m) => m.AccountDeletionPageModule,
+      ),
+  },
   {
     path: 'account-delete-confirmation',
-    loadChildren: () => import('../../account/account-delete-confirmation/account-delete-confirmation.module').then((m) => m.AccountDeleteConfirmationPageModule),
+    loadChildren: () =>
+      import('../../account/account-delete-confirmation/account-delete-confirmation.module').then(
+        (m) => m.AccountDeleteConfirmationPageModule,
+      ),
   },
 ];
 
@@ -35,7 +100,11 @@ export const tabsRoutes: Routes = [
       {
         path: 'home',
         children: [
-          { path: 'shop', data: PRELOAD, loadChildren: () => import('../shop/shop.module').then((m) => m.ShopPageModule) },
+          {
+            path: 'shop',
+            data: PRELOAD,
+            loadChildren: () => import('../shop/shop.module').then((m) => m.ShopPageModule),
+          },
           ...links,
           ...sharedScreens,
           { path: '', redirectTo: 'shop', pathMatch: 'full' },
@@ -44,8 +113,19 @@ export const tabsRoutes: Routes = [
       {
         path: 'menu',
         children: [
-          { path: 'mainmenu', data: PRELOAD, loadChildren: () => import('../../catalogue/mainmenu/mainmenu.module').then((m) => m.MainmenuPageModule) },
-          { path: 'submenuone', loadChildren: () => import('../../catalogue/submenuone/submenuone.module').then((m) => m.SubmenuonePageModule) },
+          {
+            path: 'mainmenu',
+            data: PRELOAD,
+            loadChildren: () =>
+              import('../../catalogue/mainmenu/mainmenu.module').then((m) => m.MainmenuPageModule),
+          },
+          {
+            path: 'submenuone',
+            loadChildren: () =>
+              import('../../catalogue/submenuone/submenuone.module').then(
+                (m) => m.SubmenuonePageModule,
+              ),
+          },
           ...sharedScreens,
           { path: '', redirectTo: 'mainmenu', pathMatch: 'full' },
         ],
@@ -53,8 +133,19 @@ export const tabsRoutes: Routes = [
       {
         path: 'basket-list',
         children: [
-          { path: 'basket', data: PRELOAD, loadChildren: () => import('../../basket/basket/basket.module').then((m) => m.BasketPageModule) },
-          { path: 'guest-login', loadChildren: () => import('../../account/guest-login/guest-login.module').then((m) => m.GuestLoginPageModule) },
+          {
+            path: 'basket',
+            data: PRELOAD,
+            loadChildren: () =>
+              import('../../basket/basket/basket.module').then((m) => m.BasketPageModule),
+          },
+          {
+            path: 'guest-login',
+            loadChildren: () =>
+              import('../../account/guest-login/guest-login.module').then(
+                (m) => m.GuestLoginPageModule,
+              ),
+          },
           ...sharedScreens,
           { path: '', redirectTo: 'basket', pathMatch: 'full' },
         ],
@@ -62,7 +153,12 @@ export const tabsRoutes: Routes = [
       {
         path: 'wishlist',
         children: [
-          { path: 'wish-list', data: PRELOAD, loadChildren: () => import('../../basket/wish-list/wish-list.module').then((m) => m.WishListPageModule) },
+          {
+            path: 'wish-list',
+            data: PRELOAD,
+            loadChildren: () =>
+              import('../../basket/wish-list/wish-list.module').then((m) => m.WishListPageModule),
+          },
           ...sharedScreens,
           { path: '', redirectTo: 'wish-list', pathMatch: 'full' },
         ],
@@ -70,7 +166,11 @@ export const tabsRoutes: Routes = [
       {
         path: 'morelist',
         children: [
-          { path: 'more', data: PRELOAD, loadChildren: () => import('../more/more.module').then((m) => m.MorePageModule) },
+          {
+            path: 'more',
+            data: PRELOAD,
+            loadChildren: () => import('../more/more.module').then((m) => m.MorePageModule),
+          },
           ...links,
           ...sharedScreens,
           ...accountScreens,

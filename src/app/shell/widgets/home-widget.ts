@@ -1,7 +1,12 @@
 import { asArray, asNumber, asRecord, asText, isRecord } from '../../core/reply-guards';
 
 export type WidgetType = 'promo_single' | 'promo_dual' | 'promo_slider' | 'category_slider';
-const WIDGET_TYPES: readonly string[] = ['promo_single', 'promo_dual', 'promo_slider', 'category_slider'];
+const WIDGET_TYPES: readonly string[] = [
+  'promo_single',
+  'promo_dual',
+  'promo_slider',
+  'category_slider',
+];
 
 /** One picture of a promotion widget. */
 export interface WidgetImage {
@@ -33,7 +38,12 @@ function readImage(value: unknown): WidgetImage | null {
   if (!isRecord(value)) return null;
   const image = asText(value['image']);
   if (!image) return null;
-  return { image, link: asText(value['link']), display_name: asText(value['display_name']), text: asText(value['text']) };
+  return {
+    image,
+    link: asText(value['link']),
+    display_name: asText(value['display_name']),
+    text: asText(value['text']),
+  };
 }
 
 export function readHomeWidget(value: unknown): HomeWidget {
@@ -46,7 +56,10 @@ export function readHomeWidget(value: unknown): HomeWidget {
     images: asArray(record['images'])
       .map(readImage)
       .filter((i): i is WidgetImage => i !== null),
-    options: { show_gap: options['show_gap'] === true, duration: duration > 0 ? duration : DEFAULT_SLIDE_SECONDS },
+    options: {
+      show_gap: options['show_gap'] === true,
+      duration: duration > 0 ? duration : DEFAULT_SLIDE_SECONDS,
+    },
     categories: asArray(record['categories'])
       .filter(isRecord)
       .map((c) => ({ name: asText(c['name']), link: asText(c['link']) }))

@@ -11,7 +11,11 @@ import { altText, HomeWidget, WidgetImage } from './home-widget';
           <figure class="promo">
             @if (image.link) {
               <button type="button" class="tap" (click)="navigateTo.emit(image)">
-                <img [src]="image.image" [alt]="alt(image)" [attr.loading]="lazy() ? 'lazy' : null" />
+                <img
+                  [src]="image.image"
+                  [alt]="alt(image)"
+                  [attr.loading]="lazy() ? 'lazy' : null"
+                />
               </button>
             } @else {
               <img [src]="image.image" [alt]="alt(image)" [attr.loading]="lazy() ? 'lazy' : null" />

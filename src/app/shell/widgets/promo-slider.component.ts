@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, afterNextRender, input, output, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
+  afterNextRender,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { HomeWidget, WidgetImage } from './home-widget';
 
@@ -27,7 +36,12 @@ interface SwiperHost extends HTMLElement {
       @for (image of widget().images; track $index) {
         <swiper-slide>
           <button type="button" class="tap" (click)="navigateTo.emit(image)">
-            <img [src]="image.image" [alt]="image.display_name" (load)="loaded(image)" [attr.loading]="$first ? null : 'lazy'" />
+            <img
+              [src]="image.image"
+              [alt]="image.display_name"
+              (load)="loaded(image)"
+              [attr.loading]="$first ? null : 'lazy'"
+            />
           </button>
           @if (!image.spinnerLoader) {
             <ion-icon class="spinner" name="loader" aria-hidden="true"></ion-icon>
@@ -37,14 +51,49 @@ interface SwiperHost extends HTMLElement {
     </swiper-container>
   `,
   styles: `
-    :host { display: block; }
+    :host {
+      display: block;
+    }
     /* The slider keeps its final height while its library loads, so nothing below it moves. */
-    .slider { display: block; width: 100%; aspect-ratio: 2 / 1; overflow: hidden; }
-    swiper-slide { position: relative; aspect-ratio: 2 / 1; }
-    .tap { display: block; width: 100%; height: 100%; padding: 0; border: 0; background: none; cursor: pointer; }
-    img { display: block; width: 100%; height: 100%; object-fit: cover; }
-    .spinner { position: absolute; top: 50%; left: 50%; width: 32px; height: 32px; margin: -16px 0 0 -16px; animation: spin 1s linear infinite; }
-    @keyframes spin { to { transform: rotate(360deg); } }
+    .slider {
+      display: block;
+      width: 100%;
+      aspect-ratio: 2 / 1;
+      overflow: hidden;
+    }
+    swiper-slide {
+      position: relative;
+      aspect-ratio: 2 / 1;
+    }
+    .tap {
+      display: block;
+      width: 100%;
+      height: 100%;
+      padding: 0;
+      border: 0;
+      background: none;
+      cursor: pointer;
+    }
+    img {
+      display: block;
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
+    .spinner {
+      position: absolute;
+      top: 50%;
+      left: 50%;
+      width: 32px;
+      height: 32px;
+      margin: -16px 0 0 -16px;
+      animation: spin 1s linear infinite;
+    }
+    @keyframes spin {
+      to {
+        transform: rotate(360deg);
+      }
+    }
   `,
   imports: [IonIcon],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -74,7 +123,11 @@ export class PromoSliderComponent {
         modules: [Autoplay, Pagination, A11y],
         slidesPerView: 1,
         speed: 1000,
-        autoplay: { delay: options.duration * 1000, disableOnInteraction: false, pauseOnMouseEnter: false },
+        autoplay: {
+          delay: options.duration * 1000,
+          disableOnInteraction: false,
+          pauseOnMouseEnter: false,
+        },
         pagination: images.length > 1 ? { clickable: true } : false,
         injectStyles: [DOT_STYLES],
       });
