@@ -99,7 +99,7 @@ describe('catalogue menus', () => {
       expect(chosen).toEqual(['A', 'B', 'A']);
       expect(
         [...fixture.nativeElement.querySelectorAll('button')].map(
-          (b: HTMLElement) => b.textContent,
+          (b: HTMLElement) => b.textContent?.trim(),
         ),
       ).toEqual(['A', 'B']);
     });
