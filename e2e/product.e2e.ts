@@ -108,7 +108,7 @@ test.describe('product page', () => {
     await product.getByRole('button', { name: 'Reviews' }).first().click();
     const reviews = page.locator('app-product-slidein-info:not(.ion-page-hidden)');
     await expect(reviews.locator('ion-title')).toHaveText('Reviews');
-    await expect(reviews.getByText(/^Average/)).toBeVisible();
+    await expect(reviews.getByText(/^\s*Average/)).toBeVisible();
     const review = reviews.locator('.review').filter({ hasText: r.opening });
     await expect(review.getByText('...', { exact: false })).toBeVisible();
     await review.getByRole('button', { name: 'Read More' }).click();
