@@ -11,7 +11,9 @@ import { contentRoutes } from './content.routes.ts';
 import type { AppContext } from './context.ts';
 import { installEnvelope } from './envelope.ts';
 import { imageRoutes } from './images.routes.ts';
+import { orderRoutes } from './orders.routes.ts';
 import { productRoutes } from './product.routes.ts';
+import { registrationRoutes } from './registration.routes.ts';
 import { SessionStore } from './sessions.ts';
 import { registerStatic } from './static.ts';
 
@@ -33,6 +35,8 @@ const areas: ((app: FastifyInstance, ctx: AppContext) => void)[] = [
   accountRoutes,
   checkoutRoutes,
   addressRoutes,
+  registrationRoutes,
+  orderRoutes,
   imageRoutes,
   productRoutes,
 ];
