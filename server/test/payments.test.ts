@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DECLINED } from '../src/app/checkout/test-cards.ts';
+import { LIMITED_PRODUCT } from '../src/seed/checkout-data.ts';
 import { injectedStore, stockedVariant } from './store-session.ts';
 import type { InjectedStore, Reply, Shopper } from './store-session.ts';
 
@@ -196,6 +197,30 @@ describe('create_order', () => {
       success: false,
       error_message: expect.any(String),
     });
+  });
+});
+
+describe('stock', () => {
+  it('a paid order takes its quantity off the limited product, and the next checkout says so', async () => {
+    const variant = store.db
+      .prepare(
+        'SELECT v.id, v.stock FROM variants v JOIN products p ON p.id = v.product_id WHERE p.code = ?',
+      )
+      .get(LIMITED_PRODUCT.code) as { id: number; stock: number };
+    expect(variant.stock).toBe(LIMITED_PRODUCT.stock);
+    const buyer = store.shopper();
+    await buyer.signIn('shopper11@velmora.test');
+    await buyer.post('checkout', { basket: [{ id: String(variant.id), qty: 2 }] });
+    const order = await buyer.post('create_order', { order: {} });
+    await pay(buyer, contextOf(order), '4242424242424242');
+
+    const next = store.shopper();
+    await next.signIn('shopper12@velmora.test');
+    const c = await next.post('checkout', { basket: [{ id: String(variant.id), qty: 2 }] });
+    expect(c['altered_products']).toEqual([
+      { type: 'qty', title: expect.stringContaining('only 1 left') },
+    ]);
+    expect(c['products']).toEqual([expect.objectContaining({ quantity: 1 })]);
   });
 });
 

@@ -160,9 +160,69 @@ function shopperAddresses(index: number, name: string, telephone: string) {
   }));
 }
 
+/** A product with little stock, which paid orders use up, so the checkout's quantity notices show. */
+export const LIMITED_PRODUCT = {
+  code: 'VMC000001',
+  title: 'Limited Edition Stoneware Jug',
+  stock: 3,
+} as const;
+
+/** Copies the first single-variant product with unlimited stock as the limited product. */
+function seedLimitedProduct(db: Db): void {
+  if (stmt(db, 'SELECT 1 FROM products WHERE code = ?').get(LIMITED_PRODUCT.code)) return;
+  const template = stmt(
+    db,
+    `SELECT p.* FROM products p WHERE (SELECT COUNT(*) FROM variants v WHERE v.product_id = p.id) = 1
+        AND (SELECT stock FROM variants v WHERE v.product_id = p.id) = -1 AND p.sash_id IS NULL
+      ORDER BY p.id LIMIT 1`,
+  ).get() as Record<string, string | number | null> | undefined;
+  if (!template) return;
+  const sourceId = Number(template['id']);
+  const id = (stmt(db, 'SELECT MAX(id) AS m FROM products').get() as { m: number }).m + 1;
+  const product: Record<string, string | number | null> = {
+    ...template,
+    id,
+    title: LIMITED_PRODUCT.title,
+    code: LIMITED_PRODUCT.code,
+    sku: 'VMC-00001',
+    total_stock: LIMITED_PRODUCT.stock,
+  };
+  const columns = Object.keys(product);
+  db.prepare(
+    `INSERT INTO products (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+  ).run(...columns.map((c) => product[c] ?? null));
+  for (const table of [
+    'product_price_breaks',
+    'product_attribute_groups',
+    'product_attribute_values',
+    'product_tags',
+  ]) {
+    const cols = (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[])
+      .map((c) => c.name)
+      .filter((c) => c !== 'product_id');
+    db.prepare(
+      `INSERT INTO ${table} (product_id, ${cols.join(', ')}) SELECT ?, ${cols.join(', ')} FROM ${table} WHERE product_id = ?`,
+    ).run(id, sourceId);
+  }
+  const variant = stmt(
+    db,
+    'SELECT id, position, price_delta FROM variants WHERE product_id = ?',
+  ).get(sourceId) as { id: number; position: number; price_delta: number };
+  const variantId = (stmt(db, 'SELECT MAX(id) AS m FROM variants').get() as { m: number }).m + 1;
+  stmt(
+    db,
+    'INSERT INTO variants (id, product_id, position, stock, price_delta) VALUES (?, ?, ?, ?, ?)',
+  ).run(variantId, id, variant.position, LIMITED_PRODUCT.stock, variant.price_delta);
+  stmt(
+    db,
+    'INSERT INTO variant_values (variant_id, value_id, position) SELECT ?, value_id, position FROM variant_values WHERE variant_id = ?',
+  ).run(variantId, variant.id);
+}
+
 /** Adds whatever of the checkout data is missing; running it again changes nothing. */
 export function seedCheckoutData(db: Db): void {
   transaction(db, () => {
+    if (stmt(db, 'SELECT 1 FROM products LIMIT 1').get()) seedLimitedProduct(db);
     const courier = stmt(
       db,
       'INSERT OR IGNORE INTO couriers (id, name, price, free_over, service_id, dated, position) VALUES (?, ?, ?, ?, ?, ?, ?)',

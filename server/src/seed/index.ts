@@ -56,5 +56,6 @@ export function ensureSeeded(db: Db, seed: string = DEFAULT_SEED): boolean {
   if (row.n > 0) return false;
   insertCatalogue(db, generateCatalogue(seed));
   insertCatalogueExtras(db);
+  seedCheckoutData(db);
   return true;
 }
