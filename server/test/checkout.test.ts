@@ -179,10 +179,9 @@ describe('delivery', () => {
     const dated = (c['couriers'] as { dates?: Record<string, { courier_id: string }[]> }[]).find(
       (k) => k.dates,
     )!;
-    const [[, services], [otherDay]] = Object.entries(dated.dates!) as [
-      string,
-      { courier_id: string }[],
-    ][];
+    const [first, second] = Object.entries(dated.dates!);
+    const services = first![1];
+    const otherDay = second![0];
     for (const [courier, day] of [
       [services[0]!.courier_id, otherDay],
       ['nope', '0'],
