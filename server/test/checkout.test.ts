@@ -237,6 +237,13 @@ describe('discount codes', () => {
       });
   });
 
+  it('answers a code of any length or text with a refusal, not an error', async () => {
+    const s = await signedIn('shopper9@velmora.test');
+    await s.post('checkout', { basket: [line(1)] });
+    for (const code of ['x'.repeat(5000), '<script>', '%00', '   '])
+      expect(await apply(s, code)).toMatchObject({ status: 200, success: false });
+  });
+
   it('applies two codes, refuses one twice, and removes by position', async () => {
     const s = await signedIn('shopper9@velmora.test');
     const l = line(1, 40);
