@@ -3,6 +3,7 @@ import Fastify from 'fastify';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import type { Db } from '../db/open.ts';
 import { accountRoutes } from './account.routes.ts';
+import { addressRoutes } from './addresses.routes.ts';
 import { basketRoutes } from './basket.routes.ts';
 import { catalogueRoutes } from './catalogue.routes.ts';
 import { checkoutRoutes } from './checkout.routes.ts';
@@ -31,6 +32,7 @@ const areas: ((app: FastifyInstance, ctx: AppContext) => void)[] = [
   basketRoutes,
   accountRoutes,
   checkoutRoutes,
+  addressRoutes,
   imageRoutes,
   productRoutes,
 ];
