@@ -25,7 +25,7 @@ const card = (book: ReturnType<typeof visibleScreen>, text: string) =>
   book.locator('ion-card').filter({ hasText: text });
 
 test.describe('address book', () => {
-  test('add an address with the postcode lookup, make it the default, delete another, and keep the default', async ({
+  test('add an address with the postcode lookup, make it the default, delete another, keep the default, edit it', async ({
     page,
   }) => {
     const errors = collectPageErrors(page);
@@ -103,6 +103,17 @@ test.describe('address book', () => {
     await refusal.getByRole('button', { name: 'OK' }).click();
     await expect(cards).toHaveCount(before);
     expect(deletes).toEqual([]);
+
+    // Edit: the form opens filled from the store, with the lookup out of the way.
+    await added.getByRole('button', { name: 'Edit Address' }).click();
+    await expect(form.locator('ion-title')).toHaveText('Update Address');
+    await expect(form.getByLabel('House Number/Name')).toHaveValue('The Old Bakery');
+    await expect(form.getByRole('button', { name: 'Find Address' })).toHaveCount(0);
+    await form.getByLabel('Address Line 2').fill('Rear Entrance');
+    await form.getByRole('button', { name: 'Update Address' }).click();
+    await expect(page.getByText('Your address has been updated.')).toBeVisible();
+    await expect(book).toBeVisible();
+    await expect(card(book, 'The Old Bakery')).toContainText('Rear Entrance');
     expect(errors).toEqual([]);
   });
 });
