@@ -1,4 +1,3 @@
-import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { dataService } from '../../core/data.service';
@@ -51,10 +50,33 @@ async function open(state?: Record<string, unknown>) {
   });
   TestBed.inject(dataService).tab_menu_path = '/tabs/morelist';
   platform.http.replyWith(BOOK);
-  const page = runInInjectionContext(TestBed.inject(Injector), () => new AddressBookPage());
+  const fixture = TestBed.createComponent(AddressBookPage);
+  const page = fixture.componentInstance;
   page.ionViewWillEnter();
   await settle();
-  return { platform, page, addresses: TestBed.inject(AddressService) };
+  const el = fixture.nativeElement as HTMLElement;
+  /** The screen as the shopper sees it now. */
+  const screen = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+    // Ionic hands a button's label on to the native button inside it.
+    const labels = (selector: string) =>
+      [...el.querySelectorAll(selector)].map(
+        (b) =>
+          b.getAttribute('aria-label') ??
+          b.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ??
+          b.textContent!.trim(),
+      );
+    return {
+      cards: [...el.querySelectorAll('ion-card')].map((c) => ({
+        selected: c.classList.contains('selected'),
+        choice: c.querySelector('.choose-button')!.textContent!.trim(),
+      })),
+      buttons: labels('ion-button'),
+      text: el.textContent!.replace(/\s+/g, ' '),
+    };
+  };
+  return { platform, page, screen, addresses: TestBed.inject(AddressService) };
 }
 
 const paths = (p: TestPlatform) =>
@@ -121,6 +143,70 @@ describe('AddressBookPage', () => {
     expect(addresses.changeAddress).toBe(false);
     await settle();
     expect(platform.toasts.created).toEqual([]);
+  });
+
+  it.each([
+    ['a new default', undefined, 'change_default_address/5'],
+    [
+      'a delivery address',
+      { addressId: '8', courierId: '2', deliveryDay: '0' },
+      'change_address/5/2/0',
+    ],
+  ])(
+    "a refused change of %s shows the store's message and reports nothing as done",
+    async (_, state, path) => {
+      const { platform, page, addresses } = await open(state);
+      const chosenBefore = page.default_address_id();
+      platform.http.route({
+        [path]: { success: false, error_message: 'That delivery is not available' },
+        address_book: BOOK,
+      });
+      await page.chooseAddress(record(page, '5'));
+      await settle();
+      expect(paths(platform)).toEqual(['address_book', path]);
+      expect(page.default_address_id()).toBe(chosenBefore);
+      expect(addresses.changeAddress).toBe(false);
+      expect(platform.toasts.created.map((t) => t.options.message)).toEqual([
+        'That delivery is not available',
+      ]);
+    },
+  );
+
+  it('shows each card with its choice, the default highlighted, and Edit and Delete', async () => {
+    const { screen } = await open();
+    const shown = await screen();
+    expect(shown.cards).toEqual([
+      { selected: true, choice: 'Default' },
+      { selected: false, choice: 'Set as Default' },
+      { selected: false, choice: 'Set as Default' },
+    ]);
+    expect(shown.buttons.filter((b) => b === 'Edit Address')).toHaveLength(3);
+    expect(shown.buttons).toContain('This is your default address.');
+    expect(shown.buttons).not.toContain('Return to Checkout');
+    expect(shown.text).not.toContain('Please choose a delivery address');
+  });
+
+  it('in delivery-address mode highlights the checkout address and offers a new one and the way back', async () => {
+    const { screen } = await open({ addressId: '8', courierId: '2', deliveryDay: '0' });
+    const shown = await screen();
+    expect(shown.cards.map((c) => c.selected)).toEqual([false, false, true]);
+    expect(shown.text).toContain(
+      'Please choose a delivery address from your address book or enter a new delivery address',
+    );
+    expect(shown.buttons).toContain('Add a new address');
+    expect(shown.buttons).toContain('Return to Checkout');
+    expect(shown.buttons).not.toContain('Edit Address');
+    expect(shown.buttons).not.toContain('Delete Address');
+  });
+
+  it('an answered empty book still offers "Add new address"; no answer shows nothing', async () => {
+    const { platform, page, screen } = await open();
+    platform.http.replyWith({ address_book: [], default_address_id: '' });
+    await page.reload();
+    expect((await screen()).buttons).toEqual(['Add new address']);
+    platform.http.failWith('HTTP 500');
+    await page.reload();
+    expect((await screen()).buttons).toEqual([]);
   });
 
   it('an address added from delivery-address mode comes back chosen, once', async () => {
