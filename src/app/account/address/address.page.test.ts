@@ -193,3 +193,56 @@ describe('AddressPage', () => {
     expect(platform.http.requests).toEqual([]);
   });
 });
+
+describe('AddressPage as shown', () => {
+  async function render() {
+    const { platform } = open(undefined, true);
+    const fixture = TestBed.createComponent(AddressPage);
+    const page = fixture.componentInstance;
+    page.ionViewWillEnter();
+    const el = fixture.nativeElement as HTMLElement;
+    const view = async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      return {
+        inputs: [...el.querySelectorAll('ion-input')].map((i) => i.getAttribute('label')),
+        banner: el.querySelector('.form-error')?.textContent?.trim() ?? null,
+        title: el.querySelector('ion-title')!.textContent!.trim(),
+      };
+    };
+    return { platform, page, view, el };
+  }
+
+  it('hides the manual block during the lookup, and shows a lookup failure once the form is valid', async () => {
+    const { platform, page, view, el } = await render();
+    expect(await view()).toMatchObject({
+      inputs: ['Full Name', 'Phone Number', 'Postcode'],
+      banner: null,
+      title: 'Add New Address',
+    });
+    fill(page, { rfullname: 'Ada', rphoneno: '07700900123', rpostcode: 'ZZ9 9ZZ' });
+    platform.http.replyWith({ addresses: [] });
+    [...el.querySelectorAll('ion-button')]
+      .find((b) => b.textContent!.trim() === 'Find Address')!
+      .click();
+    await settle();
+    expect(page.addresserrormsg()).toBe('No Address Results Found.');
+    expect((await view()).banner).toBeNull();
+    fill(page, { rfullname: 'Ada Lovelace' });
+    expect((await view()).banner).toBe('No Address Results Found.');
+
+    [...el.querySelectorAll('ion-button')]
+      .find((b) => b.textContent!.trim() === 'Enter your address manually')!
+      .click();
+    expect((await view()).inputs).toEqual([
+      'Full Name',
+      'Phone Number',
+      'House Number/Name',
+      'Address Line 1',
+      'Address Line 2',
+      'Town',
+      'County',
+      'Postcode',
+    ]);
+  });
+});
