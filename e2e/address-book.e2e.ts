@@ -116,4 +116,33 @@ test.describe('address book', () => {
     await expect(card(book, 'The Old Bakery')).toContainText('Rear Entrance');
     expect(errors).toEqual([]);
   });
+
+  test('a postcode without addresses says so, any text travels as one segment, and the manual fields keep the postcode', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    const book = await openAddressBook(page);
+    await book.getByRole('button', { name: 'Add new address' }).click();
+    const form = visibleScreen(page, 'app-address');
+    await form.getByLabel('Full Name').fill('Jean-Luc Picard');
+    await form.getByLabel('Phone Number').fill('+44-7700900123');
+
+    const lookups: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.includes('/postcode_lookup/')) lookups.push(path);
+    });
+    await form.getByLabel('Postcode').fill('ab/../ 9zz');
+    await form.getByRole('button', { name: 'Find Address' }).click();
+    await expect(form.getByText('No Address Results Found.')).toBeVisible();
+    expect(lookups).toEqual(['/mobile_app/v2/postcode_lookup/ab%2F..%2F9zz']);
+
+    await form.getByRole('button', { name: 'Enter your address manually' }).click();
+    await expect(form.getByLabel('Town')).toBeVisible();
+    await expect(form.getByLabel('Postcode')).toHaveValue('ab/../ 9zz');
+    await expect(form.getByRole('button', { name: 'Add Address' })).toBeDisabled();
+    await form.getByRole('button', { name: 'Back' }).click();
+    await expect(book.locator('ion-title')).toHaveText('Address Book');
+    expect(errors).toEqual([]);
+  });
 });
