@@ -89,7 +89,7 @@ test.describe('home page', () => {
     const reload = page.waitForRequest((r) => r.url().endsWith('/mobile_app/v2/home'));
     // A finger pulling the top of the page down.
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],

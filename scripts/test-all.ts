@@ -1,5 +1,7 @@
-// Runs every suite (unit, server, end-to-end), then prints one closing line summed over them
-// from the runners' JSON reports: "N passed, N failed". Exits non-zero when anything failed.
+// Runs the checks (formatting, lint, every type check), then every suite (unit, server,
+// end-to-end), then prints one closing line summed over them from the runners' JSON reports:
+// "N passed, N failed". A failing check counts as one failed suite. Exits non-zero when anything
+// failed.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { run } from './run.ts';
@@ -41,7 +43,25 @@ function playwrightTally(file: string): Tally | null {
   }
 }
 
-const suites: Array<{ name: string; exit: number; tally: Tally | null }> = [];
+const suites: Array<{ name: string; exit: number; tally: Tally | null; check?: true }> = [];
+
+// Checks that report no tests: each passes or counts as one failure.
+const checks: Array<{ name: string; command: string; args: string[] }> = [
+  { name: 'format', command: 'prettier', args: ['--check', '--log-level=warn', '.'] },
+  { name: 'lint', command: 'eslint', args: ['.'] },
+  {
+    name: 'types (app and unit tests)',
+    command: 'tsc',
+    args: ['-p', 'tsconfig.test.json', '--noEmit'],
+  },
+  { name: 'types (server)', command: 'tsc', args: ['-p', 'server/tsconfig.json'] },
+  { name: 'types (journeys and scripts)', command: 'tsc', args: ['-p', 'tsconfig.node.json'] },
+];
+for (const check of checks) {
+  console.log(`-- ${check.name}`);
+  const exit = await run(check.command, check.args, quiet);
+  suites.push({ name: check.name, exit, tally: null, check: true });
+}
 
 const unitExit = await run(
   'ng',
@@ -82,9 +102,11 @@ for (const suite of suites) {
   // A suite that exited badly without reporting a failure (a crash, a broken build) still counts as one.
   const failed = suite.exit !== 0 && t.failed === 0 ? 1 : t.failed;
   if (suite.exit !== 0 || failed > 0) ok = false;
-  console.log(
-    `${suite.name}: ${t.passed} passed, ${failed} failed${t.skipped ? `, ${t.skipped} skipped` : ''}`,
-  );
+  if (suite.check) console.log(`${suite.name}: ${suite.exit === 0 ? 'clean' : 'failed'}`);
+  else
+    console.log(
+      `${suite.name}: ${t.passed} passed, ${failed} failed${t.skipped ? `, ${t.skipped} skipped` : ''}`,
+    );
   total.passed += t.passed;
   total.failed += failed;
   total.skipped += t.skipped;
