@@ -1,14 +1,14 @@
 import type { Page, Request } from '@playwright/test';
 import { collectPageErrors, expect, tab, test } from './harness/fixtures';
+import { visibleScreen } from './harness/screens';
 
-const visible = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
-const menuPage = (page: Page) => visible(page, 'app-mainmenu');
-const submenu = (page: Page) => visible(page, 'app-submenuone');
-const list = (page: Page) => visible(page, 'app-products-list').last();
+const menuPage = (page: Page) => visibleScreen(page, 'app-mainmenu');
+const submenu = (page: Page) => visibleScreen(page, 'app-submenuone');
+const list = (page: Page) => visibleScreen(page, 'app-products-list').last();
 /** A row of the filter groups, by the group's name. */
 const groupRow = (page: Page, name: string) =>
-  page
-    .locator('ion-modal app-filters-modal:not(.ion-page-hidden) ion-item')
+  visibleScreen(page, 'ion-modal app-filters-modal')
+    .locator('ion-item')
     .filter({ has: page.locator('ion-label', { hasText: new RegExp(`^${name}$`) }) });
 
 /** Requests of product lists and searches, recorded as they go out. */

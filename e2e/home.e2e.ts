@@ -1,4 +1,5 @@
 import { collectPageErrors, expect, test } from './harness/fixtures';
+import { visibleScreen } from './harness/screens';
 
 test.describe('home page', () => {
   test.beforeEach(async ({ context }) => {
@@ -115,7 +116,7 @@ test.describe('home page', () => {
     await field.fill('linen');
     await field.press('Enter');
     await expect(page).toHaveURL(/\/tabs\/home\/products-list\/1\d{4}$/);
-    const results = page.locator('app-products-list:not(.ion-page-hidden)');
+    const results = visibleScreen(page, 'app-products-list');
     await expect(results.locator('app-product-card').first()).toContainText(/linen/i);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
   });
