@@ -40,7 +40,7 @@ test.describe('sign-in', () => {
     expect(errors).toEqual([]);
   });
 
-  test('form rules: both fields at once, a capital letter refused before any request, a wrong password', async ({
+  test('form rules: both fields at once, a capital letter refused before any request, a wrong password, a blank one', async ({
     page,
   }) => {
     const signIn = await openSignIn(page);
@@ -64,6 +64,12 @@ test.describe('sign-in', () => {
     await signIn.getByLabel('Password', { exact: true }).fill('not-the-password');
     await signIn.getByRole('button', { name: 'Sign In' }).click();
     await expect(signIn.getByText('Incorrect Log In Details')).toBeVisible();
+    expect(logins).toHaveLength(1);
+
+    // Blanks pass the password's own rule but are never sent.
+    await signIn.getByLabel('Password', { exact: true }).fill('   ');
+    await signIn.getByRole('button', { name: 'Sign In' }).click();
+    await expect(signIn.getByText('Please Fill In The Required Fields')).toBeVisible();
     expect(logins).toHaveLength(1);
   });
 
