@@ -74,8 +74,12 @@ test.describe('catalogue', () => {
     await menuPage(page).getByRole('button', { name: 'Brands starting with W' }).click();
     await expect(brand).toBeInViewport();
 
-    // A drag along the bar scrolls to each letter it passes; it ends on the last one.
+    // The bar starts a quarter of the screen height from the top of the screen.
     const bar = menuPage(page).locator('app-alphabet-scroll');
+    const screenHeight = page.viewportSize()!.height;
+    expect(Math.round((await bar.boundingBox())!.y)).toBe(Math.round(screenHeight / 4));
+
+    // A drag along the bar scrolls to each letter it passes; it ends on the last one.
     const from = (await bar.getByRole('button', { name: 'Brands starting with B' }).boundingBox())!;
     const to = (await bar.getByRole('button', { name: 'Brands starting with Z' }).boundingBox())!;
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
@@ -236,4 +240,32 @@ test.describe('catalogue', () => {
     await expect(count).toHaveText(fullCount!);
     await expect(groupRow(page, 'Brand')).toContainText('Any');
   });
+
+  for (const look of ['ios', 'md'] as const) {
+    test(`the filters open over the list, which stays in view above them (${look} look)`, async ({
+      page,
+    }) => {
+      await page.goto(`/?ionic:mode=${look}`);
+      await tab(page, 'Menu').click();
+      await menuPage(page).getByText('New In', { exact: true }).click();
+      await expect(list(page).getByTestId('list-count')).toBeVisible();
+      // Measured once the toolkit reports the modal in place.
+      await page.evaluate(() =>
+        document.addEventListener(
+          'ionModalDidPresent',
+          () => document.body.setAttribute('data-modal-presented', ''),
+          { once: true, capture: true },
+        ),
+      );
+      await list(page).getByRole('button', { name: 'Filters' }).click();
+      await expect(page.locator('body[data-modal-presented]')).toHaveCount(1);
+      const modal = page.locator('ion-modal');
+      await expect(modal.getByRole('button', { name: 'Filter by Brand' })).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('mode', look);
+      const panel = (await modal.locator('.modal-wrapper').boundingBox())!;
+      expect(panel.y).toBeGreaterThan(0);
+      expect(panel.y).toBeLessThan(page.viewportSize()!.height / 4);
+      await expect(modal.getByRole('button', { name: /^View \d+ items$/ })).toBeInViewport();
+    });
+  }
 });
