@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { collectPageErrors, expect, tab, test } from './harness/fixtures';
+import { textContrastOnPage } from './harness/contrast';
 import { visibleScreen } from './harness/screens';
 
 const menuPage = (page: Page) => visibleScreen(page, 'app-mainmenu');
@@ -266,6 +267,46 @@ test.describe('catalogue', () => {
       expect(panel.y).toBeGreaterThan(0);
       expect(panel.y).toBeLessThan(page.viewportSize()!.height / 4);
       await expect(modal.getByRole('button', { name: /^View \d+ items$/ })).toBeInViewport();
+    });
+  }
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test.describe(`${colorScheme} scheme`, () => {
+      test.use({ colorScheme });
+
+      test('texts in the secondary and medium colours are readable on the page', async ({
+        page,
+      }) => {
+        await openMenu(page);
+        await menuPage(page).getByText('New In', { exact: true }).click();
+        // The medium greys: the count line and a card's code.
+        for (const text of [
+          list(page).getByTestId('list-count'),
+          list(page).locator('app-product-card .sku').first(),
+        ]) {
+          await expect(text).toBeVisible();
+          expect(await textContrastOnPage(text)).toBeGreaterThanOrEqual(4.5);
+        }
+
+        await list(page).getByText('Sort By').click();
+        const popover = page.locator('ion-popover');
+        // An option not chosen (the chosen one is in the primary colour).
+        const unchosen = popover.locator('.sort-choice').first();
+        await expect(unchosen).toBeVisible();
+        expect(await textContrastOnPage(unchosen)).toBeGreaterThanOrEqual(4.5);
+        await page.keyboard.press('Escape');
+        await expect(popover).toHaveCount(0);
+
+        await list(page).getByRole('button', { name: 'Filters' }).click();
+        const modal = page.locator('ion-modal');
+        for (const text of [
+          groupRow(page, 'Brand').getByText('Any', { exact: true }),
+          modal.getByText('0 options selected'),
+        ]) {
+          await expect(text).toBeVisible();
+          expect(await textContrastOnPage(text)).toBeGreaterThanOrEqual(4.5);
+        }
+      });
     });
   }
 });
