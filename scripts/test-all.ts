@@ -1,7 +1,7 @@
 // Runs the checks (formatting, lint, every type check), then every suite (unit, server,
 // end-to-end), then prints one closing line summed over them from the runners' JSON reports:
 // "N passed, N failed". A failing check counts as one failed suite. Exits non-zero when anything
-// failed.
+// failed. With `--checks`, runs the checks alone (a quick look before a commit).
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { run } from './run.ts';
@@ -63,36 +63,40 @@ for (const check of checks) {
   suites.push({ name: check.name, exit, tally: null, check: true });
 }
 
-const unitExit = await run(
-  'ng',
-  ['test', '--reporters=default', '--reporters=json', `--output-file=${REPORTS}/unit.json`],
-  quiet,
-);
-suites.push({ name: 'unit', exit: unitExit, tally: vitestTally(`${REPORTS}/unit.json`) });
+if (!process.argv.includes('--checks')) await runSuites();
 
-const serverExit = await run(
-  'vitest',
-  [
-    'run',
-    '--config',
-    'server/vitest.config.ts',
-    '--reporter=default',
-    '--reporter=json',
-    `--outputFile.json=${REPORTS}/server.json`,
-  ],
-  quiet,
-);
-suites.push({ name: 'server', exit: serverExit, tally: vitestTally(`${REPORTS}/server.json`) });
+async function runSuites(): Promise<void> {
+  const unitExit = await run(
+    'ng',
+    ['test', '--reporters=default', '--reporters=json', `--output-file=${REPORTS}/unit.json`],
+    quiet,
+  );
+  suites.push({ name: 'unit', exit: unitExit, tally: vitestTally(`${REPORTS}/unit.json`) });
 
-const buildExit = await run('ng', ['build'], quiet);
-if (buildExit !== 0) {
-  suites.push({ name: 'build', exit: buildExit, tally: null });
-} else {
-  const e2eExit = await run('playwright', ['test', '--config', 'e2e/playwright.config.ts'], {
-    ...quiet,
-    PLAYWRIGHT_JSON_OUTPUT_NAME: resolve(REPORTS, 'e2e.json'),
-  });
-  suites.push({ name: 'e2e', exit: e2eExit, tally: playwrightTally(`${REPORTS}/e2e.json`) });
+  const serverExit = await run(
+    'vitest',
+    [
+      'run',
+      '--config',
+      'server/vitest.config.ts',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${REPORTS}/server.json`,
+    ],
+    quiet,
+  );
+  suites.push({ name: 'server', exit: serverExit, tally: vitestTally(`${REPORTS}/server.json`) });
+
+  const buildExit = await run('ng', ['build'], quiet);
+  if (buildExit !== 0) {
+    suites.push({ name: 'build', exit: buildExit, tally: null });
+  } else {
+    const e2eExit = await run('playwright', ['test', '--config', 'e2e/playwright.config.ts'], {
+      ...quiet,
+      PLAYWRIGHT_JSON_OUTPUT_NAME: resolve(REPORTS, 'e2e.json'),
+    });
+    suites.push({ name: 'e2e', exit: e2eExit, tally: playwrightTally(`${REPORTS}/e2e.json`) });
+  }
 }
 
 const total: Tally = { passed: 0, failed: 0, skipped: 0 };
