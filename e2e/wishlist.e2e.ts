@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 import { collectPageErrors, expect, storageKey, tab, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
-import { SHOPPER_PASSWORD, seededShopper, signInOnScreen, storeRequest } from './harness/shopper';
+import {
+  DEMO_SHOPPER,
+  SHOPPER_PASSWORD,
+  seededShopper,
+  signInOnScreen,
+  storeRequest,
+} from './harness/shopper';
 import { seedStoredState } from './harness/stored-state';
 import { basketLine, shownAmount, variantProduct, wishlistProducts } from './product-facts';
 
@@ -249,6 +255,44 @@ test.describe('wishlist', () => {
     const twice = shownAmount(Number(p.dearPrice.slice(1).replace(/,/g, '')) * 2);
     await expect(row.getByText(twice, { exact: true })).toBeVisible();
     await expect(wishlistPage(page).getByText('Your wishlist is empty')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('just signed in, the first visit to the Wishlist tab does not ask for a sign-in while the account check is unanswered', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await page.goto('/');
+    await tab(page, 'Account').click();
+    await page.locator('app-more').getByRole('button', { name: 'My Account' }).click();
+    await signInOnScreen(page, DEMO_SHOPPER);
+    await expect(visibleScreen(page, 'app-links').locator('ion-title')).toHaveText('My Account');
+
+    // The account check is held until the screen has been looked at.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let checking = false;
+    await page.route('**/mobile_app/v2/is_account_active', async (route) => {
+      checking = true;
+      await held;
+      await route.continue();
+    });
+    await tab(page, 'Wishlist').click();
+    await expect.poll(() => checking).toBe(true);
+    const prompt = wishlistPage(page).getByText(
+      'To view your items in the wishlist, please sign in/sign up with your credentials.',
+    );
+    await expect(prompt).toHaveCount(0);
+
+    const wishlistRead = page.waitForRequest((r) => r.url().endsWith('/mobile_app/v2/wishlist'));
+    release();
+    await wishlistRead;
+    await expect(
+      wishlistPage(page)
+        .locator('li.entry')
+        .or(wishlistPage(page).getByText('Your wishlist is empty')),
+    ).not.toHaveCount(0);
+    await expect(prompt).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 });
