@@ -21,6 +21,16 @@ function consoleErrors(page: Page): string[] {
   return errors;
 }
 
+/** The `sync_products` of every wishlist call from now on, as they go out. */
+function sentWishlistChanges(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/mobile_app/v2/wishlist'))
+      sent.push(new URLSearchParams(r.postData() ?? '').get('sync_products') ?? '');
+  });
+  return sent;
+}
+
 /** Puts entries on a shopper's wishlist the way the store keeps them, before the journey starts. */
 async function seedWishlist(
   page: Page,
@@ -124,15 +134,7 @@ test.describe('wishlist', () => {
       }),
     ).toBeVisible();
 
-    const sent: string[] = [];
-    page.on(
-      'request',
-      (r) =>
-        void (
-          r.url().endsWith('/mobile_app/v2/wishlist') &&
-          sent.push(new URLSearchParams(r.postData() ?? '').get('sync_products') ?? '')
-        ),
-    );
+    const sent = sentWishlistChanges(page);
     await row(stepped!.title).getByRole('button', { name: 'Increase quantity' }).click();
     await expect(row(stepped!.title).getByText(String(second.min), { exact: true })).toBeVisible();
     await expect(
@@ -189,15 +191,7 @@ test.describe('wishlist', () => {
     const product = productPage(page);
     await product.getByRole('button', { name: 'Add to Wishlist' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Sign In/Sign Up' }).click();
-    const sent: string[] = [];
-    page.on(
-      'request',
-      (r) =>
-        void (
-          r.url().endsWith('/mobile_app/v2/wishlist') &&
-          sent.push(new URLSearchParams(r.postData() ?? '').get('sync_products') ?? '')
-        ),
-    );
+    const sent = sentWishlistChanges(page);
     await signInOnScreen(page, seededShopper(5));
     await expect(page.getByText('Item Already in Wishlist')).toBeVisible();
     await expect(product.getByRole('button', { name: 'Item in Wishlist' })).toBeDisabled();
