@@ -1,16 +1,21 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { collectPageErrors, expect, storageKey, tab, test } from './harness/fixtures';
-
-const API_TOKEN = (JSON.parse(readFileSync('config/demo.json', 'utf8')) as { apiToken: string })
-  .apiToken;
+import { visibleScreen } from './harness/screens';
+import {
+  DEMO_SHOPPER,
+  SHOPPER_PASSWORD,
+  seededShopper,
+  signInOnScreen,
+  storeRequest,
+} from './harness/shopper';
+import { seedStoredState } from './harness/stored-state';
 
 /** Opens the sign-in screen the way a shopper does: Account tab, then the account entry. */
 async function openSignIn(page: Page) {
   await page.goto('/');
   await tab(page, 'Account').click();
   await page.locator('app-more').getByRole('button', { name: 'My Account' }).click();
-  const signIn = page.locator('app-sign-in:not(.ion-page-hidden)');
+  const signIn = visibleScreen(page, 'app-sign-in');
   await expect(signIn.getByRole('heading', { name: 'Your Details' })).toBeVisible();
   return signIn;
 }
@@ -22,22 +27,20 @@ test.describe('sign-in', () => {
     const errors = collectPageErrors(page);
     const signIn = await openSignIn(page);
     await expect(signIn.getByText('Login to your account to view the account page')).toBeVisible();
-    await signIn.getByLabel('Email Address').fill('demo@velmora.test');
-    await signIn.getByLabel('Password', { exact: true }).fill('velmora1');
-    await signIn.getByRole('button', { name: 'Sign In' }).click();
+    await signInOnScreen(page, DEMO_SHOPPER);
 
-    const account = page.locator('app-links:not(.ion-page-hidden)');
+    const account = visibleScreen(page, 'app-links');
     await expect(account.locator('ion-title')).toHaveText('My Account');
     for (const row of ['Account Details', 'Address Book', 'Order History'])
       await expect(account.getByText(row)).toBeVisible();
     await expect(account.getByRole('button', { name: 'Sign Out' })).toBeVisible();
     expect(
       await page.evaluate((k) => localStorage.getItem(k), storageKey('zq_userloginemail')),
-    ).toBe('"demo@velmora.test"');
+    ).toBe(JSON.stringify(DEMO_SHOPPER));
     expect(errors).toEqual([]);
   });
 
-  test('form rules: both fields at once, a capital letter refused before any request, a wrong password', async ({
+  test('form rules: both fields at once, a capital letter refused before any request, a wrong password, a blank one', async ({
     page,
   }) => {
     const signIn = await openSignIn(page);
@@ -52,15 +55,21 @@ test.describe('sign-in', () => {
     await expect(signIn.getByText('Password is required.')).toBeVisible();
 
     await signIn.getByLabel('Email Address').fill('Demo@velmora.test');
-    await signIn.getByLabel('Password', { exact: true }).fill('velmora1');
+    await signIn.getByLabel('Password', { exact: true }).fill(SHOPPER_PASSWORD);
     await expect(signIn.getByText('Please provide a valid email.')).toBeVisible();
     await signIn.getByRole('button', { name: 'Sign In' }).click();
     expect(logins).toEqual([]);
 
-    await signIn.getByLabel('Email Address').fill('demo@velmora.test');
+    await signIn.getByLabel('Email Address').fill(DEMO_SHOPPER);
     await signIn.getByLabel('Password', { exact: true }).fill('not-the-password');
     await signIn.getByRole('button', { name: 'Sign In' }).click();
     await expect(signIn.getByText('Incorrect Log In Details')).toBeVisible();
+    expect(logins).toHaveLength(1);
+
+    // Blanks pass the password's own rule but are never sent.
+    await signIn.getByLabel('Password', { exact: true }).fill('   ');
+    await signIn.getByRole('button', { name: 'Sign In' }).click();
+    await expect(signIn.getByText('Please Fill In The Required Fields')).toBeVisible();
     expect(logins).toHaveLength(1);
   });
 
@@ -78,16 +87,11 @@ test.describe('sign-in', () => {
   test('a guest sign-in left over from an earlier run is signed out at start-up', async ({
     page,
   }) => {
-    await page.addInitScript(
-      ([login, email, guest]) => {
-        if (sessionStorage.getItem('seeded')) return;
-        sessionStorage.setItem('seeded', '1');
-        localStorage.setItem(login!, 'true');
-        localStorage.setItem(email!, '"guest@example.com"');
-        localStorage.setItem(guest!, 'true');
-      },
-      [storageKey('zq_login'), storageKey('zq_userloginemail'), storageKey('zqGuestLogin')],
-    );
+    await seedStoredState(page, {
+      zq_login: true,
+      zq_userloginemail: JSON.stringify('guest@example.com'),
+      zqGuestLogin: true,
+    });
     const logout = page.waitForRequest((r) => r.url().endsWith('/mobile_app/v2/logout'));
     await page.goto('/');
     await logout;
@@ -108,9 +112,9 @@ test.describe('forgotten password', () => {
   test('an accepted request shows the alert, and "Return to login" goes back', async ({ page }) => {
     const signIn = await openSignIn(page);
     await signIn.getByRole('button', { name: 'Forgotten Password?' }).click();
-    const reset = page.locator('app-forgot-password:not(.ion-page-hidden)');
+    const reset = visibleScreen(page, 'app-forgot-password');
     await expect(reset.locator('ion-title')).toHaveText('Reset Password');
-    await reset.getByLabel('Enter your email address').fill('shopper8@velmora.test');
+    await reset.getByLabel('Enter your email address').fill(seededShopper(8));
     await reset.getByRole('button', { name: 'Send Email' }).click();
     const alert = page.getByRole('alertdialog');
     await expect(
@@ -119,27 +123,23 @@ test.describe('forgotten password', () => {
     await alert.getByRole('button', { name: 'Return to login' }).click();
     await expect(page).toHaveURL(/\/sign-in$/);
     await expect(
-      page
-        .locator('app-sign-in:not(.ion-page-hidden)')
-        .getByRole('heading', { name: 'Your Details' }),
+      visibleScreen(page, 'app-sign-in').getByRole('heading', { name: 'Your Details' }),
     ).toBeVisible();
   });
 
   test('a refused request shows the server message', async ({ page, baseURL }) => {
     // Three requests use up the address's allowance for the next quarter of an hour.
     for (let i = 0; i < 3; i++) {
-      const res = await page.request.post(`${baseURL}/mobile_app/v2/forgot_password`, {
-        headers: { Authorization: `api_token: ${API_TOKEN}` },
-        form: { email: 'shopper7@velmora.test' },
-      });
-      expect(await res.json()).toEqual({ success: true });
+      expect(
+        await storeRequest(page.request, baseURL, 'forgot_password', { email: seededShopper(7) }),
+      ).toEqual({ success: true });
     }
     const signIn = await openSignIn(page);
     await signIn.getByRole('button', { name: 'Forgotten Password?' }).click();
-    const reset = page.locator('app-forgot-password:not(.ion-page-hidden)');
+    const reset = visibleScreen(page, 'app-forgot-password');
     await reset.getByRole('button', { name: 'Send Email' }).click();
     await expect(reset.getByText('Email is required.')).toBeVisible();
-    await reset.getByLabel('Enter your email address').fill('shopper7@velmora.test');
+    await reset.getByLabel('Enter your email address').fill(seededShopper(7));
     await reset.getByRole('button', { name: 'Send Email' }).click();
     await expect(
       reset.getByText(

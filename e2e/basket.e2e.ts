@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test';
-import { collectPageErrors, expect, storageKey, tab, test } from './harness/fixtures';
+import { collectPageErrors, expect, tab, test } from './harness/fixtures';
+import { visibleScreen } from './harness/screens';
+import { seedStoredState } from './harness/stored-state';
 import { basketLine, stockedVariants } from './product-facts';
 
-const basketPage = (page: Page) => page.locator('app-basket:not(.ion-page-hidden)');
-
+/** Starts the app with this stored basket (a text is stored as it is) and opens the Basket tab. */
 async function startWithBasket(page: Page, value: unknown): Promise<void> {
-  await page.addInitScript(
-    ([key, text]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key!, text!);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [storageKey('BasketItems'), typeof value === 'string' ? value : JSON.stringify(value)],
-  );
+  await seedStoredState(page, { BasketItems: value });
   await page.goto('/');
   await tab(page, 'Basket').click();
 }
@@ -25,7 +18,7 @@ test.describe('basket', () => {
     const errors = collectPageErrors(page);
     const [item] = stockedVariants(1, 3, 10);
     await startWithBasket(page, [basketLine(item!.parent, item!.product_id, 1)]);
-    const basket = basketPage(page);
+    const basket = visibleScreen(page, 'app-basket');
     await expect(basket.getByText('1 Item', { exact: true })).toBeVisible();
     await expect(basket.getByText('Total')).toBeVisible();
     await expect(basket.getByRole('button', { name: 'Checkout Securely' })).toBeVisible();
@@ -47,17 +40,19 @@ test.describe('basket', () => {
     expect(posted).toHaveLength(1);
 
     await page.reload();
-    await expect(basketPage(page).getByLabel('Quantity', { exact: true })).toHaveValue('4');
+    await expect(
+      visibleScreen(page, 'app-basket').getByLabel('Quantity', { exact: true }),
+    ).toHaveValue('4');
 
-    await basketPage(page)
+    await visibleScreen(page, 'app-basket')
       .getByRole('button', { name: `Remove ${item!.title}` })
       .click();
     await expect(
-      basketPage(page).getByText('Your shopping cart is currently empty!'),
+      visibleScreen(page, 'app-basket').getByText('Your shopping cart is currently empty!'),
     ).toBeVisible();
     await expect(page.getByTestId('basket-dot')).toHaveCount(0);
-    await expect(basketPage(page).getByText('Total')).toHaveCount(0);
-    await basketPage(page).getByRole('button', { name: 'Return to Shop' }).click();
+    await expect(visibleScreen(page, 'app-basket').getByText('Total')).toHaveCount(0);
+    await visibleScreen(page, 'app-basket').getByRole('button', { name: 'Return to Shop' }).click();
     await expect(page).toHaveURL(/\/tabs\/home\/shop$/);
     expect(errors).toEqual([]);
   });
@@ -65,12 +60,16 @@ test.describe('basket', () => {
   test('the quantity selector refuses what it cannot sell', async ({ page }) => {
     const [item] = stockedVariants(1, 5, 10);
     await startWithBasket(page, [basketLine(item!.parent, item!.product_id, 2)]);
-    const field = basketPage(page).getByLabel('Quantity', { exact: true });
+    const field = visibleScreen(page, 'app-basket').getByLabel('Quantity', { exact: true });
     await expect(field).toHaveValue('2');
     await field.fill('');
-    await expect(basketPage(page).getByText('Please enter a Quantity.')).toBeVisible();
+    await expect(
+      visibleScreen(page, 'app-basket').getByText('Please enter a Quantity.'),
+    ).toBeVisible();
     await field.fill('0');
-    await expect(basketPage(page).getByText('Please enter a number greater than 0.')).toBeVisible();
+    await expect(
+      visibleScreen(page, 'app-basket').getByText('Please enter a number greater than 0.'),
+    ).toBeVisible();
   });
 
   test('a damaged stored basket loads cleaned and two lines read "2 Items"', async ({ page }) => {
@@ -83,15 +82,17 @@ test.describe('basket', () => {
       null,
       basketLine(b!.parent, b!.product_id, 1),
     ]);
-    await expect(basketPage(page).getByText('2 Items', { exact: true })).toBeVisible();
-    await expect(basketPage(page).locator('li.line')).toHaveCount(2);
+    await expect(
+      visibleScreen(page, 'app-basket').getByText('2 Items', { exact: true }),
+    ).toBeVisible();
+    await expect(visibleScreen(page, 'app-basket').locator('li.line')).toHaveCount(2);
     expect(errors).toEqual([]);
   });
 
   test('a basket that is not a list shows the empty basket', async ({ page }) => {
     await startWithBasket(page, '{"product_id":"1","quantity":1}');
     await expect(
-      basketPage(page).getByText('Your shopping cart is currently empty!'),
+      visibleScreen(page, 'app-basket').getByText('Your shopping cart is currently empty!'),
     ).toBeVisible();
   });
 });

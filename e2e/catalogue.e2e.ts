@@ -1,15 +1,9 @@
 import type { Page, Request } from '@playwright/test';
-import { collectPageErrors, expect, tab, test } from './harness/fixtures';
+import { collectPageErrors, expect, test } from './harness/fixtures';
+import { visibleScreen } from './harness/screens';
+import { list, menuPage, openMenu } from './catalogue-steps';
 
-const visible = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
-const menuPage = (page: Page) => visible(page, 'app-mainmenu');
-const submenu = (page: Page) => visible(page, 'app-submenuone');
-const list = (page: Page) => visible(page, 'app-products-list').last();
-/** A row of the filter groups, by the group's name. */
-const groupRow = (page: Page, name: string) =>
-  page
-    .locator('ion-modal app-filters-modal:not(.ion-page-hidden) ion-item')
-    .filter({ has: page.locator('ion-label', { hasText: new RegExp(`^${name}$`) }) });
+const submenu = (page: Page) => visibleScreen(page, 'app-submenuone');
 
 /** Requests of product lists and searches, recorded as they go out. */
 function listRequests(page: Page): Request[] {
@@ -18,12 +12,6 @@ function listRequests(page: Page): Request[] {
     if (/\/mobile_app\/v2\/(products|search)\//.test(r.url())) seen.push(r);
   });
   return seen;
-}
-
-async function openMenu(page: Page): Promise<void> {
-  await page.goto('/');
-  await tab(page, 'Menu').click();
-  await expect(menuPage(page).getByText('Women', { exact: true })).toBeVisible();
 }
 
 async function scrollListToEnd(page: Page): Promise<void> {
@@ -74,8 +62,12 @@ test.describe('catalogue', () => {
     await menuPage(page).getByRole('button', { name: 'Brands starting with W' }).click();
     await expect(brand).toBeInViewport();
 
-    // A drag along the bar scrolls to each letter it passes; it ends on the last one.
+    // The bar starts a quarter of the screen height from the top of the screen.
     const bar = menuPage(page).locator('app-alphabet-scroll');
+    const screenHeight = page.viewportSize()!.height;
+    expect(Math.round((await bar.boundingBox())!.y)).toBe(Math.round(screenHeight / 4));
+
+    // A drag along the bar scrolls to each letter it passes; it ends on the last one.
     const from = (await bar.getByRole('button', { name: 'Brands starting with B' }).boundingBox())!;
     const to = (await bar.getByRole('button', { name: 'Brands starting with Z' }).boundingBox())!;
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
@@ -188,52 +180,5 @@ test.describe('catalogue', () => {
     await page.locator('ion-popover').getByText('Price: Low to High').click();
     await page.waitForTimeout(500);
     expect(requests).toHaveLength(sent + 1);
-  });
-
-  test('filters: a brand and an attribute value, kept on reopening, then Reset', async ({
-    page,
-  }) => {
-    await openMenu(page);
-    await menuPage(page).getByText('New In', { exact: true }).click();
-    const count = list(page).getByTestId('list-count');
-    await expect(count).toBeVisible();
-    const fullCount = await count.textContent();
-
-    const modal = page.locator('ion-modal');
-    await list(page).getByRole('button', { name: 'Filters' }).click();
-    await modal.getByRole('button', { name: 'Filter by Brand' }).click();
-    const brandValue = modal.getByRole('button', { name: /^Add .* filter$/ }).first();
-    const brandName = (await brandValue.getAttribute('aria-label'))!.replace(/^Add | filter$/g, '');
-    await brandValue.click();
-    await expect(modal.getByRole('button', { name: `Remove ${brandName} filter` })).toBeVisible();
-    await modal.getByRole('button', { name: 'Done' }).click();
-    await expect(groupRow(page, 'Brand')).toContainText(brandName);
-    await expect(modal.getByText('1 options selected')).toBeVisible();
-
-    await modal.getByRole('button', { name: 'Filter by Colour' }).click();
-    const colour = modal.getByRole('button', { name: /^Add .* filter$/ }).first();
-    const colourName = (await colour.getAttribute('aria-label'))!.replace(/^Add | filter$/g, '');
-    await colour.click();
-    await modal.getByRole('button', { name: 'Done' }).click();
-    await expect(groupRow(page, 'Colour')).toContainText(colourName);
-    await expect(modal.getByText('2 options selected')).toBeVisible();
-    const viewButton = modal.locator('ion-button.view', { hasText: /^View \d+ items$/ });
-    await expect(count).not.toHaveText(fullCount!);
-    const filtered = (await count.textContent())!.replace(' Items', '');
-    await expect(viewButton).toHaveText(`View ${filtered} items`);
-    await viewButton.click();
-    await expect(modal).toHaveCount(0);
-    await expect(list(page).locator('app-product-card').first()).toContainText(brandName);
-
-    await list(page).getByRole('button', { name: 'Filters' }).click();
-    await expect(groupRow(page, 'Brand')).toContainText(brandName);
-    await expect(groupRow(page, 'Colour')).toContainText(colourName);
-    await expect(modal.getByText('2 options selected')).toBeVisible();
-    await expect(modal.getByRole('button', { name: `View ${filtered} items` })).toBeVisible();
-
-    await modal.getByRole('button', { name: 'Reset filters' }).click();
-    await expect(modal.getByText('0 options selected')).toBeVisible();
-    await expect(count).toHaveText(fullCount!);
-    await expect(groupRow(page, 'Brand')).toContainText('Any');
   });
 });

@@ -1,4 +1,5 @@
 import { collectPageErrors, expect, test } from './harness/fixtures';
+import { visibleScreen } from './harness/screens';
 
 test.describe('home page', () => {
   test.beforeEach(async ({ context }) => {
@@ -89,7 +90,7 @@ test.describe('home page', () => {
     const reload = page.waitForRequest((r) => r.url().endsWith('/mobile_app/v2/home'));
     // A finger pulling the top of the page down.
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
@@ -115,7 +116,7 @@ test.describe('home page', () => {
     await field.fill('linen');
     await field.press('Enter');
     await expect(page).toHaveURL(/\/tabs\/home\/products-list\/1\d{4}$/);
-    const results = page.locator('app-products-list:not(.ion-page-hidden)');
+    const results = visibleScreen(page, 'app-products-list');
     await expect(results.locator('app-product-card').first()).toContainText(/linen/i);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
   });

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { collectPageErrors, expect, tab, test } from './harness/fixtures';
-
-const visible = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
+import { visibleScreen } from './harness/screens';
+import { seededShopper, signInOnScreen } from './harness/shopper';
 
 async function openMore(page: Page) {
   await page.goto('/');
   await tab(page, 'Account').click();
-  const more = visible(page, 'app-more');
+  const more = visibleScreen(page, 'app-more');
   await expect(more.locator('ion-title')).toHaveText('More');
   await expect(more.getByRole('button', { name: 'My Account' })).toBeVisible();
   return more;
@@ -15,11 +15,8 @@ async function openMore(page: Page) {
 async function signInFromMore(page: Page, email: string) {
   const more = await openMore(page);
   await more.getByRole('button', { name: 'My Account' }).click();
-  const signIn = visible(page, 'app-sign-in');
-  await signIn.getByLabel('Email Address').fill(email);
-  await signIn.getByLabel('Password', { exact: true }).fill('velmora1');
-  await signIn.getByRole('button', { name: 'Sign In' }).click();
-  await expect(visible(page, 'app-links').locator('ion-title')).toHaveText('My Account');
+  await signInOnScreen(page, email);
+  await expect(visibleScreen(page, 'app-links').locator('ion-title')).toHaveText('My Account');
   return more;
 }
 
@@ -42,13 +39,13 @@ test.describe('More page and content pages', () => {
     await expect(more.getByRole('button', { name: 'Sign Out' })).toHaveCount(0);
 
     await more.getByRole('button', { name: 'Delivery Information' }).click();
-    const content = visible(page, 'app-links');
+    const content = visibleScreen(page, 'app-links');
     await expect(content.locator('ion-title')).toHaveText('Delivery Information');
     await expect(content.getByRole('cell', { name: 'Nominated day' })).toBeVisible();
     await content.getByRole('button', { name: 'Back' }).click();
 
     await more.getByRole('button', { name: 'App Information' }).click();
-    const info = visible(page, 'app-links');
+    const info = visibleScreen(page, 'app-links');
     await expect(info.getByText('Version:')).toBeVisible();
     await expect(info.getByText('1.6.0', { exact: true })).toBeVisible();
     await expect(info.getByRole('link', { name: 'Orindel' })).toHaveAttribute(
@@ -70,7 +67,7 @@ test.describe('More page and content pages', () => {
     );
     const more = await openMore(page);
     await more.getByRole('button', { name: 'About Us' }).click();
-    const content = visible(page, 'app-links');
+    const content = visibleScreen(page, 'app-links');
     await expect(content.getByRole('heading', { name: 'Our story' })).toBeVisible();
     await expect(content.getByRole('img', { name: 'Studio' })).toBeAttached();
     await expect(content.locator('.page-html script')).toHaveCount(0);
@@ -81,9 +78,9 @@ test.describe('More page and content pages', () => {
   });
 
   test('sign out from the More page: confirmation, toast, list kept', async ({ page }) => {
-    await signInFromMore(page, 'shopper9@velmora.test');
-    await visible(page, 'app-links').getByRole('button', { name: 'Back' }).click();
-    const more = visible(page, 'app-more');
+    await signInFromMore(page, seededShopper(9));
+    await visibleScreen(page, 'app-links').getByRole('button', { name: 'Back' }).click();
+    const more = visibleScreen(page, 'app-more');
     await more.getByRole('button', { name: 'Sign Out' }).click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('Confirmation')).toBeVisible();
@@ -97,8 +94,8 @@ test.describe('More page and content pages', () => {
   test('a sign-out that cannot reach the store says so and keeps the shopper signed in', async ({
     page,
   }) => {
-    await signInFromMore(page, 'shopper10@velmora.test');
-    const content = visible(page, 'app-links');
+    await signInFromMore(page, seededShopper(10));
+    const content = visibleScreen(page, 'app-links');
     await page.route('**/mobile_app/v2/logout', (route) => route.abort('connectionfailed'));
     await content.getByRole('button', { name: 'Sign Out' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Sign Out' }).click();

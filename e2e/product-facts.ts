@@ -7,7 +7,35 @@ import { ensureSeeded } from '../server/src/seed/index.ts';
  * demo server starts with, so journeys can pick products by what they offer rather than by id.
  */
 
-type Json = Record<string, any>;
+/** The parts of the store's product reply these facts read. */
+interface PriceBreak {
+  price: string;
+  sale_price?: string;
+}
+interface Variant {
+  product_id: number;
+  stock: number;
+  price_breaks: Record<string, PriceBreak>;
+}
+interface SecondChoice {
+  name: string;
+  child: Variant;
+}
+interface FirstChoice {
+  id: number | string;
+  name: string;
+  images: unknown[];
+  values: { values: SecondChoice[] }[];
+}
+interface ProductRecord {
+  title: string;
+  images: unknown[];
+  attributes: { name: string; values: unknown[] }[];
+  attribute_children: { values: FirstChoice[] }[];
+  price_breaks: Record<string, PriceBreak>;
+  sash_details?: { active?: string };
+  sash_location?: string;
+}
 
 let db: ReturnType<typeof openDatabase> | null = null;
 function catalogue() {
@@ -20,8 +48,11 @@ function catalogue() {
 
 const productCount = () =>
   (catalogue().prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number }).n;
-const product = (id: number): Json =>
-  (productReply(catalogue(), id, 'http://e2e.test') as Json).product;
+const product = (id: number): ProductRecord =>
+  (productReply(catalogue(), id, 'http://e2e.test') as { product: ProductRecord }).product;
+/** The second choices under a first choice (the sizes of a colour). */
+const secondChoices = (first: FirstChoice): SecondChoice[] => first.values[1]?.values ?? [];
+const inStock = (s: SecondChoice) => s.child.stock > 0 || s.child.stock === -1;
 const amount = (text: string) =>
   `£${Number(text).toLocaleString('en-GB', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
@@ -45,45 +76,49 @@ export interface VariantProduct {
 export function variantProduct(): VariantProduct {
   for (let id = 1; id <= productCount(); id++) {
     const p = product(id);
+    const [firstGroup, secondGroup] = p.attributes;
+    const baseBreak = p.price_breaks['1'];
     if (
+      !firstGroup ||
+      !secondGroup ||
       p.attributes.length !== 2 ||
       Object.keys(p.price_breaks).length !== 1 ||
-      p.attributes[1].values.length > 6
+      secondGroup.values.length > 6 ||
+      !baseBreak ||
+      baseBreak.sale_price !== undefined
     )
       continue;
-    const base = p.price_breaks['1'].price as string;
-    if (p.price_breaks['1'].sale_price !== undefined) continue;
-    const colours = p.attribute_children[0].values as Json[];
+    const base = baseBreak.price;
+    const colours = p.attribute_children[0]?.values ?? [];
     for (const c of colours) {
-      const sizes = c.values[1].values as Json[];
+      const sizes = secondChoices(c);
       const sold = sizes.find((s) => s.child.stock === 0);
-      const dear = sizes.find(
-        (s) =>
+      const dear = sizes.find((s) => {
+        const unit = s.child.price_breaks['1'];
+        return (
           s.child.stock >= 5 &&
-          s.child.price_breaks['1'].price !== base &&
-          s.child.price_breaks['1'].sale_price === undefined,
-      );
-      const otherColour = colours.find(
-        (o) =>
-          o.id !== c.id &&
-          (o.values[1].values as Json[]).some((s) => s.child.stock > 0 || s.child.stock === -1),
-      );
-      if (!sold || !dear || !otherColour || c.images.length === 0) continue;
-      const otherVariant = (otherColour.values[1].values as Json[]).find(
-        (s) => s.child.stock > 0 || s.child.stock === -1,
-      )!;
+          unit !== undefined &&
+          unit.price !== base &&
+          unit.sale_price === undefined
+        );
+      });
+      const otherColour = colours.find((o) => o.id !== c.id && secondChoices(o).some(inStock));
+      const otherVariant = otherColour && secondChoices(otherColour).find(inStock);
+      const dearPrice = dear?.child.price_breaks['1']?.price;
+      if (!sold || !dear || !dearPrice || !otherColour || !otherVariant || c.images.length === 0)
+        continue;
       return {
         id,
         title: p.title,
-        firstGroup: p.attributes[0].name,
-        secondGroup: p.attributes[1].name,
+        firstGroup: firstGroup.name,
+        secondGroup: secondGroup.name,
         colour: c.name,
         otherColour: otherColour.name,
         soldOutSize: sold.name,
         dearSize: dear.name,
         dearVariantId: dear.child.product_id,
         basePrice: amount(base),
-        dearPrice: amount(dear.child.price_breaks['1'].price),
+        dearPrice: amount(dearPrice),
         other: { product_id: otherVariant.child.product_id, colour: otherColour.name },
       };
     }
@@ -193,7 +228,7 @@ export function sashedProducts(): {
       !sale &&
       p.sash_location === 'tr' &&
       breaks.length === 1 &&
-      p.price_breaks['1'].sale_price !== undefined
+      p.price_breaks['1']?.sale_price !== undefined
     )
       sale = { id, title: p.title };
     if (!band && p.sash_location === 'b') band = { id, title: p.title };

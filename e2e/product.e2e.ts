@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { collectPageErrors, expect, storageKey, tab, test } from './harness/fixtures';
+import { visibleScreen } from './harness/screens';
+import { seedStoredState } from './harness/stored-state';
 import {
   basketLine,
   firstVariant,
@@ -8,8 +10,7 @@ import {
   variantProduct,
 } from './product-facts';
 
-const productPage = (page: Page) => page.locator('app-product-detail:not(.ion-page-hidden)');
-const basketPage = (page: Page) => page.locator('app-basket:not(.ion-page-hidden)');
+const productPage = (page: Page) => visibleScreen(page, 'app-product-detail');
 
 /** Opens a product the way a shopper reopens one from the basket: by tapping its line. */
 async function openFromBasket(
@@ -17,17 +18,9 @@ async function openFromBasket(
   lines: ReturnType<typeof basketLine>[],
   title: string,
 ): Promise<void> {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key!, value!);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [storageKey('BasketItems'), JSON.stringify(lines)],
-  );
+  await seedStoredState(page, { BasketItems: lines });
   await page.goto('/tabs/basket-list/basket');
-  await basketPage(page)
+  await visibleScreen(page, 'app-basket')
     .getByRole('button', { name: `Go to ${title}` })
     .last()
     .click();
@@ -75,7 +68,7 @@ test.describe('product page', () => {
     await expect(page.getByText('Basket Updated')).toBeVisible();
     await page.getByRole('button', { name: 'View Basket' }).click();
 
-    const line = basketPage(page)
+    const line = visibleScreen(page, 'app-basket')
       .locator('li.line')
       .filter({ hasText: `${p.secondGroup}: ${p.dearSize}` })
       .filter({ hasText: `${p.firstGroup}: ${p.colour}` });
@@ -83,7 +76,7 @@ test.describe('product page', () => {
     await expect(line.getByLabel('Quantity', { exact: true })).toHaveValue('2');
     const twice = `£${(Number(p.dearPrice.slice(1).replace(/,/g, '')) * 2).toLocaleString('en-GB', { minimumFractionDigits: 2 })}`;
     await expect(line.getByText(twice)).toBeVisible();
-    await expect(basketPage(page).getByText('2 Items')).toBeVisible();
+    await expect(visibleScreen(page, 'app-basket').getByText('2 Items')).toBeVisible();
     const stored = JSON.parse(
       (await page.evaluate((key) => localStorage.getItem(key), storageKey('BasketItems'))) ?? '[]',
     ) as { product_id: unknown; quantity: number }[];
@@ -100,13 +93,13 @@ test.describe('product page', () => {
     const product = productPage(page);
 
     await product.getByRole('button', { name: 'Product Information' }).click();
-    const info = page.locator('app-product-slidein-info:not(.ion-page-hidden)');
+    const info = visibleScreen(page, 'app-product-slidein-info');
     await expect(info.locator('ion-title')).toHaveText('Product Information');
     await expect(info.getByText('Product Code')).toBeVisible();
     await info.locator('ion-back-button').click();
 
     await product.getByRole('button', { name: 'Reviews' }).first().click();
-    const reviews = page.locator('app-product-slidein-info:not(.ion-page-hidden)');
+    const reviews = visibleScreen(page, 'app-product-slidein-info');
     await expect(reviews.locator('ion-title')).toHaveText('Reviews');
     await expect(reviews.getByText(/^\s*Average/)).toBeVisible();
     const review = reviews.locator('.review').filter({ hasText: r.opening });
@@ -124,11 +117,8 @@ test.describe('product page', () => {
     const errors = collectPageErrors(page);
     await page.goto('/');
     await tab(page, 'Menu').click();
-    await page
-      .locator('app-mainmenu:not(.ion-page-hidden)')
-      .getByText('New In', { exact: true })
-      .click();
-    const list = page.locator('app-products-list:not(.ion-page-hidden)').last();
+    await visibleScreen(page, 'app-mainmenu').getByText('New In', { exact: true }).click();
+    const list = visibleScreen(page, 'app-products-list').last();
     await list.locator('app-product-card').first().click();
     const first = (await productPage(page)
       .getByRole('heading', { level: 1 })
@@ -167,7 +157,7 @@ test.describe('product page', () => {
     await expect(product.locator('.sash-band')).toHaveCount(0);
 
     await page.goto('/tabs/basket-list/basket');
-    await basketPage(page)
+    await visibleScreen(page, 'app-basket')
       .getByRole('button', { name: `Go to ${band.title}` })
       .last()
       .click();

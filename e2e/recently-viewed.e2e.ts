@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { collectPageErrors, expect, storageKey, tab, test } from './harness/fixtures';
-
-const visible = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
-const productPage = (page: Page) => visible(page, 'app-product-detail');
-const list = (page: Page) => visible(page, 'app-products-list').last();
+import { visibleScreen } from './harness/screens';
+const productPage = (page: Page) => visibleScreen(page, 'app-product-detail');
+const list = (page: Page) => visibleScreen(page, 'app-products-list').last();
 const recentRow = (page: Page) =>
   productPage(page).getByRole('region', { name: 'Recently Viewed' });
 const cardNames = (row: Locator) => row.locator('app-product-card .name');
@@ -12,7 +11,7 @@ const dots = (row: Locator) => row.locator('.swiper-pagination-bullet');
 async function openList(page: Page, entry: string): Promise<void> {
   await page.goto('/');
   await tab(page, 'Menu').click();
-  await visible(page, 'app-mainmenu').getByText(entry, { exact: true }).click();
+  await visibleScreen(page, 'app-mainmenu').getByText(entry, { exact: true }).click();
   await expect(list(page).locator('app-product-card').first()).toBeVisible();
 }
 

@@ -1,4 +1,6 @@
 import { collectPageErrors, expect, storageKey, tab, test } from './harness/fixtures';
+import { visibleScreen } from './harness/screens';
+import { seedStoredState } from './harness/stored-state';
 
 test.describe('tab shell', () => {
   test('opens on the home tab from the empty path and from /tabs', async ({ page }) => {
@@ -22,7 +24,7 @@ test.describe('tab shell', () => {
     ] as const) {
       await tab(page, label).click();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
-      await expect(page.locator(`${selector}:not(.ion-page-hidden)`)).toBeVisible();
+      await expect(visibleScreen(page, selector)).toBeVisible();
     }
   });
 
@@ -30,26 +32,12 @@ test.describe('tab shell', () => {
     page,
   }) => {
     const errors = collectPageErrors(page);
-    await page.addInitScript(
-      ([basketKey, loginKey]) => {
-        if (sessionStorage.getItem('seeded')) return;
-        sessionStorage.setItem('seeded', '1');
-        localStorage.setItem(
-          basketKey!,
-          JSON.stringify([
-            {
-              parent_product_id: '1',
-              product_id: '11',
-              quantity: 2,
-              price: '9.99',
-              attributes: [],
-            },
-          ]),
-        );
-        localStorage.setItem(loginKey!, '{not json');
-      },
-      [storageKey('BasketItems'), storageKey('zq_login')],
-    );
+    await seedStoredState(page, {
+      BasketItems: [
+        { parent_product_id: '1', product_id: '11', quantity: 2, price: '9.99', attributes: [] },
+      ],
+      zq_login: '{not json',
+    });
     await page.goto('/');
     await expect(page.getByTestId('basket-dot')).toBeVisible();
     await page.evaluate((key) => localStorage.setItem(key, 'garbage'), storageKey('BasketItems'));
@@ -90,7 +78,7 @@ test.describe('tab shell', () => {
     await page.goto('/');
     await tab(page, 'Menu').click();
     await page.locator('app-mainmenu').getByText('New In', { exact: true }).click();
-    await page.locator('app-products-list:not(.ion-page-hidden) app-product-card').first().click();
+    await visibleScreen(page, 'app-products-list').locator('app-product-card').first().click();
     await expect(page).toHaveURL(/\/tabs\/menu\/product-detail\/\d+$/);
     await tab(page, 'Menu').click();
     await expect(page).toHaveURL(/\/tabs\/menu\/mainmenu$/);

@@ -1,15 +1,18 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { collectPageErrors, expect, storageKey, tab, test } from './harness/fixtures';
+import { visibleScreen } from './harness/screens';
+import {
+  DEMO_SHOPPER,
+  SHOPPER_PASSWORD,
+  seededShopper,
+  signInOnScreen,
+  storeRequest,
+} from './harness/shopper';
+import { seedStoredState } from './harness/stored-state';
 import { basketLine, shownAmount, variantProduct, wishlistProducts } from './product-facts';
 
-const API_TOKEN = (JSON.parse(readFileSync('config/demo.json', 'utf8')) as { apiToken: string })
-  .apiToken;
-const PASSWORD = 'velmora1';
-
-const productPage = (page: Page) => page.locator('app-product-detail:not(.ion-page-hidden)');
-const wishlistPage = (page: Page) => page.locator('app-wish-list:not(.ion-page-hidden)');
-const signInPage = (page: Page) => page.locator('app-sign-in:not(.ion-page-hidden)');
+const productPage = (page: Page) => visibleScreen(page, 'app-product-detail');
+const wishlistPage = (page: Page) => visibleScreen(page, 'app-wish-list');
 
 /** Errors the app reports on the console (overlay misuse shows up only there). */
 function consoleErrors(page: Page): string[] {
@@ -18,12 +21,14 @@ function consoleErrors(page: Page): string[] {
   return errors;
 }
 
-async function signIn(page: Page, email: string): Promise<void> {
-  const form = signInPage(page);
-  await expect(form.getByRole('heading', { name: 'Your Details' })).toBeVisible();
-  await form.getByLabel('Email Address').fill(email);
-  await form.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await form.getByRole('button', { name: 'Sign In' }).click();
+/** The `sync_products` of every wishlist call from now on, as they go out. */
+function sentWishlistChanges(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/mobile_app/v2/wishlist'))
+      sent.push(new URLSearchParams(r.postData() ?? '').get('sync_products') ?? '');
+  });
+  return sent;
 }
 
 /** Puts entries on a shopper's wishlist the way the store keeps them, before the journey starts. */
@@ -33,18 +38,16 @@ async function seedWishlist(
   email: string,
   changes: object[],
 ): Promise<void> {
-  const headers = { Authorization: `api_token: ${API_TOKEN}` };
-  const login = await page.request.post(`${baseURL}/mobile_app/v2/login`, {
-    headers,
-    form: { username: email, password: PASSWORD },
+  const login = await storeRequest(page.request, baseURL, 'login', {
+    username: email,
+    password: SHOPPER_PASSWORD,
   });
-  expect(await login.json()).toMatchObject({ success: true });
-  const wishlist = await page.request.post(`${baseURL}/mobile_app/v2/wishlist`, {
-    headers,
-    form: { sync_products: JSON.stringify(changes) },
-  });
-  expect((await wishlist.json()).wish_list).toHaveLength(changes.length);
-  await page.request.post(`${baseURL}/mobile_app/v2/logout`, { headers });
+  expect(login).toMatchObject({ success: true });
+  const wishlist = (await storeRequest(page.request, baseURL, 'wishlist', {
+    sync_products: JSON.stringify(changes),
+  })) as { wish_list?: unknown };
+  expect(wishlist.wish_list).toHaveLength(changes.length);
+  await storeRequest(page.request, baseURL, 'logout');
 }
 
 /** Opens a product the way a shopper reopens one from the basket: by tapping its line. */
@@ -54,15 +57,7 @@ async function openFromBasket(
   variant: number,
   title: string,
 ): Promise<void> {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key!, value!);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [storageKey('BasketItems'), JSON.stringify([basketLine(parent, variant)])],
-  );
+  await seedStoredState(page, { BasketItems: [basketLine(parent, variant)] });
   await page.goto('/');
   await tab(page, 'Basket').click();
   await page
@@ -90,7 +85,7 @@ test.describe('wishlist', () => {
     await product.getByRole('button', { name: 'Add to Wishlist' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Sign In/Sign Up' }).click();
 
-    await signIn(page, 'shopper3@velmora.test');
+    await signInOnScreen(page, seededShopper(3));
     await expect(page.getByText('Item added to wishlist')).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/basket-list\/product-detail\/\d+$/);
     await page.getByRole('button', { name: 'Continue Shopping' }).click();
@@ -114,7 +109,7 @@ test.describe('wishlist', () => {
     const errors = collectPageErrors(page);
     const [stepped, single, removed] = wishlistProducts(3, 20);
     const second = stepped!.breaks[1]!;
-    await seedWishlist(page, baseURL, 'shopper4@velmora.test', [
+    await seedWishlist(page, baseURL, seededShopper(4), [
       { product_id: 0, parent_product_id: stepped!.id, quantity: second.min - 1 },
       { product_id: 0, parent_product_id: single!.id, quantity: 1 },
       { product_id: 0, parent_product_id: removed!.id, quantity: 2 },
@@ -129,7 +124,7 @@ test.describe('wishlist', () => {
       ),
     ).toBeVisible();
     await wishlist.getByRole('button', { name: 'Sign In/Sign Up' }).click();
-    await signIn(page, 'shopper4@velmora.test');
+    await signInOnScreen(page, seededShopper(4));
 
     const row = (title: string) => wishlist.locator('li.entry').filter({ hasText: title });
     await expect(row(stepped!.title)).toBeVisible();
@@ -139,15 +134,7 @@ test.describe('wishlist', () => {
       }),
     ).toBeVisible();
 
-    const sent: string[] = [];
-    page.on(
-      'request',
-      (r) =>
-        void (
-          r.url().endsWith('/mobile_app/v2/wishlist') &&
-          sent.push(new URLSearchParams(r.postData() ?? '').get('sync_products') ?? '')
-        ),
-    );
+    const sent = sentWishlistChanges(page);
     await row(stepped!.title).getByRole('button', { name: 'Increase quantity' }).click();
     await expect(row(stepped!.title).getByText(String(second.min), { exact: true })).toBeVisible();
     await expect(
@@ -197,23 +184,15 @@ test.describe('wishlist', () => {
     baseURL,
   }) => {
     const [item] = wishlistProducts(1, 0);
-    await seedWishlist(page, baseURL, 'shopper5@velmora.test', [
+    await seedWishlist(page, baseURL, seededShopper(5), [
       { product_id: 0, parent_product_id: item!.id, quantity: 2 },
     ]);
     await openFromBasket(page, item!.id, item!.variantId, item!.title);
     const product = productPage(page);
     await product.getByRole('button', { name: 'Add to Wishlist' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Sign In/Sign Up' }).click();
-    const sent: string[] = [];
-    page.on(
-      'request',
-      (r) =>
-        void (
-          r.url().endsWith('/mobile_app/v2/wishlist') &&
-          sent.push(new URLSearchParams(r.postData() ?? '').get('sync_products') ?? '')
-        ),
-    );
-    await signIn(page, 'shopper5@velmora.test');
+    const sent = sentWishlistChanges(page);
+    await signInOnScreen(page, seededShopper(5));
     await expect(page.getByText('Item Already in Wishlist')).toBeVisible();
     await expect(product.getByRole('button', { name: 'Item in Wishlist' })).toBeDisabled();
     await expect(page.getByText('Item added to wishlist')).toHaveCount(0);
@@ -235,7 +214,7 @@ test.describe('wishlist', () => {
     await page.goto('/');
     await tab(page, 'Wishlist').click();
     await wishlistPage(page).getByRole('button', { name: 'Sign In/Sign Up' }).click();
-    await signIn(page, 'shopper6@velmora.test');
+    await signInOnScreen(page, seededShopper(6));
     await expect(wishlistPage(page).getByText('Your wishlist is empty')).toBeVisible();
     await expect(
       wishlistPage(page).getByText(
@@ -270,6 +249,44 @@ test.describe('wishlist', () => {
     const twice = shownAmount(Number(p.dearPrice.slice(1).replace(/,/g, '')) * 2);
     await expect(row.getByText(twice, { exact: true })).toBeVisible();
     await expect(wishlistPage(page).getByText('Your wishlist is empty')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('just signed in, the first visit to the Wishlist tab does not ask for a sign-in while the account check is unanswered', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await page.goto('/');
+    await tab(page, 'Account').click();
+    await page.locator('app-more').getByRole('button', { name: 'My Account' }).click();
+    await signInOnScreen(page, DEMO_SHOPPER);
+    await expect(visibleScreen(page, 'app-links').locator('ion-title')).toHaveText('My Account');
+
+    // The account check is held until the screen has been looked at.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let checking = false;
+    await page.route('**/mobile_app/v2/is_account_active', async (route) => {
+      checking = true;
+      await held;
+      await route.continue();
+    });
+    await tab(page, 'Wishlist').click();
+    await expect.poll(() => checking).toBe(true);
+    const prompt = wishlistPage(page).getByText(
+      'To view your items in the wishlist, please sign in/sign up with your credentials.',
+    );
+    await expect(prompt).toHaveCount(0);
+
+    const wishlistRead = page.waitForRequest((r) => r.url().endsWith('/mobile_app/v2/wishlist'));
+    release();
+    await wishlistRead;
+    await expect(
+      wishlistPage(page)
+        .locator('li.entry')
+        .or(wishlistPage(page).getByText('Your wishlist is empty')),
+    ).not.toHaveCount(0);
+    await expect(prompt).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
-// Runs every suite (unit, server, end-to-end), then prints one closing line summed over them
-// from the runners' JSON reports: "N passed, N failed". Exits non-zero when anything failed.
+// Runs the checks (formatting, lint, every type check), then every suite (unit, server,
+// end-to-end), then prints one closing line summed over them from the runners' JSON reports:
+// "N passed, N failed". A failing check counts as one failed suite. Exits non-zero when anything
+// failed. With `--checks`, runs the checks alone (a quick look before a commit).
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { run } from './run.ts';
@@ -41,38 +43,60 @@ function playwrightTally(file: string): Tally | null {
   }
 }
 
-const suites: Array<{ name: string; exit: number; tally: Tally | null }> = [];
+const suites: Array<{ name: string; exit: number; tally: Tally | null; check?: true }> = [];
 
-const unitExit = await run(
-  'ng',
-  ['test', '--reporters=default', '--reporters=json', `--output-file=${REPORTS}/unit.json`],
-  quiet,
-);
-suites.push({ name: 'unit', exit: unitExit, tally: vitestTally(`${REPORTS}/unit.json`) });
+// Checks that report no tests: each passes or counts as one failure.
+const checks: Array<{ name: string; command: string; args: string[] }> = [
+  { name: 'format', command: 'prettier', args: ['--check', '--log-level=warn', '.'] },
+  { name: 'lint', command: 'eslint', args: ['.'] },
+  {
+    name: 'types (app and unit tests)',
+    command: 'tsc',
+    args: ['-p', 'tsconfig.test.json', '--noEmit'],
+  },
+  { name: 'types (server)', command: 'tsc', args: ['-p', 'server/tsconfig.json'] },
+  { name: 'types (journeys and scripts)', command: 'tsc', args: ['-p', 'tsconfig.node.json'] },
+];
+for (const check of checks) {
+  console.log(`-- ${check.name}`);
+  const exit = await run(check.command, check.args, quiet);
+  suites.push({ name: check.name, exit, tally: null, check: true });
+}
 
-const serverExit = await run(
-  'vitest',
-  [
-    'run',
-    '--config',
-    'server/vitest.config.ts',
-    '--reporter=default',
-    '--reporter=json',
-    `--outputFile.json=${REPORTS}/server.json`,
-  ],
-  quiet,
-);
-suites.push({ name: 'server', exit: serverExit, tally: vitestTally(`${REPORTS}/server.json`) });
+if (!process.argv.includes('--checks')) await runSuites();
 
-const buildExit = await run('ng', ['build'], quiet);
-if (buildExit !== 0) {
-  suites.push({ name: 'build', exit: buildExit, tally: null });
-} else {
-  const e2eExit = await run('playwright', ['test', '--config', 'e2e/playwright.config.ts'], {
-    ...quiet,
-    PLAYWRIGHT_JSON_OUTPUT_NAME: resolve(REPORTS, 'e2e.json'),
-  });
-  suites.push({ name: 'e2e', exit: e2eExit, tally: playwrightTally(`${REPORTS}/e2e.json`) });
+async function runSuites(): Promise<void> {
+  const unitExit = await run(
+    'ng',
+    ['test', '--reporters=default', '--reporters=json', `--output-file=${REPORTS}/unit.json`],
+    quiet,
+  );
+  suites.push({ name: 'unit', exit: unitExit, tally: vitestTally(`${REPORTS}/unit.json`) });
+
+  const serverExit = await run(
+    'vitest',
+    [
+      'run',
+      '--config',
+      'server/vitest.config.ts',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${REPORTS}/server.json`,
+    ],
+    quiet,
+  );
+  suites.push({ name: 'server', exit: serverExit, tally: vitestTally(`${REPORTS}/server.json`) });
+
+  const buildExit = await run('ng', ['build'], quiet);
+  if (buildExit !== 0) {
+    suites.push({ name: 'build', exit: buildExit, tally: null });
+  } else {
+    const e2eExit = await run('playwright', ['test', '--config', 'e2e/playwright.config.ts'], {
+      ...quiet,
+      PLAYWRIGHT_JSON_OUTPUT_NAME: resolve(REPORTS, 'e2e.json'),
+    });
+    suites.push({ name: 'e2e', exit: e2eExit, tally: playwrightTally(`${REPORTS}/e2e.json`) });
+  }
 }
 
 const total: Tally = { passed: 0, failed: 0, skipped: 0 };
@@ -82,9 +106,11 @@ for (const suite of suites) {
   // A suite that exited badly without reporting a failure (a crash, a broken build) still counts as one.
   const failed = suite.exit !== 0 && t.failed === 0 ? 1 : t.failed;
   if (suite.exit !== 0 || failed > 0) ok = false;
-  console.log(
-    `${suite.name}: ${t.passed} passed, ${failed} failed${t.skipped ? `, ${t.skipped} skipped` : ''}`,
-  );
+  if (suite.check) console.log(`${suite.name}: ${suite.exit === 0 ? 'clean' : 'failed'}`);
+  else
+    console.log(
+      `${suite.name}: ${t.passed} passed, ${failed} failed${t.skipped ? `, ${t.skipped} skipped` : ''}`,
+    );
   total.passed += t.passed;
   total.failed += failed;
   total.skipped += t.skipped;

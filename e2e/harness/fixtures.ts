@@ -1,6 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 export const test = base.extend({
+  // Playwright reads a fixture's dependencies from the first parameter's pattern: it must be one.
+  // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, use) => {
     await use(process.env['E2E_BASE_URL']);
   },

@@ -35,6 +35,17 @@ describe('SignInPage', () => {
     expect(platform.http.requests).toHaveLength(0);
   });
 
+  it.each([' ', '   \t '])(
+    'a password of only blanks (%j) is stopped on the device',
+    async (blank) => {
+      page.form.setValue({ uname: 'demo@velmora.test', upassword: blank });
+      await page.signIn();
+      expect(auth.loginerrorflag).toBe(true);
+      expect(auth.login_forgot_password_errormsg).toBe('Please Fill In The Required Fields');
+      expect(platform.http.requests).toHaveLength(0);
+    },
+  );
+
   it('a successful sign-in sets the redirect flag and goes back', async () => {
     platform.http.replyWith({ success: true });
     page.form.setValue({ uname: 'demo@velmora.test', upassword: 'velmora1' });

@@ -14,7 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { dataService } from '../../core/data.service';
-import { AuthenticationService } from '../authentication.service';
+import { AuthenticationService, REQUIRED_FIELDS_MSG } from '../authentication.service';
 import { emailValidators, showFieldError } from '../email-rule';
 
 /** Sign-in with e-mail and password; a successful sign-in returns to the screen that opened it. */
@@ -76,6 +76,11 @@ export class SignInPage {
 
   async signIn(): Promise<void> {
     if (this.form.invalid) {
+      this.auth.loginerrorflag = true;
+      return;
+    }
+    if (this.password.trim() === '') {
+      this.auth.login_forgot_password_errormsg = REQUIRED_FIELDS_MSG;
       this.auth.loginerrorflag = true;
       return;
     }

@@ -13,7 +13,7 @@ import { AuthenticationService } from '../../auth/authentication.service';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { dataService } from '../../core/data.service';
-import { isWebAddress } from '../../core/platform/in-app-browser.port';
+import { storeAddress } from '../../core/store-address';
 import { asText } from '../../core/reply-guards';
 import { BasketService, ServerBasketLine } from '../basket.service';
 import { QuantitySelectorComponent } from '../quantity-selector/quantity-selector.component';
@@ -84,9 +84,7 @@ export class BasketPage {
   }
 
   protected thumbnail(line: ServerBasketLine): string {
-    const address: string = line.thumbnail;
-    if (isWebAddress(String(address))) return address;
-    return address.startsWith('/') ? this.api.client_url + address : '';
+    return storeAddress(this.api.client_url, line.thumbnail);
   }
 
   protected selectorMax(line: ServerBasketLine): number {

@@ -49,6 +49,16 @@ describe('app-wish-list', () => {
     );
   });
 
+  it('does not ask a signed-in shopper to sign in while the account check is unanswered', async () => {
+    const { platform, auth, fixture, page, el } = mount(true);
+    auth.isUserAccountActive = () => new Promise<boolean>(() => undefined);
+    page.ionViewWillEnter();
+    await flush(10);
+    fixture.detectChanges();
+    expect(el.textContent).not.toContain('Sign In/Sign Up');
+    expect(platform.http.requests).toHaveLength(0);
+  });
+
   it('shows "Your wishlist is empty" when a signed-in load brings nothing', async () => {
     const { platform, fixture, page, el } = mount(true);
     platform.http.failWith('down');

@@ -63,7 +63,8 @@ export class WishListPage {
   options_settings: WishlistOptions = readWishlistOptions({});
   readonly wishlistImage = signal(false);
   readonly viewEntered = signal(false);
-  protected readonly signedIn = signal(false);
+  /** Follows the stored sign-in until the account check answers, so a signed-in shopper is not asked to sign in meanwhile. */
+  protected readonly signedIn = signal(this.auth.userHasLogged === true);
 
   ionViewWillEnter(): void {
     this.auth.loginRegisterRedirect = false;
@@ -74,6 +75,7 @@ export class WishListPage {
     this.showEntries([]);
     this.wishlistImage.set(false);
     this.viewEntered.set(false);
+    this.signedIn.set(this.auth.userHasLogged === true);
     const active = await this.auth.isUserAccountActive();
     this.signedIn.set(this.auth.userHasLogged === true);
     if (active === true) await this.getWishlist();

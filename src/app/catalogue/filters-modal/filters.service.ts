@@ -138,7 +138,9 @@ export class FiltersService {
     this.reset();
     const selection = encodeSelection(this.mainFilters);
     this.selectedFilters = selection.selectedFilters;
-    this.selectedFiltersApi = selection.selectedFiltersApi;
+    // No groups (no reply, or none offered) leave nothing to encode: the list keeps sending "[]".
+    const api = selection.selectedFiltersApi;
+    this.selectedFiltersApi = Object.keys(api).length > 0 ? api : [];
     this.totalSelectedFilters = selection.totalSelectedFilters;
   }
 

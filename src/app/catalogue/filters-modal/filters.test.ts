@@ -66,6 +66,12 @@ describe('filter selection', () => {
     expect(service.filtersParam).toBe('[]');
     expect(service.totalSelectedFilters).toBe(0);
   });
+
+  it('sends "[]" when a selection is built from no groups', () => {
+    const service = new FiltersService();
+    service.buildSelectedFilters();
+    expect(service.filtersParam).toBe('[]');
+  });
 });
 
 describe('app-filters-modal', () => {

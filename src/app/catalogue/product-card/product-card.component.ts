@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { dataService } from '../../core/data.service';
 import { asRecord, asText, isRecord } from '../../core/reply-guards';
+import { storeAddress } from '../../core/store-address';
 import {
   DisplayOptions,
   EMPTY_OPTIONS,
@@ -90,8 +91,7 @@ export class ProductCardComponent {
   }
 
   protected swatchAddress(thumb: string): string {
-    if (/^https?:\/\//i.test(thumb)) return thumb;
-    return `${this.api.client_url}/${thumb.replace(/^\/+/, '')}`;
+    return storeAddress(this.api.client_url, thumb);
   }
 
   protected trackPiece(index: number, piece: PricePiece): string {

@@ -19,6 +19,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { getMode } from '@ionic/core/components';
 import { Subscription } from 'rxjs';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
@@ -32,6 +33,7 @@ import {
   ProductListItem,
   readListReply,
 } from '../catalogue-records';
+import { filtersModalLook } from '../filters-modal/filters-modal-look';
 import { FiltersModalPage } from '../filters-modal/filters-modal.page';
 import { FiltersService } from '../filters-modal/filters.service';
 import { ModalBaseComponent } from '../modal-base/modal-base.component';
@@ -209,8 +211,11 @@ export class ProductsListPage implements OnInit, OnDestroy {
       const modal = await this.modals.create({
         component: ModalBaseComponent,
         componentProps: { rootPage: FiltersModalPage },
-        // A card over the list, which stays visible behind it.
-        presentingElement: this.host.nativeElement.closest('ion-router-outlet') ?? undefined,
+        // A card (or sheet) over the list, which stays visible behind it.
+        ...filtersModalLook(
+          getMode(),
+          this.host.nativeElement.closest<HTMLElement>('ion-router-outlet') ?? undefined,
+        ),
         canDismiss: true,
         cssClass: 'filters-modal',
       });

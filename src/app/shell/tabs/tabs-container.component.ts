@@ -9,6 +9,8 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
  * which put every screen's components into the shell's download.
  */
 @Component({
+  // It stands in for the toolkit's own element, so it keeps the toolkit's name.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-tabs',
   template: `
     <ng-content select="[slot=top]"></ng-content>

@@ -24,6 +24,17 @@ const DOT_STYLES = `
   .swiper-pagination-lock { display: none; }
 `;
 
+/** Milliseconds each change of slide takes. */
+const SLIDE_SPEED_MS = 1000;
+
+/**
+ * The slider's autoplay wait: the library starts counting only once a change has finished, so the
+ * change's own time comes off the wait for one slide to follow another every `durationSeconds`.
+ */
+export function autoplayDelay(durationSeconds: number, speedMs = SLIDE_SPEED_MS): number {
+  return Math.max(durationSeconds * 1000 - speedMs, 0);
+}
+
 interface SwiperHost extends HTMLElement {
   initialize(): void;
 }
@@ -122,9 +133,9 @@ export class PromoSliderComponent {
       Object.assign(host, {
         modules: [Autoplay, Pagination, A11y],
         slidesPerView: 1,
-        speed: 1000,
+        speed: SLIDE_SPEED_MS,
         autoplay: {
-          delay: options.duration * 1000,
+          delay: autoplayDelay(options.duration),
           disableOnInteraction: false,
           pauseOnMouseEnter: false,
         },

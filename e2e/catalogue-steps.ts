@@ -1,0 +1,19 @@
+import type { Page } from '@playwright/test';
+import { expect, tab } from './harness/fixtures';
+import { visibleScreen } from './harness/screens';
+
+/** Steps and screens the catalogue journeys share. */
+export const menuPage = (page: Page) => visibleScreen(page, 'app-mainmenu');
+export const list = (page: Page) => visibleScreen(page, 'app-products-list').last();
+
+/** A row of the filter groups, by the group's name. */
+export const groupRow = (page: Page, name: string) =>
+  visibleScreen(page, 'ion-modal app-filters-modal')
+    .locator('ion-item')
+    .filter({ has: page.locator('ion-label', { hasText: new RegExp(`^${name}$`) }) });
+
+export async function openMenu(page: Page): Promise<void> {
+  await page.goto('/');
+  await tab(page, 'Menu').click();
+  await expect(menuPage(page).getByText('Women', { exact: true })).toBeVisible();
+}

@@ -1,0 +1,66 @@
+// Lint for the app (TypeScript and Angular templates, accessibility included), the demo server, the
+// journeys and the scripts. Recommended sets only; formatting is Prettier's job.
+import { builtinRules } from 'eslint/use-at-your-own-risk';
+import tseslint from 'typescript-eslint';
+import angular from 'angular-eslint';
+
+// ESLint's own recommended rules, read from the rules' metadata (the separate package that ships them
+// as a config is not installed). typescript-eslint's recommended set switches off the ones the type
+// checker already covers.
+const eslintRecommended = Object.fromEntries(
+  [...builtinRules]
+    .filter(([, rule]) => rule.meta?.docs?.recommended)
+    .map(([name]) => [name, 'error']),
+);
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist/',
+      'node_modules/',
+      '.angular/',
+      '.data/',
+      'coverage/',
+      'reports/',
+      'test-results/',
+      'playwright-report/',
+      'e2e/.artifacts/',
+      'src/app/core/icons.generated.ts',
+    ],
+  },
+  {
+    files: ['**/*.ts', '**/*.js'],
+    extends: [{ rules: eslintRecommended }, ...tseslint.configs.recommended],
+    rules: {
+      // Unused arguments named with a leading underscore are kept on purpose (port signatures).
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    extends: [...angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+    rules: {
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: 'app', style: 'camelCase' },
+      ],
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: 'app', style: 'kebab-case' },
+      ],
+      // Zoneless: a screen redraws when its signals change, never on a blanket check.
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.html'],
+    extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+    rules: {
+      '@angular-eslint/template/prefer-control-flow': 'error',
+    },
+  },
+);
