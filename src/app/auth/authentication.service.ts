@@ -12,8 +12,6 @@ export const LOGIN_EMAIL_KEY = 'zq_userloginemail';
 export const GUEST_LOGIN_KEY = 'zqGuestLogin';
 
 export const INCORRECT_LOGIN_MSG = 'Incorrect Log In Details';
-/** Shown when a required field holds only blanks, which its own rule lets pass. */
-export const REQUIRED_FIELDS_MSG = 'Please Fill In The Required Fields';
 export const LOGGED_OUT_TOAST = 'Logged out successfully';
 export const LOGOUT_FAILED_TOAST =
   'Could not sign out. Please check your connection and try again.';

@@ -14,7 +14,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { dataService } from '../../core/data.service';
-import { AuthenticationService, REQUIRED_FIELDS_MSG } from '../authentication.service';
+import { AuthenticationService } from '../authentication.service';
+import { REQUIRED_FIELDS_MSG } from '../../core/form-rules';
 import { emailValidators, showFieldError } from '../email-rule';
 
 /** Sign-in with e-mail and password; a successful sign-in returns to the screen that opened it. */
