@@ -54,14 +54,14 @@ describe('seeded shoppers', () => {
     ['velmora1', true],
     ['velmora2', false],
     ['', false],
-  ])('verifyPassword(%j) is %s', (password, expected) => {
-    expect(verifyPassword(password, hashPassword('velmora1'))).toBe(expected);
+  ])('verifyPassword(%j) is %s', async (password, expected) => {
+    expect((await verifyPassword(password, await hashPassword('velmora1'))).matches).toBe(expected);
   });
 
   it.each([[null], ['plain-text'], ['scrypt$1$2$3']])(
     'a missing or malformed hash %j never matches',
-    (stored) => {
-      expect(verifyPassword('plain-text', stored)).toBe(false);
+    async (stored) => {
+      expect((await verifyPassword('plain-text', stored)).matches).toBe(false);
     },
   );
 });
@@ -116,7 +116,7 @@ describe('login, is_account_active, logout', () => {
 
   it('a body without the fields is a JSON refusal', async () => {
     const res = await store.post('login');
-    expect(res.status).toBe(400);
+    expect(res.status).toBe(200);
     expect(await json(res)).toMatchObject({ success: false });
   });
 });
@@ -171,7 +171,9 @@ describe('register_device', () => {
     expect(rows).toEqual([
       { customer_id: expect.any(Number), platform: 'android', uuid: 'abc-123' },
     ]);
-    expect((await store.post('register_device', form({ push_key: ' ' }))).status).toBe(400);
+    const blank = await store.post('register_device', form({ push_key: ' ' }));
+    expect(blank.status).toBe(200);
+    expect(await json(blank)).toMatchObject({ success: false, error_message: expect.any(String) });
   });
 });
 
@@ -199,7 +201,7 @@ describe('more', () => {
 
   it.each(['missing-page', 'ABOUT', '%2e%2e'])('more/%s is a JSON refusal', async (name) => {
     const res = await store.post(`more/${name}`);
-    expect(res.status).toBe(404);
+    expect(res.status).toBe(200);
     expect(await json(res)).toMatchObject({ success: false });
   });
 });

@@ -111,7 +111,7 @@ describe('menu', () => {
 
   it.each(['999999', 'abc', '0'])('refuses an unknown category %s', async (id) => {
     const { status, body } = await post<{ success: boolean }>(`menu/${id}`);
-    expect(status).toBe(404);
+    expect(status).toBe(200);
     expect(body.success).toBe(false);
   });
 });
@@ -160,7 +160,7 @@ describe('product lists', () => {
     ['{"brand":["1_1; DROP TABLE products"]}', 'filters'],
   ])('refuses a malformed filters text %s', async (filters) => {
     const { status, body } = await post<{ success: boolean }>('products/l_new', { filters });
-    expect(status).toBe(400);
+    expect(status).toBe(200);
     expect(body.success).toBe(false);
   });
 });

@@ -114,14 +114,14 @@ describe('body parsing', () => {
     ['device screen not a number', 'screen[width]=wide'],
   ])('refuses a malformed body: %s', async (_label, body) => {
     const res = await store.post('test/echo', body);
-    expect(res.status).toBe(400);
+    expect(res.status).toBe(200);
     expect(await res.json()).toMatchObject({ success: false, error_message: expect.any(String) });
     expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
   });
 
   it('refuses bodies that are not form encoded', async () => {
     const res = await store.post('test/echo', '{"a":1}', { 'content-type': 'application/json' });
-    expect(res.status).toBe(415);
+    expect(res.status).toBe(200);
     expect(await res.json()).toEqual({ success: false, error_message: 'Unsupported content type' });
   });
 });
@@ -155,9 +155,28 @@ describe('sessions', () => {
     expect(await again.json()).toEqual({ note: 'blue' });
   });
 
-  it('marks the cookie Secure behind https', async () => {
-    const res = await store.post('test/remember', DEVICE_FIELDS, { 'x-forwarded-proto': 'https' });
-    expect(res.headers.get('set-cookie')).toMatch(/Secure/i);
+  it('marks the cookie Secure behind a trusted https proxy, and ignores the header otherwise', async () => {
+    const untrusted = await store.post('test/remember', DEVICE_FIELDS, {
+      'x-forwarded-proto': 'https',
+    });
+    expect(untrusted.headers.get('set-cookie')).not.toMatch(/Secure/i);
+    const proxied = await startStore({
+      seed: false,
+      appOptions: { trustProxy: true },
+      setup: (app) =>
+        storeRoute(app, 'test/remember', null, ({ session }) => {
+          session.set('note', 'x');
+          return { success: true };
+        }),
+    });
+    try {
+      const res = await proxied.post('test/remember', DEVICE_FIELDS, {
+        'x-forwarded-proto': 'https',
+      });
+      expect(res.headers.get('set-cookie')).toMatch(/Secure/i);
+    } finally {
+      await proxied.close();
+    }
   });
 
   it.each([
@@ -173,8 +192,8 @@ describe('sessions', () => {
 
 describe('refusals', () => {
   it.each([
-    ['unknown store path', 'no/such/request', 404, 'Unknown request'],
-    ['refusal thrown by a route', 'test/refuse', 409, 'Not today'],
+    ['unknown store path', 'no/such/request', 200, 'Unknown request'],
+    ['refusal thrown by a route', 'test/refuse', 200, 'Not today'],
     ['unexpected error', 'test/crash', 500, 'Something went wrong'],
   ])('%s', async (_label, path, status, message) => {
     const res = await store.post(path);

@@ -2,6 +2,7 @@ import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app/index.ts';
+import type { AppOptions } from '../src/app/index.ts';
 import { DEMO_CONFIG_PATH } from '../src/config.ts';
 import { openDatabase } from '../src/db/open.ts';
 import type { Db } from '../src/db/open.ts';
@@ -28,7 +29,9 @@ export async function startStore(
     db?: Db;
     staticDir?: string | null;
     demoConfigPath?: string;
-    setup?: (app: FastifyInstance) => void;
+    /** Further store routes, registered on the store plugin like the store's own. */
+    setup?: (store: FastifyInstance) => void;
+    appOptions?: Partial<AppOptions>;
   } = {},
 ): Promise<TestStore> {
   const db = options.db ?? openDatabase(':memory:');
@@ -38,8 +41,9 @@ export async function startStore(
     apiToken: TEST_TOKEN,
     staticDir: options.staticDir ?? null,
     demoConfigPath: options.demoConfigPath ?? DEMO_CONFIG_PATH,
+    extraStoreAreas: options.setup ? [(store) => options.setup?.(store)] : [],
+    ...options.appOptions,
   });
-  options.setup?.(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   return {
@@ -63,16 +67,48 @@ export async function startStore(
   };
 }
 
+export interface RawReply {
+  status: number;
+  headers: Record<string, unknown>;
+  body: string;
+}
+
 /** A GET with the path sent exactly as written (fetch would normalise "/../"). */
 export function rawGet(
   base: string,
   path: string,
   headers: Record<string, string> = {},
-): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+): Promise<RawReply> {
+  return rawRequest(base, 'GET', path, headers);
+}
+
+/** A form POST with the path sent exactly as written (percent escapes and all). */
+export function rawPost(
+  base: string,
+  path: string,
+  body: string,
+  headers: Record<string, string> = {},
+): Promise<RawReply> {
+  return rawRequest(
+    base,
+    'POST',
+    path,
+    { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+    body,
+  );
+}
+
+function rawRequest(
+  base: string,
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<RawReply> {
   const url = new URL(base);
   return new Promise((resolve, reject) => {
     const req = httpRequest(
-      { host: url.hostname, port: url.port, path, method: 'GET', headers },
+      { host: url.hostname, port: url.port, path, method, headers },
       (res) => {
         let body = '';
         res.setEncoding('utf8');
@@ -81,7 +117,7 @@ export function rawGet(
       },
     );
     req.on('error', reject);
-    req.end();
+    req.end(body);
   });
 }
 

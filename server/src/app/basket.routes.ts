@@ -14,10 +14,10 @@ import {
 import { setWishlistQuantity, wishlistQuantity, wishlistRows } from '../db/wishlist.queries.ts';
 import { currencyOptions } from './content.routes.ts';
 import type { AppContext } from './context.ts';
+import { signedInCustomer } from './customer.ts';
 import { Refusal } from './errors.ts';
 import { productLink } from './list-keys.ts';
 import { breaksRecord, display, unitPrice } from './pricing.ts';
-import type { Session } from './sessions.ts';
 import { storeRoute } from './store-route.ts';
 
 export const MAX_BASKET_LINES = 100;
@@ -90,13 +90,6 @@ export function priceBasket(
     });
   }
   return { valid: true, basket_lines: priced, product_price: display(total) };
-}
-
-/** The signed-in shopper's account id, or null for a guest or nobody. */
-function shopperId(session: Session): number | null {
-  const id = session.get('customerId');
-  if (typeof id !== 'number' || !Number.isInteger(id) || session.get('guest') === true) return null;
-  return id;
 }
 
 function wishlistReply(db: Db, customerId: number): Record<string, unknown> {
@@ -191,8 +184,8 @@ export function basketRoutes(app: FastifyInstance, ctx: AppContext): void {
   );
 
   storeRoute(app, 'wishlist', wishlistSchema, ({ params, session }) => {
-    const customerId = shopperId(session);
-    if (customerId === null) throw new Refusal('Please sign in to use your wishlist', 401);
+    const customerId = signedInCustomer(session);
+    if (customerId === null) throw new Refusal('Please sign in to use your wishlist');
     const text = params.sync_products ?? '';
     if (text.trim() !== '') {
       let parsed: unknown;

@@ -1,7 +1,7 @@
 import { AbstractControl, Validators } from '@angular/forms';
+import { EMAIL_PATTERN } from './email-pattern';
 
-/** Lower-case addresses only: a capital letter fails, as the store's accounts are kept in lower case. */
-export const EMAIL_PATTERN = '[a-z0-9._%+-]+@[a-z0-9.-]+\\.[a-z]{2,4}$';
+export { EMAIL_PATTERN };
 
 export const emailValidators = [Validators.required, Validators.pattern(EMAIL_PATTERN)];
 
