@@ -205,3 +205,58 @@ describe('more', () => {
     expect(await json(res)).toMatchObject({ success: false });
   });
 });
+
+describe('a session whose account is no longer active', () => {
+  it('no longer reads or changes the wishlist, and its cookie is cleared', async () => {
+    const email = 'shopper6@velmora.test';
+    const { cookie } = await signIn(email);
+    const sync = JSON.stringify([{ product_id: 0, parent_product_id: 7, quantity: 1 }]);
+    const before = await json(
+      await store.post('wishlist', form({ sync_products: sync }), { cookie }),
+    );
+    expect(before['success']).toBe(true);
+    store.db.prepare('UPDATE customers SET active = 0 WHERE email = ?').run(email);
+
+    const res = await store.post('wishlist', form({ sync_products: sync }), { cookie });
+    expect(res.status).toBe(200);
+    expect(await json(res)).toMatchObject({ success: false });
+    expect(res.headers.getSetCookie().join(';')).toMatch(/velmora_session=;/);
+    const id = (
+      store.db.prepare('SELECT id FROM customers WHERE email = ?').get(email) as { id: number }
+    ).id;
+    expect(
+      store.db.prepare('SELECT quantity FROM wishlist_items WHERE customer_id = ?').all(id),
+    ).toEqual([{ quantity: 1 }]);
+  });
+});
+
+describe("register_device and someone else's push key", () => {
+  const owner = (key: string): unknown =>
+    (
+      store.db.prepare('SELECT customer_id FROM push_devices WHERE push_key = ?').get(key) as
+        { customer_id: number | null } | undefined
+    )?.customer_id;
+  const idOf = (email: string): number =>
+    (store.db.prepare('SELECT id FROM customers WHERE email = ?').get(email) as { id: number }).id;
+
+  it('an anonymous call never takes a key from its shopper; a signed-in shopper claims it', async () => {
+    const first = await signIn('shopper7@velmora.test');
+    await store.post('register_device', form({ push_key: 'device-key-7' }), {
+      cookie: first.cookie,
+    });
+    expect(owner('device-key-7')).toBe(idOf('shopper7@velmora.test'));
+
+    expect(
+      await json(await store.post('register_device', form({ push_key: 'device-key-7' }))),
+    ).toEqual({
+      success: true,
+    });
+    expect(owner('device-key-7')).toBe(idOf('shopper7@velmora.test'));
+
+    const second = await signIn('shopper8@velmora.test');
+    await store.post('register_device', form({ push_key: 'device-key-7' }), {
+      cookie: second.cookie,
+    });
+    expect(owner('device-key-7')).toBe(idOf('shopper8@velmora.test'));
+  });
+});

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Refusal } from '../src/app/errors.ts';
 import { storeRoute } from '../src/app/store-route.ts';
 import { count, DEVICE_FIELDS, startStore, TEST_TOKEN } from './helpers.ts';
@@ -201,5 +201,25 @@ describe('refusals', () => {
     const text = await res.text();
     expect(JSON.parse(text)).toEqual({ success: false, error_message: message });
     expect(text).not.toContain('secret');
+  });
+});
+
+describe('expired sessions', () => {
+  it('are purged while the server runs, not only at start', async () => {
+    const purging = await startStore({ seed: false, appOptions: { purgeEveryMs: 20 } });
+    try {
+      purging.db
+        .prepare('INSERT INTO sessions (id_hash, data, created_at, updated_at) VALUES (?, ?, ?, ?)')
+        .run('stale', '{}', 0, 0);
+      purging.db
+        .prepare('INSERT INTO sessions (id_hash, data, created_at, updated_at) VALUES (?, ?, ?, ?)')
+        .run('fresh', '{}', Date.now(), Date.now());
+      await vi.waitFor(() => expect(count(purging.db, 'sessions')).toBe(1), { timeout: 5000 });
+      expect(purging.db.prepare('SELECT id_hash FROM sessions').all()).toEqual([
+        { id_hash: 'fresh' },
+      ]);
+    } finally {
+      await purging.close();
+    }
   });
 });

@@ -224,3 +224,49 @@ describe('wishlist', () => {
     expect(body['wish_list']).toEqual([]);
   });
 });
+
+describe('basket/ stock over the whole basket', () => {
+  const line = (v: { id: number; product_id: number }, quantity: number) => ({
+    parent_product_id: String(v.product_id),
+    product_id: String(v.id),
+    quantity,
+    price: '1.00',
+    attributes: [],
+  });
+  const pence = (text: unknown): number =>
+    Math.round(Number(String(text).replace(/[£,]/g, '')) * 100);
+
+  it("shares a variant's stock among all its lines; lines past it are out of stock and not charged", async () => {
+    const limited = variant('stock BETWEEN 4 AND 20');
+    const basket = Array.from({ length: 10 }, () => line(limited, limited.stock));
+    const { body } = await json(
+      await store.post('basket', form({ basket: JSON.stringify(basket) })),
+    );
+    const lines = body['basket_lines'] as Record<string, any>[];
+    expect(lines).toHaveLength(10);
+    const supplied = lines.filter(
+      (l) => !l.attribute_summary.some((s: { value: string }) => s.value === 'Out of stock'),
+    );
+    expect(supplied.reduce((sum, l) => sum + l.quantity, 0)).toBe(limited.stock);
+    expect(pence(body['product_price'])).toBe(
+      supplied.reduce((sum, l) => sum + pence(l.line_price), 0),
+    );
+    for (const l of lines.slice(supplied.length)) expect(pence(l.line_price)).toBe(0);
+  });
+
+  it('splits the stock between two lines of one variant', async () => {
+    const limited = variant('stock BETWEEN 4 AND 20');
+    const first = limited.stock - 2;
+    const { body } = await json(
+      await store.post(
+        'basket',
+        form({ basket: JSON.stringify([line(limited, first), line(limited, 10)]) }),
+      ),
+    );
+    const lines = body['basket_lines'] as Record<string, any>[];
+    expect(lines.map((l) => [l.quantity, l.maximum_quantity])).toEqual([
+      [first, limited.stock],
+      [2, 2],
+    ]);
+  });
+});

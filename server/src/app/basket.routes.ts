@@ -56,6 +56,8 @@ export function priceBasket(
   if (lines.length === 0) return { valid: true, basket_lines: null, product_price: display(0) };
   let total = 0;
   const priced: Record<string, unknown>[] = [];
+  // Stock is shared by every line of a variant: each line gets what the lines before it left.
+  const taken = new Map<number, number>();
   for (const line of lines) {
     const variantId = asId(line.product_id);
     const variant = variantId === null ? undefined : variantById(db, variantId);
@@ -66,11 +68,16 @@ export function priceBasket(
     const breaks = priceBreaks(db, variant.product_id);
     if (!product || breaks.length === 0) continue;
     const minimum = 1;
-    const maximum = variant.stock === -1 ? UNLIMITED_LINE_MAXIMUM : Math.max(0, variant.stock);
+    const maximum =
+      variant.stock === -1
+        ? UNLIMITED_LINE_MAXIMUM
+        : Math.max(0, variant.stock - (taken.get(variant.id) ?? 0));
     const soldOut = maximum < minimum;
     const quantity = soldOut ? line.quantity : Math.min(Math.max(line.quantity, minimum), maximum);
+    if (!soldOut) taken.set(variant.id, (taken.get(variant.id) ?? 0) + quantity);
     const unit = unitPrice(breaks, quantity, variant.price_delta) ?? 0;
-    total += unit * quantity;
+    // A line that cannot be supplied is shown, marked out of stock, but not charged.
+    if (!soldOut) total += unit * quantity;
     const colour = variantPictureValue(db, variant.id);
     const picture =
       colour === null ? productPictures(product.id, 1)[0] : valuePictures(product.id, colour, 1)[0];
@@ -86,7 +93,7 @@ export function priceBasket(
       minimum_quantity: minimum,
       maximum_quantity: soldOut ? quantity : maximum,
       price: display(unit),
-      line_price: display(unit * quantity),
+      line_price: display(soldOut ? 0 : unit * quantity),
     });
   }
   return { valid: true, basket_lines: priced, product_price: display(total) };
