@@ -27,6 +27,16 @@ const twoGroupProduct = () =>
        AND EXISTS (SELECT 1 FROM product_attribute_values pv WHERE pv.product_id = p.id AND pv.image_count > 0) ORDER BY p.id LIMIT 1`,
   ).id;
 
+/** A line of the basket reply, as these tests read it. */
+interface PricedLine {
+  id: unknown;
+  quantity: number;
+  maximum_quantity: number;
+  price: string;
+  line_price: string;
+  attribute_summary: { name: string; value: string }[];
+}
+
 function collectChildren(node: unknown, out: Record<string, any>[] = []): Record<string, any>[] {
   if (Array.isArray(node)) node.forEach((n) => collectChildren(n, out));
   else if (node && typeof node === 'object') {
@@ -80,7 +90,7 @@ describe('product/<id>', () => {
         id,
       ).n;
       expect(children).toHaveLength(variants);
-      expect(children.some((c) => c.stock === 0)).toBe(true);
+      expect(children.some((c) => c['stock'] === 0)).toBe(true);
       const firstColour = product.attribute_children[0].values[0];
       expect(firstColour.values[1].values[0].child.attribute_tree).toEqual([
         String(firstColour.id),
@@ -131,7 +141,7 @@ describe('basket/', () => {
       await store.post('basket', form({ basket: JSON.stringify(basket) })),
     );
     expect(body['valid']).toBe(true);
-    const lines = body['basket_lines'] as Record<string, any>[];
+    const lines = body['basket_lines'] as PricedLine[];
     expect(lines.map((l) => l.id)).toEqual([String(limited.id), unlimited.id]);
     expect(lines[0]!.quantity).toBe(limited.stock);
     expect(lines[0]!.maximum_quantity).toBe(limited.stock);
@@ -242,10 +252,10 @@ describe('basket/ stock over the whole basket', () => {
     const { body } = await json(
       await store.post('basket', form({ basket: JSON.stringify(basket) })),
     );
-    const lines = body['basket_lines'] as Record<string, any>[];
+    const lines = body['basket_lines'] as PricedLine[];
     expect(lines).toHaveLength(10);
     const supplied = lines.filter(
-      (l) => !l.attribute_summary.some((s: { value: string }) => s.value === 'Out of stock'),
+      (l) => !l.attribute_summary.some((s) => s.value === 'Out of stock'),
     );
     expect(supplied.reduce((sum, l) => sum + l.quantity, 0)).toBe(limited.stock);
     expect(pence(body['product_price'])).toBe(
@@ -263,7 +273,7 @@ describe('basket/ stock over the whole basket', () => {
         form({ basket: JSON.stringify([line(limited, first), line(limited, 10)]) }),
       ),
     );
-    const lines = body['basket_lines'] as Record<string, any>[];
+    const lines = body['basket_lines'] as PricedLine[];
     expect(lines.map((l) => [l.quantity, l.maximum_quantity])).toEqual([
       [first, limited.stock],
       [2, 2],
