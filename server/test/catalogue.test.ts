@@ -3,11 +3,9 @@ import { DEVICE_FIELDS, startStore } from './helpers.ts';
 import type { TestStore } from './helpers.ts';
 
 interface Item {
-  id: number;
   link: string;
   display_name: string;
   brand: string;
-  code: string;
   price: string;
   sale_price: string;
   image: string;
@@ -126,7 +124,7 @@ describe('product lists', () => {
     expect(first.options['image_url_prefix']).toBe(store.base);
     const { items, total } = await walk('products/l_new');
     expect(items).toHaveLength(total);
-    expect(new Set(items.map((i) => i.id)).size).toBe(total);
+    expect(new Set(items.map((i) => i.link)).size).toBe(total);
   });
 
   it('holds a bestseller list of 1,000 products', async () => {
@@ -180,9 +178,10 @@ describe('search', () => {
     const { body: byBrand } = await post<ListReply>('search/fernhollow');
     expect(byBrand.total_results).toBeGreaterThan(0);
     expect(byBrand.products.every((i) => i.brand === 'Fernhollow')).toBe(true);
-    const code = byBrand.products[0]!.code.toLowerCase();
-    const { body: byCode } = await post<ListReply>(`search/${code}`);
-    expect(byCode.products.map((i) => i.code)).toEqual([byBrand.products[0]!.code]);
+    const first = byBrand.products[0]!;
+    const { body: page } = await post<{ product: { code: string } }>(`product/${first.link}`);
+    const { body: byCode } = await post<ListReply>(`search/${page.product.code.toLowerCase()}`);
+    expect(byCode.products.map((i) => i.link)).toEqual([first.link]);
   });
 
   it.each(['a/b?c#d%e', "' OR 1=1 --", '%', '../../etc/passwd', '%00', ' '])(

@@ -280,3 +280,29 @@ describe('basket/ stock over the whole basket', () => {
     ]);
   });
 });
+
+describe('product cards', () => {
+  it('are the same record in a list and in the product page sliders, with the options they need', async () => {
+    const { related } = one<{ related: number }>(
+      `SELECT rp.product_id AS related FROM related_products rp
+         JOIN products p ON p.id = rp.product_id
+        WHERE p.sash_id IS NOT NULL AND EXISTS (SELECT 1 FROM reviews r WHERE r.product_id = p.id)
+        ORDER BY rp.group_id LIMIT 1`,
+    );
+    const owner = one<{ product_id: number }>(
+      'SELECT g.product_id FROM related_groups g JOIN related_products rp ON rp.group_id = g.id WHERE rp.product_id = ? LIMIT 1',
+      related,
+    ).product_id;
+    const { body: page } = await json(await store.post(`product/${owner}`));
+    const fromSlider = page['product'].product_upselling_data
+      .flatMap((g: { products: unknown[] }) => g.products)
+      .find((c: { link: string }) => c.link === `p_${related}`);
+    const { code } = one<{ code: string }>('SELECT code FROM products WHERE id = ?', related);
+    const { body: list } = await json(await store.post(`search/${code}`));
+    expect(list['products']).toEqual([fromSlider]);
+    expect(fromSlider.sash_details).toMatchObject({ active: expect.any(String) });
+    expect(fromSlider.reviews).toMatchObject({ count: expect.any(Number) });
+    const { aspect_ratio: _ratio, ...pageOptions } = page['options'];
+    expect(pageOptions).toEqual(list['options']);
+  });
+});

@@ -2,8 +2,10 @@ import { z } from 'zod';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from './context.ts';
 import { Refusal } from './errors.ts';
+import { parseId } from './ids.ts';
 import { catalogueIndex } from './catalogue/catalogue-index.ts';
-import { listDisplayOptions, productListItem } from './catalogue/list-items.ts';
+import { displayOptions } from './catalogue/display-options.ts';
+import { productCard } from './catalogue/product-card.ts';
 import { mainMenu, subMenu } from './catalogue/menu.ts';
 import {
   applySelection,
@@ -47,9 +49,9 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
   storeRoute(app, 'menu', null, () => mainMenu(ctx.db));
 
   storeRoute(app, 'menu/:id', null, ({ path }) => {
-    const id = /^[1-9][0-9]{0,9}$/.test(path['id'] ?? '') ? Number(path['id']) : null;
+    const id = parseId(path['id']);
     const menu = id === null ? null : subMenu(ctx.db, id);
-    if (!menu) throw new Refusal('Menu not found', 404);
+    if (!menu) throw new Refusal('Menu not found');
     return menu;
   });
 
@@ -67,9 +69,9 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
     return {
       products: sortProducts(matching, sort)
         .slice(start, start + PAGE_SIZE)
-        .map(productListItem),
+        .map(productCard),
       total_results: matching.length,
-      options: listDisplayOptions(call.origin),
+      options: displayOptions(call.origin),
       filters: start === 0 ? filterGroups(index, base, selection) : [],
       sort_orders: sortOrders(sort),
     };

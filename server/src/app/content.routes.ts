@@ -1,14 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { contentPage, homeWidgets } from '../db/catalogue.queries.ts';
 import { morePages } from '../db/content.queries.ts';
+import { currencyOptions } from './catalogue/display-options.ts';
 import type { AppContext } from './context.ts';
 import { Refusal } from './errors.ts';
 import { imagePath } from './images.routes.ts';
 import { contentLink, outsideLink } from './list-keys.ts';
 import { storeRoute } from './store-route.ts';
-
-/** Display options shared by the store's replies. */
-export const currencyOptions = { symbol: '&pound;', position: 'before', postfix: '' } as const;
 
 export const BASKET_REMINDER = {
   message: 'You have items waiting in your basket',
@@ -57,7 +55,7 @@ export function contentRoutes(app: FastifyInstance, ctx: AppContext): void {
   storeRoute(app, 'more/:name', null, ({ path }) => {
     const name = path['name'] ?? '';
     const page = PAGE_NAME.test(name) ? contentPage(ctx.db, name) : undefined;
-    if (!page) throw new Refusal('Page not found', 404);
+    if (!page) throw new Refusal('Page not found');
     return { title: page.title, page: page.content };
   });
 }
