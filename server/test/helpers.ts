@@ -123,3 +123,11 @@ function rawRequest(
 
 export const count = (db: Db, table: string): number =>
   (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+
+/** A store request body: the device record, then `fields`. */
+export const form = (fields: Record<string, string>): string =>
+  `${DEVICE_FIELDS}&${new URLSearchParams(fields).toString()}`;
+
+/** The first row of a query, typed by the caller. */
+export const row = <T>(db: Db, sql: string, ...args: (string | number)[]): T =>
+  db.prepare(sql).get(...args) as T;
