@@ -21,8 +21,12 @@ let withoutFile: TestStore;
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'velmora-config-'));
   writeFileSync(join(dir, 'demo.json'), JSON.stringify(record));
-  store = await startStore({ seed: false, demoConfigPath: join(dir, 'demo.json') });
-  withoutFile = await startStore({ seed: false, demoConfigPath: join(dir, 'absent.json') });
+  store = await startStore({ socket: true, seed: false, demoConfigPath: join(dir, 'demo.json') });
+  withoutFile = await startStore({
+    socket: true,
+    seed: false,
+    demoConfigPath: join(dir, 'absent.json'),
+  });
 });
 afterAll(async () => {
   await Promise.all([store.close(), withoutFile.close()]);
@@ -60,6 +64,7 @@ describe('client configuration', () => {
 
   it('uses the configured public origin whatever the request says', async () => {
     const fixed = await startStore({
+      socket: true,
       seed: false,
       demoConfigPath: join(dir, 'demo.json'),
       appOptions: { publicOrigin: 'https://shop.velmora.test' },
@@ -76,6 +81,7 @@ describe('client configuration', () => {
 
   it('follows a proxy speaking https only when proxy trust is on', async () => {
     const proxied = await startStore({
+      socket: true,
       seed: false,
       demoConfigPath: join(dir, 'demo.json'),
       appOptions: { trustProxy: true },

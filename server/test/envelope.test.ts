@@ -9,6 +9,7 @@ let store: TestStore;
 
 beforeAll(async () => {
   store = await startStore({
+    socket: true,
     seed: false,
     setup: (app) => {
       storeRoute(app, 'test/echo', null, ({ request }) => ({
@@ -161,6 +162,7 @@ describe('sessions', () => {
     });
     expect(untrusted.headers.get('set-cookie')).not.toMatch(/Secure/i);
     const proxied = await startStore({
+      socket: true,
       seed: false,
       appOptions: { trustProxy: true },
       setup: (app) =>
@@ -206,7 +208,11 @@ describe('refusals', () => {
 
 describe('expired sessions', () => {
   it('are purged while the server runs, not only at start', async () => {
-    const purging = await startStore({ seed: false, appOptions: { purgeEveryMs: 20 } });
+    const purging = await startStore({
+      socket: true,
+      seed: false,
+      appOptions: { purgeEveryMs: 20 },
+    });
     try {
       purging.db
         .prepare('INSERT INTO sessions (id_hash, data, created_at, updated_at) VALUES (?, ?, ?, ?)')

@@ -32,6 +32,8 @@ export async function startStore(
     /** Further store routes, registered on the store plugin like the store's own. */
     setup?: (store: FastifyInstance) => void;
     appOptions?: Partial<AppOptions>;
+    /** Listen on a real socket (for tests of the wire); otherwise requests go through `app.inject`. */
+    socket?: boolean;
   } = {},
 ): Promise<TestStore> {
   const db = options.db ?? openDatabase(':memory:');
@@ -44,27 +46,54 @@ export async function startStore(
     extraStoreAreas: options.setup ? [(store) => options.setup?.(store)] : [],
     ...options.appOptions,
   });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  let base = INJECTED_ORIGIN;
+  if (options.socket) {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  } else {
+    await app.ready();
+  }
+  const headersOf = (headers: Record<string, string>) => ({
+    'content-type': 'application/x-www-form-urlencoded',
+    authorization: `api_token: ${TEST_TOKEN}`,
+    ...headers,
+  });
   return {
     app,
     db,
     base,
     post: (path, body = DEVICE_FIELDS, headers = {}) =>
-      fetch(`${base}/mobile_app/v2/${path}`, {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/x-www-form-urlencoded',
-          authorization: `api_token: ${TEST_TOKEN}`,
-          ...headers,
-        },
-        body,
-      }),
+      options.socket
+        ? fetch(`${base}/mobile_app/v2/${path}`, {
+            method: 'POST',
+            headers: headersOf(headers),
+            body,
+          })
+        : injected(app, `/mobile_app/v2/${path}`, body, headersOf(headers)),
     close: async () => {
       await app.close();
       db.close();
     },
   };
+}
+
+/** The origin replies name for requests made through `app.inject`, which no socket carries. */
+export const INJECTED_ORIGIN = 'http://localhost';
+
+/** A POST through `app.inject`, answered as a fetch `Response` so tests read both alike. */
+async function injected(
+  app: FastifyInstance,
+  url: string,
+  body: string,
+  headers: Record<string, string>,
+): Promise<Response> {
+  const res = await app.inject({ method: 'POST', url, headers, payload: body });
+  const replyHeaders = new Headers();
+  for (const [name, value] of Object.entries(res.headers)) {
+    if (Array.isArray(value)) for (const v of value) replyHeaders.append(name, String(v));
+    else if (value !== undefined) replyHeaders.append(name, String(value));
+  }
+  return new Response(res.body, { status: res.statusCode, headers: replyHeaders });
 }
 
 export interface RawReply {

@@ -10,6 +10,7 @@ let reached = 0;
 
 beforeAll(async () => {
   store = await startStore({
+    socket: true,
     seed: false,
     appOptions: {
       timeouts: {

@@ -8,6 +8,7 @@ let reached = 0;
 
 beforeAll(async () => {
   store = await startStore({
+    socket: true,
     seed: false,
     setup: (app) =>
       storeRoute(app, 'test/reach', null, () => {
