@@ -1,12 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { INCORRECT_LOGIN, INVALID_EMAIL } from '../src/app/account.routes.ts';
-import { TOO_MANY_ATTEMPTS } from '../src/app/limits.ts';
+import { z } from 'zod';
+import { refusalBody } from '../src/app/errors.ts';
+import {
+  attemptLimit,
+  DEFAULT_LIMITS,
+  registrationLimiter,
+  TOO_MANY_ATTEMPTS,
+} from '../src/app/limits.ts';
+import { storeRoute } from '../src/app/store-route.ts';
 import { PASSWORD_COST, SEED_COST } from '../src/app/passwords.ts';
-import { count, DEVICE_FIELDS, startStore } from './helpers.ts';
+import { count, form, startStore } from './helpers.ts';
 import type { TestStore } from './helpers.ts';
-
-const form = (fields: Record<string, string>): string =>
-  `${DEVICE_FIELDS}&${new URLSearchParams(fields).toString()}`;
 
 const MINUTE = 60_000;
 let store: TestStore;
@@ -143,5 +148,51 @@ describe('forgot_password', () => {
     const res = await store.post('forgot_password', form({ email }));
     expect(res.status).toBe(200);
     expect(await res.json()).toEqual({ success: false, error_message: INVALID_EMAIL });
+  });
+});
+
+describe('the limits a registration route opts into', () => {
+  it('refuse an address past its attempts and a client past its calls, as HTTP 200 refusals', async () => {
+    const limits = {
+      ...DEFAULT_LIMITS,
+      attemptsPerAddress: { max: 4, timeWindow: MINUTE },
+      registrationsPerAccount: { max: 2, timeWindow: MINUTE },
+    };
+    const registering = await startStore({
+      seed: false,
+      setup: (app) => {
+        const perAccount = registrationLimiter(app, { limits });
+        storeRoute(
+          app,
+          'test/register',
+          z.object({ email: z.string() }),
+          async ({ params, request }) =>
+            (await perAccount.take(request, params.email))
+              ? { success: true }
+              : refusalBody(TOO_MANY_ATTEMPTS),
+          { rateLimit: attemptLimit({ limits }) },
+        );
+      },
+    });
+    try {
+      const register = async (email: string) => {
+        const res = await registering.post('test/register', form({ email }));
+        expect(res.status).toBe(200);
+        return (await res.json()) as Record<string, unknown>;
+      };
+      expect(await register('a@velmora.test')).toEqual({ success: true });
+      expect(await register('a@velmora.test')).toEqual({ success: true });
+      expect(await register('a@velmora.test')).toEqual({
+        success: false,
+        error_message: TOO_MANY_ATTEMPTS,
+      });
+      expect(await register('b@velmora.test')).toEqual({ success: true });
+      expect(await register('c@velmora.test')).toEqual({
+        success: false,
+        error_message: TOO_MANY_ATTEMPTS,
+      });
+    } finally {
+      await registering.close();
+    }
   });
 });

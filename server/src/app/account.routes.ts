@@ -12,7 +12,7 @@ import {
 import type { AppContext } from './context.ts';
 import { signedInCustomer, signInSession } from './customer.ts';
 import { refusalBody } from './errors.ts';
-import { addressLimit, keyedLimiter, TOO_MANY_ATTEMPTS } from './limits.ts';
+import { addressLimit, attemptLimit, keyedLimiter, TOO_MANY_ATTEMPTS } from './limits.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
 import { storeRoute } from './store-route.ts';
 
@@ -67,7 +67,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
         },
       };
     },
-    { rateLimit: addressLimit(ctx.limits.attemptsPerAddress) },
+    { rateLimit: attemptLimit(ctx) },
   );
 
   storeRoute(app, 'logout', null, ({ session }) => {

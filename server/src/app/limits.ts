@@ -24,6 +24,8 @@ export interface LimitSettings {
   resetsOverall: Limit;
   /** Failed sign-ins per account before sign-in is refused for the rest of the window. */
   signInFailuresPerAccount: Limit;
+  /** Registration attempts per e-mail address. */
+  registrationsPerAccount: Limit;
 }
 
 const MINUTE = 60_000;
@@ -32,6 +34,7 @@ export const DEFAULT_LIMITS: LimitSettings = {
   resetsPerAddress: { max: 30, timeWindow: 15 * MINUTE },
   resetsOverall: { max: 1000, timeWindow: 60 * MINUTE },
   signInFailuresPerAccount: { max: 10, timeWindow: 15 * MINUTE },
+  registrationsPerAccount: { max: 5, timeWindow: 15 * MINUTE },
 };
 
 /** A limit per client address (Fastify's `request.ip`, which follows `trustProxy`), for `storeRoute`'s options. */
@@ -43,6 +46,26 @@ export function addressLimit(limit: Limit): RateLimitOptions {
     // Refused like any other store refusal: HTTP 200 with `success` false, so the shopper sees why.
     errorResponseBuilder: () => new Refusal(TOO_MANY_ATTEMPTS),
   };
+}
+
+/**
+ * The per-address limit of the calls that guess or create accounts (sign-in, registration):
+ * `storeRoute(app, 'register', schema, handler, { rateLimit: attemptLimit(ctx) })`.
+ */
+export function attemptLimit(ctx: { limits: LimitSettings }): RateLimitOptions {
+  return addressLimit(ctx.limits.attemptsPerAddress);
+}
+
+/**
+ * The per-account limit of registration, keyed by the address being registered:
+ * `const perAccount = registrationLimiter(app, ctx)`, then in the handler
+ * `if (!(await perAccount.take(request, email))) return refusalBody(TOO_MANY_ATTEMPTS)`.
+ */
+export function registrationLimiter(
+  app: FastifyInstance,
+  ctx: { limits: LimitSettings },
+): KeyedLimiter {
+  return keyedLimiter(app, 'register', ctx.limits.registrationsPerAccount);
 }
 
 /** Counts attempts per account (or any other key) with the rate-limit plugin's store. */

@@ -97,5 +97,16 @@ export async function verifyPassword(
     target.cost,
   );
   const matches = timingSafeEqual(actual, target.hash) && parsed !== null && !tooLong;
+  // A refused password on an older, cheaper hash costs as much as any other refusal, so the time taken
+  // never tells which accounts exist (a match pays the same again for its upgrade).
+  if (!matches && weaker(target.cost)) {
+    const padding = await dummyHash();
+    await derive(
+      password.slice(0, MAX_PASSWORD_LENGTH),
+      padding.salt,
+      padding.hash.length,
+      padding.cost,
+    );
+  }
   return { matches, needsUpgrade: matches && weaker(target.cost) };
 }
