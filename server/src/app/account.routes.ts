@@ -16,6 +16,9 @@ import { addressLimit, attemptLimit, keyedLimiter, TOO_MANY_ATTEMPTS } from './l
 import { hashPassword, verifyPassword } from './passwords.ts';
 import { storeRoute } from './store-route.ts';
 
+// Kept where other areas first found it.
+export { signedInCustomer } from './customer.ts';
+
 export const INCORRECT_LOGIN = 'Incorrect Log In Details';
 export const INVALID_EMAIL = 'Please provide a valid email.';
 export const TOO_MANY_RESETS =

@@ -7,6 +7,10 @@ import { signedInCustomer } from './customer.ts';
 import { Refusal } from './errors.ts';
 import { storeRoute } from './store-route.ts';
 
+// Kept where other areas first found them.
+export { MAX_BASKET_LINES, priceBasket, UNLIMITED_LINE_MAXIMUM } from './basket/basket-pricing.ts';
+export { MAX_WISHLIST_QUANTITY } from './basket/wishlist.ts';
+
 const wishlistSchema = z.object({ sync_products: z.string().max(20_000).optional() });
 
 /** `basket/` prices the posted basket; `wishlist` reads and changes the signed-in shopper's wishlist. */

@@ -6,6 +6,8 @@ import { Refusal } from './errors.ts';
 import { storeRoute } from './store-route.ts';
 
 export { BASKET_REMINDER, STORE_FINDER_URL } from './content/content-replies.ts';
+// Kept where other areas first found it.
+export { currencyOptions } from './catalogue/display-options.ts';
 
 const PAGE_NAME = /^[a-z0-9_-]{1,60}$/;
 
