@@ -5,6 +5,9 @@ import { Refusal } from './errors.ts';
 import { parseId } from './ids.ts';
 import { storeRoute } from './store-route.ts';
 
+// Kept where the journeys' product facts first found it.
+export { productReply } from './catalogue/product-reply.ts';
+
 /** `product/<id>` (or `product/p_<id>`): one product with everything its page shows. */
 export function productRoutes(app: FastifyInstance, ctx: AppContext): void {
   storeRoute(app, 'product/:id', null, ({ path, origin }) => {
