@@ -282,7 +282,48 @@ function countProducts(path: string): number {
   }
 }
 
+async function listLoadProbe(): Promise<void> {
+  const server = await startServer();
+  const many = new Agent({ keepAlive: true, maxSockets: 200 });
+  const first = (): Promise<number> =>
+    new Promise((done) => {
+      const started = performance.now();
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: server.port,
+          path: '/mobile_app/v2/products/l_c1',
+          method: 'POST',
+          agent: many,
+          headers: { 'content-type': 'application/x-www-form-urlencoded', ...withToken },
+        },
+        (res) => {
+          res.resume();
+          res.on('end', () => done(performance.now() - started));
+        },
+      );
+      req.on('error', () => done(NaN));
+      req.end(DEVICE);
+    });
+  await first();
+  const times: number[] = [];
+  const until = Date.now() + 10_000;
+  await Promise.all(
+    Array.from({ length: 200 }, async () => {
+      while (Date.now() < until) times.push(await first());
+    }),
+  );
+  many.destroy();
+  await server.stop();
+  const ok = times.filter((t) => !Number.isNaN(t));
+  console.log(
+    `a list's first page under 200 connections: ${Math.round(ok.length / 10)} requests/s, ` +
+      `p50 ${percentile(ok, 50).toFixed(0)} ms, p99 ${percentile(ok, 99).toFixed(0)} ms`,
+  );
+}
+
 const probes: Record<string, () => Promise<void>> = {
+  'list-load': listLoadProbe,
   prefix: prefixProbe,
   shapes: shapesProbe,
   guessing: guessingProbe,

@@ -246,3 +246,42 @@ describe('filters', () => {
     expect(total).toBe(list.total_results);
   });
 });
+
+describe('lists worked out once', () => {
+  it('follow the catalogue when it changes', async () => {
+    const { body: before } = await post<ListReply>('products/l_new');
+    const columns = (store.db.prepare('PRAGMA table_info(products)').all() as { name: string }[])
+      .map((c) => c.name)
+      .filter((c) => c !== 'id');
+    const { id } = store.db.prepare('SELECT MAX(id) + 1 AS id FROM products').get() as {
+      id: number;
+    };
+    store.db
+      .prepare(
+        `INSERT INTO products (id, ${columns.join(', ')}) SELECT ?, ${columns
+          .map(
+            (c) =>
+              ({ is_new: '1', title: "'Cache Check Parka'", code: "'VMCACHE1'", sku: "''" })[c] ??
+              c,
+          )
+          .join(', ')} FROM products WHERE id = 1`,
+      )
+      .run(id);
+    store.db
+      .prepare(
+        'INSERT INTO product_price_breaks (product_id, min_qty, price, sale_price) SELECT ?, min_qty, price, sale_price FROM product_price_breaks WHERE product_id = 1',
+      )
+      .run(id);
+    try {
+      const { body: after } = await post<ListReply>('products/l_new');
+      expect(after.total_results).toBe(before.total_results + 1);
+      const { body: found } = await post<ListReply>('search/cache%20check%20parka');
+      expect(found.products.map((p) => p.link)).toEqual([`p_${id}`]);
+    } finally {
+      store.db.prepare('DELETE FROM product_price_breaks WHERE product_id = ?').run(id);
+      store.db.prepare('DELETE FROM products WHERE id = ?').run(id);
+    }
+    const { body: again } = await post<ListReply>('products/l_new');
+    expect(again.total_results).toBe(before.total_results);
+  });
+});
