@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TOO_MANY_RESETS } from '../src/app/account.routes.ts';
 import { hashPassword, verifyPassword } from '../src/app/passwords.ts';
 import { seedAccounts, seededShoppers } from '../src/seed/accounts.ts';
-import { count, DEVICE_FIELDS, startStore } from './helpers.ts';
+import { count, DEVICE_FIELDS, form, startStore } from './helpers.ts';
 import type { TestStore } from './helpers.ts';
 
 let store: TestStore;
@@ -10,9 +10,6 @@ beforeAll(async () => {
   store = await startStore();
 });
 afterAll(() => store.close());
-
-const form = (fields: Record<string, string>): string =>
-  `${DEVICE_FIELDS}&${new URLSearchParams(fields).toString()}`;
 
 function sessionCookie(res: Response): string {
   const cookie = res.headers.getSetCookie().find((c) => c.startsWith('velmora_session='));

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEVICE_FIELDS, startStore } from './helpers.ts';
+import { form, startStore } from './helpers.ts';
 import type { TestStore } from './helpers.ts';
 
 interface Item {
@@ -34,12 +34,6 @@ beforeAll(async () => {
   store = await startStore();
 });
 afterAll(() => store.close());
-
-const form = (params: Record<string, string>): string =>
-  [
-    DEVICE_FIELDS,
-    ...Object.entries(params).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`),
-  ].join('&');
 
 async function post<T>(
   path: string,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Session, SessionStore, SESSION_COOKIE } from '../src/app/sessions.ts';
-import { DEVICE_FIELDS, startStore } from './helpers.ts';
+import { DEVICE_FIELDS, form, startStore } from './helpers.ts';
 import type { TestStore } from './helpers.ts';
 
 let store: TestStore;
@@ -11,8 +11,6 @@ afterAll(() => store.close());
 
 const one = <T>(sql: string, ...args: (string | number)[]): T =>
   store.db.prepare(sql).get(...args) as T;
-const form = (fields: Record<string, string>) =>
-  `${DEVICE_FIELDS}&${new URLSearchParams(fields).toString()}`;
 const json = async (res: Response) => ({
   status: res.status,
   body: (await res.json()) as Record<string, any>,
