@@ -224,6 +224,12 @@ describe('a session whose account is no longer active', () => {
     expect(
       store.db.prepare('SELECT quantity FROM wishlist_items WHERE customer_id = ?').all(id),
     ).toEqual([{ quantity: 1 }]);
+
+    // Reactivating the account does not bring the dropped session back.
+    store.db.prepare('UPDATE customers SET active = 1 WHERE email = ?').run(email);
+    expect(
+      await json(await store.post('wishlist', form({ sync_products: '' }), { cookie })),
+    ).toMatchObject({ success: false });
   });
 });
 

@@ -31,6 +31,10 @@ beforeAll(async () => {
       storeRoute(app, 'test/refuse', null, () => {
         throw new Refusal('Not today', 409);
       });
+      storeRoute(app, 'test/note-then-refuse', null, ({ session }) => {
+        session.set('note', 'half-done');
+        throw new Refusal('Changed my mind');
+      });
       storeRoute(app, 'test/crash', null, () => {
         throw new Error('database file /secret/path is corrupt');
       });
@@ -227,5 +231,21 @@ describe('expired sessions', () => {
     } finally {
       await purging.close();
     }
+  });
+});
+
+describe('a refused request', () => {
+  it('keeps nothing its handler put in the session', async () => {
+    const first = await store.post('test/remember', `${DEVICE_FIELDS}&note=kept`);
+    const cookie = (first.headers.get('set-cookie') ?? '').split(';')[0]!;
+    const refused = await store.post('test/note-then-refuse', DEVICE_FIELDS, { cookie });
+    expect(await refused.json()).toEqual({ success: false, error_message: 'Changed my mind' });
+    expect(refused.headers.get('set-cookie')).toBeNull();
+    expect(await (await store.post('test/recall', DEVICE_FIELDS, { cookie })).json()).toEqual({
+      note: 'kept',
+    });
+    const sessions = count(store.db, 'sessions');
+    await store.post('test/note-then-refuse');
+    expect(count(store.db, 'sessions')).toBe(sessions);
   });
 });

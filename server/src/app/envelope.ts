@@ -74,7 +74,6 @@ export interface EnvelopeOptions {
 const FASTIFY_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Unsupported content type',
   FST_ERR_CTP_BODY_TOO_LARGE: 'Request body too large',
-  FST_ERR_CTP_EMPTY_JSON_BODY: 'Malformed request body',
 };
 
 /**
@@ -85,6 +84,10 @@ const FASTIFY_MESSAGES: Record<string, string> = {
  */
 export function installEnvelope(store: FastifyInstance, options: EnvelopeOptions): void {
   const expectedToken = digest(options.apiToken);
+  // Requests that ended in a refusal or a failure: what their handler changed in the session is not kept.
+  const refused = new WeakSet<FastifyRequest>();
+  // Requests whose session was dropped because its account is no longer active: the cookie goes too.
+  const dropped = new WeakSet<FastifyRequest>();
 
   store.decorateRequest('session', null as unknown as Session);
   store.decorateRequest('device', null as unknown as DeviceRecord);
@@ -118,13 +121,19 @@ export function installEnvelope(store: FastifyInstance, options: EnvelopeOptions
     request.device = { model, platform, version, build, identifier, network, uuid, screen };
     const session = options.sessions.load(request.cookies[SESSION_COOKIE]);
     const customer = sessionCustomer(session);
-    if (customer && !isAccountActive(options.db, customer.id)) session.clear();
+    if (customer && !isAccountActive(options.db, customer.id)) {
+      // Forgotten at once, so the session stays worthless even if the account is later reactivated.
+      session.clear();
+      options.sessions.save(session);
+      dropped.add(request);
+    }
     request.session = session;
   });
 
   store.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload) => {
     const session = request.session;
     if (!session || !session.changed || reply.statusCode >= 400) return payload;
+    if (refused.has(request) && !dropped.has(request)) return payload;
     const cookie = options.sessions.save(session);
     if (cookie === null) return payload;
     const secure = requestProtocol(request) === 'https';
@@ -143,6 +152,7 @@ export function installEnvelope(store: FastifyInstance, options: EnvelopeOptions
   });
 
   store.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
+    refused.add(request);
     if (error instanceof Refusal) return reply.code(200).send(refusalBody(error.message));
     const status = (error as FastifyError).statusCode;
     if (status !== undefined && status >= 400 && status < 500) {
