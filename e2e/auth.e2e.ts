@@ -149,3 +149,51 @@ test.describe('forgotten password', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 });
+
+test.describe('refusals the store gives to protect accounts', () => {
+  test('an address too long to deliver, though it passes the form, shows the server message', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    const signIn = await openSignIn(page);
+    await signIn.getByRole('button', { name: 'Forgotten Password?' }).click();
+    const reset = visibleScreen(page, 'app-forgot-password');
+    await reset.getByLabel('Enter your email address').fill(`${'a'.repeat(290)}@example.com`);
+    await reset.getByRole('button', { name: 'Send Email' }).click();
+    await expect(reset.getByText('Please provide a valid email.')).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('after ten wrong passwords the account refuses even the right one for a while', async ({
+    page,
+    baseURL,
+  }) => {
+    const email = seededShopper(12);
+    for (let i = 0; i < 10; i++) {
+      expect(
+        await storeRequest(page.request, baseURL, 'login', {
+          username: email,
+          password: `not-it-${i}`,
+        }),
+      ).toEqual({ success: false, error_message: 'Incorrect Log In Details' });
+    }
+    await openSignIn(page);
+    await signInOnScreen(page, email, SHOPPER_PASSWORD);
+    const form = visibleScreen(page, 'app-sign-in');
+    await expect(form.getByText('Incorrect Log In Details')).toBeVisible();
+    await expect(form.getByRole('heading', { name: 'Your Details' })).toBeVisible();
+    expect(await page.evaluate((k) => localStorage.getItem(k), storageKey('zq_login'))).not.toBe(
+      'true',
+    );
+    expect(
+      await storeRequest(page.request, baseURL, 'login', {
+        username: email,
+        password: SHOPPER_PASSWORD,
+      }),
+    ).toEqual({
+      success: false,
+      error_message: 'Too many attempts. Please wait a few minutes and try again.',
+    });
+  });
+});

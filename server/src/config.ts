@@ -61,20 +61,44 @@ export interface Settings {
   staticDir: string;
   demoConfigPath: string;
   logLevel: string;
+  /** The origin shoppers reach the store at (`https://shop.example`); null: the server's own address. */
+  publicOrigin: string | null;
+  /** Whether X-Forwarded-For/-Proto/-Host from a proxy in front are believed. */
+  trustProxy: boolean;
 }
+
+/** An http(s) origin without path, query or credentials, or null when the text is not one. */
+export function parseOrigin(text: string): string | null {
+  try {
+    const url = new URL(text);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+    if (url.username || url.password || url.search || url.hash) return null;
+    if (url.pathname !== '/' && url.pathname !== '') return null;
+    return url.origin;
+  } catch {
+    return null;
+  }
+}
+
+const FLAG_ON = new Set(['1', 'true', 'yes', 'on']);
 
 const fromRoot = (path: string): string => (isAbsolute(path) ? path : resolve(REPO_ROOT, path));
 
 /**
  * Settings from the environment: PORT (8100), HOST (127.0.0.1), STORE_DB (.data/store.db),
- * STORE_API_TOKEN (the demo record's token), STATIC_DIR (dist/velmora/browser), LOG_LEVEL (warn).
- * Relative paths are taken from the repository root.
+ * STORE_API_TOKEN (the demo record's token), STATIC_DIR (dist/velmora/browser), LOG_LEVEL (warn),
+ * STORE_PUBLIC_ORIGIN (none: addresses in replies use the server's own address) and STORE_TRUST_PROXY
+ * (off: forwarding headers are ignored). Relative paths are taken from the repository root.
  */
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = env['PORT'] === undefined || env['PORT'] === '' ? 8100 : Number(env['PORT']);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, not "${env['PORT']}"`);
   const demoConfigPath = DEMO_CONFIG_PATH;
+  const originText = env['STORE_PUBLIC_ORIGIN'] ?? '';
+  const publicOrigin = originText === '' ? null : parseOrigin(originText);
+  if (originText !== '' && publicOrigin === null)
+    throw new Error(`STORE_PUBLIC_ORIGIN must be an http(s) origin, not "${originText}"`);
   return {
     port,
     host: env['HOST'] || '127.0.0.1',
@@ -84,5 +108,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     staticDir: fromRoot(env['STATIC_DIR'] || 'dist/velmora/browser'),
     demoConfigPath,
     logLevel: env['LOG_LEVEL'] || 'warn',
+    publicOrigin,
+    trustProxy: FLAG_ON.has((env['STORE_TRUST_PROXY'] ?? '').trim().toLowerCase()),
   };
 }

@@ -15,6 +15,8 @@ async function main(): Promise<void> {
     staticDir: settings.staticDir,
     demoConfigPath: settings.demoConfigPath,
     logger: { level: settings.logLevel },
+    publicOrigin: settings.publicOrigin,
+    trustProxy: settings.trustProxy,
   });
 
   let closing = false;

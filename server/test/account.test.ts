@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TOO_MANY_RESETS } from '../src/app/account.routes.ts';
 import { hashPassword, verifyPassword } from '../src/app/passwords.ts';
 import { seedAccounts, seededShoppers } from '../src/seed/accounts.ts';
-import { count, DEVICE_FIELDS, startStore } from './helpers.ts';
+import { count, DEVICE_FIELDS, form, startStore } from './helpers.ts';
 import type { TestStore } from './helpers.ts';
 
 let store: TestStore;
@@ -10,9 +10,6 @@ beforeAll(async () => {
   store = await startStore();
 });
 afterAll(() => store.close());
-
-const form = (fields: Record<string, string>): string =>
-  `${DEVICE_FIELDS}&${new URLSearchParams(fields).toString()}`;
 
 function sessionCookie(res: Response): string {
   const cookie = res.headers.getSetCookie().find((c) => c.startsWith('velmora_session='));
@@ -54,14 +51,14 @@ describe('seeded shoppers', () => {
     ['velmora1', true],
     ['velmora2', false],
     ['', false],
-  ])('verifyPassword(%j) is %s', (password, expected) => {
-    expect(verifyPassword(password, hashPassword('velmora1'))).toBe(expected);
+  ])('verifyPassword(%j) is %s', async (password, expected) => {
+    expect((await verifyPassword(password, await hashPassword('velmora1'))).matches).toBe(expected);
   });
 
   it.each([[null], ['plain-text'], ['scrypt$1$2$3']])(
     'a missing or malformed hash %j never matches',
-    (stored) => {
-      expect(verifyPassword('plain-text', stored)).toBe(false);
+    async (stored) => {
+      expect((await verifyPassword('plain-text', stored)).matches).toBe(false);
     },
   );
 });
@@ -116,7 +113,7 @@ describe('login, is_account_active, logout', () => {
 
   it('a body without the fields is a JSON refusal', async () => {
     const res = await store.post('login');
-    expect(res.status).toBe(400);
+    expect(res.status).toBe(200);
     expect(await json(res)).toMatchObject({ success: false });
   });
 });
@@ -171,7 +168,9 @@ describe('register_device', () => {
     expect(rows).toEqual([
       { customer_id: expect.any(Number), platform: 'android', uuid: 'abc-123' },
     ]);
-    expect((await store.post('register_device', form({ push_key: ' ' }))).status).toBe(400);
+    const blank = await store.post('register_device', form({ push_key: ' ' }));
+    expect(blank.status).toBe(200);
+    expect(await json(blank)).toMatchObject({ success: false, error_message: expect.any(String) });
   });
 });
 
@@ -199,7 +198,68 @@ describe('more', () => {
 
   it.each(['missing-page', 'ABOUT', '%2e%2e'])('more/%s is a JSON refusal', async (name) => {
     const res = await store.post(`more/${name}`);
-    expect(res.status).toBe(404);
+    expect(res.status).toBe(200);
     expect(await json(res)).toMatchObject({ success: false });
+  });
+});
+
+describe('a session whose account is no longer active', () => {
+  it('no longer reads or changes the wishlist, and its cookie is cleared', async () => {
+    const email = 'shopper6@velmora.test';
+    const { cookie } = await signIn(email);
+    const sync = JSON.stringify([{ product_id: 0, parent_product_id: 7, quantity: 1 }]);
+    const before = await json(
+      await store.post('wishlist', form({ sync_products: sync }), { cookie }),
+    );
+    expect(before['success']).toBe(true);
+    store.db.prepare('UPDATE customers SET active = 0 WHERE email = ?').run(email);
+
+    const res = await store.post('wishlist', form({ sync_products: sync }), { cookie });
+    expect(res.status).toBe(200);
+    expect(await json(res)).toMatchObject({ success: false });
+    expect(res.headers.getSetCookie().join(';')).toMatch(/velmora_session=;/);
+    const id = (
+      store.db.prepare('SELECT id FROM customers WHERE email = ?').get(email) as { id: number }
+    ).id;
+    expect(
+      store.db.prepare('SELECT quantity FROM wishlist_items WHERE customer_id = ?').all(id),
+    ).toEqual([{ quantity: 1 }]);
+
+    // Reactivating the account does not bring the dropped session back.
+    store.db.prepare('UPDATE customers SET active = 1 WHERE email = ?').run(email);
+    expect(
+      await json(await store.post('wishlist', form({ sync_products: '' }), { cookie })),
+    ).toMatchObject({ success: false });
+  });
+});
+
+describe("register_device and someone else's push key", () => {
+  const owner = (key: string): unknown =>
+    (
+      store.db.prepare('SELECT customer_id FROM push_devices WHERE push_key = ?').get(key) as
+        { customer_id: number | null } | undefined
+    )?.customer_id;
+  const idOf = (email: string): number =>
+    (store.db.prepare('SELECT id FROM customers WHERE email = ?').get(email) as { id: number }).id;
+
+  it('an anonymous call never takes a key from its shopper; a signed-in shopper claims it', async () => {
+    const first = await signIn('shopper7@velmora.test');
+    await store.post('register_device', form({ push_key: 'device-key-7' }), {
+      cookie: first.cookie,
+    });
+    expect(owner('device-key-7')).toBe(idOf('shopper7@velmora.test'));
+
+    expect(
+      await json(await store.post('register_device', form({ push_key: 'device-key-7' }))),
+    ).toEqual({
+      success: true,
+    });
+    expect(owner('device-key-7')).toBe(idOf('shopper7@velmora.test'));
+
+    const second = await signIn('shopper8@velmora.test');
+    await store.post('register_device', form({ push_key: 'device-key-7' }), {
+      cookie: second.cookie,
+    });
+    expect(owner('device-key-7')).toBe(idOf('shopper8@velmora.test'));
   });
 });

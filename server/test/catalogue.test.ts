@@ -1,13 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEVICE_FIELDS, startStore } from './helpers.ts';
+import { form, startStore } from './helpers.ts';
 import type { TestStore } from './helpers.ts';
 
 interface Item {
-  id: number;
   link: string;
   display_name: string;
   brand: string;
-  code: string;
   price: string;
   sale_price: string;
   image: string;
@@ -36,12 +34,6 @@ beforeAll(async () => {
   store = await startStore();
 });
 afterAll(() => store.close());
-
-const form = (params: Record<string, string>): string =>
-  [
-    DEVICE_FIELDS,
-    ...Object.entries(params).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`),
-  ].join('&');
 
 async function post<T>(
   path: string,
@@ -111,7 +103,7 @@ describe('menu', () => {
 
   it.each(['999999', 'abc', '0'])('refuses an unknown category %s', async (id) => {
     const { status, body } = await post<{ success: boolean }>(`menu/${id}`);
-    expect(status).toBe(404);
+    expect(status).toBe(200);
     expect(body.success).toBe(false);
   });
 });
@@ -126,7 +118,7 @@ describe('product lists', () => {
     expect(first.options['image_url_prefix']).toBe(store.base);
     const { items, total } = await walk('products/l_new');
     expect(items).toHaveLength(total);
-    expect(new Set(items.map((i) => i.id)).size).toBe(total);
+    expect(new Set(items.map((i) => i.link)).size).toBe(total);
   });
 
   it('holds a bestseller list of 1,000 products', async () => {
@@ -160,7 +152,7 @@ describe('product lists', () => {
     ['{"brand":["1_1; DROP TABLE products"]}', 'filters'],
   ])('refuses a malformed filters text %s', async (filters) => {
     const { status, body } = await post<{ success: boolean }>('products/l_new', { filters });
-    expect(status).toBe(400);
+    expect(status).toBe(200);
     expect(body.success).toBe(false);
   });
 });
@@ -180,9 +172,10 @@ describe('search', () => {
     const { body: byBrand } = await post<ListReply>('search/fernhollow');
     expect(byBrand.total_results).toBeGreaterThan(0);
     expect(byBrand.products.every((i) => i.brand === 'Fernhollow')).toBe(true);
-    const code = byBrand.products[0]!.code.toLowerCase();
-    const { body: byCode } = await post<ListReply>(`search/${code}`);
-    expect(byCode.products.map((i) => i.code)).toEqual([byBrand.products[0]!.code]);
+    const first = byBrand.products[0]!;
+    const { body: page } = await post<{ product: { code: string } }>(`product/${first.link}`);
+    const { body: byCode } = await post<ListReply>(`search/${page.product.code.toLowerCase()}`);
+    expect(byCode.products.map((i) => i.link)).toEqual([first.link]);
   });
 
   it.each(['a/b?c#d%e', "' OR 1=1 --", '%', '../../etc/passwd', '%00', ' '])(
@@ -245,5 +238,44 @@ describe('filters', () => {
       .values.reduce((n, v) => n + v.count, 0);
     const { body: list } = await post<ListReply>('search/linen%20shirt');
     expect(total).toBe(list.total_results);
+  });
+});
+
+describe('lists worked out once', () => {
+  it('follow the catalogue when it changes', async () => {
+    const { body: before } = await post<ListReply>('products/l_new');
+    const columns = (store.db.prepare('PRAGMA table_info(products)').all() as { name: string }[])
+      .map((c) => c.name)
+      .filter((c) => c !== 'id');
+    const { id } = store.db.prepare('SELECT MAX(id) + 1 AS id FROM products').get() as {
+      id: number;
+    };
+    store.db
+      .prepare(
+        `INSERT INTO products (id, ${columns.join(', ')}) SELECT ?, ${columns
+          .map(
+            (c) =>
+              ({ is_new: '1', title: "'Cache Check Parka'", code: "'VMCACHE1'", sku: "''" })[c] ??
+              c,
+          )
+          .join(', ')} FROM products WHERE id = 1`,
+      )
+      .run(id);
+    store.db
+      .prepare(
+        'INSERT INTO product_price_breaks (product_id, min_qty, price, sale_price) SELECT ?, min_qty, price, sale_price FROM product_price_breaks WHERE product_id = 1',
+      )
+      .run(id);
+    try {
+      const { body: after } = await post<ListReply>('products/l_new');
+      expect(after.total_results).toBe(before.total_results + 1);
+      const { body: found } = await post<ListReply>('search/cache%20check%20parka');
+      expect(found.products.map((p) => p.link)).toEqual([`p_${id}`]);
+    } finally {
+      store.db.prepare('DELETE FROM product_price_breaks WHERE product_id = ?').run(id);
+      store.db.prepare('DELETE FROM products WHERE id = ?').run(id);
+    }
+    const { body: again } = await post<ListReply>('products/l_new');
+    expect(again.total_results).toBe(before.total_results);
   });
 });

@@ -21,8 +21,12 @@ let withoutFile: TestStore;
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'velmora-config-'));
   writeFileSync(join(dir, 'demo.json'), JSON.stringify(record));
-  store = await startStore({ seed: false, demoConfigPath: join(dir, 'demo.json') });
-  withoutFile = await startStore({ seed: false, demoConfigPath: join(dir, 'absent.json') });
+  store = await startStore({ socket: true, seed: false, demoConfigPath: join(dir, 'demo.json') });
+  withoutFile = await startStore({
+    socket: true,
+    seed: false,
+    demoConfigPath: join(dir, 'absent.json'),
+  });
 });
 afterAll(async () => {
   await Promise.all([store.close(), withoutFile.close()]);
@@ -38,17 +42,61 @@ describe('client configuration', () => {
   });
 
   it.each([
-    ['another host name', { host: 'localhost:9999' }, 'http://localhost:9999'],
+    ['localhost on its own port', (port: string) => ({ host: `localhost:${port}` }), 'localhost'],
+    ['a hostile Host header', () => ({ host: 'evil.test/"><script>' }), null],
+    ['another host name', () => ({ host: 'evil.example' }), null],
+    ['its own name on another port', () => ({ host: 'localhost:9999' }), null],
     [
-      'a proxy speaking https',
-      { host: 'shop.example.test', 'x-forwarded-proto': 'https' },
-      'https://shop.example.test',
+      'forwarding headers nobody trusted',
+      () => ({
+        host: 'shop.example.test',
+        'x-forwarded-proto': 'https',
+        'x-forwarded-host': 'x.test',
+      }),
+      null,
     ],
-    ['a hostile Host header', { host: 'evil.test/"><script>' }, null],
-  ])('follows %s', async (_label, headers, expected) => {
-    const res = await rawGet(store.base, '/client-config.json', headers);
+  ])('believes only its own names: %s', async (_label, headers, believedHost) => {
+    const port = new URL(store.base).port;
+    const res = await rawGet(store.base, '/client-config.json', headers(port));
     const body = JSON.parse(res.body) as { clientUrl: string };
-    expect(body.clientUrl).toBe(expected ?? store.base);
+    expect(body.clientUrl).toBe(believedHost ? `http://${believedHost}:${port}` : store.base);
+  });
+
+  it('uses the configured public origin whatever the request says', async () => {
+    const fixed = await startStore({
+      socket: true,
+      seed: false,
+      demoConfigPath: join(dir, 'demo.json'),
+      appOptions: { publicOrigin: 'https://shop.velmora.test' },
+    });
+    try {
+      const res = await rawGet(fixed.base, '/client-config.json', { host: 'evil.example' });
+      expect((JSON.parse(res.body) as { clientUrl: string }).clientUrl).toBe(
+        'https://shop.velmora.test',
+      );
+    } finally {
+      await fixed.close();
+    }
+  });
+
+  it('follows a proxy speaking https only when proxy trust is on', async () => {
+    const proxied = await startStore({
+      socket: true,
+      seed: false,
+      demoConfigPath: join(dir, 'demo.json'),
+      appOptions: { trustProxy: true },
+    });
+    try {
+      const res = await rawGet(proxied.base, '/client-config.json', {
+        host: 'shop.example.test',
+        'x-forwarded-proto': 'https',
+      });
+      expect((JSON.parse(res.body) as { clientUrl: string }).clientUrl).toBe(
+        'https://shop.example.test',
+      );
+    } finally {
+      await proxied.close();
+    }
   });
 
   it('falls back to the built-in demo record when the file is missing', async () => {

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Refusal } from '../src/app/errors.ts';
 import { storeRoute } from '../src/app/store-route.ts';
 import { count, DEVICE_FIELDS, startStore, TEST_TOKEN } from './helpers.ts';
@@ -9,6 +9,7 @@ let store: TestStore;
 
 beforeAll(async () => {
   store = await startStore({
+    socket: true,
     seed: false,
     setup: (app) => {
       storeRoute(app, 'test/echo', null, ({ request }) => ({
@@ -29,6 +30,10 @@ beforeAll(async () => {
       }));
       storeRoute(app, 'test/refuse', null, () => {
         throw new Refusal('Not today', 409);
+      });
+      storeRoute(app, 'test/note-then-refuse', null, ({ session }) => {
+        session.set('note', 'half-done');
+        throw new Refusal('Changed my mind');
       });
       storeRoute(app, 'test/crash', null, () => {
         throw new Error('database file /secret/path is corrupt');
@@ -114,14 +119,14 @@ describe('body parsing', () => {
     ['device screen not a number', 'screen[width]=wide'],
   ])('refuses a malformed body: %s', async (_label, body) => {
     const res = await store.post('test/echo', body);
-    expect(res.status).toBe(400);
+    expect(res.status).toBe(200);
     expect(await res.json()).toMatchObject({ success: false, error_message: expect.any(String) });
     expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
   });
 
   it('refuses bodies that are not form encoded', async () => {
     const res = await store.post('test/echo', '{"a":1}', { 'content-type': 'application/json' });
-    expect(res.status).toBe(415);
+    expect(res.status).toBe(200);
     expect(await res.json()).toEqual({ success: false, error_message: 'Unsupported content type' });
   });
 });
@@ -155,9 +160,29 @@ describe('sessions', () => {
     expect(await again.json()).toEqual({ note: 'blue' });
   });
 
-  it('marks the cookie Secure behind https', async () => {
-    const res = await store.post('test/remember', DEVICE_FIELDS, { 'x-forwarded-proto': 'https' });
-    expect(res.headers.get('set-cookie')).toMatch(/Secure/i);
+  it('marks the cookie Secure behind a trusted https proxy, and ignores the header otherwise', async () => {
+    const untrusted = await store.post('test/remember', DEVICE_FIELDS, {
+      'x-forwarded-proto': 'https',
+    });
+    expect(untrusted.headers.get('set-cookie')).not.toMatch(/Secure/i);
+    const proxied = await startStore({
+      socket: true,
+      seed: false,
+      appOptions: { trustProxy: true },
+      setup: (app) =>
+        storeRoute(app, 'test/remember', null, ({ session }) => {
+          session.set('note', 'x');
+          return { success: true };
+        }),
+    });
+    try {
+      const res = await proxied.post('test/remember', DEVICE_FIELDS, {
+        'x-forwarded-proto': 'https',
+      });
+      expect(res.headers.get('set-cookie')).toMatch(/Secure/i);
+    } finally {
+      await proxied.close();
+    }
   });
 
   it.each([
@@ -173,8 +198,8 @@ describe('sessions', () => {
 
 describe('refusals', () => {
   it.each([
-    ['unknown store path', 'no/such/request', 404, 'Unknown request'],
-    ['refusal thrown by a route', 'test/refuse', 409, 'Not today'],
+    ['unknown store path', 'no/such/request', 200, 'Unknown request'],
+    ['refusal thrown by a route', 'test/refuse', 200, 'Not today'],
     ['unexpected error', 'test/crash', 500, 'Something went wrong'],
   ])('%s', async (_label, path, status, message) => {
     const res = await store.post(path);
@@ -182,5 +207,45 @@ describe('refusals', () => {
     const text = await res.text();
     expect(JSON.parse(text)).toEqual({ success: false, error_message: message });
     expect(text).not.toContain('secret');
+  });
+});
+
+describe('expired sessions', () => {
+  it('are purged while the server runs, not only at start', async () => {
+    const purging = await startStore({
+      socket: true,
+      seed: false,
+      appOptions: { purgeEveryMs: 20 },
+    });
+    try {
+      purging.db
+        .prepare('INSERT INTO sessions (id_hash, data, created_at, updated_at) VALUES (?, ?, ?, ?)')
+        .run('stale', '{}', 0, 0);
+      purging.db
+        .prepare('INSERT INTO sessions (id_hash, data, created_at, updated_at) VALUES (?, ?, ?, ?)')
+        .run('fresh', '{}', Date.now(), Date.now());
+      await vi.waitFor(() => expect(count(purging.db, 'sessions')).toBe(1), { timeout: 5000 });
+      expect(purging.db.prepare('SELECT id_hash FROM sessions').all()).toEqual([
+        { id_hash: 'fresh' },
+      ]);
+    } finally {
+      await purging.close();
+    }
+  });
+});
+
+describe('a refused request', () => {
+  it('keeps nothing its handler put in the session', async () => {
+    const first = await store.post('test/remember', `${DEVICE_FIELDS}&note=kept`);
+    const cookie = (first.headers.get('set-cookie') ?? '').split(';')[0]!;
+    const refused = await store.post('test/note-then-refuse', DEVICE_FIELDS, { cookie });
+    expect(await refused.json()).toEqual({ success: false, error_message: 'Changed my mind' });
+    expect(refused.headers.get('set-cookie')).toBeNull();
+    expect(await (await store.post('test/recall', DEVICE_FIELDS, { cookie })).json()).toEqual({
+      note: 'kept',
+    });
+    const sessions = count(store.db, 'sessions');
+    await store.post('test/note-then-refuse');
+    expect(count(store.db, 'sessions')).toBe(sessions);
   });
 });

@@ -21,7 +21,7 @@ let store: TestStore;
 let home: { options: Record<string, unknown>; widgets: Widget[] };
 
 beforeAll(async () => {
-  store = await startStore();
+  store = await startStore({ socket: true });
   const res = await store.post('home');
   expect(res.status).toBe(200);
   home = (await res.json()) as typeof home;

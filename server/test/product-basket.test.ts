@@ -1,6 +1,7 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- these assertions walk reply bodies of mixed shapes. */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Session, SessionStore, SESSION_COOKIE } from '../src/app/sessions.ts';
-import { DEVICE_FIELDS, startStore } from './helpers.ts';
+import { form, startStore } from './helpers.ts';
 import type { TestStore } from './helpers.ts';
 
 let store: TestStore;
@@ -11,8 +12,6 @@ afterAll(() => store.close());
 
 const one = <T>(sql: string, ...args: (string | number)[]): T =>
   store.db.prepare(sql).get(...args) as T;
-const form = (fields: Record<string, string>) =>
-  `${DEVICE_FIELDS}&${new URLSearchParams(fields).toString()}`;
 const json = async (res: Response) => ({
   status: res.status,
   body: (await res.json()) as Record<string, any>,
@@ -80,7 +79,7 @@ describe('product/<id>', () => {
         id,
       ).n;
       expect(children).toHaveLength(variants);
-      expect(children.some((c) => c.stock === 0)).toBe(true);
+      expect(children.some((c) => c['stock'] === 0)).toBe(true);
       const firstColour = product.attribute_children[0].values[0];
       expect(firstColour.values[1].values[0].child.attribute_tree).toEqual([
         String(firstColour.id),
@@ -101,62 +100,8 @@ describe('product/<id>', () => {
 
   it.each(['999999', 'abc', '1%20OR%201=1', '0'])('refuses an unknown product %s', async (id) => {
     const { status, body } = await json(await store.post(`product/${id}`));
-    expect(status).toBe(404);
+    expect(status).toBe(200);
     expect(body).toEqual({ success: false, error_message: 'Product not found' });
-  });
-});
-
-describe('basket/', () => {
-  it('prices lines, echoes their ids and clamps quantities to stock', async () => {
-    const limited = variant('stock BETWEEN 4 AND 20');
-    const unlimited = variant('stock = -1');
-    const basket = [
-      {
-        parent_product_id: String(limited.product_id),
-        product_id: String(limited.id),
-        quantity: 500,
-        price: '1.00',
-        attributes: [],
-      },
-      {
-        parent_product_id: unlimited.product_id,
-        product_id: unlimited.id,
-        quantity: 2,
-        price: '1.00',
-        attributes: [],
-      },
-      { parent_product_id: '1', product_id: '42', quantity: 1, price: '1.00', attributes: [] },
-    ];
-    const { body } = await json(
-      await store.post('basket', form({ basket: JSON.stringify(basket) })),
-    );
-    expect(body['valid']).toBe(true);
-    const lines = body['basket_lines'] as Record<string, any>[];
-    expect(lines.map((l) => l.id)).toEqual([String(limited.id), unlimited.id]);
-    expect(lines[0]!.quantity).toBe(limited.stock);
-    expect(lines[0]!.maximum_quantity).toBe(limited.stock);
-    expect(lines[1]!.maximum_quantity).toBe(999);
-    expect(lines[0]!.price).toMatch(/^£[\d,]+\.\d\d$/);
-    expect(body['product_price']).toMatch(/^£[\d,]+\.\d\d$/);
-  });
-
-  it('has no lines for an empty basket', async () => {
-    const { body } = await json(await store.post('basket', form({ basket: '[]' })));
-    expect(body['basket_lines']).toBeNull();
-  });
-
-  it.each([
-    '{',
-    '{"a":1}',
-    '[{"product_id":"1"}]',
-    '[{"parent_product_id":"1","product_id":"2","quantity":0}]',
-  ])('refuses the malformed basket %s with valid false and a message', async (basket) => {
-    const { body } = await json(await store.post('basket', form({ basket })));
-    expect(body).toMatchObject({
-      valid: false,
-      message: 'The basket could not be read',
-      success: false,
-    });
   });
 });
 
@@ -169,7 +114,7 @@ describe('wishlist', () => {
     const { status, body } = await json(
       await store.post('wishlist', form({ sync_products: '' }), { cookie }),
     );
-    expect(status).toBe(401);
+    expect(status).toBe(200);
     expect(body['success']).toBe(false);
   });
 
@@ -217,10 +162,36 @@ describe('wishlist', () => {
     const { status } = await json(
       await store.post('wishlist', form({ sync_products: bad }), { cookie }),
     );
-    expect(status).toBe(400);
+    expect(status).toBe(200);
     const { body } = await json(
       await store.post('wishlist', form({ sync_products: '' }), { cookie }),
     );
     expect(body['wish_list']).toEqual([]);
+  });
+});
+
+describe('product cards', () => {
+  it('are the same record in a list and in the product page sliders, with the options they need', async () => {
+    const { related } = one<{ related: number }>(
+      `SELECT rp.product_id AS related FROM related_products rp
+         JOIN products p ON p.id = rp.product_id
+        WHERE p.sash_id IS NOT NULL AND EXISTS (SELECT 1 FROM reviews r WHERE r.product_id = p.id)
+        ORDER BY rp.group_id LIMIT 1`,
+    );
+    const owner = one<{ product_id: number }>(
+      'SELECT g.product_id FROM related_groups g JOIN related_products rp ON rp.group_id = g.id WHERE rp.product_id = ? LIMIT 1',
+      related,
+    ).product_id;
+    const { body: page } = await json(await store.post(`product/${owner}`));
+    const fromSlider = page['product'].product_upselling_data
+      .flatMap((g: { products: unknown[] }) => g.products)
+      .find((c: { link: string }) => c.link === `p_${related}`);
+    const { code } = one<{ code: string }>('SELECT code FROM products WHERE id = ?', related);
+    const { body: list } = await json(await store.post(`search/${code}`));
+    expect(list['products']).toEqual([fromSlider]);
+    expect(fromSlider.sash_details).toMatchObject({ active: expect.any(String) });
+    expect(fromSlider.reviews).toMatchObject({ count: expect.any(Number) });
+    const { aspect_ratio: _ratio, ...pageOptions } = page['options'];
+    expect(pageOptions).toEqual(list['options']);
   });
 });

@@ -70,7 +70,7 @@ describe('register', () => {
     expect(s.cookie).not.toBe('');
     const row = customerRow('ada@example.test')!;
     expect(row.password_hash).not.toContain('engine1');
-    expect(verifyPassword('engine1', row.password_hash)).toBe(true);
+    expect((await verifyPassword('engine1', row.password_hash)).matches).toBe(true);
     expect(await s.post('is_account_active')).toMatchObject({ is_account_active: true });
     expect(await s.post('address_book')).toMatchObject({
       address_book: [{ name: 'Ada Lovelace', address_1: '12 Analytical Row' }],

@@ -174,3 +174,20 @@ describe('seed', () => {
     );
   });
 });
+
+describe('seed interrupted part-way', () => {
+  it('leaves nothing behind, so the next start seeds the whole catalogue', () => {
+    const db = openDatabase(':memory:');
+    // Fails the very last write of the seed: the accented extras come after the main catalogue.
+    db.exec(`CREATE TRIGGER fail_seed BEFORE INSERT ON products WHEN NEW.title = 'Düne Linen Shirt'
+             BEGIN SELECT RAISE(ABORT, 'killed'); END`);
+    expect(() => ensureSeeded(db)).toThrow(/killed/);
+    expect(count(db, 'products')).toBe(0);
+    expect(count(db, 'customers')).toBe(0);
+    db.exec('DROP TRIGGER fail_seed');
+    expect(ensureSeeded(db)).toBe(true);
+    const full = seeded();
+    expect(count(db, 'products')).toBe(count(full, 'products'));
+    expect(count(db, 'customers')).toBe(count(full, 'customers'));
+  });
+});

@@ -22,8 +22,8 @@ beforeAll(async () => {
   writeFileSync(join(root, 'manifest.webmanifest'), '{}');
   writeFileSync(join(root, 'media', 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   writeFileSync(join(dir, 'secret.txt'), 'TOP SECRET');
-  store = await startStore({ seed: false, staticDir: root });
-  bare = await startStore({ seed: false, staticDir: join(dir, 'missing') });
+  store = await startStore({ socket: true, seed: false, staticDir: root });
+  bare = await startStore({ socket: true, seed: false, staticDir: join(dir, 'missing') });
 });
 afterAll(async () => {
   await Promise.all([store.close(), bare.close()]);

@@ -1,17 +1,23 @@
 import { z } from 'zod';
 import type { FastifyInstance } from 'fastify';
+import { EMAIL_RULE } from '../../../src/app/auth/email-pattern.ts';
 import {
   findLoginAccount,
   isAccountActive,
   recentResetRequests,
   recordResetRequest,
   registerPushDevice,
+  updatePasswordHash,
 } from '../db/account.queries.ts';
 import type { AppContext } from './context.ts';
+import { signedInCustomer, signInSession } from './customer.ts';
 import { refusalBody } from './errors.ts';
-import { verifyPassword } from './passwords.ts';
-import type { Session } from './sessions.ts';
+import { addressLimit, attemptLimit, keyedLimiter, TOO_MANY_ATTEMPTS } from './limits.ts';
+import { hashPassword, verifyPassword } from './passwords.ts';
 import { storeRoute } from './store-route.ts';
+
+// Kept where other areas first found it.
+export { signedInCustomer } from './customer.ts';
 
 export const INCORRECT_LOGIN = 'Incorrect Log In Details';
 export const INVALID_EMAIL = 'Please provide a valid email.';
@@ -19,40 +25,53 @@ export const TOO_MANY_RESETS =
   'Too many password reset requests for this address. Please try again in 15 minutes.';
 export const RESET_WINDOW_MS = 15 * 60 * 1000;
 export const RESETS_PER_WINDOW = 3;
+/** Longest address the store keeps (the longest a mail system delivers to). */
+export const MAX_EMAIL_LENGTH = 254;
 
-const EMAIL = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,24}$/;
-
-const loginSchema = z.object({ username: z.string().max(254), password: z.string().max(1024) });
-const forgotSchema = z.object({ email: z.string().max(254) });
+// Overlong texts are refused by the handlers with the shopper's message rather than by the schema.
+const loginSchema = z.object({ username: z.string().max(4096), password: z.string().max(4096) });
+const forgotSchema = z.object({ email: z.string().max(4096) });
 const deviceSchema = z.object({ push_key: z.string().trim().min(1).max(4096) });
 
-/** The signed-in shopper's account id, or null. */
-export function signedInCustomer(session: Session): number | null {
-  const id = session.get('customerId');
-  return typeof id === 'number' && Number.isInteger(id) ? id : null;
+/** The store's rule for an address: the app's e-mail rule, within the length a mail system delivers. */
+export function isStoreEmail(email: string): boolean {
+  return email.length <= MAX_EMAIL_LENGTH && EMAIL_RULE.test(email);
 }
 
 /** Sign-in, sign-out, the account check, password reset requests and push registration. */
 export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   const now = (): number => Date.now();
+  const signInFailures = keyedLimiter(app, 'sign-in', ctx.limits.signInFailuresPerAccount);
+  const resetsOverall = keyedLimiter(app, 'reset', ctx.limits.resetsOverall);
 
   // A refused sign-in answers 200 with success false, so the app can show why.
-  storeRoute(app, 'login', loginSchema, ({ params, session }) => {
-    const account = findLoginAccount(ctx.db, params.username.trim().toLowerCase());
-    const matches = verifyPassword(params.password, account?.password_hash);
-    if (!account || !matches) return refusalBody(INCORRECT_LOGIN);
-    session.regenerate();
-    session.set('customerId', account.id);
-    session.set('guest', false);
-    return {
-      success: true,
-      customer: {
-        email: account.email,
-        first_name: account.first_name,
-        last_name: account.last_name,
-      },
-    };
-  });
+  storeRoute(
+    app,
+    'login',
+    loginSchema,
+    async ({ params, session, request }) => {
+      const email = params.username.trim().toLowerCase();
+      // Counted as a failure until the password proves right, so parallel guesses are counted too.
+      if (!(await signInFailures.take(request, email))) return refusalBody(TOO_MANY_ATTEMPTS);
+      const account =
+        email.length <= MAX_EMAIL_LENGTH ? findLoginAccount(ctx.db, email) : undefined;
+      const check = await verifyPassword(params.password, account?.password_hash);
+      if (!account || !check.matches) return refusalBody(INCORRECT_LOGIN);
+      await signInFailures.giveBack(request, email);
+      if (check.needsUpgrade)
+        updatePasswordHash(ctx.db, account.id, await hashPassword(params.password));
+      signInSession(session, account.id);
+      return {
+        success: true,
+        customer: {
+          email: account.email,
+          first_name: account.first_name,
+          last_name: account.last_name,
+        },
+      };
+    },
+    { rateLimit: attemptLimit(ctx) },
+  );
 
   storeRoute(app, 'logout', null, ({ session }) => {
     session.clear();
@@ -65,15 +84,22 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // Every well-formed address gets the same answer, so the reply never tells whether an account exists.
-  storeRoute(app, 'forgot_password', forgotSchema, ({ params }) => {
-    const email = params.email.trim().toLowerCase();
-    if (!EMAIL.test(email)) return refusalBody(INVALID_EMAIL);
-    const at = now();
-    if (recentResetRequests(ctx.db, email, at - RESET_WINDOW_MS) >= RESETS_PER_WINDOW)
-      return refusalBody(TOO_MANY_RESETS);
-    recordResetRequest(ctx.db, email, at);
-    return { success: true };
-  });
+  storeRoute(
+    app,
+    'forgot_password',
+    forgotSchema,
+    async ({ params, request }) => {
+      const email = params.email.trim().toLowerCase();
+      if (!isStoreEmail(email)) return refusalBody(INVALID_EMAIL);
+      const at = now();
+      if (recentResetRequests(ctx.db, email, at - RESET_WINDOW_MS) >= RESETS_PER_WINDOW)
+        return refusalBody(TOO_MANY_RESETS);
+      if (!(await resetsOverall.take(request, 'all'))) return refusalBody(TOO_MANY_ATTEMPTS);
+      recordResetRequest(ctx.db, email, at);
+      return { success: true };
+    },
+    { rateLimit: addressLimit(ctx.limits.resetsPerAddress) },
+  );
 
   storeRoute(app, 'register_device', deviceSchema, ({ params, session, request }) => {
     registerPushDevice(

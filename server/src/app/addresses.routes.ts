@@ -10,7 +10,7 @@ import {
 } from '../db/address.queries.ts';
 import { premise, premisesOf } from '../db/checkout.queries.ts';
 import { customerContact } from '../db/customer.queries.ts';
-import { signedInCustomer } from './account.routes.ts';
+import { checkoutCustomer } from './customer.ts';
 import { addressDetails, addressRecord, firstLine } from './addresses/address-record.ts';
 import { addressShape, checkAddress } from './addresses/address-rules.ts';
 import { readCheckout, updateCheckout } from './checkout/checkout-state.ts';
@@ -43,7 +43,7 @@ function readAddressInfo(text: string | undefined): z.infer<typeof addressInfo> 
 /** The address book of the signed-in shopper or guest, and the postcode lookup. */
 export function addressRoutes(app: FastifyInstance, ctx: AppContext): void {
   const owner = (session: Session): number | null => {
-    const id = signedInCustomer(session);
+    const id = checkoutCustomer(session);
     return id !== null && customerContact(ctx.db, id) ? id : null;
   };
 

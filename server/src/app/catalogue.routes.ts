@@ -2,20 +2,11 @@ import { z } from 'zod';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from './context.ts';
 import { Refusal } from './errors.ts';
-import { catalogueIndex } from './catalogue/catalogue-index.ts';
-import { listDisplayOptions, productListItem } from './catalogue/list-items.ts';
+import { parseId } from './ids.ts';
+import { filtersReply, listReply } from './catalogue/list-reply.ts';
+import type { ListSource } from './catalogue/list-reply.ts';
 import { mainMenu, subMenu } from './catalogue/menu.ts';
-import {
-  applySelection,
-  baseProducts,
-  filterGroups,
-  filtersParam,
-  PAGE_SIZE,
-  readSelection,
-  readSort,
-  sortOrders,
-  sortProducts,
-} from './catalogue/product-lists.ts';
+import { filtersParam } from './catalogue/product-lists.ts';
 import { jsonText, storeRoute } from './store-route.ts';
 import type { StoreCall } from './store-route.ts';
 
@@ -47,9 +38,9 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
   storeRoute(app, 'menu', null, () => mainMenu(ctx.db));
 
   storeRoute(app, 'menu/:id', null, ({ path }) => {
-    const id = /^[1-9][0-9]{0,9}$/.test(path['id'] ?? '') ? Number(path['id']) : null;
+    const id = parseId(path['id']);
     const menu = id === null ? null : subMenu(ctx.db, id);
-    if (!menu) throw new Refusal('Menu not found', 404);
+    if (!menu) throw new Refusal('Menu not found');
     return menu;
   });
 
@@ -57,22 +48,10 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
     const query = pagingQuery.safeParse(call.request.query ?? {});
     if (!query.success) throw new Refusal('Invalid paging');
     const key = keyOf(call);
-    const index = catalogueIndex(ctx.db);
-    const sort = readSort(call.params.sort);
-    const base =
-      baseProducts(ctx.db, kind === 'search' ? { kind, text: key } : { kind, key }) ?? [];
-    const selection = readSelection(index, call.params.filters ?? {});
-    const matching = applySelection(index, base, selection);
+    const source: ListSource = kind === 'search' ? { kind, text: key } : { kind, key };
+    const filters = call.params.filters ?? {};
     const start = query.data.start ?? 0;
-    return {
-      products: sortProducts(matching, sort)
-        .slice(start, start + PAGE_SIZE)
-        .map(productListItem),
-      total_results: matching.length,
-      options: listDisplayOptions(call.origin),
-      filters: start === 0 ? filterGroups(index, base, selection) : [],
-      sort_orders: sortOrders(sort),
-    };
+    return listReply(ctx.db, { source, filters, sort: call.params.sort, start }, call.origin);
   };
 
   storeRoute(app, 'products/:key', listBody, list('list'));
@@ -81,14 +60,10 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
   storeRoute(app, 'search', listBody, list('search'));
 
   const filters = (call: StoreCall<z.infer<typeof filtersBody>>) => {
-    const key = keyOf(call);
-    const index = catalogueIndex(ctx.db);
     const search = call.params.search;
-    const base =
-      (search !== undefined
-        ? baseProducts(ctx.db, { kind: 'search', text: search })
-        : baseProducts(ctx.db, { kind: 'list', key })) ?? [];
-    return { filters: filterGroups(index, base, readSelection(index, call.params.filters ?? {})) };
+    const source: ListSource =
+      search !== undefined ? { kind: 'search', text: search } : { kind: 'list', key: keyOf(call) };
+    return filtersReply(ctx.db, source, call.params.filters ?? {});
   };
   storeRoute(app, 'filters/:key', filtersBody, filters);
   storeRoute(app, 'filters', filtersBody, filters);

@@ -1,12 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { customerAddress } from '../db/address.queries.ts';
-import { contentPage } from '../db/checkout.queries.ts';
 import type { CustomerContact } from '../db/customer.queries.ts';
 import { customerContact } from '../db/customer.queries.ts';
-import { signedInCustomer } from './account.routes.ts';
-import { escapeHtml } from './checkout/basket-pricing.ts';
-import { checkoutRecord, quote, TERMS_PATH } from './checkout/checkout-record.ts';
+import { checkoutCustomer } from './customer.ts';
+import { checkoutRecord, quote } from './checkout/checkout-record.ts';
 import { clearCheckout, readCheckout, updateCheckout } from './checkout/checkout-state.ts';
 import { createOrder } from './checkout/create-order.ts';
 import { deliveryOffer, findChoice } from './checkout/delivery.ts';
@@ -47,8 +45,8 @@ const discountSchema = z.object({
 const orderSchema = z.looseObject({ total: z.union([z.string().max(40), z.number()]).optional() });
 
 /** The customer checking out (a shopper or a guest), when somebody is. */
-function checkoutCustomer(ctx: AppContext, session: Session): CustomerContact | undefined {
-  const id = signedInCustomer(session);
+function checkoutContact(ctx: AppContext, session: Session): CustomerContact | undefined {
+  const id = checkoutCustomer(session);
   return id === null ? undefined : customerContact(ctx.db, id);
 }
 
@@ -69,7 +67,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
     'checkout',
     z.object({ basket: z.string().max(200_000).optional() }),
     ({ params, session, origin }) => {
-      const customer = checkoutCustomer(ctx, session);
+      const customer = checkoutContact(ctx, session);
       if (!customer) return refusalBody(SIGN_IN_TO_CHECK_OUT);
       const basket = basketSchema.safeParse(parseJson(params.basket));
       if (!basket.success) return refusalBody(UNREADABLE_BASKET);
@@ -80,7 +78,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
   );
 
   storeRoute(app, 'discount_code', discountSchema, ({ params, session, origin }) => {
-    const customer = checkoutCustomer(ctx, session);
+    const customer = checkoutContact(ctx, session);
     if (!customer) return refusalBody(SIGN_IN_TO_CHECK_OUT);
     const state = readCheckout(session);
     if (params.action === 'remove') {
@@ -102,7 +100,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   storeRoute(app, 'change_address/:address/:courier/:day', null, ({ path, session }) => {
-    const customer = checkoutCustomer(ctx, session);
+    const customer = checkoutContact(ctx, session);
     if (!customer) return refusalBody(SIGN_IN_TO_CHECK_OUT);
     const addressId = /^\d{1,10}$/.test(path['address'] ?? '') ? Number(path['address']) : 0;
     const address = customerAddress(ctx.db, customer.id, addressId);
@@ -125,7 +123,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
     'create_order',
     z.object({ order: z.string().max(20_000).optional() }),
     ({ params, session, origin }) => {
-      const customer = checkoutCustomer(ctx, session);
+      const customer = checkoutContact(ctx, session);
       if (!customer) return refusalBody(SIGN_IN_TO_CHECK_OUT);
       const order = orderSchema.safeParse(parseJson(params.order));
       const total =
@@ -139,19 +137,5 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
   storeRoute(app, 'clear_order_data_from_session', null, ({ session }) => {
     clearCheckout(session);
     return { success: true, valid: true };
-  });
-
-  app.get(TERMS_PATH, async (_request, reply) => {
-    const page = contentPage(ctx.db, 'terms');
-    const title = escapeHtml(page?.title ?? 'Terms & Conditions');
-    // The page's markup is the store's own seeded content.
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .send(
-        `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
-          `<title>${title}</title><style>body{font:16px/1.5 system-ui,sans-serif;margin:1rem;max-width:40rem}</style></head>` +
-          `<body><h1>${title}</h1>${page?.content ?? ''}</body></html>`,
-      );
   });
 }

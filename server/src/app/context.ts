@@ -1,4 +1,5 @@
 import type { Db } from '../db/open.ts';
+import type { LimitSettings } from './limits.ts';
 import type { SessionStore } from './sessions.ts';
 
 /** What every route module is given. */
@@ -7,4 +8,6 @@ export interface AppContext {
   sessions: SessionStore;
   /** Path of the demo client configuration record (config/demo.json). */
   demoConfigPath: string;
+  /** Rate limits of sign-in, password reset and registration. */
+  limits: LimitSettings;
 }

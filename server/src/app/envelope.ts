@@ -1,14 +1,16 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { z } from 'zod';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { GENERIC_FAILURE, Refusal, refusalBody } from './errors.ts';
+import { isAccountActive } from '../db/account.queries.ts';
+import type { Db } from '../db/open.ts';
+import { sessionCustomer } from './customer.ts';
+import { GENERIC_FAILURE, Refusal, refusalBody, UNKNOWN_REQUEST } from './errors.ts';
 import { parseFormBody } from './form-body.ts';
 import type { FormRecord } from './form-body.ts';
-import { requestOrigin, requestProtocol } from './origin.ts';
+import { requestProtocol } from './origin.ts';
 import { SESSION_COOKIE, SESSION_IDLE_MS, Session } from './sessions.ts';
 import type { SessionStore } from './sessions.ts';
 
-export const STORE_PREFIX = '/mobile_app/';
 const BODY_LIMIT = 1024 * 1024;
 
 /** The device record every store call carries. All fields are optional: early calls send empty texts. */
@@ -59,31 +61,39 @@ function digest(value: string): Buffer {
 export function tokenMatches(header: string | string[] | undefined, expected: Buffer): boolean {
   const value = Array.isArray(header) ? header[0] : header;
   const match = value ? /^api_token:\s*(\S+)\s*$/.exec(value) : null;
-  const given = digest(match ? match[1]! : '');
+  const given = digest(match?.[1] ?? '');
   return timingSafeEqual(given, expected) && match !== null;
 }
-
-const isStorePath = (url: string): boolean => url.startsWith(STORE_PREFIX);
 
 export interface EnvelopeOptions {
   apiToken: string;
   sessions: SessionStore;
-  fallbackHost: () => string;
+  db: Db;
 }
 
+const FASTIFY_MESSAGES: Record<string, string> = {
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Unsupported content type',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'Request body too large',
+};
+
 /**
- * The request envelope of the store protocol, installed on the root instance so it covers every route:
- * token check, form bodies, the device record, sessions, and JSON refusals for every failure.
+ * The request envelope of the store protocol, installed on the prefixed store plugin so it covers exactly
+ * the store routes, however their address was spelled: token check, form bodies, the device record,
+ * sessions (dropped once their account is no longer active), and refusals as HTTP 200 with
+ * `success` false, which is how the app tells a refusal from no answer.
  */
-export function installEnvelope(app: FastifyInstance, options: EnvelopeOptions): void {
+export function installEnvelope(store: FastifyInstance, options: EnvelopeOptions): void {
   const expectedToken = digest(options.apiToken);
+  // Requests that ended in a refusal or a failure: what their handler changed in the session is not kept.
+  const refused = new WeakSet<FastifyRequest>();
+  // Requests whose session was dropped because its account is no longer active: the cookie goes too.
+  const dropped = new WeakSet<FastifyRequest>();
 
-  app.decorateRequest('session', null as unknown as Session);
-  app.decorateRequest('device', null as unknown as DeviceRecord);
-  app.decorateRequest('origin', '');
+  store.decorateRequest('session', null as unknown as Session);
+  store.decorateRequest('device', null as unknown as DeviceRecord);
 
-  app.removeAllContentTypeParsers();
-  app.addContentTypeParser(
+  store.removeAllContentTypeParsers();
+  store.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: BODY_LIMIT },
     (_request, body, done) => {
@@ -95,16 +105,13 @@ export function installEnvelope(app: FastifyInstance, options: EnvelopeOptions):
     },
   );
 
-  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    request.origin = requestOrigin(request, options.fallbackHost());
-    if (!isStorePath(request.url)) return;
+  store.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     if (!tokenMatches(request.headers.authorization, expectedToken)) {
       await reply.code(401).send(refusalBody('Invalid API token'));
     }
   });
 
-  app.addHook('preHandler', async (request: FastifyRequest) => {
-    if (!isStorePath(request.url)) return;
+  store.addHook('preHandler', async (request: FastifyRequest) => {
     const body = (request.body ?? {}) as FormRecord;
     if (typeof body !== 'object' || Array.isArray(body))
       throw new Refusal('Malformed request body');
@@ -112,12 +119,21 @@ export function installEnvelope(app: FastifyInstance, options: EnvelopeOptions):
     if (!device.success) throw new Refusal('Malformed device record');
     const { model, platform, version, build, identifier, network, uuid, screen } = device.data;
     request.device = { model, platform, version, build, identifier, network, uuid, screen };
-    request.session = options.sessions.load(request.cookies[SESSION_COOKIE]);
+    const session = options.sessions.load(request.cookies[SESSION_COOKIE]);
+    const customer = sessionCustomer(session);
+    if (customer && !isAccountActive(options.db, customer.id)) {
+      // Forgotten at once, so the session stays worthless even if the account is later reactivated.
+      session.clear();
+      options.sessions.save(session);
+      dropped.add(request);
+    }
+    request.session = session;
   });
 
-  app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload) => {
+  store.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload) => {
     const session = request.session;
     if (!session || !session.changed || reply.statusCode >= 400) return payload;
+    if (refused.has(request) && !dropped.has(request)) return payload;
     const cookie = options.sessions.save(session);
     if (cookie === null) return payload;
     const secure = requestProtocol(request) === 'https';
@@ -135,24 +151,22 @@ export function installEnvelope(app: FastifyInstance, options: EnvelopeOptions):
     return payload;
   });
 
-  app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
-    if (error instanceof Refusal) return reply.code(error.status).send(refusalBody(error.message));
+  store.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
+    refused.add(request);
+    if (error instanceof Refusal) return reply.code(200).send(refusalBody(error.message));
     const status = (error as FastifyError).statusCode;
     if (status !== undefined && status >= 400 && status < 500) {
-      const messages: Record<string, string> = {
-        FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Unsupported content type',
-        FST_ERR_CTP_BODY_TOO_LARGE: 'Request body too large',
-      };
-      return reply
-        .code(status)
-        .send(refusalBody(messages[(error as FastifyError).code] ?? 'Bad request'));
+      const message = FASTIFY_MESSAGES[(error as FastifyError).code] ?? 'Bad request';
+      return reply.code(200).send(refusalBody(message));
     }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send(refusalBody(GENERIC_FAILURE));
   });
 
-  app.setNotFoundHandler((request, reply) => {
-    const message = isStorePath(request.url) ? 'Unknown request' : 'Not found';
-    return reply.code(404).send(refusalBody(message));
-  });
+  // Any other address under the prefix, whatever the method: through the same hooks, then refused.
+  const unknown = async (): Promise<never> => {
+    throw new Refusal(UNKNOWN_REQUEST);
+  };
+  store.all('/*', unknown);
+  store.all('/', unknown);
 }

@@ -1,4 +1,8 @@
-/** A request the store declines: answered as `{ success: false, error_message }` with `status`. */
+/**
+ * A request the store declines. Under the store prefix every refusal is answered with HTTP 200 and
+ * `{ success: false, error_message }`, because the app reads any other status as no answer; `status` is
+ * only used by the site's own pages outside the prefix.
+ */
 export class Refusal extends Error {
   readonly status: number;
   constructor(message: string, status = 400) {
@@ -18,3 +22,4 @@ export function refusalBody(message: string): RefusalBody {
 }
 
 export const GENERIC_FAILURE = 'Something went wrong';
+export const UNKNOWN_REQUEST = 'Unknown request';

@@ -1,21 +1,35 @@
 import fastifyCookie from '@fastify/cookie';
+import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify from 'fastify';
-import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyServerOptions } from 'fastify';
+import type { AddressInfo } from 'node:net';
 import type { Db } from '../db/open.ts';
 import { accountRoutes } from './account.routes.ts';
 import { addressRoutes } from './addresses.routes.ts';
 import { basketRoutes } from './basket.routes.ts';
 import { catalogueRoutes } from './catalogue.routes.ts';
 import { checkoutRoutes } from './checkout.routes.ts';
+import { checkoutSiteRoutes } from './checkout-site.routes.ts';
 import { contentRoutes } from './content.routes.ts';
 import type { AppContext } from './context.ts';
 import { installEnvelope } from './envelope.ts';
+import { GENERIC_FAILURE, Refusal, refusalBody } from './errors.ts';
+import { DEFAULT_TIMEOUTS, timedServerFactory } from './http-server.ts';
+import type { ServerTimeouts } from './http-server.ts';
 import { imageRoutes } from './images.routes.ts';
+import { DEFAULT_LIMITS } from './limits.ts';
+import type { LimitSettings } from './limits.ts';
+import { originResolver } from './origin.ts';
 import { orderRoutes } from './orders.routes.ts';
 import { productRoutes } from './product.routes.ts';
 import { registrationRoutes } from './registration.routes.ts';
 import { SessionStore } from './sessions.ts';
+import { siteRoutes } from './site.routes.ts';
 import { registerStatic } from './static.ts';
+import { STORE_PREFIX } from './store-route.ts';
+
+/** An area of the store: registers its endpoints on the instance it is given. */
+export type Area = (app: FastifyInstance, ctx: AppContext) => void;
 
 export interface AppOptions {
   db: Db;
@@ -25,10 +39,20 @@ export interface AppOptions {
   demoConfigPath: string;
   logger?: FastifyServerOptions['logger'];
   now?: () => number;
+  /** Origin for absolute addresses in replies; by default the server's own address. */
+  publicOrigin?: string | null;
+  /** Believe the forwarding headers of a proxy in front (off by default). */
+  trustProxy?: boolean;
+  limits?: Partial<LimitSettings>;
+  timeouts?: Partial<ServerTimeouts>;
+  /** How often sessions past their idle time are deleted. */
+  purgeEveryMs?: number;
+  /** Further store areas, registered after the store's own (tests add probes this way). */
+  extraStoreAreas?: Area[];
 }
 
-/** Route modules, one per area of the store. */
-const areas: ((app: FastifyInstance, ctx: AppContext) => void)[] = [
+/** Store areas, registered inside the `/mobile_app/v2` plugin behind the request envelope. */
+const storeAreas: Area[] = [
   contentRoutes,
   catalogueRoutes,
   basketRoutes,
@@ -37,32 +61,73 @@ const areas: ((app: FastifyInstance, ctx: AppContext) => void)[] = [
   addressRoutes,
   registrationRoutes,
   orderRoutes,
-  imageRoutes,
   productRoutes,
 ];
 
+/** Site areas outside the store prefix: no token, no envelope. */
+const siteAreas: Area[] = [siteRoutes, imageRoutes, checkoutSiteRoutes];
+
+const HOUR = 60 * 60 * 1000;
+
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  const trustProxy = options.trustProxy ?? false;
   const app = Fastify({
     logger: options.logger ?? false,
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 1024 * 1024,
+    trustProxy,
+    serverFactory: timedServerFactory(timeouts),
   });
   const sessions = new SessionStore(options.db, options.now);
   sessions.purgeExpired();
-  const ctx: AppContext = { db: options.db, sessions, demoConfigPath: options.demoConfigPath };
+  const purge = setInterval(() => sessions.purgeExpired(), options.purgeEveryMs ?? HOUR);
+  purge.unref();
+  app.addHook('onClose', async () => clearInterval(purge));
+
+  const ctx: AppContext = {
+    db: options.db,
+    sessions,
+    demoConfigPath: options.demoConfigPath,
+    limits: { ...DEFAULT_LIMITS, ...options.limits },
+  };
 
   await app.register(fastifyCookie);
-  installEnvelope(app, {
-    apiToken: options.apiToken,
-    sessions,
-    fallbackHost: () => {
+  await app.register(fastifyRateLimit, { global: false });
+
+  const originOf = originResolver(
+    { publicOrigin: options.publicOrigin ?? null, trustProxy },
+    () => {
       const address = app.server.address();
-      return address && typeof address === 'object'
-        ? `${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}`
-        : 'localhost';
+      return address && typeof address === 'object' ? (address as AddressInfo) : null;
     },
+  );
+  app.decorateRequest('origin', '');
+  app.addHook('onRequest', async (request) => {
+    request.origin = originOf(request);
   });
-  for (const register of areas) register(app, ctx);
+
+  app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
+    if (error instanceof Refusal) return reply.code(error.status).send(refusalBody(error.message));
+    const status = error.statusCode;
+    if (status !== undefined && status >= 400 && status < 500)
+      return reply.code(status).send(refusalBody('Bad request'));
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send(refusalBody(GENERIC_FAILURE));
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(refusalBody('Not found')));
+
+  // The router matches the decoded path, so every spelling of the prefix lands in this one plugin and
+  // passes its hooks: there is no way to a store handler around the envelope.
+  await app.register(
+    async (store) => {
+      installEnvelope(store, { apiToken: options.apiToken, sessions, db: options.db });
+      for (const register of [...storeAreas, ...(options.extraStoreAreas ?? [])])
+        register(store, ctx);
+    },
+    { prefix: STORE_PREFIX },
+  );
+  for (const register of siteAreas) register(app, ctx);
   registerStatic(app, options.staticDir);
   return app;
 }

@@ -1,3 +1,5 @@
+import { parseId } from './ids.ts';
+
 /**
  * Links the store hands out (home widgets, menus, notifications).
  *
@@ -52,6 +54,5 @@ export function parseListKey(key: string): ListKey | null {
 
 /** Product id of a product link ("p_12" or a bare "12"), or null. */
 export function parseProductLink(link: string): number | null {
-  const m = /^(?:p_)?([1-9][0-9]{0,9})$/.exec(link);
-  return m ? Number(m[1]) : null;
+  return parseId(link.replace(/^p_/, ''));
 }

@@ -2,8 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { OrderRow } from '../db/order.queries.ts';
 import { orderLines, paidOrders } from '../db/order.queries.ts';
 import { customerContact } from '../db/customer.queries.ts';
-import { signedInCustomer } from './account.routes.ts';
-import { paymentEmulator } from './checkout/payment-emulator.ts';
+import { signedInCustomer } from './customer.ts';
 import type { AppContext } from './context.ts';
 import { refusalBody } from './errors.ts';
 import { amount, display } from './pricing.ts';
@@ -61,7 +60,7 @@ function orderEntry(ctx: AppContext, order: OrderRow, origin: string, now: numbe
   };
 }
 
-/** The shopper's paid orders, and the card payment emulator's addresses. */
+/** The shopper's paid orders. */
 export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
   storeRoute(app, 'order_history', null, ({ session, origin }) => {
     const customerId = signedInCustomer(session);
@@ -73,6 +72,4 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
       account_summary: paidOrders(ctx.db, customerId).map((o) => orderEntry(ctx, o, origin, now)),
     };
   });
-
-  paymentEmulator(app, ctx);
 }

@@ -1,190 +1,19 @@
 import type { FastifyInstance } from 'fastify';
-import type { Db } from '../db/open.ts';
-import {
-  cardSwatches,
-  priceBreaks,
-  productById,
-  productGroups,
-  productPictures,
-  productReviews,
-  productValues,
-  productVariants,
-  relatedGroups,
-  valuePictures,
-} from '../db/product.queries.ts';
-import type { ValueRow } from '../db/product.queries.ts';
-import { PRODUCT_PICTURE } from '../seed/pictures.ts';
-import { currencyOptions } from './content.routes.ts';
+import { productReply } from './catalogue/product-reply.ts';
 import type { AppContext } from './context.ts';
 import { Refusal } from './errors.ts';
-import { productLink } from './list-keys.ts';
-import { amount, breaksRecord } from './pricing.ts';
+import { parseId } from './ids.ts';
 import { storeRoute } from './store-route.ts';
 
-/** Display options of the product page (cards in its sliders use the same). */
-export const productOptions = {
-  image_url_prefix: '',
-  currency: currencyOptions,
-  sale_price_full_prefix: 'Was',
-  sale_price_prefix: 'Now',
-  sale_price_style: 'color:#c8312f;font-weight:700;',
-  multi_price_prefix: 'From',
-  price_style: 'color:#1c1c1e;font-weight:600;',
-  aspect_ratio: PRODUCT_PICTURE.height / PRODUCT_PICTURE.width,
-} as const;
+// Kept where the journeys' product facts first found it.
+export { productReply } from './catalogue/product-reply.ts';
 
-function sashFields(p: {
-  sash_active: string | null;
-  sash_text: string | null;
-  sash_text_2: string | null;
-  sash_location: string | null;
-  sash_style: string | null;
-}) {
-  if (p.sash_active === null) return { sash_details: {}, sash_location: '', sash_style: '' };
-  return {
-    sash_details: { active: p.sash_active, text: p.sash_text ?? '', text_2: p.sash_text_2 ?? '' },
-    sash_location: p.sash_location ?? '',
-    sash_style: p.sash_style ?? '',
-  };
-}
-
-/** A product as a card shows it. */
-export function productListItem(db: Db, id: number): Record<string, unknown> | null {
-  const p = productById(db, id);
-  if (!p) return null;
-  const first = priceBreaks(db, id).find((b) => b.min_qty === 1);
-  const reviews = productReviews(db, id);
-  const swatches = cardSwatches(db, id);
-  return {
-    link: productLink(id),
-    image: productPictures(id, 1)[0] ?? '',
-    display_name: p.title,
-    brand: p.brand,
-    sku: p.sku,
-    price: first ? amount(first.price) : '',
-    sale_price: first && first.sale_price !== null ? amount(first.sale_price) : '',
-    multi_price: p.multi_price === 1,
-    ...(reviews.count > 0 ? { reviews: { rating: reviews.average, count: reviews.count } } : {}),
-    attribute_swatches: swatches.map((s) =>
-      s.swatch_image
-        ? { isThumb: true, thumb: `/${s.swatch_image}`, colour: s.swatch_colour ?? '' }
-        : { isThumb: false, thumb: '', colour: s.swatch_colour ?? '' },
-    ),
-    ...sashFields(p),
-  };
-}
-
-/**
- * The attribute tree: a root whose `values` are the value entries of the first group; a value
- * entry at level L keeps the group entry of level L + 1 at index L + 1 of its own `values`, and the
- * entries of the last level carry their variant under `child`.
- */
-function attributeTree(
-  productId: number,
-  groups: { id: number; values: ValueRow[] }[],
-  variants: { id: number; stock: number; price_delta: number; value_ids: number[] }[],
-  breaksOf: (delta: number) => unknown,
-): unknown[] {
-  const child = (v: (typeof variants)[number]) => ({
-    product_id: v.id,
-    attribute_tree: v.value_ids.map(String),
-    stock: v.stock,
-    price_breaks: breaksOf(v.price_delta),
-  });
-  if (groups.length === 0) return [{ values: [], child: variants.map(child) }];
-  const level = (index: number, path: number[]): unknown[] =>
-    groups[index]!.values.map((value) => {
-      const here = [...path, value.id];
-      const entry: Record<string, unknown> = {
-        id: value.id,
-        name: value.name,
-        images: value.image_count > 0 ? valuePictures(productId, value.id, value.image_count) : [],
-      };
-      if (index === groups.length - 1) {
-        entry['values'] = null;
-        const match = variants.find(
-          (v) => here.every((id) => v.value_ids.includes(id)) && v.value_ids.length === here.length,
-        );
-        if (match) entry['child'] = child(match);
-      } else {
-        const next: unknown[] = Array.from({ length: index + 1 }, () => null);
-        next.push({ id: groups[index + 1]!.id, values: level(index + 1, here) });
-        entry['values'] = next;
-      }
-      return entry;
-    });
-  return [{ id: groups[0]!.id, values: level(0, []) }];
-}
-
-export function productReply(db: Db, id: number, origin: string): Record<string, unknown> | null {
-  const p = productById(db, id);
-  if (!p) return null;
-  const breaks = priceBreaks(db, id);
-  const values = productValues(db, id);
-  const groups = productGroups(db, id).map((g) => ({
-    ...g,
-    values: values.filter((v) => v.group_id === g.id),
-  }));
-  const variants = productVariants(db, id);
-  const reviews = productReviews(db, id);
-  const sizeGuideLink = p.size_guide_slug ? `${origin}/size-guides/${p.size_guide_slug}` : null;
-
-  const product: Record<string, unknown> = {
-    parent_product_id: id,
-    title: p.title,
-    brand: p.brand,
-    code: p.code,
-    description: p.description,
-    images: productPictures(id, p.image_count),
-    ...sashFields(p),
-    price_breaks: breaksRecord(breaks),
-    total_stock: p.total_stock,
-    attributes: groups.map((g, gi) => ({
-      id: g.id,
-      name: g.name,
-      values: g.values.map((v) => ({
-        id: v.id,
-        name: v.name,
-        swatch_image: v.swatch_image ?? '',
-        swatch_colour: v.swatch_colour ?? '',
-      })),
-      // The last group of a sized product links to its size guide beside the heading.
-      ...(sizeGuideLink && gi === groups.length - 1 && gi > 0
-        ? { extra_info: { link: sizeGuideLink, title: 'Size Chart' } }
-        : {}),
-    })),
-    attribute_children: attributeTree(id, groups, variants, (delta) => breaksRecord(breaks, delta)),
-    sharing: {
-      enabled: p.sharing_enabled === 1,
-      title: p.title,
-      text: `${p.title} by ${p.brand} at Velmora`,
-      url: `${origin}/?product=${productLink(id)}`,
-    },
-    product_upselling_data: relatedGroups(db, id).map((g) => ({
-      title: g.title,
-      products: g.product_ids.map((rid) => productListItem(db, rid)).filter((x) => x !== null),
-    })),
-  };
-  if (reviews.count > 0)
-    product['reviews'] = {
-      average_rating: reviews.average,
-      count: reviews.count,
-      data: reviews.data,
-    };
-  if (p.size_guide_slug) product['size_guide_url'] = `/size-guides/${p.size_guide_slug}`;
-  if (p.delivery_name !== null)
-    product['delivery_and_return'] = { name: p.delivery_name, content: p.delivery_content ?? '' };
-  return { product, options: productOptions };
-}
-
-const ID = /^[1-9][0-9]{0,9}$/;
-
-/** `product/<id>`: one product with its variants, pictures, prices, reviews and related products. */
+/** `product/<id>` (or `product/p_<id>`): one product with everything its page shows. */
 export function productRoutes(app: FastifyInstance, ctx: AppContext): void {
   storeRoute(app, 'product/:id', null, ({ path, origin }) => {
-    const raw = (path['id'] ?? '').replace(/^p_/, '');
-    const reply = ID.test(raw) ? productReply(ctx.db, Number(raw), origin) : null;
-    if (!reply) throw new Refusal('Product not found', 404);
+    const id = parseId((path['id'] ?? '').replace(/^p_/, ''));
+    const reply = id === null ? null : productReply(ctx.db, id, origin);
+    if (!reply) throw new Refusal('Product not found');
     return reply;
   });
 }

@@ -6,9 +6,15 @@ import {
   recordDeletionRequest,
   upgradeGuest,
 } from '../db/customer.queries.ts';
-import { signedInCustomer } from './account.routes.ts';
+import type { FastifyRequest } from 'fastify';
+import { isStoreEmail } from './account.routes.ts';
+import { checkoutCustomer, signedInCustomer, signInSession } from './customer.ts';
+import { attemptLimit, registrationLimiter, TOO_MANY_ATTEMPTS } from './limits.ts';
+import type { KeyedLimiter } from './limits.ts';
 import {
   addressShape,
+  BAD_PHONE,
+  PHONE,
   checkAddress,
   REQUIRED_FIELDS,
   splitName,
@@ -30,12 +36,9 @@ export const UNREADABLE_DETAILS = 'Your details could not be read. Please try ag
 export const NO_GUEST = 'Please check out as a guest before creating an account this way.';
 export const SIGN_IN_TO_REQUEST = 'Please sign in to request the deletion of your account.';
 export const SHORT_NAME = 'Name must be at least 4 characters long.';
-export const BAD_PHONE = 'Phone Number is not valid.';
 
 export const MIN_PASSWORD = 5;
 const MAX_PASSWORD = 1024;
-const EMAIL = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,24}$/;
-const PHONE = /^((\+44-?)|0)?[0-9]{10}$/;
 
 const registerInfo = z.object({
   ...addressShape,
@@ -53,30 +56,35 @@ const contactDetails = z.object({
 type Registration = { email: string; password: string | null };
 
 /** Creates a customer from `register_info` and signs the session in as them. */
-function registerCustomer(
+async function registerCustomer(
   ctx: AppContext,
-  session: Session,
+  call: { session: Session; request: FastifyRequest },
   text: string | undefined,
   asGuest: boolean,
-): object {
+  perAccount: KeyedLimiter,
+): Promise<object> {
+  const { session, request } = call;
   const parsed = jsonText(registerInfo).safeParse(text ?? '');
   if (!parsed.success) return refusalBody(UNREADABLE_DETAILS);
   const info = parsed.data;
   const email = info.email.trim().toLowerCase();
   if (email === '') return refusalBody(REQUIRED_FIELDS);
-  if (!EMAIL.test(email)) return refusalBody(BAD_EMAIL);
+  if (!isStoreEmail(email)) return refusalBody(BAD_EMAIL);
   const registration: Registration = { email, password: asGuest ? null : (info.password ?? '') };
   if (registration.password !== null && registration.password.length < MIN_PASSWORD)
     return refusalBody(SHORT_PASSWORD);
   const checked = checkAddress(info);
   if ('refusal' in checked) return refusalBody(checked.refusal);
+  if (!(await perAccount.take(request, email))) return refusalBody(TOO_MANY_ATTEMPTS);
+  const passwordHash =
+    registration.password === null ? null : await hashPassword(registration.password);
   const created = createCustomer(
     ctx.db,
     {
       email,
       ...splitName(checked.fields.name),
       telephone: checked.fields.telephone,
-      password_hash: registration.password === null ? null : hashPassword(registration.password),
+      password_hash: passwordHash,
     },
     checked.fields,
     Date.now(),
@@ -84,9 +92,7 @@ function registerCustomer(
   if (!created) return refusalBody(EMAIL_TAKEN);
   // A fresh session id for the new sign-in; whatever checkout the session held goes.
   clearCheckout(session);
-  session.regenerate();
-  session.set('customerId', created.customerId);
-  session.set('guest', asGuest);
+  signInSession(session, created.customerId, asGuest);
   const { first_name, last_name } = splitName(checked.fields.name);
   return { success: true, customer: { email, first_name, last_name } };
 }
@@ -96,29 +102,38 @@ export const REGISTER_PATH = 'register';
 
 /** Registration, guest checkout, a guest's account and account deletion requests. */
 export function registrationRoutes(app: FastifyInstance, ctx: AppContext): void {
-  storeRoute(app, REGISTER_PATH, registerBody, ({ params, session }) =>
-    registerCustomer(ctx, session, params.register_info, false),
+  const perAccount = registrationLimiter(app, ctx);
+  storeRoute(
+    app,
+    REGISTER_PATH,
+    registerBody,
+    (call) => registerCustomer(ctx, call, call.params.register_info, false, perAccount),
+    { rateLimit: attemptLimit(ctx) },
   );
 
-  storeRoute(app, 'guest_checkout', registerBody, ({ params, session }) =>
-    registerCustomer(ctx, session, params.register_info, true),
+  storeRoute(
+    app,
+    'guest_checkout',
+    registerBody,
+    (call) => registerCustomer(ctx, call, call.params.register_info, true, perAccount),
+    { rateLimit: attemptLimit(ctx) },
   );
 
   storeRoute(
     app,
     'register_guest',
     z.object({ password: z.string().max(MAX_PASSWORD).optional() }),
-    ({ params, session }) => {
-      const customerId = signedInCustomer(session);
-      if (customerId === null || session.get('guest') !== true) return refusalBody(NO_GUEST);
+    async ({ params, session }) => {
+      const customer = checkoutCustomer(session);
+      const customerId = customer === null || signedInCustomer(session) !== null ? null : customer;
+      if (customerId === null) return refusalBody(NO_GUEST);
       const password = params.password ?? '';
       if (password.trim() === '') return refusalBody(REQUIRED_FIELDS);
       if (password.length < MIN_PASSWORD) return refusalBody(SHORT_PASSWORD);
-      const outcome = upgradeGuest(ctx.db, customerId, hashPassword(password));
+      const outcome = upgradeGuest(ctx.db, customerId, await hashPassword(password));
       if (outcome === 'missing') return refusalBody(NO_GUEST);
       if (outcome === 'taken') return refusalBody(GUEST_EMAIL_TAKEN);
-      session.regenerate();
-      session.set('guest', false);
+      signInSession(session, customerId, false);
       return { success: true };
     },
   );
@@ -139,7 +154,7 @@ export function registrationRoutes(app: FastifyInstance, ctx: AppContext): void 
       const phone = details.customer_phone.trim();
       if (name === '' || email === '' || phone === '') return refusalBody(REQUIRED_FIELDS);
       if (name.length < 4) return refusalBody(SHORT_NAME);
-      if (!EMAIL.test(email)) return refusalBody(BAD_EMAIL);
+      if (!isStoreEmail(email)) return refusalBody(BAD_EMAIL);
       if (!PHONE.test(phone)) return refusalBody(BAD_PHONE);
       recordDeletionRequest(
         ctx.db,

@@ -1,6 +1,12 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/open.ts';
-import { stmt } from '../db/open.ts';
+import {
+  deleteSession,
+  deleteSessionsBefore,
+  insertSession,
+  sessionRow,
+  updateSession,
+} from '../db/session.queries.ts';
 
 export const SESSION_COOKIE = 'velmora_session';
 /** Sessions idle for longer than this are forgotten. */
@@ -86,9 +92,7 @@ export class SessionStore {
 
   load(cookieValue: string | undefined): Session {
     if (!cookieValue || !VALID_ID.test(cookieValue)) return new Session(null, {});
-    const row = stmt(this.#db, 'SELECT data, updated_at FROM sessions WHERE id_hash = ?').get(
-      hashId(cookieValue),
-    ) as { data: string; updated_at: number } | undefined;
+    const row = sessionRow(this.#db, hashId(cookieValue));
     if (!row || row.updated_at < this.#now() - SESSION_IDLE_MS) return new Session(null, {});
     let data: SessionData = {};
     try {
@@ -108,28 +112,20 @@ export class SessionStore {
   save(session: Session): string | 'clear' | null {
     if (!session.changed) return null;
     const now = this.#now();
-    if (session.previousId)
-      stmt(this.#db, 'DELETE FROM sessions WHERE id_hash = ?').run(hashId(session.previousId));
+    if (session.previousId) deleteSession(this.#db, hashId(session.previousId));
     const json = JSON.stringify(session.data);
     if (session.id) {
-      stmt(this.#db, 'UPDATE sessions SET data = ?, updated_at = ? WHERE id_hash = ?').run(
-        json,
-        now,
-        hashId(session.id),
-      );
+      updateSession(this.#db, hashId(session.id), json, now);
       return null;
     }
     if (Object.keys(session.data).length === 0) return session.previousId ? 'clear' : null;
     const id = randomBytes(32).toString('base64url');
-    stmt(
-      this.#db,
-      'INSERT INTO sessions (id_hash, data, created_at, updated_at) VALUES (?, ?, ?, ?)',
-    ).run(hashId(id), json, now, now);
+    insertSession(this.#db, hashId(id), json, now);
     session.assignId(id);
     return id;
   }
 
   purgeExpired(): void {
-    stmt(this.#db, 'DELETE FROM sessions WHERE updated_at < ?').run(this.#now() - SESSION_IDLE_MS);
+    deleteSessionsBefore(this.#db, this.#now() - SESSION_IDLE_MS);
   }
 }

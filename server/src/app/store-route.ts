@@ -1,7 +1,11 @@
 import { z } from 'zod';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { RateLimitOptions } from '@fastify/rate-limit';
+import type { FastifyContextConfig, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Refusal } from './errors.ts';
 import type { Session } from './sessions.ts';
+
+/** Path the store plugin is registered under; route paths given to `storeRoute` are relative to it. */
+export const STORE_PREFIX = '/mobile_app/v2';
 
 /** What a store request handler receives. */
 export interface StoreCall<P> {
@@ -38,17 +42,25 @@ function describeIssue(error: z.ZodError): string {
   return field ? `Invalid ${field}: ${issue.message}` : `Invalid request: ${issue.message}`;
 }
 
+export interface StoreRouteOptions {
+  /** A per-client-address limit for this route, e.g. `attemptLimit` of limits.ts. */
+  rateLimit?: RateLimitOptions;
+}
+
 /**
- * Registers `POST /mobile_app/v2/<path>`. The envelope (token, body, session) has run before the handler;
- * params that fail `schema` are refused with 400 and the handler does not run.
+ * Registers `POST /mobile_app/v2/<path>` on the store plugin `app`. The envelope (token, body, session)
+ * has run before the handler; params that fail `schema` are refused (`success` false with a message)
+ * and the handler does not run.
  */
 export function storeRoute<S extends z.ZodType>(
   app: FastifyInstance,
   path: string,
   schema: S | null,
   handler: (call: StoreCall<z.infer<S>>) => unknown,
+  options: StoreRouteOptions = {},
 ): void {
-  app.post(`/mobile_app/v2/${path}`, async (request, reply) => {
+  const config: FastifyContextConfig = options.rateLimit ? { rateLimit: options.rateLimit } : {};
+  app.post(`/${path}`, { config }, async (request, reply) => {
     let params: z.infer<S> = {} as z.infer<S>;
     if (schema) {
       const result = schema.safeParse(request.body ?? {});

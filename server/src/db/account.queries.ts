@@ -45,6 +45,15 @@ export function recordResetRequest(db: Db, email: string, now: number): void {
   });
 }
 
+/** Replaces an account's password hash (a stronger hash of the same password after sign-in). */
+export function updatePasswordHash(db: Db, customerId: number, hash: string): void {
+  stmt(db, 'UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, customerId);
+}
+
+/**
+ * Records a device's push key. A signed-in shopper claims the key (it came from their device); an
+ * anonymous call only records a key nobody holds, and never takes one away from its shopper.
+ */
 export function registerPushDevice(
   db: Db,
   pushKey: string,
@@ -57,7 +66,8 @@ export function registerPushDevice(
     stmt(
       db,
       `INSERT INTO push_devices (push_key, customer_id, platform, uuid, updated_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (push_key) DO UPDATE SET customer_id = excluded.customer_id, platform = excluded.platform, uuid = excluded.uuid, updated_at = excluded.updated_at`,
+       ON CONFLICT (push_key) DO UPDATE SET customer_id = excluded.customer_id, platform = excluded.platform, uuid = excluded.uuid, updated_at = excluded.updated_at
+       WHERE excluded.customer_id IS NOT NULL OR push_devices.customer_id IS NULL`,
     ).run(pushKey, customerId, platform, uuid, now);
   });
 }

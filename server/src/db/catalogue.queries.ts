@@ -114,3 +114,38 @@ export function sizeGuide(
   return stmt(db, 'SELECT slug, title, content FROM size_guides WHERE slug = ?').get(slug) as
     { slug: string; title: string; content: string } | undefined;
 }
+
+export interface CategoryEntryRow {
+  id: number;
+  name: string;
+  segue_name: string | null;
+  children: number;
+}
+
+/** Categories directly under `parentId` (departments for null), in menu order, with their child counts. */
+export function childCategories(db: Db, parentId: number | null): CategoryEntryRow[] {
+  const select = `SELECT c.id, c.name, c.segue_name, (SELECT COUNT(*) FROM categories k WHERE k.parent_id = c.id) AS children
+       FROM categories c`;
+  return (parentId === null
+    ? stmt(db, `${select} WHERE c.parent_id IS NULL ORDER BY c.position, c.id`).all()
+    : stmt(db, `${select} WHERE c.parent_id = ? ORDER BY c.position, c.id`).all(
+        parentId,
+      )) as unknown as CategoryEntryRow[];
+}
+
+export function categoryHeading(
+  db: Db,
+  id: number,
+): { id: number; name: string; segue_name: string | null } | undefined {
+  return stmt(db, 'SELECT id, name, segue_name FROM categories WHERE id = ?').get(id) as
+    { id: number; name: string; segue_name: string | null } | undefined;
+}
+
+/** Brands for the brand index, by group letter and name. */
+export function brandIndexRows(db: Db): { id: number; name: string; initial: string }[] {
+  return stmt(db, 'SELECT id, name, initial FROM brands ORDER BY initial, name').all() as {
+    id: number;
+    name: string;
+    initial: string;
+  }[];
+}

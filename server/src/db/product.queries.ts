@@ -1,4 +1,3 @@
-import { imagePath } from '../app/images.routes.ts';
 import type { Db } from './open.ts';
 import { stmt } from './open.ts';
 
@@ -170,26 +169,4 @@ export function relatedGroups(
       ) as unknown as { product_id: number }[]
     ).map((r) => r.product_id),
   }));
-}
-
-/** Swatches of the colour group a product offers first, for cards. */
-export function cardSwatches(
-  db: Db,
-  productId: number,
-): { swatch_colour: string | null; swatch_image: string | null }[] {
-  return stmt(
-    db,
-    `SELECT v.swatch_colour, v.swatch_image FROM product_attribute_values pv JOIN attribute_values v ON v.id = pv.value_id
-      WHERE pv.product_id = ? AND v.swatch_colour IS NOT NULL ORDER BY pv.position`,
-  ).all(productId) as unknown as { swatch_colour: string | null; swatch_image: string | null }[];
-}
-
-export function productPictures(productId: number, count: number): string[] {
-  return Array.from({ length: count }, (_, i) => imagePath.product(productId, i + 1));
-}
-
-export function valuePictures(productId: number, valueId: number, count: number): string[] {
-  return Array.from({ length: count }, (_, i) =>
-    imagePath.productInColour(productId, valueId, i + 1),
-  );
 }

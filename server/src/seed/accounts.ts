@@ -1,4 +1,4 @@
-import { hashPassword } from '../app/passwords.ts';
+import { seedPasswordHash } from '../app/passwords.ts';
 import type { Db } from '../db/open.ts';
 import { stmt, transaction } from '../db/open.ts';
 
@@ -35,7 +35,10 @@ export const seededShoppers: readonly {
   })),
 ];
 
-/** Adds the seeded shoppers that are missing; an existing account is left as it is. */
+/**
+ * Adds the seeded shoppers that are missing; an existing account is left as it is. Their hashes are made
+ * at the seed's lower cost and raised to the full cost when each shopper first signs in.
+ */
 export function seedAccounts(db: Db, now: number = Date.now()): void {
   const existing = new Set(
     (stmt(db, 'SELECT lower(email) AS email FROM customers').all() as { email: string }[]).map(
@@ -44,7 +47,7 @@ export function seedAccounts(db: Db, now: number = Date.now()): void {
   );
   const missing = seededShoppers.filter((s) => !existing.has(s.email));
   if (missing.length === 0) return;
-  const rows = missing.map((s) => ({ ...s, password_hash: hashPassword(DEMO_PASSWORD) }));
+  const rows = missing.map((s) => ({ ...s, password_hash: seedPasswordHash(DEMO_PASSWORD) }));
   transaction(db, () => {
     const insert = stmt(
       db,

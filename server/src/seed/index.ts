@@ -48,14 +48,24 @@ export function insertCatalogue(db: Db, catalogue: Catalogue): void {
   });
 }
 
-/** Seeds the demo catalogue when the database holds no products yet. Returns whether it seeded. */
+/**
+ * Seeds the demo catalogue when the database holds no products yet. Returns whether it seeded.
+ * Accounts, catalogue and extras go in one transaction: a process killed part-way leaves no products at
+ * all, so the next start seeds again instead of counting a short catalogue as done.
+ */
 export function ensureSeeded(db: Db, seed: string = DEFAULT_SEED): boolean {
-  seedAccounts(db);
-  seedCheckoutData(db);
-  const row = db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number };
-  if (row.n > 0) return false;
-  insertCatalogue(db, generateCatalogue(seed));
-  insertCatalogueExtras(db);
-  seedCheckoutData(db);
-  return true;
+  const hasProducts = (): boolean =>
+    (db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number }).n > 0;
+  const catalogue = hasProducts() ? null : generateCatalogue(seed);
+  return transaction(db, () => {
+    seedAccounts(db);
+    const seeding = catalogue !== null && !hasProducts();
+    if (seeding) {
+      insertCatalogue(db, catalogue);
+      insertCatalogueExtras(db);
+    }
+    // Checkout data fills in what is missing, on a new database and on one from before it existed.
+    seedCheckoutData(db);
+    return seeding;
+  });
 }

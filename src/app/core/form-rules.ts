@@ -1,4 +1,5 @@
 import { AbstractControl, ValidatorFn, Validators } from '@angular/forms';
+import { EMAIL_PATTERN } from '../auth/email-pattern';
 
 // The field rules every form of the app shares (sign-in, sign-up, guest, address, account
 // deletion). A pattern must match the whole value; an empty value fails only "required".
@@ -10,8 +11,7 @@ import { AbstractControl, ValidatorFn, Validators } from '@angular/forms';
  */
 export const FULL_NAME_PATTERN = /^[\p{L}\p{M}'’-]+( [\p{L}\p{M}'’-]+)+$/u;
 
-/** Lower-case addresses only: a capital letter fails, as the store's accounts are kept in lower case. */
-export const EMAIL_PATTERN = '[a-z0-9._%+-]+@[a-z0-9.-]+\\.[a-z]{2,4}$';
+export { EMAIL_PATTERN };
 
 /** Ten digits, optionally after "+44", "+44-" or "0". */
 export const PHONE_PATTERN = '^((\\+44-?)|0)?[0-9]{10}$';

@@ -23,7 +23,7 @@ export const addressShape = {
 
 /** Two or more words of letters of any alphabet, apostrophes and hyphens, single blanks between. */
 const FULL_NAME = /^[\p{L}\p{M}'’-]+( [\p{L}\p{M}'’-]+)+$/u;
-const PHONE = /^((\+44-?)|0)?[0-9]{10}$/;
+export const PHONE = /^((\+44-?)|0)?[0-9]{10}$/;
 
 export type AddressInput = {
   name: string;

@@ -2,12 +2,11 @@ import type { Db } from '../../db/open.ts';
 import {
   priceBreaks,
   productById,
-  productPictures,
-  valuePictures,
   variantById,
   variantPictureValue,
   variantSummary,
 } from '../../db/product.queries.ts';
+import { productPictures, valuePictures } from '../catalogue/pictures.ts';
 import { display, unitPrice } from '../pricing.ts';
 import type { BasketEntry } from './checkout-state.ts';
 

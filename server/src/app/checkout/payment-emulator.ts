@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { IntentRow } from '../../db/order.queries.ts';
 import { intentById, orderById, settleOrder, updateIntent } from '../../db/order.queries.ts';
-import { signedInCustomer } from '../account.routes.ts';
+import { checkoutCustomer } from '../customer.ts';
 import type { AppContext } from '../context.ts';
 import { parseFormBody } from '../form-body.ts';
 import { SESSION_COOKIE } from '../sessions.ts';
@@ -97,7 +97,7 @@ export function paymentEmulator(app: FastifyInstance, ctx: AppContext): void {
 
   const ownIntent = (request: FastifyRequest, id: string): IntentRow | undefined => {
     const session = ctx.sessions.load(request.cookies[SESSION_COOKIE]);
-    const customerId = signedInCustomer(session);
+    const customerId = checkoutCustomer(session);
     const intent = intentById(ctx.db, id);
     const order = intent ? orderById(ctx.db, intent.order_id) : undefined;
     return order && customerId !== null && order.customer_id === customerId ? intent : undefined;

@@ -1,0 +1,8 @@
+/** A store id as it travels in paths and bodies: 1 to 10 digits, no leading zero. */
+const ID = /^[1-9][0-9]{0,9}$/;
+
+/** The id a text or number names, or null for anything else ("0", "12abc", "1 OR 1=1", -3, 1.5). */
+export function parseId(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : value;
+  return typeof text === 'string' && ID.test(text) ? Number(text) : null;
+}

@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { storeRoute } from '../src/app/store-route.ts';
+import { count, DEVICE_FIELDS, rawPost, startStore, TEST_TOKEN } from './helpers.ts';
+import type { TestStore } from './helpers.ts';
+
+let store: TestStore;
+let reached = 0;
+
+beforeAll(async () => {
+  store = await startStore({
+    socket: true,
+    seed: false,
+    setup: (app) =>
+      storeRoute(app, 'test/reach', null, () => {
+        reached++;
+        return { success: true };
+      }),
+  });
+});
+afterAll(() => store.close());
+
+/** Ways of writing the store prefix that a router may decode to `/mobile_app/v2`. */
+const spellings = [
+  '/mobile_app/v2',
+  '/%6dobile_app/v2',
+  '/%6Dobile_app/v2',
+  '/mobile%5Fapp/v2',
+  '/mobile%5fapp/v2',
+  '/mobile_app/%76%32',
+  '/mobile_app/v%32',
+  '/%6d%6f%62%69%6c%65%5f%61%70%70/%76%32',
+  '/mobile_app/v2/',
+];
+const endpoints = [
+  'test/reach',
+  'wishlist',
+  'login',
+  'logout',
+  'is_account_active',
+  'register_device',
+  '%74est/reach',
+];
+const cases = spellings.flatMap((prefix) =>
+  endpoints.map((endpoint) => `${prefix.replace(/\/$/, '')}/${endpoint}`),
+);
+
+describe('the store prefix, however it is spelled', () => {
+  it.each(cases)('%s without the token is refused before any handler', async (path) => {
+    const before = reached;
+    const res = await rawPost(
+      store.base,
+      path,
+      `${DEVICE_FIELDS}&push_key=k&username=a&password=b`,
+    );
+    expect(res.status).toBeLessThan(500);
+    expect(res.status === 401 || res.status === 404).toBe(true);
+    expect(JSON.parse(res.body)).toMatchObject({ success: false });
+    expect(reached).toBe(before);
+    expect(count(store.db, 'push_devices')).toBe(0);
+    expect(count(store.db, 'sessions')).toBe(0);
+  });
+
+  it.each(cases)('%s with the token answers without a server error', async (path) => {
+    const res = await rawPost(
+      store.base,
+      path,
+      `${DEVICE_FIELDS}&push_key=k&username=a&password=b`,
+      {
+        authorization: `api_token: ${TEST_TOKEN}`,
+      },
+    );
+    expect(res.status).toBe(200);
+    expect(JSON.parse(res.body)).toEqual(expect.any(Object));
+  });
+
+  it('reaches the handler through an encoded prefix only with the token, once per call', async () => {
+    const before = reached;
+    await rawPost(store.base, '/%6dobile_app/v2/test/reach', DEVICE_FIELDS);
+    await rawPost(store.base, '/%6dobile_app/v2/test/reach', DEVICE_FIELDS, {
+      authorization: `api_token: ${TEST_TOKEN}`,
+    });
+    expect(reached).toBe(before + 1);
+  });
+});
