@@ -13,10 +13,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthenticationService } from '../../auth/authentication.service';
-import { emailValidators, showFieldError } from '../../auth/email-rule';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { dataService } from '../../core/data.service';
+import { emailValidators, showFieldError } from '../../core/form-rules';
 
 /** The way to checkout for a shopper who is not signed in: sign in, or carry on as a guest. */
 @Component({

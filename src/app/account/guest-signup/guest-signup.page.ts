@@ -13,11 +13,10 @@ import { AuthenticationService } from '../../auth/authentication.service';
 import { BasketService } from '../../basket/basket.service';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
+import { REQUIRED_FIELDS_MSG, isBlank } from '../../core/form-rules';
 import { PasswordFieldsComponent } from '../password-fields/password-fields.component';
 import { createPasswordForm, passwordFormComplete } from '../password-fields/password-form';
 import { RegistrationService } from '../registration.service';
-
-export const REQUIRED_FIELDS_MSG = 'Please Fill In The Required Fields';
 
 /** A guest who has just ordered gives a password and the guest customer becomes an account. */
 @Component({
@@ -54,7 +53,7 @@ export class GuestSignupPage {
 
   async createAccount(): Promise<void> {
     const { rpassword, confirmPassword } = this.passwordDetailForm.controls;
-    if (rpassword.value.trim() === '' || confirmPassword.value.trim() === '') {
+    if (isBlank(rpassword.value) || isBlank(confirmPassword.value)) {
       this.registration.registrationerrorflag = true;
       this.registration.registrationerrormsg = REQUIRED_FIELDS_MSG;
       return;

@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonText } from '@ionic/angular/ion-text';
-import { showFieldError } from '../../auth/email-rule';
+import { showFieldError } from '../../core/form-rules';
 import { PasswordForm, passwordsMatch } from './password-form';
 
 /** "Password*" and "Confirm Password*" with their messages, the match rule and the eye buttons. */

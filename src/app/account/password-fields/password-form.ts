@@ -1,6 +1,5 @@
-import { FormControl, FormGroup, Validators } from '@angular/forms';
-
-export const PASSWORD_MIN_LENGTH = 5;
+import { FormControl, FormGroup } from '@angular/forms';
+import { passwordValidators } from '../../core/form-rules';
 
 export type PasswordForm = FormGroup<{
   rpassword: FormControl<string>;
@@ -9,10 +8,9 @@ export type PasswordForm = FormGroup<{
 
 /** A password and its confirmation, each required and at least five characters long. */
 export function createPasswordForm(): PasswordForm {
-  const rules = [Validators.required, Validators.minLength(PASSWORD_MIN_LENGTH)];
   return new FormGroup({
-    rpassword: new FormControl('', { nonNullable: true, validators: rules }),
-    confirmPassword: new FormControl('', { nonNullable: true, validators: rules }),
+    rpassword: new FormControl('', { nonNullable: true, validators: passwordValidators }),
+    confirmPassword: new FormControl('', { nonNullable: true, validators: passwordValidators }),
   });
 }
 
