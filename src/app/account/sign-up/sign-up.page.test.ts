@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Navigation, Router } from '@angular/router';
 import { AuthenticationService } from '../../auth/authentication.service';
 import { dataService } from '../../core/data.service';
-import { flush, setUpTestPlatform, TestPlatform } from '../../../testing/test-platform';
+import { flush, settle, setUpTestPlatform, TestPlatform } from '../../../testing/test-platform';
+import { PostcodeLookup } from '../postcode-lookup/postcode-lookup';
 import { RegistrationService } from '../registration.service';
 import { SignUpPage } from './sign-up.page';
 import { signUpDestination } from './sign-up-forms';
@@ -56,7 +57,7 @@ describe('SignUpPage', () => {
   let data: dataService;
 
   beforeEach(() => {
-    platform = setUpTestPlatform();
+    platform = setUpTestPlatform({ providers: [PostcodeLookup] });
     auth = TestBed.inject(AuthenticationService);
     registration = TestBed.inject(RegistrationService);
     data = TestBed.inject(dataService);
@@ -162,4 +163,47 @@ describe('SignUpPage', () => {
       expect(platform.http.last!.url).toMatch(guest ? /guest_checkout$/ : /register$/);
     },
   );
+
+  it("the postcode lookup runs on this screen's flags and fills its address fields", async () => {
+    const page = openPage(false);
+    page.addressLookupStatus.set(true);
+    page.addressDetailForm.controls.rpostcode.setValue('VM');
+    page.findAddress();
+    expect(page.postcodeErrorFlag()).toBe(true);
+    expect(platform.http.requests).toHaveLength(0);
+
+    page.addressDetailForm.controls.rpostcode.setValue('ZZ9 9ZZ');
+    platform.http.route({ 'postcode_lookup/ZZ99ZZ': { addresses: [] } });
+    page.findAddress();
+    await settle();
+    expect(registration.registrationerrorflag).toBe(true);
+    expect(registration.registrationerrormsg).toBe('No Address Results Found.');
+
+    page.addressDetailForm.controls.rpostcode.setValue('VM1 1AA');
+    platform.http.route({
+      'postcode_lookup/VM11AA': { addresses: [{ id: 'p1', description: '1 Mill Lane' }] },
+      'premise_lookup/p1': {
+        address: {
+          house: '1',
+          line1: 'Mill Lane',
+          line2: '',
+          town: 'Vale',
+          county: '',
+          postcode: 'VM1 1AA',
+        },
+      },
+    });
+    page.findAddress();
+    await settle();
+    expect(registration.registrationerrorflag).toBe(false);
+    expect(page.postcodeErrorFlag()).toBe(false);
+    await page['lookup'].pickerClosed({ action: 'done', value: 'p1' });
+    expect(page.addressLookupStatus()).toBe(false);
+    expect(page.addressDetailForm.getRawValue()).toMatchObject({
+      rhouseno: '1',
+      raddressline1: 'Mill Lane',
+      rtown: 'Vale',
+      rpostcode: 'VM1 1AA',
+    });
+  });
 });

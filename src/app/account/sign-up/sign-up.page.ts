@@ -20,6 +20,9 @@ import { dataService } from '../../core/data.service';
 import { REQUIRED_FIELDS_MSG, showFieldError } from '../../core/form-rules';
 import { isRecord } from '../../core/reply-guards';
 import { PasswordFieldsComponent } from '../password-fields/password-fields.component';
+import { AddressPickerComponent } from '../postcode-lookup/address-picker.component';
+import { PostcodeLookup } from '../postcode-lookup/postcode-lookup';
+import { PremiseAddress } from '../address.requests';
 import { createPasswordForm, passwordFormComplete } from '../password-fields/password-form';
 import { RegistrationService } from '../registration.service';
 import {
@@ -62,8 +65,10 @@ const SECTION_LABELS: Record<SignUpSection, string> = {
     IonText,
     PasswordFieldsComponent,
     SignUpAddressComponent,
+    AddressPickerComponent,
     ConnectionCheckComponent,
   ],
+  providers: [PostcodeLookup],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignUpPage {
@@ -72,6 +77,7 @@ export class SignUpPage {
   protected readonly registration = inject(RegistrationService);
   private readonly data = inject(dataService);
   private readonly navCtrl = inject(NavController);
+  protected readonly lookup = inject(PostcodeLookup);
 
   readonly guestUser = signal(false);
   readonly hidePasswordSection = signal(false);
@@ -95,6 +101,39 @@ export class SignUpPage {
       this.hidePasswordSection.set(true);
       this.signupButtonLabel.set('Continue to checkout');
     }
+    this.lookup.connect({
+      postcode: () => this.addressDetailForm.controls.rpostcode.value,
+      showLookupError: (message) => {
+        this.registration.registrationerrorflag = true;
+        this.registration.registrationerrormsg = message;
+        this.postcodeErrorFlag.set(true);
+      },
+      clearLookupErrors: () => {
+        this.registration.registrationerrorflag = false;
+        this.postcodeErrorFlag.set(false);
+      },
+      setLookupStatus: (on) => this.addressLookupStatus.set(on),
+      fillAddress: (address) => this.fillFromPremise(address),
+      clearManualFields: () =>
+        this.addressDetailForm.patchValue({
+          rhouseno: '',
+          raddressline1: '',
+          raddressline2: '',
+          rtown: '',
+          rcounty: '',
+        }),
+    });
+  }
+
+  private fillFromPremise(address: PremiseAddress): void {
+    this.addressDetailForm.patchValue({
+      rhouseno: address.house,
+      raddressline1: address.line1,
+      raddressline2: address.line2,
+      rtown: address.town,
+      rcounty: address.county,
+      rpostcode: address.postcode,
+    });
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -181,11 +220,8 @@ export class SignUpPage {
 
   /** Looks the postcode up when it passes its rules, else brings up its message. */
   findAddress(): void {
-    if (this.addressDetailForm.controls.rpostcode.invalid) {
-      this.postcodeErrorFlag.set(true);
-      return;
-    }
-    this.postcodeErrorFlag.set(false);
+    if (this.addressDetailForm.controls.rpostcode.invalid) this.postcodeErrorFlag.set(true);
+    else void this.lookup.findAddress();
   }
 
   enterManually(): void {
