@@ -1,0 +1,59 @@
+import { collectPageErrors, expect, tab, test } from './harness/fixtures';
+import { visibleScreen } from './harness/screens';
+import { seededShopper, signInOnScreen } from './harness/shopper';
+
+// shopper11 is kept for this file: it sends an account deletion request.
+const SHOPPER = seededShopper(11);
+
+test.describe('account details and deletion', () => {
+  test('the deletion request reaches "Confirmation page" and the shopper stays signed in', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await page.goto('/');
+    await tab(page, 'Account').click();
+    await visibleScreen(page, 'app-more').getByRole('button', { name: 'My Account' }).click();
+    await signInOnScreen(page, SHOPPER);
+    await visibleScreen(page, 'app-links').getByRole('button', { name: 'Account Details' }).click();
+
+    const details = visibleScreen(page, 'app-account-detail');
+    await expect(details.locator('ion-title')).toHaveText('My Details');
+    await expect(details.getByText(SHOPPER, { exact: true })).toBeVisible();
+    await expect(details.getByRole('heading', { name: 'Delivery Address' })).toBeVisible();
+    await expect(details.getByRole('button', { name: 'Sign Out' })).toBeVisible();
+
+    await details.getByRole('button', { name: 'Delete Account' }).click();
+    const warning = page.getByRole('alertdialog');
+    await expect(warning.getByText("Why you shouldn't delete your account...")).toBeVisible();
+    await warning.getByRole('button', { name: 'Cancel' }).click();
+    await expect(details.locator('ion-title')).toHaveText('My Details');
+    await details.getByRole('button', { name: 'Delete Account' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+
+    const form = visibleScreen(page, 'app-account-deletion');
+    await expect(form.locator('ion-title')).toHaveText('Contact Us');
+    await form.getByRole('button', { name: 'Send Email' }).click();
+    await expect(form.getByText('Name is required.')).toBeVisible();
+    await expect(form.getByText('Phone Number is required.')).toBeVisible();
+    await form.getByLabel('Your Name').fill('Sam');
+    await form.getByLabel('Your Name').blur();
+    await expect(form.getByText('Name must be at least 4 characters long.')).toBeVisible();
+    await form.getByLabel('Your Name').fill('Sam Shopper');
+    await form.getByLabel('Email').fill(SHOPPER);
+    await form.getByLabel('Phone Number').fill('+44-7123456789');
+    await form.getByLabel('Reason for deleting account (Optional)').fill('Moving abroad');
+    await form.getByRole('button', { name: 'Send Email' }).click();
+
+    const confirmation = visibleScreen(page, 'app-account-delete-confirmation');
+    await expect(confirmation.locator('ion-title')).toHaveText('Confirmation page');
+    await expect(confirmation.getByText('You will receive a response in 3-7 days.')).toBeVisible();
+    await confirmation.getByRole('button', { name: 'Return to home page' }).click();
+    await expect(visibleScreen(page, 'app-shop')).toBeVisible();
+
+    await tab(page, 'Account').click();
+    await expect(
+      visibleScreen(page, 'app-more').getByRole('button', { name: 'Sign Out' }),
+    ).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
