@@ -26,6 +26,7 @@ test.describe('account details and deletion', () => {
     const warning = page.getByRole('alertdialog');
     await expect(warning.getByText("Why you shouldn't delete your account...")).toBeVisible();
     await warning.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(details.locator('ion-title')).toHaveText('My Details');
     await details.getByRole('button', { name: 'Delete Account' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();

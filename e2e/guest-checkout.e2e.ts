@@ -28,7 +28,7 @@ test.describe('guest checkout', () => {
     page,
   }) => {
     const errors = collectPageErrors(page);
-    const { guestLogin } = await guestLoginWithBasket(page, 60);
+    const { guestLogin } = await guestLoginWithBasket(page, 17);
     await guestLogin.getByRole('button', { name: 'Navigate to guest registration screen' }).click();
 
     const signUp = visibleScreen(page, 'app-sign-up');

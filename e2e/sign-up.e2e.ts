@@ -56,7 +56,7 @@ test.describe('sign-up', () => {
     page,
   }) => {
     const errors = collectPageErrors(page);
-    const [item] = wishlistProducts(1, 40);
+    const [item] = wishlistProducts(1, 14);
     await seedStoredState(page, { BasketItems: [basketLine(item!.id, item!.variantId)] });
     await page.goto('/');
     await tab(page, 'Basket').click();
