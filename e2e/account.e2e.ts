@@ -1,6 +1,8 @@
 import { collectPageErrors, expect, tab, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
+import { placePaidOrder } from './harness/paid-order';
 import { seededShopper, signInOnScreen } from './harness/shopper';
+import { wishlistProducts } from './product-facts';
 
 // shopper11 is kept for this file: it sends an account deletion request.
 const SHOPPER = seededShopper(11);
@@ -55,6 +57,39 @@ test.describe('account details and deletion', () => {
     await expect(
       visibleScreen(page, 'app-more').getByRole('button', { name: 'Sign Out' }),
     ).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
+// shopper12 is kept for this file: it gets a paid order before the journey.
+const BUYER = seededShopper(12);
+
+test.describe('order history', () => {
+  test('"Your orders" lists a paid order with its number, status and lines', async ({
+    page,
+    baseURL,
+  }) => {
+    const errors = collectPageErrors(page);
+    const [first, second] = wishlistProducts(2, 5);
+    const ref = await placePaidOrder(page.request, baseURL, BUYER, [
+      { variantId: first!.variantId, qty: 1 },
+      { variantId: second!.variantId, qty: 2 },
+    ]);
+    await page.goto('/');
+    await tab(page, 'Account').click();
+    await visibleScreen(page, 'app-more').getByRole('button', { name: 'My Account' }).click();
+    await signInOnScreen(page, BUYER);
+    await visibleScreen(page, 'app-links').getByRole('button', { name: 'Order History' }).click();
+
+    const history = visibleScreen(page, 'app-order-history');
+    await expect(history.locator('ion-title')).toHaveText('Your orders');
+    const order = history.locator('li.order').filter({ hasText: ref });
+    await expect(order.getByText('Order No:')).toBeVisible();
+    await expect(order.getByRole('heading', { name: 'Paid' })).toBeVisible();
+    const titles = order.locator('.line .title');
+    await expect(titles).toHaveText([first!.title, second!.title]);
+    await expect(order.locator('.line img').first()).toHaveAttribute('alt', first!.title);
+    await expect(order.locator('.line img').first()).not.toHaveClass(/hidden/);
     expect(errors).toEqual([]);
   });
 });
