@@ -50,6 +50,11 @@ const ICONS = [
   'refresh',
   'square',
   'square-check',
+  'basket',
+  'square-plus',
+  'square-minus',
+  'tag',
+  'circle-check',
 ];
 // Names from the Ionicons set that the screens use as they are.
 const IONICONS = [
