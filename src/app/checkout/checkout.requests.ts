@@ -1,4 +1,5 @@
 import { ApiConnectionService } from '../core/api-connection.service';
+import { pathSegment } from '../core/path-segment';
 import { isWebAddress } from '../core/platform/in-app-browser.port';
 import { asRecord, asText, isNoAnswer, isRecord } from '../core/reply-guards';
 import { CheckoutRecord, asIdentifier, readCheckoutRecord } from './checkout-records';
@@ -70,16 +71,15 @@ export async function requestCreateOrder(
   return { refused: asText(asRecord(reply)['error_message']) };
 }
 
-/** The delivery address, courier and day path, each part one encoded segment. */
+/** The delivery address, courier and day path, each part one encoded segment; null if one cannot be. */
 export function changeAddressPath(
   address: string | number,
   courier: string | number,
   day: string | number,
-): string {
-  return (
-    CHANGE_ADDRESS_PATH +
-    [address, courier, day].map((part) => encodeURIComponent(String(part))).join('/')
-  );
+): string | null {
+  const segments = [address, courier, day].map((part) => pathSegment(String(part)));
+  if (segments.some((s) => s === null)) return null;
+  return CHANGE_ADDRESS_PATH + segments.join('/');
 }
 
 /** Chooses the delivery address, courier and day; null for no answer, else the courier in force. */
@@ -89,7 +89,9 @@ export async function requestChangeAddress(
   courier: string | number,
   day: string | number,
 ): Promise<{ selected_courier: string | number | undefined } | null> {
-  const reply = await api.post({ url: changeAddressPath(address, courier, day) });
+  const url = changeAddressPath(address, courier, day);
+  if (url === null) return null;
+  const reply = await api.post({ url });
   if (isNoAnswer(reply)) return null;
   return { selected_courier: asIdentifier(asRecord(reply)['selected_courier']) };
 }
