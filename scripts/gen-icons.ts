@@ -50,11 +50,6 @@ const ICONS = [
   'refresh',
   'square',
   'square-check',
-  'basket',
-  'square-plus',
-  'square-minus',
-  'tag',
-  'circle-check',
 ];
 // Names from the Ionicons set that the screens use as they are.
 const IONICONS = [

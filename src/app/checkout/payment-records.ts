@@ -80,24 +80,28 @@ export function readCreatedOrder(value: unknown): CreatedOrder | null {
 }
 
 /** The answer of the completion address or of a redirect address. */
-export type CompletionAnswer =
-  | { kind: 'next-action' }
-  | { kind: 'retry'; message: string }
-  | { kind: 'redirect'; redirect: string }
-  | { kind: 'confirmed' }
-  | { kind: 'other' };
+export interface CompletionAnswer {
+  /** "handle-next-action", "handle-retry", another action text, or null when there is none. */
+  action: 'handle-next-action' | 'handle-retry' | 'other' | null;
+  /** With "handle-retry": the message for the shopper. */
+  message: string;
+  redirect: string;
+  /** True only when `error` is exactly false. */
+  succeeded: boolean;
+}
 
 export function readCompletionAnswer(reply: unknown): CompletionAnswer {
-  if (!isRecord(reply)) return { kind: 'other' };
-  const action = reply['action'];
-  if (action !== undefined && action !== null) {
-    if (action === 'handle-next-action') return { kind: 'next-action' };
-    if (action === 'handle-retry')
-      return { kind: 'retry', message: asText(asRecord(reply['data'])['message']) };
-    return { kind: 'other' };
-  }
-  const redirect = asText(reply['redirect']);
-  if (redirect !== '' && reply['error'] === false) return { kind: 'redirect', redirect };
-  if (reply['error'] === false) return { kind: 'confirmed' };
-  return { kind: 'other' };
+  const record = asRecord(reply);
+  const action = record['action'];
+  return {
+    action:
+      action === undefined || action === null
+        ? null
+        : action === 'handle-next-action' || action === 'handle-retry'
+          ? action
+          : 'other',
+    message: asText(asRecord(record['data'])['message']),
+    redirect: asText(record['redirect']),
+    succeeded: record['error'] === false,
+  };
 }

@@ -20,6 +20,7 @@ import { dataService } from '../../core/data.service';
 import { inlinePrice } from '../../core/format';
 import { LoadingService } from '../../core/loading.service';
 import { ToastService } from '../../core/toast.service';
+import { registerCheckoutIcons } from '../checkout-icons';
 import { CheckoutRecord, CourierEntry, OrderSummaryData } from '../checkout-records';
 import { CHECKOUT_PATH, DiscountAnswer } from '../checkout.requests';
 import { CheckoutService } from '../checkout.service';
@@ -50,6 +51,10 @@ export const ORDER_ERROR_TOAST = 'There was an error,please try again.';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CheckoutPage {
+  static {
+    registerCheckoutIcons();
+  }
+
   protected readonly api = inject(ApiConnectionService);
   protected readonly auth = inject(AuthenticationService);
   private readonly basket = inject(BasketService);

@@ -5,7 +5,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
@@ -46,7 +45,6 @@ const sameId = (a: Id, b: Id): boolean => a !== undefined && asText(a) === asTex
     IonTitle,
     IonContent,
     IonButton,
-    IonModal,
     IonPicker,
     IonPickerColumn,
     IonPickerColumnOption,

@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { priceConstructor } from '../../core/format';
 import { asNumber } from '../../core/reply-guards';
+import { registerCheckoutIcons } from '../checkout-icons';
 import { OrderSummaryData } from '../checkout-records';
 
 /** The products and totals of an order, with the discount code panel on the checkout screen. */
@@ -15,6 +16,10 @@ import { OrderSummaryData } from '../checkout-records';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderSummaryComponent {
+  static {
+    registerCheckoutIcons();
+  }
+
   readonly data = input<OrderSummaryData | null>(null);
   readonly discountErrorMsg = input('');
   readonly showAccordion = input(true);
