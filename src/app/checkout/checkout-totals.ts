@@ -47,9 +47,13 @@ export function resolveCourier(
   return choice;
 }
 
-/** An amount in whole pence; unreadable amounts count as 0. */
+/**
+ * An amount in whole pence, shifted by its decimal text rather than multiplied, so 1.005 is 101
+ * and not 100 (1.005 × 100 is 100.4999… in binary). Unreadable amounts count as 0.
+ */
 function pence(amount: unknown): number {
-  return Math.round(asNumber(amount, 0) * 100);
+  const shifted = Math.round(Number(`${asNumber(amount, 0)}e2`));
+  return Number.isFinite(shifted) ? shifted : 0;
 }
 
 /** Sub-total plus delivery minus discount, summed in whole pence and written with two decimals. */
