@@ -72,8 +72,7 @@ export class PaymentPage {
     inject(DestroyRef).onDestroy(() => this.gateway.destroy());
   }
 
-  async setupStripe(): Promise<void> {
-    const host = this.host()?.nativeElement;
+  async setupStripe(host = this.host()?.nativeElement): Promise<void> {
     if (!this.order || !host) return;
     const context = this.order.paymentContext;
     try {
