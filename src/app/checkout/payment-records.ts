@@ -26,6 +26,8 @@ export interface PaymentContext {
   /** Handed to the provider whole, as the server sent it. */
   shippingRaw: JsonRecord;
   completeUrl: string;
+  /** The demo store's card emulator, when the context names it. */
+  emulatorApi: string;
 }
 
 /** The `create_order` answer that travels from checkout to payment to confirmation. */
@@ -75,6 +77,7 @@ export function readCreatedOrder(value: unknown): CreatedOrder | null {
       shipping: readShipping(addresses['shipping']),
       shippingRaw: asRecord(addresses['shipping']),
       completeUrl: asText(routes['complete']),
+      emulatorApi: asText(asRecord(context['emulator'])['api']),
     },
   };
 }

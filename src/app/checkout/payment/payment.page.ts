@@ -83,6 +83,7 @@ export class PaymentPage {
           apiVersion: context.version,
           betas: context.betas,
           clientSecret: context.clientSecret,
+          ...(context.emulatorApi ? { emulatorApi: context.emulatorApi } : {}),
         },
         host,
       );

@@ -5,7 +5,8 @@ import {
   ensureEmulatorStyles,
   readCardEntry,
 } from './emulated-card-element';
-import { NativeHttp } from './native-http.port';
+import { isWebAddress } from './in-app-browser.port';
+import { HttpParamRecord, NativeHttp } from './native-http.port';
 import {
   PaymentIntentResult,
   PaymentIntentUpdate,
@@ -13,9 +14,6 @@ import {
   StripeSetup,
   readIntentResult,
 } from './stripe-gateway.port';
-
-/** Where the demo store's emulated payment intents live, under the store's own address. */
-const EMULATOR_PATH = '/payment-emulator/payment_intents/';
 
 const NOT_READY = 'The payment form is not ready.';
 const NO_ANSWER =
@@ -30,22 +28,20 @@ export class EmulatedStripeGateway extends StripeGateway {
   private fields: CardFields | null = null;
   private setup: StripeSetup | null = null;
 
-  constructor(
-    private readonly http: NativeHttp,
-    private readonly storeUrl: string,
-  ) {
+  constructor(private readonly http: NativeHttp) {
     super();
   }
 
   async setupPaymentElement(setup: StripeSetup, host: HTMLElement): Promise<void> {
-    if (this.intentId(setup.clientSecret) === '') throw new Error(NOT_READY);
+    if (this.intentId(setup.clientSecret) === '' || !isWebAddress(setup.emulatorApi))
+      throw new Error(NOT_READY);
     this.setup = setup;
     ensureEmulatorStyles(host.ownerDocument);
     this.fields = buildCardFields(host.ownerDocument, 'emulated-card');
     host.replaceChildren(this.fields.root);
   }
 
-  async updatePaymentIntent(update: PaymentIntentUpdate): Promise<PaymentIntentResult> {
+  async updatePaymentIntent(_update: PaymentIntentUpdate): Promise<PaymentIntentResult> {
     const { fields, setup } = this;
     if (!fields || !setup) throw new Error(NOT_READY);
     const entry = readCardEntry(
@@ -55,21 +51,23 @@ export class EmulatedStripeGateway extends StripeGateway {
       new Date(),
     );
     if ('message' in entry) return { error: { message: entry.message } };
+    // The emulator keeps the card's brand and last digits only; billing and shipping stay with
+    // the order the store already holds.
     return this.post(setup.clientSecret, 'update', {
       client_secret: setup.clientSecret,
-      card_number: entry.number,
-      exp_month: entry.expMonth,
-      exp_year: entry.expYear,
-      cvc: entry.cvc,
-      billing_details: JSON.stringify(update.payment_method_data.billing_details),
-      shipping: JSON.stringify(update.shipping),
+      card: {
+        number: entry.number,
+        exp_month: entry.expMonth,
+        exp_year: entry.expYear,
+        cvc: entry.cvc,
+      },
     });
   }
 
   async handleNextAction(clientSecret: string): Promise<PaymentIntentResult> {
     if (!this.fields) throw new Error(NOT_READY);
     const approved = await askForAuthentication(this.fields.root.ownerDocument);
-    return this.post(clientSecret, 'authenticate', {
+    return this.post(clientSecret, 'next_action', {
       client_secret: clientSecret,
       outcome: approved ? 'complete' : 'fail',
     });
@@ -90,9 +88,10 @@ export class EmulatedStripeGateway extends StripeGateway {
   private async post(
     clientSecret: string,
     step: string,
-    params: Record<string, string | number>,
+    params: HttpParamRecord,
   ): Promise<PaymentIntentResult> {
-    const url = `${this.storeUrl}${EMULATOR_PATH}${encodeURIComponent(this.intentId(clientSecret))}/${step}`;
+    const api = this.setup?.emulatorApi ?? '';
+    const url = `${api}/payment_intents/${encodeURIComponent(this.intentId(clientSecret))}/${step}`;
     const result = await this.http.request({
       verb: 'POST',
       url,

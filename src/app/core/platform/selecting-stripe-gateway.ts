@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { CLIENT_CONFIG } from '../client-config';
 import { NativeHttp } from './native-http.port';
 import {
   PaymentIntentResult,
@@ -16,14 +15,13 @@ import {
 @Injectable()
 export class SelectingStripeGateway extends StripeGateway {
   private readonly http = inject(NativeHttp);
-  private readonly config = inject(CLIENT_CONFIG);
   private active: StripeGateway | null = null;
 
   async setupPaymentElement(setup: StripeSetup, host: HTMLElement): Promise<void> {
     this.destroy();
     if (isEmulatorKey(setup.publicKey)) {
       const { EmulatedStripeGateway } = await import('./emulated-stripe-gateway');
-      this.active = new EmulatedStripeGateway(this.http, this.config.clientUrl);
+      this.active = new EmulatedStripeGateway(this.http);
     } else {
       const { StripeJsGateway } = await import('./stripe-js-gateway');
       this.active = new StripeJsGateway();

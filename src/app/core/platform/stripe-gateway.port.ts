@@ -7,6 +7,8 @@ export interface StripeSetup {
   apiVersion: string;
   betas: string[];
   clientSecret: string;
+  /** The base address of the demo store's card emulator, when the payment context names one. */
+  emulatorApi?: string;
 }
 
 /** The parameters of an update of the payment intent when the shopper submits the form. */
@@ -36,7 +38,7 @@ export abstract class StripeGateway {
 
 /** The demo store's publishable keys name the local card emulator. */
 export function isEmulatorKey(publicKey: string): boolean {
-  return /emulat/i.test(publicKey);
+  return publicKey.startsWith('pk_emulator_');
 }
 
 const UNREADABLE_RESULT = 'Your payment could not be processed. Please try again.';
