@@ -1,8 +1,157 @@
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { customerAddress } from '../db/address.queries.ts';
+import { contentPage } from '../db/checkout.queries.ts';
+import type { CustomerContact } from '../db/customer.queries.ts';
+import { customerContact } from '../db/customer.queries.ts';
+import { signedInCustomer } from './account.routes.ts';
+import { escapeHtml } from './checkout/basket-pricing.ts';
+import { checkoutRecord, quote, TERMS_PATH } from './checkout/checkout-record.ts';
+import { clearCheckout, readCheckout, updateCheckout } from './checkout/checkout-state.ts';
+import { createOrder } from './checkout/create-order.ts';
+import { deliveryOffer, findChoice } from './checkout/delivery.ts';
+import { ALREADY_APPLIED, NO_SUCH_APPLIED_CODE, lookUpCode } from './checkout/discounts.ts';
 import type { AppContext } from './context.ts';
+import { refusalBody } from './errors.ts';
+import type { Session } from './sessions.ts';
+import { storeRoute } from './store-route.ts';
 
-/** Checkout, delivery, discount and order requests under /mobile_app/v2/ (register them with storeRoute). */
+export const SIGN_IN_TO_CHECK_OUT = 'Please sign in or continue as a guest to check out.';
+export const UNREADABLE_BASKET = 'The basket could not be read.';
+export const UNKNOWN_ADDRESS = 'That address could not be found in your address book.';
+export const UNKNOWN_DELIVERY =
+  'That delivery option is no longer available. Please choose another.';
+
+const MAX_LINES = 100;
+const identifier = z.union([z.string().max(40), z.number().int().nonnegative()]).transform(String);
+const basketSchema = z
+  .array(
+    z.object({
+      id: identifier,
+      qty: z.coerce.number().int().positive().max(999),
+      price: z
+        .union([z.string().max(40), z.number()])
+        .transform(String)
+        .optional(),
+    }),
+  )
+  .max(MAX_LINES);
+
+const discountSchema = z.object({
+  action: z.string().max(20).optional(),
+  code: z.string().max(10_000).optional(),
+  code_key: z.string().max(20).optional(),
+});
+
+/** The `total` of `create_order`'s order record; the rest of it is never trusted. */
+const orderSchema = z.looseObject({ total: z.union([z.string().max(40), z.number()]).optional() });
+
+/** The customer checking out (a shopper or a guest), when somebody is. */
+function checkoutCustomer(ctx: AppContext, session: Session): CustomerContact | undefined {
+  const id = signedInCustomer(session);
+  return id === null ? undefined : customerContact(ctx.db, id);
+}
+
+function parseJson(text: string | undefined): unknown {
+  try {
+    return JSON.parse(text ?? '');
+  } catch {
+    return undefined;
+  }
+}
+
+/** Checkout, discount codes, delivery choice, orders and the terms page. */
 export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
-  void app;
-  void ctx;
+  const now = (): number => Date.now();
+
+  storeRoute(
+    app,
+    'checkout',
+    z.object({ basket: z.string().max(200_000).optional() }),
+    ({ params, session, origin }) => {
+      const customer = checkoutCustomer(ctx, session);
+      if (!customer) return refusalBody(SIGN_IN_TO_CHECK_OUT);
+      const basket = basketSchema.safeParse(parseJson(params.basket));
+      if (!basket.success) return refusalBody(UNREADABLE_BASKET);
+      const entries = basket.data.map((l) => ({ id: l.id, qty: l.qty, price: l.price ?? null }));
+      updateCheckout(session, { basket: entries });
+      return checkoutRecord(ctx.db, quote(ctx.db, session, customer.id, now()), origin);
+    },
+  );
+
+  storeRoute(app, 'discount_code', discountSchema, ({ params, session, origin }) => {
+    const customer = checkoutCustomer(ctx, session);
+    if (!customer) return refusalBody(SIGN_IN_TO_CHECK_OUT);
+    const state = readCheckout(session);
+    if (params.action === 'remove') {
+      const position = /^\d{1,3}$/.test(params.code_key ?? '') ? Number(params.code_key) : -1;
+      if (position < 0 || position >= state.codes.length) return refusalBody(NO_SUCH_APPLIED_CODE);
+      updateCheckout(session, { codes: state.codes.filter((_, i) => i !== position) });
+    } else if (params.action === 'apply') {
+      const subTotal = quote(ctx.db, session, customer.id, now()).basket.subTotal;
+      const found = lookUpCode(ctx.db, params.code ?? '', subTotal, now());
+      if ('refusal' in found) return refusalBody(found.refusal);
+      const code = found.row.code;
+      if (readCheckout(session).codes.some((c) => c.toLowerCase() === code.toLowerCase()))
+        return refusalBody(ALREADY_APPLIED);
+      updateCheckout(session, { codes: [...readCheckout(session).codes, code] });
+    } else {
+      return refusalBody('Unknown discount action.');
+    }
+    return checkoutRecord(ctx.db, quote(ctx.db, session, customer.id, now()), origin);
+  });
+
+  storeRoute(app, 'change_address/:address/:courier/:day', null, ({ path, session }) => {
+    const customer = checkoutCustomer(ctx, session);
+    if (!customer) return refusalBody(SIGN_IN_TO_CHECK_OUT);
+    const addressId = /^\d{1,10}$/.test(path['address'] ?? '') ? Number(path['address']) : 0;
+    const address = customerAddress(ctx.db, customer.id, addressId);
+    if (!address) return refusalBody(UNKNOWN_ADDRESS);
+    const day = path['day'] === '0' || path['day'] === undefined ? 0 : path['day'];
+    const subTotal = quote(ctx.db, session, customer.id, now()).basket.subTotal;
+    const choice = findChoice(deliveryOffer(ctx.db, subTotal, now()), path['courier'] ?? '', day);
+    if (!choice) return refusalBody(UNKNOWN_DELIVERY);
+    updateCheckout(session, { addressId, courierId: choice.courierId, day: choice.day });
+    return {
+      success: true,
+      selected_address: String(addressId),
+      selected_courier: choice.courierId,
+      selected_delivery_day: choice.day,
+    };
+  });
+
+  storeRoute(
+    app,
+    'create_order',
+    z.object({ order: z.string().max(20_000).optional() }),
+    ({ params, session, origin }) => {
+      const customer = checkoutCustomer(ctx, session);
+      if (!customer) return refusalBody(SIGN_IN_TO_CHECK_OUT);
+      const order = orderSchema.safeParse(parseJson(params.order));
+      const total =
+        order.success && order.data.total !== undefined ? String(order.data.total) : null;
+      const q = quote(ctx.db, session, customer.id, now());
+      const result = createOrder(ctx.db, session, customer, q, total, origin, now());
+      return 'refusal' in result ? refusalBody(result.refusal as string) : result;
+    },
+  );
+
+  storeRoute(app, 'clear_order_data_from_session', null, ({ session }) => {
+    clearCheckout(session);
+    return { success: true, valid: true };
+  });
+
+  app.get(TERMS_PATH, async (_request, reply) => {
+    const page = contentPage(ctx.db, 'terms');
+    const title = escapeHtml(page?.title ?? 'Terms & Conditions');
+    // The page's markup is the store's own seeded content.
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .send(
+        `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
+          `<title>${title}</title><style>body{font:16px/1.5 system-ui,sans-serif;margin:1rem;max-width:40rem}</style></head>` +
+          `<body><h1>${title}</h1>${page?.content ?? ''}</body></html>`,
+      );
+  });
 }

@@ -3,6 +3,7 @@ import Fastify from 'fastify';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import type { Db } from '../db/open.ts';
 import { accountRoutes } from './account.routes.ts';
+import { addressRoutes } from './addresses.routes.ts';
 import { basketRoutes } from './basket.routes.ts';
 import { catalogueRoutes } from './catalogue.routes.ts';
 import { checkoutRoutes } from './checkout.routes.ts';
@@ -10,7 +11,9 @@ import { contentRoutes } from './content.routes.ts';
 import type { AppContext } from './context.ts';
 import { installEnvelope } from './envelope.ts';
 import { imageRoutes } from './images.routes.ts';
+import { orderRoutes } from './orders.routes.ts';
 import { productRoutes } from './product.routes.ts';
+import { registrationRoutes } from './registration.routes.ts';
 import { SessionStore } from './sessions.ts';
 import { registerStatic } from './static.ts';
 
@@ -31,6 +34,9 @@ const areas: ((app: FastifyInstance, ctx: AppContext) => void)[] = [
   basketRoutes,
   accountRoutes,
   checkoutRoutes,
+  addressRoutes,
+  registrationRoutes,
+  orderRoutes,
   imageRoutes,
   productRoutes,
 ];

@@ -4,6 +4,7 @@ import { DEFAULT_SEED, generateCatalogue } from './generate.ts';
 import type { Catalogue } from './generate.ts';
 import { seedAccounts } from './accounts.ts';
 import { insertCatalogueExtras } from './catalogue-extras.ts';
+import { seedCheckoutData } from './checkout-data.ts';
 
 /** Table each generated list goes into, in foreign-key order. */
 const tableOf: [keyof Catalogue, string][] = [
@@ -50,9 +51,11 @@ export function insertCatalogue(db: Db, catalogue: Catalogue): void {
 /** Seeds the demo catalogue when the database holds no products yet. Returns whether it seeded. */
 export function ensureSeeded(db: Db, seed: string = DEFAULT_SEED): boolean {
   seedAccounts(db);
+  seedCheckoutData(db);
   const row = db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number };
   if (row.n > 0) return false;
   insertCatalogue(db, generateCatalogue(seed));
   insertCatalogueExtras(db);
+  seedCheckoutData(db);
   return true;
 }

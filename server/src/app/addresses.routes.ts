@@ -1,0 +1,150 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import {
+  customerAddress,
+  customerAddresses,
+  deleteAddress,
+  insertAddress,
+  setDefaultAddress,
+  updateAddress,
+} from '../db/address.queries.ts';
+import { premise, premisesOf } from '../db/checkout.queries.ts';
+import { customerContact } from '../db/customer.queries.ts';
+import { signedInCustomer } from './account.routes.ts';
+import { addressDetails, addressRecord, firstLine } from './addresses/address-record.ts';
+import { addressShape, checkAddress } from './addresses/address-rules.ts';
+import { readCheckout, updateCheckout } from './checkout/checkout-state.ts';
+import type { AppContext } from './context.ts';
+import { refusalBody } from './errors.ts';
+import type { Session } from './sessions.ts';
+import { jsonText, storeRoute } from './store-route.ts';
+
+export const SIGN_IN_FOR_ADDRESSES = 'Please sign in to use your address book.';
+export const ADDRESS_NOT_FOUND = 'That address could not be found in your address book.';
+export const DEFAULT_NOT_DELETABLE =
+  'You cannot delete your default address. Please choose another default first.';
+export const PREMISE_NOT_FOUND = 'That address could not be found.';
+export const UNREADABLE_ADDRESS = 'The address could not be read.';
+
+const addressInfo = z.object({
+  ...addressShape,
+  address_id: z.union([z.string().max(20), z.number()]).optional(),
+});
+const addressBody = z.object({ address_info: z.string().max(20_000).optional() });
+
+const idOf = (text: string | undefined): number | null =>
+  text !== undefined && /^[1-9]\d{0,9}$/.test(text) ? Number(text) : null;
+
+function readAddressInfo(text: string | undefined): z.infer<typeof addressInfo> | null {
+  const parsed = jsonText(addressInfo).safeParse(text ?? '');
+  return parsed.success ? parsed.data : null;
+}
+
+/** The address book of the signed-in shopper or guest, and the postcode lookup. */
+export function addressRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const owner = (session: Session): number | null => {
+    const id = signedInCustomer(session);
+    return id !== null && customerContact(ctx.db, id) ? id : null;
+  };
+
+  storeRoute(app, 'address_book', null, ({ session }) => {
+    const customerId = owner(session);
+    if (customerId === null) return refusalBody(SIGN_IN_FOR_ADDRESSES);
+    const rows = customerAddresses(ctx.db, customerId);
+    const preferred = rows.find((r) => r.is_default === 1) ?? rows[0];
+    return {
+      success: true,
+      address_book: rows.map(addressRecord),
+      default_address_id: preferred ? String(preferred.id) : '',
+    };
+  });
+
+  storeRoute(app, 'change_default_address/:id', null, ({ path, session }) => {
+    const customerId = owner(session);
+    if (customerId === null) return refusalBody(SIGN_IN_FOR_ADDRESSES);
+    const id = idOf(path['id']);
+    if (id === null || !setDefaultAddress(ctx.db, customerId, id))
+      return refusalBody(ADDRESS_NOT_FOUND);
+    return { success: true, default_address_id: String(id) };
+  });
+
+  storeRoute(app, 'address_delete/:id', null, ({ path, session }) => {
+    const customerId = owner(session);
+    if (customerId === null) return refusalBody(SIGN_IN_FOR_ADDRESSES);
+    const id = idOf(path['id']);
+    const row = id === null ? undefined : customerAddress(ctx.db, customerId, id);
+    if (!row || id === null) return refusalBody(ADDRESS_NOT_FOUND);
+    if (row.is_default === 1 || customerAddresses(ctx.db, customerId).length < 2)
+      return refusalBody(DEFAULT_NOT_DELETABLE);
+    deleteAddress(ctx.db, customerId, id);
+    if (readCheckout(session).addressId === id) updateCheckout(session, { addressId: null });
+    return { success: true };
+  });
+
+  storeRoute(app, 'get_address_by_addressid/:id', null, ({ path, session }) => {
+    const customerId = owner(session);
+    if (customerId === null) return refusalBody(SIGN_IN_FOR_ADDRESSES);
+    const id = idOf(path['id']);
+    const row = id === null ? undefined : customerAddress(ctx.db, customerId, id);
+    if (!row) return refusalBody(ADDRESS_NOT_FOUND);
+    return { success: true, address_details: addressDetails(row) };
+  });
+
+  // A new address also becomes the delivery address of the checkout under way.
+  storeRoute(app, 'add_address', addressBody, ({ params, session }) => {
+    const customerId = owner(session);
+    if (customerId === null) return refusalBody(SIGN_IN_FOR_ADDRESSES);
+    const info = readAddressInfo(params.address_info);
+    if (!info) return refusalBody(UNREADABLE_ADDRESS);
+    const checked = checkAddress(info);
+    if ('refusal' in checked) return refusalBody(checked.refusal);
+    const id = insertAddress(ctx.db, customerId, checked.fields);
+    updateCheckout(session, { addressId: id });
+    return { success: true, selected_address: String(id) };
+  });
+
+  storeRoute(app, 'update_address', addressBody, ({ params, session }) => {
+    const customerId = owner(session);
+    if (customerId === null) return refusalBody(SIGN_IN_FOR_ADDRESSES);
+    const info = readAddressInfo(params.address_info);
+    if (!info) return refusalBody(UNREADABLE_ADDRESS);
+    const id = idOf(info.address_id === undefined ? undefined : String(info.address_id));
+    if (id === null) return refusalBody(ADDRESS_NOT_FOUND);
+    const checked = checkAddress(info);
+    if ('refusal' in checked) return refusalBody(checked.refusal);
+    if (!updateAddress(ctx.db, customerId, id, checked.fields))
+      return refusalBody(ADDRESS_NOT_FOUND);
+    return { success: true, selected_address: String(id) };
+  });
+
+  // The lookup serves the sign-up form too, so it needs nobody signed in.
+  storeRoute(app, 'postcode_lookup/:postcode', null, ({ path }) => {
+    const postcode = (path['postcode'] ?? '').replace(/\s+/g, '').toUpperCase().slice(0, 12);
+    return {
+      success: true,
+      addresses: premisesOf(ctx.db, postcode).map((p) => ({
+        id: String(p.id),
+        description: [firstLine(p.house, p.line1), p.line2, p.town, p.display_postcode]
+          .filter((part) => part !== '')
+          .join(', '),
+      })),
+    };
+  });
+
+  storeRoute(app, 'premise_lookup/:id', null, ({ path }) => {
+    const id = idOf(path['id']);
+    const row = id === null ? undefined : premise(ctx.db, id);
+    if (!row) return refusalBody(PREMISE_NOT_FOUND);
+    return {
+      success: true,
+      address: {
+        house: row.house,
+        line1: row.line1,
+        line2: row.line2,
+        town: row.town,
+        county: row.county,
+        postcode: row.display_postcode,
+      },
+    };
+  });
+}

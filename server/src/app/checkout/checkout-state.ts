@@ -1,0 +1,87 @@
+import type { Session } from '../sessions.ts';
+
+/** What the session keeps of the shopper's checkout between requests. */
+export interface CheckoutState {
+  /** The basket last posted to `checkout`: variant ids, quantities and the unit price text the app showed. */
+  basket: BasketEntry[];
+  addressId: number | null;
+  /** A plain courier's id or a dated service's courier id; null for the first courier. */
+  courierId: string | null;
+  /** Date key of a dated service, or 0. */
+  day: string | 0;
+  codes: string[];
+  /** The order created for this checkout and not yet paid. */
+  order: { id: number; fingerprint: string; clientSecret: string } | null;
+}
+
+export interface BasketEntry {
+  id: string;
+  qty: number;
+  price: string | null;
+}
+
+const KEY = 'checkout';
+
+const empty = (): CheckoutState => ({
+  basket: [],
+  addressId: null,
+  courierId: null,
+  day: 0,
+  codes: [],
+  order: null,
+});
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function readBasket(value: unknown): BasketEntry[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((e: unknown) =>
+    isRecord(e) &&
+    typeof e['id'] === 'string' &&
+    typeof e['qty'] === 'number' &&
+    (typeof e['price'] === 'string' || e['price'] === null)
+      ? [{ id: e['id'], qty: e['qty'], price: e['price'] }]
+      : [],
+  );
+}
+
+function readOrder(value: unknown): CheckoutState['order'] {
+  if (!isRecord(value)) return null;
+  const { id, fingerprint, clientSecret } = value;
+  return typeof id === 'number' &&
+    typeof fingerprint === 'string' &&
+    typeof clientSecret === 'string'
+    ? { id, fingerprint, clientSecret }
+    : null;
+}
+
+/** The session's checkout; anything unreadable counts as a fresh one. */
+export function readCheckout(session: Session): CheckoutState {
+  const raw = session.get(KEY);
+  if (!isRecord(raw)) return empty();
+  const { addressId, courierId, day, codes } = raw;
+  return {
+    basket: readBasket(raw['basket']),
+    addressId: typeof addressId === 'number' && Number.isInteger(addressId) ? addressId : null,
+    courierId: typeof courierId === 'string' ? courierId : null,
+    day: typeof day === 'string' ? day : 0,
+    codes: Array.isArray(codes) ? codes.filter((c): c is string => typeof c === 'string') : [],
+    order: readOrder(raw['order']),
+  };
+}
+
+export function writeCheckout(session: Session, state: CheckoutState): void {
+  session.set(KEY, state);
+}
+
+export function updateCheckout(session: Session, change: Partial<CheckoutState>): CheckoutState {
+  const next = { ...readCheckout(session), ...change };
+  writeCheckout(session, next);
+  return next;
+}
+
+/** Forgets the finished or abandoned checkout. */
+export function clearCheckout(session: Session): void {
+  session.delete(KEY);
+}
