@@ -179,10 +179,9 @@ describe('delivery', () => {
     const dated = (c['couriers'] as { dates?: Record<string, { courier_id: string }[]> }[]).find(
       (k) => k.dates,
     )!;
-    const [[, services], [otherDay]] = Object.entries(dated.dates!) as [
-      string,
-      { courier_id: string }[],
-    ][];
+    const [first, second] = Object.entries(dated.dates!);
+    const services = first![1];
+    const otherDay = second![0];
     for (const [courier, day] of [
       [services[0]!.courier_id, otherDay],
       ['nope', '0'],
@@ -236,6 +235,13 @@ describe('discount codes', () => {
         success: false,
         error_message: expect.stringContaining(expected),
       });
+  });
+
+  it('answers a code of any length or text with a refusal, not an error', async () => {
+    const s = await signedIn('shopper9@velmora.test');
+    await s.post('checkout', { basket: [line(1)] });
+    for (const code of ['x'.repeat(5000), '<script>', '%00', '   '])
+      expect(await apply(s, code)).toMatchObject({ status: 200, success: false });
   });
 
   it('applies two codes, refuses one twice, and removes by position', async () => {

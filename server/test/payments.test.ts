@@ -89,6 +89,13 @@ describe('card payments through the emulator', () => {
     });
     expect(await s.postJson(String(completion['redirect']))).toMatchObject({ error: false });
     expect(orderStatus(order['name'])).toBe('paid');
+    const retrieved = await s.postJson(`${ctx.api}/payment_intents/${ctx.intentId}`, {
+      client_secret: ctx.clientSecret,
+    });
+    expect(retrieved['paymentIntent']).toMatchObject({
+      status: 'succeeded',
+      payment_method: { card: { brand: 'visa', last4: '4242' } },
+    });
     const kept = store.db
       .prepare('SELECT card_brand, card_last4 FROM payment_intents WHERE id = ?')
       .get(ctx.intentId);

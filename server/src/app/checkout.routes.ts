@@ -39,7 +39,7 @@ const basketSchema = z
 
 const discountSchema = z.object({
   action: z.string().max(20).optional(),
-  code: z.string().max(200).optional(),
+  code: z.string().max(10_000).optional(),
   code_key: z.string().max(20).optional(),
 });
 

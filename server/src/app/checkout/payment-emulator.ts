@@ -112,6 +112,17 @@ export function paymentEmulator(app: FastifyInstance, ctx: AppContext): void {
     );
 
     scope.post<{ Params: { id: string } }>(
+      `${EMULATOR_PREFIX}/v1/payment_intents/:id`,
+      async (request) => {
+        const parsed = secretSchema.safeParse(request.body);
+        const intent = parsed.success
+          ? authorisedIntent(request.params.id, parsed.data.client_secret, ctx.db)
+          : undefined;
+        return intent ? intentRecord(intent) : cardError(PAYMENT_NOT_FOUND, 'resource_missing');
+      },
+    );
+
+    scope.post<{ Params: { id: string } }>(
       `${EMULATOR_PREFIX}/v1/payment_intents/:id/update`,
       async (request) => {
         const parsed = updateSchema.safeParse(request.body);

@@ -98,8 +98,8 @@ describe('catalogue menus', () => {
       for (const l of ['A', 'A', 'B', 'A']) fixture.componentInstance.goToLetter(l);
       expect(chosen).toEqual(['A', 'B', 'A']);
       expect(
-        [...fixture.nativeElement.querySelectorAll('button')].map(
-          (b: HTMLElement) => b.textContent?.trim(),
+        [...fixture.nativeElement.querySelectorAll('button')].map((b: HTMLElement) =>
+          b.textContent?.trim(),
         ),
       ).toEqual(['A', 'B']);
     });
