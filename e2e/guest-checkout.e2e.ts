@@ -53,4 +53,71 @@ test.describe('guest checkout', () => {
     expect(await stored(page, 'zq_login')).toBe('true');
     expect(errors).toEqual([]);
   });
+
+  test('a guest buys, then turns the order into an account with just a password', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    const { item, guestLogin } = await guestLoginWithBasket(page, 18);
+    await guestLogin.getByRole('button', { name: 'Navigate to guest registration screen' }).click();
+
+    const signUp = visibleScreen(page, 'app-sign-up');
+    await expect(signUp.locator('ion-title')).toHaveText('Delivery details');
+    const email = freshEmail('guest.buyer');
+    await fillDetailsAndAddress(signUp, page, 'Ada Lovelace', email);
+    await signUp.getByRole('button', { name: 'Continue to checkout' }).click();
+
+    await expect(page).toHaveURL(/\/checkout$/);
+    expect(await stored(page, 'zqGuestLogin')).toBe('true');
+    const checkout = visibleScreen(page, 'app-checkout');
+    await expect(checkout.getByText(item.title).first()).toBeVisible();
+    await expect(checkout.getByText(email)).toBeVisible();
+    await checkout.getByRole('button', { name: 'Continue to Secure Payment' }).click();
+
+    const payment = visibleScreen(page, 'app-payment');
+    await expect(payment.locator('ion-title')).toHaveText('Secure Payment');
+    await payment.getByLabel('Card number').fill('4242 4242 4242 4242');
+    await payment.getByLabel('Expiration date').fill('12 / 40');
+    await payment.getByLabel('Security code').fill('123');
+    await payment.getByRole('button', { name: 'Submit' }).click();
+
+    const confirmation = visibleScreen(page, 'app-order-confirmation');
+    await expect(confirmation.locator('ion-title')).toHaveText('Order Complete');
+    const number = confirmation.getByText(/^Order Number : /);
+    await expect(number).toHaveText(/Order Number : \S+/);
+    const orderRef = (await number.textContent())!.replace('Order Number : ', '').trim();
+    await confirmation.getByRole('button', { name: 'Create an account' }).click();
+
+    const guestSignup = visibleScreen(page, 'app-guest-signup');
+    await expect(
+      guestSignup.getByText(
+        'We already have your details, to complete registration please input a password below.',
+      ),
+    ).toBeVisible();
+    await guestSignup.getByLabel('Password*', { exact: true }).fill('secret12');
+    await guestSignup.getByLabel('Confirm Password*').fill('secret12');
+    await guestSignup.getByRole('button', { name: 'Sign Up' }).click();
+
+    const created = visibleScreen(page, 'app-guest-signup-confirmation');
+    await expect(created.locator('ion-title')).toHaveText('Account created');
+    await expect(created.getByText('Your account has been successfully created!')).toBeVisible();
+    expect(await stored(page, 'zqGuestLogin')).toBe('false');
+    expect(await stored(page, 'BasketItems')).toBe('[]');
+    await created.getByRole('button', { name: 'View account page' }).click();
+
+    const account = visibleScreen(page, 'app-links');
+    await expect(account.locator('ion-title')).toHaveText('My Account');
+    await expect(page.getByTestId('basket-dot')).toHaveCount(0);
+    await account.getByRole('button', { name: 'Order History' }).click();
+    const history = visibleScreen(page, 'app-order-history');
+    await expect(history.locator('ion-title')).toHaveText('Your orders');
+    const order = history.locator('li.order').filter({ hasText: orderRef });
+    await expect(order.getByText(item.title)).toBeVisible();
+
+    await tab(page, 'Basket').click();
+    await expect(
+      visibleScreen(page, 'app-basket').getByRole('button', { name: 'Checkout Securely' }),
+    ).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
 });

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AddressBlockComponent } from '../../account/address-block/address-block.component';
 import { AddressRecord } from '../../account/address-record';
+import { RegistrationService } from '../../account/registration.service';
 import { AuthenticationService } from '../../auth/authentication.service';
 import { BasketService } from '../../basket/basket.service';
 import { ApiConnectionService } from '../../core/api-connection.service';
@@ -46,6 +47,7 @@ export class OrderConfirmationPage {
   private readonly loading = inject(LoadingService);
   private readonly data = inject(dataService);
   private readonly nav = inject(NavController);
+  private readonly registration = inject(RegistrationService);
 
   readonly order: CreatedOrder | null;
   readonly orderNumber: string;
@@ -80,6 +82,8 @@ export class OrderConfirmationPage {
     this.phone = shipping?.phone ?? '';
     this.courierName = this.checkout.selectedCourierName;
     this.summary = this.checkout.orderSummary;
+    // A guest's account form starts without an error left from the sign-up.
+    this.registration.registrationerrorflag = false;
     // Only a paid order empties the basket; a screen restored without one leaves it alone.
     if (!this.order) return;
     void this.basket.clearBasket();
