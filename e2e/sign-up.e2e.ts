@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { collectPageErrors, expect, tab, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
+import { DEMO_SHOPPER } from './harness/shopper';
 import { seedStoredState } from './harness/stored-state';
 import { basketLine, wishlistProducts } from './product-facts';
 import { fillDetailsAndAddress, freshEmail } from './harness/sign-up-form';
@@ -80,6 +81,25 @@ test.describe('sign-up', () => {
     await expect(page).toHaveURL(/\/tabs\/basket-list\/product-detail\/\d+$/);
     await page.getByRole('button', { name: 'Continue Shopping' }).click();
     await expect(product.getByRole('button', { name: 'Item in Wishlist' })).toBeDisabled();
+    expect(errors).toEqual([]);
+  });
+
+  test('an e-mail the store already knows is refused with its message, and the form keeps its values', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await page.goto('/');
+    await tab(page, 'Account').click();
+    await visibleScreen(page, 'app-more').getByRole('button', { name: 'My Account' }).click();
+    await visibleScreen(page, 'app-sign-in')
+      .getByRole('button', { name: 'Sign up for an account' })
+      .click();
+    const signUp = visibleScreen(page, 'app-sign-up');
+    await fillSignUp(signUp, page, 'Dee Mo', DEMO_SHOPPER);
+    await signUp.getByRole('button', { name: 'Sign Up' }).click();
+    await expect(signUp.getByRole('alert')).toHaveText(/already exists/);
+    await expect(signUp.getByLabel('Email*')).toHaveValue(DEMO_SHOPPER);
+    await expect(page).toHaveURL(/\/tabs\/morelist\/sign-up$/);
     expect(errors).toEqual([]);
   });
 });
