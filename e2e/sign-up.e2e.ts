@@ -102,4 +102,27 @@ test.describe('sign-up', () => {
     await expect(page).toHaveURL(/\/tabs\/morelist\/sign-up$/);
     expect(errors).toEqual([]);
   });
+
+  test('a postcode without addresses says so beside the postcode', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await page.goto('/');
+    await tab(page, 'Account').click();
+    await visibleScreen(page, 'app-more').getByRole('button', { name: 'My Account' }).click();
+    await visibleScreen(page, 'app-sign-in')
+      .getByRole('button', { name: 'Sign up for an account' })
+      .click();
+    const signUp = visibleScreen(page, 'app-sign-up');
+    await signUp.getByLabel('Full Name*').fill('Ada Lovelace');
+    await signUp.getByLabel('Email*').fill(freshEmail('nowhere'));
+    await signUp.getByRole('button', { name: 'Close address panel' }).click();
+    await signUp.getByLabel('Postcode*').fill('VM');
+    await signUp.getByRole('button', { name: 'Find Address' }).click();
+    await expect(signUp.getByText('Postcode must be at least 3 characters long.')).toBeVisible();
+    await signUp.getByLabel('Postcode*').fill('ZZ9 9ZZ');
+    await signUp.getByRole('button', { name: 'Find Address' }).click();
+    await expect(signUp.getByText('No Address Results Found.')).toBeVisible();
+    await signUp.getByRole('button', { name: 'Enter your address manually' }).click();
+    await expect(signUp.getByLabel('House Number/Name*')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
 });

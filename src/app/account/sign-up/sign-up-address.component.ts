@@ -55,6 +55,8 @@ export class SignUpAddressComponent {
   readonly lookupInUse = input(false);
   /** The postcode's message shows (the lookup may force it). */
   readonly postcodeError = input(false);
+  /** A lookup's message to show at the postcode, or the empty text. */
+  readonly lookupMessage = input('');
   readonly findAddress = output<void>();
   readonly enterManually = output<void>();
 

@@ -178,6 +178,7 @@ describe('SignUpPage', () => {
     await settle();
     expect(registration.registrationerrorflag).toBe(true);
     expect(registration.registrationerrormsg).toBe('No Address Results Found.');
+    expect(page['postcodeLookupMessage']()).toBe('No Address Results Found.');
 
     page.addressDetailForm.controls.rpostcode.setValue('VM1 1AA');
     platform.http.route({
@@ -197,6 +198,7 @@ describe('SignUpPage', () => {
     await settle();
     expect(registration.registrationerrorflag).toBe(false);
     expect(page.postcodeErrorFlag()).toBe(false);
+    expect(page['postcodeLookupMessage']()).toBe('');
     await page['lookup'].pickerClosed({ action: 'done', value: 'p1' });
     expect(page.addressLookupStatus()).toBe(false);
     expect(page.addressDetailForm.getRawValue()).toMatchObject({

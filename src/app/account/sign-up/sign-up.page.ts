@@ -87,6 +87,8 @@ export class SignUpPage {
   readonly showPasswordDetails = signal(false);
   readonly addressLookupStatus = signal(false);
   readonly postcodeErrorFlag = signal(false);
+  /** The last lookup's message ("No Address Results Found."), until the next lookup is sent. */
+  readonly lookupMessage = signal('');
 
   readonly userDetailForm = createUserDetailForm();
   readonly addressDetailForm = createAddressDetailForm();
@@ -107,8 +109,10 @@ export class SignUpPage {
         this.registration.registrationerrorflag = true;
         this.registration.registrationerrormsg = message;
         this.postcodeErrorFlag.set(true);
+        this.lookupMessage.set(message);
       },
       clearLookupErrors: () => {
+        this.lookupMessage.set('');
         this.registration.registrationerrorflag = false;
         this.postcodeErrorFlag.set(false);
       },
@@ -199,6 +203,14 @@ export class SignUpPage {
       (this.hidePasswordSection() || this.passwordDetailForm.valid) &&
       !!this.registration.registrationerrormsg
     );
+  }
+
+  /**
+   * The banner needs every form valid, which the hidden manual lines prevent during a lookup; so
+   * the lookup's message also shows at the postcode, where the shopper is looking.
+   */
+  protected postcodeLookupMessage(): string {
+    return this.postcodeErrorFlag() && !this.bannerShown() ? this.lookupMessage() : '';
   }
 
   protected postcodeError(): boolean {
