@@ -85,6 +85,8 @@ export class AddressBookPage {
   readonly default_address_id = signal<string>('0');
   readonly addressbook_data = signal<AddressRecord[]>([]);
   readonly viewEntered = signal(false);
+  /** The last reload was answered: an empty book then still offers "Add new address". */
+  readonly bookAnswered = signal(false);
 
   /** Choosing the checkout's delivery address rather than the default. */
   readonly deliveryMode = computed(() => isSet(this.deliveryAddressId()));
@@ -110,9 +112,11 @@ export class AddressBookPage {
   async reload(): Promise<void> {
     this.addressbook_data.set([]);
     this.viewEntered.set(false);
+    this.bookAnswered.set(false);
     void this.loading.showLoading();
     const reply = await requestAddressBook(this.api);
     if (reply) {
+      this.bookAnswered.set(true);
       this.addressbook_data.set(reply.address_book);
       this.default_address_id.set(
         this.deliveryMode() ? asText(this.deliveryAddressId()) : reply.default_address_id,
@@ -130,16 +134,22 @@ export class AddressBookPage {
   async chooseAddress(address: AddressRecord): Promise<void> {
     if (this.isDefault(address)) return;
     void this.loading.showLoading();
-    const answered = this.deliveryMode()
-      ? (await requestChangeDeliveryAddress(
+    const outcome = this.deliveryMode()
+      ? await requestChangeDeliveryAddress(
           this.api,
           address.id,
           asText(this.courierId()),
           asText(this.deliveryDay()),
-        )) !== undefined
+        )
       : await requestChangeDefaultAddress(this.api, address.id);
-    if (!answered) {
+    if (!outcome) {
       await this.loading.stopLoading();
+      return;
+    }
+    // A refusal is not reported as done: the store's message shows and the choice stays.
+    if (!outcome.success) {
+      await this.loading.stopLoading();
+      if (outcome.error_message) void this.toast.presentToastMsg(outcome.error_message);
       return;
     }
     if (this.deliveryMode()) {
