@@ -187,6 +187,19 @@ describe('create_order', () => {
     expect(changed['name']).not.toBe(order['name']);
   });
 
+  it('two requests at once (a double tap) make one order', async () => {
+    const s = store.shopper();
+    await s.signIn('shopper7@velmora.test');
+    const v = stockedVariant(store.db, 6);
+    await s.post('checkout', { basket: [{ id: v.id, qty: 1, price: v.price }] });
+    const [a, b] = await Promise.all([
+      s.post('create_order', { order: {} }),
+      s.post('create_order', { order: {} }),
+    ]);
+    expect(a['name']).toBe(b['name']);
+    expect(contextOf(a).clientSecret).toBe(contextOf(b).clientSecret);
+  });
+
   it('prices from the database: a total the app got wrong is refused, and nothing is written', async () => {
     const s = store.shopper();
     await s.signIn('shopper8@velmora.test');

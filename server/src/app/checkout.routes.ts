@@ -131,7 +131,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
       const total =
         order.success && order.data.total !== undefined ? String(order.data.total) : null;
       const q = quote(ctx.db, session, customer.id, now());
-      const result = createOrder(ctx.db, session, customer, q, total, origin, now());
+      const result = createOrder(ctx.db, customer, q, total, origin, now());
       return 'refusal' in result ? refusalBody(result.refusal as string) : result;
     },
   );

@@ -153,6 +153,24 @@ export function orderById(db: Db, id: number): OrderRow | undefined {
     OrderRow | undefined;
 }
 
+/** The customer's unpaid order made of exactly this, with its intent, when there is one. */
+export function openOrder(
+  db: Db,
+  customerId: number,
+  fingerprint: string,
+): { order: OrderRow; intent: IntentRow } | undefined {
+  const order = stmt(
+    db,
+    `SELECT ${ORDER_COLUMNS} FROM orders WHERE customer_id = ? AND fingerprint = ? AND status = 'pending' ORDER BY id DESC LIMIT 1`,
+  ).get(customerId, fingerprint) as OrderRow | undefined;
+  const intentId = order
+    ? (stmt(db, 'SELECT id FROM payment_intents WHERE order_id = ?').get(order.id) as
+        { id: string } | undefined)
+    : undefined;
+  const intent = intentId ? intentById(db, intentId.id) : undefined;
+  return order && intent ? { order, intent } : undefined;
+}
+
 /** The customer's paid orders, newest first. */
 export function paidOrders(db: Db, customerId: number): OrderRow[] {
   return stmt(

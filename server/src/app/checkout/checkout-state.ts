@@ -10,8 +10,6 @@ export interface CheckoutState {
   /** Date key of a dated service, or 0. */
   day: string | 0;
   codes: string[];
-  /** The order created for this checkout and not yet paid. */
-  order: { id: number; fingerprint: string; clientSecret: string } | null;
 }
 
 export interface BasketEntry {
@@ -28,7 +26,6 @@ const empty = (): CheckoutState => ({
   courierId: null,
   day: 0,
   codes: [],
-  order: null,
 });
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
@@ -46,16 +43,6 @@ function readBasket(value: unknown): BasketEntry[] {
   );
 }
 
-function readOrder(value: unknown): CheckoutState['order'] {
-  if (!isRecord(value)) return null;
-  const { id, fingerprint, clientSecret } = value;
-  return typeof id === 'number' &&
-    typeof fingerprint === 'string' &&
-    typeof clientSecret === 'string'
-    ? { id, fingerprint, clientSecret }
-    : null;
-}
-
 /** The session's checkout; anything unreadable counts as a fresh one. */
 export function readCheckout(session: Session): CheckoutState {
   const raw = session.get(KEY);
@@ -67,7 +54,6 @@ export function readCheckout(session: Session): CheckoutState {
     courierId: typeof courierId === 'string' ? courierId : null,
     day: typeof day === 'string' ? day : 0,
     codes: Array.isArray(codes) ? codes.filter((c): c is string => typeof c === 'string') : [],
-    order: readOrder(raw['order']),
   };
 }
 

@@ -2,14 +2,12 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { CustomerContact } from '../../db/customer.queries.ts';
 import type { Db } from '../../db/open.ts';
 import type { OrderRow } from '../../db/order.queries.ts';
-import { customerOrder, insertOrder } from '../../db/order.queries.ts';
+import { customerOrder, insertOrder, openOrder } from '../../db/order.queries.ts';
 import { firstLine } from '../addresses/address-record.ts';
 import { amount } from '../pricing.ts';
-import type { Session } from '../sessions.ts';
 import { pence } from './basket-pricing.ts';
 import type { Quote } from './checkout-record.ts';
-import { updateCheckout, readCheckout } from './checkout-state.ts';
-import { EMULATOR_PUBLIC_KEY, emulatorRoutes } from './payment-context.ts';
+import { EMULATOR_PUBLIC_KEY, clientSecretFor, emulatorRoutes } from './payment-context.ts';
 
 export const EMPTY_BASKET = 'Your basket is empty. Please add something before checking out.';
 export const NO_ADDRESS = 'Please add a delivery address before paying.';
@@ -78,7 +76,6 @@ export function orderReply(
  */
 export function createOrder(
   db: Db,
-  session: Session,
   customer: CustomerContact,
   q: Quote,
   appTotal: string | null,
@@ -91,17 +88,17 @@ export function createOrder(
   const shown = pence(appTotal);
   if (shown !== null && shown !== q.total) return { refusal: TOTAL_CHANGED };
 
+  // A repeated request (a double tap, a retry after a lost answer) gets the open order again.
   const fingerprint = fingerprintOf(q);
-  const open = readCheckout(session).order;
-  if (open && open.fingerprint === fingerprint) {
-    const existing = customerOrder(db, customer.id, open.id);
-    if (existing && existing.status === 'pending')
-      return orderReply(existing, open.clientSecret, origin);
+  const open = openOrder(db, customer.id, fingerprint);
+  if (open) {
+    const secret = clientSecretFor(open.intent.id);
+    if (sha256(secret) === open.intent.secret_hash) return orderReply(open.order, secret, origin);
   }
 
   const a = q.address;
   const intentId = `pi_${randomBytes(12).toString('hex')}`;
-  const clientSecret = `${intentId}_secret_${randomBytes(18).toString('base64url')}`;
+  const clientSecret = clientSecretFor(intentId);
   const { id } = insertOrder(
     db,
     {
@@ -146,7 +143,6 @@ export function createOrder(
     { id: intentId, secretHash: sha256(clientSecret), amount: q.total, currency: 'gbp' },
     now,
   );
-  updateCheckout(session, { order: { id, fingerprint, clientSecret } });
   const order = customerOrder(db, customer.id, id);
   return order ? orderReply(order, clientSecret, origin) : { refusal: EMPTY_BASKET };
 }
