@@ -50,6 +50,7 @@ const ICONS = [
   'refresh',
   'square',
   'square-check',
+  'square-plus',
 ];
 // Names from the Ionicons set that the screens use as they are.
 const IONICONS = [

@@ -3,7 +3,7 @@ import { ApiConnectionService } from '../core/api-connection.service';
 import { setUpTestPlatform, TestPlatform } from '../../testing/test-platform';
 import {
   readAddressBookReply,
-  readDeleteReply,
+  readChangeOutcome,
   readPostcodeLookupReply,
   requestAddressById,
   requestAddressDelete,
@@ -68,13 +68,13 @@ describe('address requests', () => {
   it('readers never throw and give typed values for hostile replies', () => {
     for (const reply of [null, 7, 'x', [], { address_book: 'x', addresses: {}, success: 'yes' }]) {
       expect(readAddressBookReply(reply)).toEqual({ address_book: [], default_address_id: '' });
-      expect(readDeleteReply(reply).success).toBe(true);
+      expect(readChangeOutcome(reply).success).toBe(true);
     }
     expect(readAddressBookReply({ address_book: [null, { id: 4, town: ['x'] }] })).toEqual({
       address_book: [expect.objectContaining({ id: '4', town: '', telephone: '' })],
       default_address_id: '',
     });
-    expect(readDeleteReply({ success: false, error_message: 'No' })).toEqual({
+    expect(readChangeOutcome({ success: false, error_message: 'No' })).toEqual({
       success: false,
       error_message: 'No',
     });

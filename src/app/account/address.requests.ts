@@ -54,26 +54,45 @@ export async function requestAddressBook(
 
 // ---- change_default_address/<id> and, for the checkout's delivery address, change_address/<id>/<courier>/<day>
 
-/** True once the store answered (any answer counts as done); false without an answer or a usable id. */
+/** Only an explicit refusal (`success` false) counts as one: any other answer means done. */
+export function readChangeOutcome(reply: unknown): StoreOutcome {
+  const record = asRecord(reply);
+  return { success: record['success'] !== false, error_message: asText(record['error_message']) };
+}
+
 export async function requestChangeDefaultAddress(
   api: ApiConnectionService,
   addressId: string,
-): Promise<boolean> {
+): Promise<StoreOutcome | undefined> {
   const id = pathSegment(addressId);
-  if (id === null) return false;
-  return (await post(api, `change_default_address/${id}`)) !== undefined;
+  if (id === null) return undefined;
+  const reply = await post(api, `change_default_address/${id}`);
+  return reply === undefined ? undefined : readChangeOutcome(reply);
 }
 
-/** The reply of `change_address`, kept as the parsed value for the checkout to read. */
+export interface ChangeAddressReply extends StoreOutcome {
+  /** The courier now in force; the empty text when the reply names none. */
+  selected_courier: string;
+}
+
+export function readChangeAddressReply(reply: unknown): ChangeAddressReply {
+  return {
+    ...readChangeOutcome(reply),
+    selected_courier: asText(asRecord(reply)['selected_courier']),
+  };
+}
+
+/** Sets the checkout's delivery address, courier and day (a date key, or 0 for none). */
 export async function requestChangeDeliveryAddress(
   api: ApiConnectionService,
   addressId: string,
   courierId: string,
   deliveryDay: string,
-): Promise<unknown> {
+): Promise<ChangeAddressReply | undefined> {
   const segments = [addressId, courierId, deliveryDay].map(pathSegment);
   if (segments.some((s) => s === null)) return undefined;
-  return post(api, `change_address/${segments.join('/')}`);
+  const reply = await post(api, `change_address/${segments.join('/')}`);
+  return reply === undefined ? undefined : readChangeAddressReply(reply);
 }
 
 // ---- address_delete/<id>
@@ -86,13 +105,7 @@ export async function requestAddressDelete(
   if (id === null) return undefined;
   const reply = await post(api, `address_delete/${id}`);
   if (reply === undefined) return undefined;
-  return readDeleteReply(reply);
-}
-
-/** Only an explicit refusal counts as one: any other answer means the address is gone. */
-export function readDeleteReply(reply: unknown): StoreOutcome {
-  const record = asRecord(reply);
-  return { success: record['success'] !== false, error_message: asText(record['error_message']) };
+  return readChangeOutcome(reply);
 }
 
 // ---- get_address_by_addressid/<id>

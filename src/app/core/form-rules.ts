@@ -1,0 +1,59 @@
+import { AbstractControl, ValidatorFn, Validators } from '@angular/forms';
+
+// The field rules every form of the app shares (sign-in, sign-up, guest, address, account
+// deletion). A pattern must match the whole value; an empty value fails only "required".
+
+/**
+ * Two or more words separated by single blanks, no blank before or after. A word is letters of
+ * any alphabet (accents typed as one character or as a letter and its mark), apostrophes
+ * (straight or typographic) and hyphens: "Siobhán O'Neill" and "Jean-Luc Picard" pass.
+ */
+export const FULL_NAME_PATTERN = /^[\p{L}\p{M}'’-]+( [\p{L}\p{M}'’-]+)+$/u;
+
+/** Lower-case addresses only: a capital letter fails, as the store's accounts are kept in lower case. */
+export const EMAIL_PATTERN = '[a-z0-9._%+-]+@[a-z0-9.-]+\\.[a-z]{2,4}$';
+
+/** Ten digits, optionally after "+44", "+44-" or "0". */
+export const PHONE_PATTERN = '^((\\+44-?)|0)?[0-9]{10}$';
+
+export const POSTCODE_MIN_LENGTH = 3;
+export const PASSWORD_MIN_LENGTH = 5;
+export const DELETION_NAME_MIN_LENGTH = 4;
+
+export const fullNameValidators: ValidatorFn[] = [
+  Validators.required,
+  Validators.pattern(FULL_NAME_PATTERN),
+];
+export const emailValidators: ValidatorFn[] = [
+  Validators.required,
+  Validators.pattern(EMAIL_PATTERN),
+];
+export const phoneValidators: ValidatorFn[] = [
+  Validators.required,
+  Validators.pattern(PHONE_PATTERN),
+];
+export const postcodeValidators: ValidatorFn[] = [
+  Validators.required,
+  Validators.minLength(POSTCODE_MIN_LENGTH),
+];
+export const passwordValidators: ValidatorFn[] = [
+  Validators.required,
+  Validators.minLength(PASSWORD_MIN_LENGTH),
+];
+export const deletionNameValidators: ValidatorFn[] = [
+  Validators.required,
+  Validators.minLength(DELETION_NAME_MIN_LENGTH),
+];
+
+/** The message a form shows when a required field holds only blanks at sending time. */
+export const REQUIRED_FIELDS_MSG = 'Please Fill In The Required Fields';
+
+/** True when a text is empty once blanks are trimmed (or absent). */
+export function isBlank(value: string | null | undefined): boolean {
+  return (value ?? '').trim() === '';
+}
+
+/** A field's message shows while it fails a rule and the form has been sent, or it was changed or left. */
+export function showFieldError(control: AbstractControl, formFlag: boolean): boolean {
+  return control.invalid && (formFlag || control.dirty || control.touched);
+}
