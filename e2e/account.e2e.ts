@@ -1,17 +1,39 @@
 import { collectPageErrors, expect, tab, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
 import { placePaidOrder } from './harness/paid-order';
-import { seededShopper, signInOnScreen } from './harness/shopper';
+import type { APIRequestContext } from '@playwright/test';
+import { SHOPPER_PASSWORD, seededShopper, signInOnScreen, storeRequest } from './harness/shopper';
+import { freshEmail } from './harness/sign-up-form';
 import { wishlistProducts } from './product-facts';
 
-// shopper11 is kept for this file: it sends an account deletion request.
-const SHOPPER = seededShopper(11);
+/** Registers a shopper of this journey's own through the store, then leaves the session signed out. */
+async function registeredShopper(request: APIRequestContext, baseURL: string | undefined) {
+  const email = freshEmail('leaving');
+  const info = {
+    name: 'Sam Shopper',
+    email,
+    phone: '07123456789',
+    house: '2',
+    line1: 'Larkspur Lane',
+    town: 'Velmouth',
+    postcode: 'VM1 1AA',
+    password: SHOPPER_PASSWORD,
+  };
+  const reply = await storeRequest(request, baseURL, 'register', {
+    register_info: JSON.stringify(info),
+  });
+  expect(reply).toMatchObject({ success: true });
+  await storeRequest(request, baseURL, 'logout');
+  return email;
+}
 
 test.describe('account details and deletion', () => {
   test('the deletion request reaches "Confirmation page" and the shopper stays signed in', async ({
     page,
+    baseURL,
   }) => {
     const errors = collectPageErrors(page);
+    const SHOPPER = await registeredShopper(page.request, baseURL);
     await page.goto('/');
     await tab(page, 'Account').click();
     await visibleScreen(page, 'app-more').getByRole('button', { name: 'My Account' }).click();

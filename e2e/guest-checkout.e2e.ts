@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { payWithCard } from './checkout-journey';
 import { collectPageErrors, expect, storageKey, tab, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
 import { fillDetailsAndAddress, freshEmail } from './harness/sign-up-form';
@@ -76,10 +77,7 @@ test.describe('guest checkout', () => {
 
     const payment = visibleScreen(page, 'app-payment');
     await expect(payment.locator('ion-title')).toHaveText('Secure Payment');
-    await payment.getByLabel('Card number').fill('4242 4242 4242 4242');
-    await payment.getByLabel('Expiration date').fill('12 / 40');
-    await payment.getByLabel('Security code').fill('123');
-    await payment.getByRole('button', { name: 'Submit' }).click();
+    await payWithCard(page, '4242 4242 4242 4242');
 
     const confirmation = visibleScreen(page, 'app-order-confirmation');
     await expect(confirmation.locator('ion-title')).toHaveText('Order Complete');
@@ -108,6 +106,8 @@ test.describe('guest checkout', () => {
     const account = visibleScreen(page, 'app-links');
     await expect(account.locator('ion-title')).toHaveText('My Account');
     await expect(page.getByTestId('basket-dot')).toHaveCount(0);
+    await page.waitForTimeout(3000);
+    console.log('DEBUG', await page.evaluate(() => [...document.querySelectorAll('ion-modal, ion-loading, ion-alert, ion-popover, ion-picker-legacy, ion-toast, ion-action-sheet, .emulated-auth-dialog, ion-backdrop')].map((e) => e.tagName + ' ' + e.className + ' ' + (e.closest('[class*=ion-page]')?.tagName ?? '-'))));
     await account.getByRole('button', { name: 'Order History' }).click();
     const history = visibleScreen(page, 'app-order-history');
     await expect(history.locator('ion-title')).toHaveText('Your orders');
@@ -116,8 +116,8 @@ test.describe('guest checkout', () => {
 
     await tab(page, 'Basket').click();
     await expect(
-      visibleScreen(page, 'app-basket').getByRole('button', { name: 'Checkout Securely' }),
-    ).toHaveCount(0);
+      visibleScreen(page, 'app-basket').getByText('Your shopping cart is currently empty!'),
+    ).toBeVisible();
     expect(errors).toEqual([]);
   });
 });
