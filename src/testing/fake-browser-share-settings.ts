@@ -7,8 +7,8 @@ import {
 } from '../app/core/platform/in-app-browser.port';
 import { ShareRequest, SharePort } from '../app/core/platform/share.port';
 import {
-  PaymentConfirmResult,
-  PaymentElementHandle,
+  PaymentIntentResult,
+  PaymentIntentUpdate,
   StripeGateway,
   StripeSetup,
 } from '../app/core/platform/stripe-gateway.port';
@@ -57,17 +57,37 @@ export class FakeAppSettings extends AppSettingsPort {
   }
 }
 
+/** Records the setup and answers each provider step from a queue (the last answer repeats). */
 export class FakeStripeGateway extends StripeGateway {
   setups: StripeSetup[] = [];
-  result: PaymentConfirmResult = { status: 'succeeded', paymentIntentId: 'pi_test' };
-  async createPaymentElement(setup: StripeSetup): Promise<PaymentElementHandle | null> {
+  updates: PaymentIntentUpdate[] = [];
+  nextActions: string[] = [];
+  destroyed = 0;
+  setupFails: unknown = null;
+  updateResults: Array<PaymentIntentResult | Error> = [{ paymentIntent: { id: 'pi_test' } }];
+  nextActionResults: Array<PaymentIntentResult | Error> = [{ paymentIntent: { id: 'pi_test' } }];
+  /** Holds `updatePaymentIntent` until the test releases it. */
+  hold: Promise<void> | null = null;
+
+  async setupPaymentElement(setup: StripeSetup, _host: HTMLElement): Promise<void> {
     this.setups.push(setup);
-    return { mount: () => undefined, destroy: () => undefined };
+    if (this.setupFails) throw this.setupFails;
   }
-  async confirmPayment(_returnUrl: string): Promise<PaymentConfirmResult> {
-    return this.result;
+  async updatePaymentIntent(update: PaymentIntentUpdate): Promise<PaymentIntentResult> {
+    this.updates.push(update);
+    if (this.hold) await this.hold;
+    return FakeStripeGateway.take(this.updateResults);
   }
-  async handleNextAction(_clientSecret: string): Promise<PaymentConfirmResult> {
-    return this.result;
+  async handleNextAction(clientSecret: string): Promise<PaymentIntentResult> {
+    this.nextActions.push(clientSecret);
+    return FakeStripeGateway.take(this.nextActionResults);
+  }
+  destroy(): void {
+    this.destroyed++;
+  }
+  private static take(queue: Array<PaymentIntentResult | Error>): PaymentIntentResult {
+    const next = queue.length > 1 ? queue.shift()! : queue[0]!;
+    if (next instanceof Error) throw next;
+    return next;
   }
 }

@@ -82,4 +82,30 @@ describe('LoadingService', () => {
     await loading.stopLoading();
     expect(platform.loadings.created[0]!.dismissed).toBe(true);
   });
+
+  it('closes one indicator only once the one before has finished closing', async () => {
+    const platform = setUpTestPlatform();
+    const loading = TestBed.inject(LoadingService);
+    await loading.showLoading();
+    await loading.showLoading();
+    const [first, second] = platform.loadings.created;
+    let finishTop!: () => void;
+    const events: string[] = [];
+    second!.dismiss = async () => {
+      events.push('second starts');
+      await new Promise<void>((resolve) => (finishTop = resolve));
+      events.push('second done');
+      return true;
+    };
+    first!.dismiss = async () => {
+      events.push('first starts');
+      return true;
+    };
+    const stops = [loading.stopLoading(), loading.stopLoading()];
+    await settle();
+    expect(events).toEqual(['second starts']);
+    finishTop();
+    await Promise.all(stops);
+    expect(events).toEqual(['second starts', 'second done', 'first starts']);
+  });
 });

@@ -30,18 +30,27 @@ export class LoadingService {
     }
   }
 
+  /** The dismissal under way, if any: the next one waits for it. */
+  private closing: Promise<unknown> = Promise.resolve();
+
   /**
    * Closes the top-most indicator that is showing. Each call closes a different one, so two
    * overlapping requests close both indicators rather than asking the same one twice.
+   *
+   * Closings run one after another: an overlay that starts closing while another is still
+   * animating out counts that one as open, so with both closing at once neither gives the app
+   * back to screen readers and the page stays hidden from them (and unscrollable).
    */
   async stopLoading(): Promise<void> {
     const top = this.showing.pop();
     if (!top) return;
-    try {
-      await top.dismiss();
-    } catch {
-      // Already closed by its own timer or a tap.
-    }
+    const closed = this.closing
+      .then(() => top.dismiss())
+      .catch(() => {
+        // Already closed by its own timer or a tap.
+      });
+    this.closing = closed;
+    await closed;
   }
 
   private forget(indicator: HTMLIonLoadingElement): void {

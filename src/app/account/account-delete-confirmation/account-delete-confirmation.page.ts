@@ -1,16 +1,26 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ApiConnectionService } from '../../core/api-connection.service';
+import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
+import { dataService } from '../../core/data.service';
 
-/** Placeholder until this screen is built. */
+/** Tells the shopper the deletion request has reached the store; the account stays usable. */
 @Component({
   selector: 'app-account-delete-confirmation',
   templateUrl: './account-delete-confirmation.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: '../account-form.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, ConnectionCheckComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AccountDeleteConfirmationPage {}
+export class AccountDeleteConfirmationPage {
+  protected readonly api = inject(ApiConnectionService);
+  private readonly data = inject(dataService);
+
+  protected returnHome(): void {
+    this.data.navigateToTab('home');
+  }
+}

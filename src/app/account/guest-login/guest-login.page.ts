@@ -1,16 +1,100 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AuthenticationService } from '../../auth/authentication.service';
+import { ApiConnectionService } from '../../core/api-connection.service';
+import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
+import { dataService } from '../../core/data.service';
+import { emailValidators, showFieldError } from '../../core/form-rules';
 
-/** Placeholder until this screen is built. */
+/** The way to checkout for a shopper who is not signed in: sign in, or carry on as a guest. */
 @Component({
   selector: 'app-guest-login',
   templateUrl: './guest-login.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './guest-login.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonButton,
+    IonIcon,
+    IonText,
+    ConnectionCheckComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GuestLoginPage {}
+export class GuestLoginPage {
+  protected readonly api = inject(ApiConnectionService);
+  protected readonly auth = inject(AuthenticationService);
+  private readonly data = inject(dataService);
+  private readonly navCtrl = inject(NavController);
+
+  readonly loginForm = new FormGroup({
+    uname: new FormControl('', { nonNullable: true, validators: emailValidators }),
+    upassword: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+  protected readonly showPassword = signal(false);
+  protected readonly fieldError = showFieldError;
+
+  constructor() {
+    const router = inject(Router);
+    const events = router.events.subscribe((event) => {
+      if (event instanceof NavigationEnd && event.urlAfterRedirects.includes('/guest-login')) {
+        this.arrived();
+      }
+    });
+    inject(DestroyRef).onDestroy(() => events.unsubscribe());
+    this.auth.resetErrorFlags();
+  }
+
+  get username(): string {
+    return this.loginForm.controls.uname.value;
+  }
+  get password(): string {
+    return this.loginForm.controls.upassword.value;
+  }
+
+  /** A shopper who signed in here and came back (from the checkout) belongs on the basket. */
+  arrived(): void {
+    if (this.auth.userHasLogged === true) this.data.navigateToTab('basket');
+    this.auth.resetErrorFlags();
+  }
+
+  protected togglePassword(): void {
+    this.showPassword.update((v) => !v);
+  }
+
+  guestCheckout(): void {
+    void this.navCtrl.navigateForward('/sign-up', { state: { guestuser: true } });
+  }
+
+  protected forgotPassword(): void {
+    void this.navCtrl.navigateForward(`${this.data.tab_menu_path}/forgot-password`);
+  }
+
+  async signIn(): Promise<void> {
+    if (this.loginForm.invalid) {
+      this.auth.loginerrorflag = true;
+      return;
+    }
+    if ((await this.auth.login(this.username, this.password)) === true) {
+      void this.navCtrl.navigateForward('/checkout');
+    }
+  }
+}

@@ -1,16 +1,34 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AuthenticationService } from '../../auth/authentication.service';
+import { ApiConnectionService } from '../../core/api-connection.service';
+import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
+import { dataService } from '../../core/data.service';
 
-/** Placeholder until this screen is built. */
+/** The guest's account now exists: back to shopping, or on to the account page. */
 @Component({
   selector: 'app-guest-signup-confirmation',
   templateUrl: './guest-signup-confirmation.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: '../account-form.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, ConnectionCheckComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GuestSignupConfirmationPage {}
+export class GuestSignupConfirmationPage {
+  protected readonly api = inject(ApiConnectionService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly data = inject(dataService);
+
+  continueShopping(): void {
+    this.data.navigateToTab('home');
+  }
+
+  /** The More page finds the flag and opens the account page. */
+  viewAccountPage(): void {
+    this.auth.loginRegisterRedirect = true;
+    this.data.navigateToTab('more');
+  }
+}

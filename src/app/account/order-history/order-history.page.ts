@@ -1,16 +1,77 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ApiConnectionService } from '../../core/api-connection.service';
+import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
+import { LoadingService } from '../../core/loading.service';
+import { OrderEntry, requestOrderHistory } from '../account.requests';
 
-/** Placeholder until this screen is built. */
+export const REFRESHER_CLOSE_MS = 1000;
+
+/** The signed-in customer's past orders with their products, as the store summarises them. */
 @Component({
   selector: 'app-order-history',
   templateUrl: './order-history.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './order-history.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonIcon,
+    ConnectionCheckComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OrderHistoryPage {}
+export class OrderHistoryPage {
+  protected readonly api = inject(ApiConnectionService);
+  private readonly loading = inject(LoadingService);
+
+  readonly orders = signal<OrderEntry[]>([]);
+  readonly viewEntered = signal(false);
+  /** Thumbnails stay hidden behind a loader until the first one of the screen has loaded. */
+  readonly orderHistoryImage = signal(false);
+
+  ionViewWillEnter(): void {
+    void this.loadOrders();
+  }
+
+  async loadOrders(): Promise<void> {
+    this.orderHistoryImage.set(false);
+    this.orders.set([]);
+    this.viewEntered.set(false);
+    void this.loading.showLoading();
+    const orders = await requestOrderHistory(this.api);
+    if (orders !== null) this.orders.set(orders);
+    this.viewEntered.set(true);
+    await this.loading.stopLoading();
+  }
+
+  protected imageLoaded(): void {
+    this.orderHistoryImage.set(true);
+  }
+
+  /** Another load starts even while one is under way; the control closes after a second either way. */
+  async doRefresh(event: RefresherCustomEvent): Promise<void> {
+    setTimeout(() => void event.target.complete(), REFRESHER_CLOSE_MS);
+    await this.api.networkConnectionCheck();
+    await this.loadOrders();
+  }
+
+  async retry(): Promise<void> {
+    await this.api.networkConnectionCheck();
+    await this.loadOrders();
+  }
+}

@@ -1,16 +1,322 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AddressBlockComponent } from '../../account/address-block/address-block.component';
+import { AddressRecord, readAddressRecord } from '../../account/address-record';
+import { AddressService } from '../../account/address.service';
+import { AuthenticationService } from '../../auth/authentication.service';
+import { BasketService } from '../../basket/basket.service';
+import { AlertMessageService } from '../../core/alert-message.service';
+import { ApiConnectionService } from '../../core/api-connection.service';
+import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
+import { dataService } from '../../core/data.service';
+import { inlinePrice } from '../../core/format';
+import { LoadingService } from '../../core/loading.service';
+import { ToastService } from '../../core/toast.service';
+import { registerCheckoutIcons } from '../checkout-icons';
+import { CheckoutRecord, CourierEntry, OrderSummaryData } from '../checkout-records';
+import { CHECKOUT_PATH, DiscountAnswer } from '../checkout.requests';
+import { CheckoutService } from '../checkout.service';
+import { CourierChoice, courierByName, orderTotal, resolveCourier } from '../checkout-totals';
+import { OrderSummaryComponent } from '../order-summary/order-summary.component';
+import { CheckoutTermsWindow } from './checkout-terms';
 
-/** Placeholder until this screen is built. */
+export const ORDER_ERROR_TOAST = 'There was an error,please try again.';
+
+/** Prices the basket for the shopper, shows address, delivery and discounts, and creates the order. */
 @Component({
   selector: 'app-checkout',
   templateUrl: './checkout.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './checkout.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    ConnectionCheckComponent,
+    OrderSummaryComponent,
+    AddressBlockComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CheckoutPage {}
+export class CheckoutPage {
+  static {
+    registerCheckoutIcons();
+  }
+
+  protected readonly api = inject(ApiConnectionService);
+  protected readonly auth = inject(AuthenticationService);
+  private readonly basket = inject(BasketService);
+  private readonly checkout = inject(CheckoutService);
+  private readonly address = inject(AddressService);
+  private readonly loading = inject(LoadingService);
+  private readonly toast = inject(ToastService);
+  private readonly alerts = inject(AlertMessageService);
+  private readonly data = inject(dataService);
+  private readonly nav = inject(NavController);
+  private readonly terms = inject(CheckoutTermsWindow);
+
+  readonly viewEntered = signal(false);
+  readonly record = signal<CheckoutRecord | null>(null);
+  readonly failedproductArray = signal<string[]>([]);
+  readonly alteredqtyproductArray = signal<string[]>([]);
+  readonly alteredpriceproductArray = signal<string[]>([]);
+  readonly alteredqtypriceproductArray = signal<string[]>([]);
+  readonly courier_price = signal('0.00');
+  readonly selectedCourierName = signal('');
+  readonly selectedGfsServiceId = signal<string | number | undefined>(undefined);
+  readonly formattedSelectedGfsDeliveryDate = signal<string | number>(0);
+  readonly total_amount = signal('0.00');
+  readonly summaryData = signal<OrderSummaryData | null>(null);
+  readonly defaultDelivaryAddress = signal<AddressRecord | null>(null);
+  readonly defaultDeliveryMethod = signal<CourierEntry | undefined>(undefined);
+  readonly discountApplyErrorMsg = signal('');
+  readonly terms_condition_link = signal('');
+  /** True while `create_order` is under way: further taps on the button are ignored. */
+  readonly creatingOrder = signal(false);
+
+  constructor() {
+    if (this.address.changeAddress) this.address.changeAddress = false;
+    const subscription = this.auth.isUserLoggedIn.subscribe((loggedIn) => {
+      if (loggedIn) {
+        void this.load_page_content();
+        return;
+      }
+      void this.auth.getLoggedInStatus();
+      if (this.auth.userHasLogged === true) void this.load_page_content();
+    });
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+    this.basket.basketPageReload = true;
+  }
+
+  ionViewWillEnter(): void {
+    if (this.address.changeAddress || this.checkout.changeCheckoutContent) {
+      void this.getCheckoutData();
+      this.address.changeAddress = false;
+      this.checkout.changeCheckoutContent = false;
+    }
+  }
+
+  async load_page_content(): Promise<void> {
+    if (this.auth.guestUserLogged === true) {
+      await this.getCheckoutData();
+      return;
+    }
+    if ((await this.auth.isUserAccountActive()) === true) await this.getCheckoutData();
+    else this.data.navigateToTab('basket');
+  }
+
+  async getCheckoutData(): Promise<void> {
+    void this.loading.showLoading();
+    const record = await this.checkout.getCheckoutData(CHECKOUT_PATH);
+    await this.loading.stopLoading();
+    if (!record) return;
+    this.api.getCookieStringVal(CHECKOUT_PATH);
+    this.checkoutpagechange_data(record);
+  }
+
+  checkoutpagechange_data(record: CheckoutRecord): void {
+    const titles = (type: string) =>
+      record.altered_products.filter((a) => a.type === type).map((a) => a.title);
+    this.failedproductArray.set(record.failed_products);
+    this.alteredqtyproductArray.set(titles('qty'));
+    this.alteredpriceproductArray.set(titles('price'));
+    this.alteredqtypriceproductArray.set(titles('both'));
+    this.terms_condition_link.set(record.options.terms_link);
+
+    const choice: CourierChoice = resolveCourier(record, {
+      courier_price: this.courier_price(),
+      selectedCourierName: this.selectedCourierName(),
+      selectedGfsServiceId: this.selectedGfsServiceId(),
+    });
+    this.courier_price.set(choice.courier_price);
+    this.selectedCourierName.set(choice.selectedCourierName);
+    this.selectedGfsServiceId.set(choice.selectedGfsServiceId);
+    this.formattedSelectedGfsDeliveryDate.set(choice.deliveryDateLabel);
+
+    const discount = record.discount_total === '' ? '0' : record.discount_total;
+    const taken: CheckoutRecord = { ...record, discount_total: discount };
+    const total = orderTotal(taken.sub_total, choice.courier_price, discount);
+    this.total_amount.set(total);
+    this.summaryData.set({
+      itemSummary: taken.products,
+      options: { currency: taken.options.currency },
+      appliedDiscountList: taken.discount_codes,
+      courierAmount: choice.courier_price,
+      courierPriceNumber: choice.courier_price.trim() === '' ? NaN : Number(choice.courier_price),
+      discountAmount: discount,
+      subTotalAmount: taken.sub_total,
+      totalAmount: total,
+    });
+    const selected = String(taken.selected_address);
+    const delivery =
+      selected === ''
+        ? undefined
+        : taken.addresses.find((a) => readAddressRecord(a).id === selected);
+    this.defaultDelivaryAddress.set(delivery ? readAddressRecord(delivery) : null);
+    this.defaultDeliveryMethod.set(courierByName(taken.couriers, choice.selectedCourierName));
+    this.record.set(taken);
+    this.viewEntered.set(true);
+  }
+
+  protected contentShown(): boolean {
+    return this.auth.userHasLogged === true && this.viewEntered() && this.api.onlineStatus;
+  }
+
+  protected hasNotices(): boolean {
+    return [
+      this.failedproductArray,
+      this.alteredqtyproductArray,
+      this.alteredpriceproductArray,
+      this.alteredqtypriceproductArray,
+    ].some((list) => list().length > 0);
+  }
+
+  /** The price the method block shows, as markup. */
+  protected methodPrice(method: CourierEntry): string {
+    const currency = this.record()?.options.currency;
+    if (method.price !== undefined && method.price !== '0.00')
+      return inlinePrice(method.price, currency);
+    if (method.price === undefined && method.dates)
+      return inlinePrice(this.courier_price(), currency);
+    return 'Free';
+  }
+
+  async applyDiscount(code: string | null | undefined): Promise<void> {
+    this.checkout.discount_code = code ?? '';
+    this.checkout.discount_action = 'apply';
+    this.discountApplyErrorMsg.set('');
+    if (!code) {
+      this.discountApplyErrorMsg.set('Please Enter a Code');
+      return;
+    }
+    await this.sendDiscount('Discount Code Applied');
+  }
+
+  async removeDiscount(position: number): Promise<void> {
+    this.checkout.discount_code = '';
+    this.checkout.discount_code_key = position;
+    this.checkout.discount_action = 'remove';
+    this.discountApplyErrorMsg.set('');
+    const confirmed = await this.alerts.confirmationAlert(
+      'Confirmation',
+      'Remove Discount Code?',
+      'Cancel',
+      'Remove',
+    );
+    if (!confirmed) return;
+    await this.sendDiscount('Discount Code Removed');
+  }
+
+  private async sendDiscount(successToast: string): Promise<void> {
+    void this.loading.showLoading();
+    const answer: DiscountAnswer | null = await this.checkout.applyRemoveDiscount();
+    await this.loading.stopLoading();
+    if (!answer) return;
+    if (answer.success) {
+      void this.toast.presentToastMsg(successToast);
+      if (answer.record) this.checkoutpagechange_data(answer.record);
+    } else {
+      this.discountApplyErrorMsg.set(answer.error_message);
+    }
+  }
+
+  changeAddress(): void {
+    const record = this.record();
+    void this.nav.navigateForward('/address-book', {
+      state: {
+        addressId: record?.selected_address,
+        courierId: record?.selected_courier,
+        deliveryDay: record?.selected_delivery_day,
+      },
+    });
+  }
+
+  editAddress(): void {
+    void this.nav.navigateForward('/address', {
+      state: { addressId: this.record()?.selected_address },
+    });
+  }
+
+  changeDeliveryMethod(): void {
+    const record = this.record();
+    void this.nav.navigateForward('/delivery-method', {
+      state: {
+        addressId: record?.selected_address,
+        courierId: record?.selected_courier,
+        courierDetails: record?.couriers ?? [],
+        courierName: this.selectedCourierName(),
+        deliveryDay: record?.selected_delivery_day ?? 0,
+        optionsCurrencySettings: record?.options.currency,
+        isGfs: record?.is_gfs ?? false,
+      },
+    });
+  }
+
+  /** True when the order can be created: there are products and a way to deliver them. */
+  protected canPay(): boolean {
+    const record = this.record();
+    return (
+      !!record && record.couriers.length > 0 && record.hasProducts && record.products.length > 0
+    );
+  }
+
+  async createPayment(): Promise<void> {
+    const record = this.record();
+    if (!record || !this.canPay() || this.creatingOrder()) return;
+    this.creatingOrder.set(true);
+    try {
+      const order = this.checkout.create_order_array;
+      order.item_total = record.sub_total;
+      order.items = record.items;
+      order.courier_total = this.courier_price();
+      order.courier_id = record.selected_courier;
+      order.delivery_id = record.selected_address;
+      order.discount_total = record.discount_total === '' ? '0' : record.discount_total;
+      order.total = this.total_amount();
+      order.shipping_date = record.selected_delivery_day;
+      order.gfs_delivery_option_type = this.selectedCourierName();
+      order.service_id = this.selectedGfsServiceId();
+      this.checkout.selectedCourierName = this.selectedCourierName();
+      this.checkout.orderSummary = this.summaryData();
+
+      void this.loading.showLoading();
+      const answer = await this.checkout.createOrder();
+      await this.loading.stopLoading();
+      if (!answer) return;
+      if ('created' in answer) {
+        void this.basket.loadBasketData();
+        await this.nav.navigateForward('/payment', { state: answer.created.raw });
+      } else {
+        void this.toast.presentToastMsg(ORDER_ERROR_TOAST);
+      }
+    } finally {
+      this.creatingOrder.set(false);
+    }
+  }
+
+  showTerms(): void {
+    const link = this.terms_condition_link();
+    if (link !== '') void this.openWithInAppBrowser(link);
+  }
+
+  openWithInAppBrowser(address: string): Promise<void> {
+    return this.terms.open(address);
+  }
+
+  async retry_page_content(): Promise<void> {
+    await this.api.networkConnectionCheck();
+    await this.load_page_content();
+  }
+}

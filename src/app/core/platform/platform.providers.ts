@@ -21,11 +21,12 @@ import { NativeHttp } from './native-http.port';
 import { NetworkStatusSource } from './network-status.port';
 import { PushNotificationsPort } from './push-notifications.port';
 import { SharePort } from './share.port';
-import { StripeGateway } from './stripe-gateway.port';
-import { StripeJsGateway } from './stripe-js-gateway';
 import { WebNativeHttp } from './web-native-http';
 
-/** The running app's adapters for every platform port. Tests provide the fakes of src/testing instead. */
+/**
+ * The running app's adapters for every platform port. Tests provide the fakes of src/testing instead.
+ * The card payment port is provided by the payment screen's route, so none of it is in the first download.
+ */
 export function providePlatform(): Array<Provider | EnvironmentProviders> {
   return [
     provideAppInitializer(warmUpOfflineEssentials),
@@ -39,7 +40,6 @@ export function providePlatform(): Array<Provider | EnvironmentProviders> {
     { provide: InAppBrowserPort, useClass: CapacitorInAppBrowser },
     { provide: SharePort, useClass: CapacitorShare },
     { provide: AppSettingsPort, useClass: CapacitorAppSettings },
-    { provide: StripeGateway, useClass: StripeJsGateway },
   ];
 }
 

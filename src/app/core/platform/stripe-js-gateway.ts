@@ -1,57 +1,58 @@
 import { Injectable } from '@angular/core';
-import type { Stripe, StripeElements } from '@stripe/stripe-js';
+import type { Stripe, StripeElements, StripePaymentElement } from '@stripe/stripe-js';
 import {
-  PaymentConfirmResult,
-  PaymentElementHandle,
+  PaymentIntentResult,
+  PaymentIntentUpdate,
   StripeGateway,
   StripeSetup,
+  readIntentResult,
 } from './stripe-gateway.port';
+
+/** The provider's update call, offered to accounts with the matching beta. */
+type UpdatePaymentIntent = (options: {
+  elements: StripeElements;
+  params: PaymentIntentUpdate;
+}) => Promise<unknown>;
 
 /** The provider's own payment element; its loader is fetched only when a payment screen needs it. */
 @Injectable()
 export class StripeJsGateway extends StripeGateway {
   private stripe: Stripe | null = null;
   private elements: StripeElements | null = null;
+  private element: StripePaymentElement | null = null;
 
-  async createPaymentElement(setup: StripeSetup): Promise<PaymentElementHandle | null> {
-    try {
-      const { loadStripe } = await import('@stripe/stripe-js');
-      this.stripe = await loadStripe(
-        setup.publishableKey,
-        setup.accountId ? { stripeAccount: setup.accountId } : undefined,
-      );
-      if (!this.stripe) return null;
-      this.elements = this.stripe.elements({ clientSecret: setup.clientSecret });
-      const element = this.elements.create('payment');
-      return { mount: (host) => element.mount(host), destroy: () => element.destroy() };
-    } catch {
-      return null;
-    }
-  }
-
-  async confirmPayment(returnUrl: string): Promise<PaymentConfirmResult> {
-    if (!this.stripe || !this.elements)
-      return { status: 'failed', errorMessage: 'Payment is not ready' };
-    const result = await this.stripe.confirmPayment({
-      elements: this.elements,
-      confirmParams: { return_url: returnUrl },
-      redirect: 'if_required',
+  async setupPaymentElement(setup: StripeSetup, host: HTMLElement): Promise<void> {
+    const { loadStripe } = await import('@stripe/stripe-js');
+    const stripe = await loadStripe(setup.publicKey, {
+      betas: setup.betas,
+      ...(setup.apiVersion ? { apiVersion: setup.apiVersion } : {}),
+      ...(setup.accountId ? { stripeAccount: setup.accountId } : {}),
     });
-    if (result.error) return { status: 'failed', errorMessage: result.error.message };
-    const intent = result.paymentIntent;
-    return {
-      status: intent.status === 'succeeded' ? 'succeeded' : 'requires_action',
-      paymentIntentId: intent.id,
-    };
+    if (!stripe) throw new Error('The payment form could not be loaded.');
+    this.stripe = stripe;
+    this.elements = stripe.elements({ clientSecret: setup.clientSecret, appearance: {} });
+    this.element = this.elements.create('payment', { fields: { billingDetails: 'never' } });
+    this.element.mount(host);
   }
 
-  async handleNextAction(clientSecret: string): Promise<PaymentConfirmResult> {
-    if (!this.stripe) return { status: 'failed', errorMessage: 'Payment is not ready' };
-    const result = await this.stripe.handleNextAction({ clientSecret });
-    if (result.error) return { status: 'failed', errorMessage: result.error.message };
-    return {
-      status: result.paymentIntent?.status === 'succeeded' ? 'succeeded' : 'failed',
-      paymentIntentId: result.paymentIntent?.id,
-    };
+  async updatePaymentIntent(update: PaymentIntentUpdate): Promise<PaymentIntentResult> {
+    const stripe = this.stripe as (Stripe & { updatePaymentIntent?: UpdatePaymentIntent }) | null;
+    if (!stripe || !this.elements || typeof stripe.updatePaymentIntent !== 'function')
+      throw new Error('The payment form is not ready.');
+    return readIntentResult(
+      await stripe.updatePaymentIntent({ elements: this.elements, params: update }),
+    );
+  }
+
+  async handleNextAction(clientSecret: string): Promise<PaymentIntentResult> {
+    if (!this.stripe) throw new Error('The payment form is not ready.');
+    return readIntentResult(await this.stripe.handleNextAction({ clientSecret }));
+  }
+
+  destroy(): void {
+    this.element?.destroy();
+    this.element = null;
+    this.elements = null;
+    this.stripe = null;
   }
 }

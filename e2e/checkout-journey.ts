@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test';
+import { expect, tab } from './harness/fixtures';
+import { visibleScreen } from './harness/screens';
+import { signInOnScreen } from './harness/shopper';
+import { seedStoredState } from './harness/stored-state';
+import { basketLine, stockedVariants } from './product-facts';
+
+/**
+ * Signs the shopper in from the Account tab with one stocked product in the basket, then goes
+ * from the basket to the checkout as a shopper does. `skip` picks a product no other journey buys.
+ */
+export async function checkoutWithOneProduct(page: Page, email: string, skip: number) {
+  const [item] = stockedVariants(1, skip, 20);
+  await seedStoredState(page, { BasketItems: [basketLine(item!.parent, item!.product_id, 1)] });
+  await page.goto('/');
+  await tab(page, 'Account').click();
+  await page.locator('app-more').getByRole('button', { name: 'My Account' }).click();
+  await signInOnScreen(page, email);
+  await expect(visibleScreen(page, 'app-links').locator('ion-title')).toHaveText('My Account');
+  await tab(page, 'Basket').click();
+  await visibleScreen(page, 'app-basket')
+    .getByRole('button', { name: 'Checkout Securely' })
+    .click();
+  const checkout = visibleScreen(page, 'app-checkout');
+  await expect(checkout.locator('ion-title')).toHaveText('Secure Checkout');
+  await expect(checkout.getByText('Delivery Details')).toBeVisible();
+  return { checkout, item: item! };
+}
+
+/** Fills the card form of the payment screen and submits it. */
+export async function payWithCard(page: Page, number: string): Promise<void> {
+  const payment = visibleScreen(page, 'app-payment');
+  await payment.getByLabel('Card number').fill(number);
+  await payment.getByLabel('Expiration date').fill('12 / 34');
+  await payment.getByLabel('Security code').fill('123');
+  await payment.getByRole('button', { name: 'Submit' }).click();
+}
+
+/** The confirmation screen with its order number; the basket tab is then empty without its dot. */
+export async function expectOrderComplete(page: Page): Promise<void> {
+  const done = visibleScreen(page, 'app-order-confirmation');
+  await expect(done.locator('ion-title')).toHaveText('Order Complete');
+  await expect(done.getByText(/^Order Number : \S+/)).toBeVisible();
+  await expect(done.getByText('Thank you for your order')).toBeVisible();
+  await done.getByRole('button', { name: 'Close' }).click();
+  await tab(page, 'Basket').click();
+  await expect(
+    visibleScreen(page, 'app-basket').getByText('Your shopping cart is currently empty!'),
+  ).toBeVisible();
+  await expect(page.getByTestId('basket-dot')).toBeHidden();
+}

@@ -1,0 +1,87 @@
+import { TestBed } from '@angular/core/testing';
+import { BasketService } from '../basket/basket.service';
+import { TestPlatform, setUpTestPlatform } from '../../testing/test-platform';
+import { changeAddressPath, requestChangeAddress } from './checkout.requests';
+import { CheckoutService, emptyOrderArray, orderJson } from './checkout.service';
+import { ApiConnectionService } from '../core/api-connection.service';
+
+describe('CheckoutService', () => {
+  let platform: TestPlatform;
+  let service: CheckoutService;
+
+  beforeEach(async () => {
+    platform = setUpTestPlatform();
+    const basket = TestBed.inject(BasketService);
+    await basket.loaded;
+    await basket.setBasketItem({
+      parent_product_id: 1,
+      product_id: 11,
+      quantity: 2,
+      price: '5.00',
+      attributes: [],
+    });
+    await basket.setBasketItem({
+      parent_product_id: 2,
+      product_id: '21',
+      quantity: 1,
+      price: '9.50',
+      attributes: [],
+    });
+    service = TestBed.inject(CheckoutService);
+  });
+
+  it('shapes the basket in basket order and posts it to checkout', async () => {
+    expect(service.shapeBasketData()).toEqual([
+      { id: 11, qty: 2, price: '5.00' },
+      { id: '21', qty: 1, price: '9.50' },
+    ]);
+    platform.http.replyWith({ products: [], couriers: [] });
+    await service.getCheckoutData();
+    expect(platform.http.last?.url).toBe('https://store.test/mobile_app/v2/checkout');
+    expect(JSON.parse(String(platform.http.last?.params['basket']))).toEqual(
+      service.shapeBasketData(),
+    );
+  });
+
+  it('writes the order with its keys in order and leaves absent values out', () => {
+    const order = {
+      ...emptyOrderArray(),
+      item_total: '10.00',
+      courier_id: 4,
+      service_id: undefined,
+    };
+    expect(orderJson(order)).toBe(
+      '{"item_total":"10.00","items":"","courier_total":"","courier_id":4,"delivery_id":"",' +
+        '"discount_total":"","total":"","shipping_date":"","gfs_delivery_option_type":""}',
+    );
+  });
+
+  it('sends a removal by position and a later apply with the same key', async () => {
+    platform.http.replyWith({ success: false, error_message: 'No' });
+    Object.assign(service, { discount_action: 'remove', discount_code: '', discount_code_key: 1 });
+    await service.applyRemoveDiscount();
+    expect(platform.http.last?.params).toMatchObject({ action: 'remove', code: '', code_key: 1 });
+    Object.assign(service, { discount_action: 'apply', discount_code: "'; DROP TABLE x;--" });
+    const answer = await service.applyRemoveDiscount();
+    expect(platform.http.last?.params).toMatchObject({
+      action: 'apply',
+      code: "'; DROP TABLE x;--",
+      code_key: 1,
+    });
+    expect(answer).toEqual({ success: false, error_message: 'No' });
+  });
+
+  it.each([
+    ['12', '3', 0, '/mobile_app/v2/change_address/12/3/0'],
+    ['a/b', '?x', '2026-03-05', '/mobile_app/v2/change_address/a%2Fb/%3Fx/2026-03-05'],
+    ['..', '3', 0, null],
+  ])('change_address for %j, %j, %j goes to %j', (address, courier, day, path) => {
+    expect(changeAddressPath(address, courier, day)).toBe(path);
+  });
+
+  it('sends nothing for an address that cannot be one path segment', async () => {
+    const api = TestBed.inject(ApiConnectionService);
+    expect(await requestChangeAddress(api, '.', '3', 0)).toBeNull();
+    expect(platform.http.requests.some((r) => r.url.includes('change_address'))).toBe(false);
+  });
+});

@@ -1,0 +1,90 @@
+import { Injectable, inject } from '@angular/core';
+import { BasketService } from '../basket/basket.service';
+import { ApiConnectionService } from '../core/api-connection.service';
+import { CheckoutRecord, OrderSummaryData } from './checkout-records';
+import {
+  CHECKOUT_PATH,
+  CreateOrderAnswer,
+  DiscountAnswer,
+  ShapedBasketLine,
+  requestCheckout,
+  requestCreateOrder,
+  requestDiscountCode,
+} from './checkout.requests';
+
+/** The order sent with `create_order`, in this key order; an absent value is left out. */
+export interface CreateOrderArray {
+  item_total: string | number | undefined;
+  items: string | number | undefined;
+  courier_total: string | number | undefined;
+  courier_id: string | number | undefined;
+  delivery_id: string | number | undefined;
+  discount_total: string | number | undefined;
+  total: string | number | undefined;
+  shipping_date: string | number | undefined;
+  gfs_delivery_option_type: string | number | undefined;
+  service_id: string | number | undefined;
+}
+
+export function emptyOrderArray(): CreateOrderArray {
+  return {
+    item_total: '',
+    items: '',
+    courier_total: '',
+    courier_id: '',
+    delivery_id: '',
+    discount_total: '',
+    total: '',
+    shipping_date: '',
+    gfs_delivery_option_type: '',
+    service_id: 0,
+  };
+}
+
+/** The JSON text of the order: keys in their order, absent values left out. */
+export function orderJson(order: CreateOrderArray): string {
+  const present: Record<string, string | number> = {};
+  for (const [key, value] of Object.entries(order) as Array<[string, string | number | undefined]>)
+    if (value !== undefined && value !== null) present[key] = value;
+  return JSON.stringify(present);
+}
+
+/** The order being built, from the checkout screen to the confirmation screen. */
+@Injectable({ providedIn: 'root' })
+export class CheckoutService {
+  private readonly api = inject(ApiConnectionService);
+  private readonly basket = inject(BasketService);
+
+  discount_code = '';
+  discount_action = '';
+  discount_code_key: string | number = '';
+  create_order_array: CreateOrderArray = emptyOrderArray();
+  selectedCourierName = '';
+  orderSummary: OrderSummaryData | null = null;
+  /** Set by the delivery method screen when the checkout must be fetched again. */
+  changeCheckoutContent = false;
+
+  shapeBasketData(): ShapedBasketLine[] {
+    return this.basket.localBasket.map((line) => ({
+      id: line.product_id,
+      qty: line.quantity,
+      price: line.price,
+    }));
+  }
+
+  getCheckoutData(path = CHECKOUT_PATH): Promise<CheckoutRecord | null> {
+    return requestCheckout(this.api, this.shapeBasketData(), path);
+  }
+
+  createOrder(): Promise<CreateOrderAnswer | null> {
+    return requestCreateOrder(this.api, orderJson(this.create_order_array));
+  }
+
+  applyRemoveDiscount(): Promise<DiscountAnswer | null> {
+    return requestDiscountCode(this.api, {
+      action: this.discount_action,
+      code: this.discount_code,
+      code_key: this.discount_code_key,
+    });
+  }
+}

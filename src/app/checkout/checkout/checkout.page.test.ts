@@ -1,0 +1,198 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { BehaviorSubject } from 'rxjs';
+import { AuthenticationService } from '../../auth/authentication.service';
+import { BasketService } from '../../basket/basket.service';
+import { pressAlertButton } from '../../../testing/fake-overlays';
+import { TestPlatform, flush, settle, setUpTestPlatform } from '../../../testing/test-platform';
+import { CheckoutService } from '../checkout.service';
+import { CheckoutPage } from './checkout.page';
+
+const checkoutReply = (changes: Record<string, unknown> = {}) => ({
+  products: [{ image: '/a.png', title: 'Linen Shirt', quantity: '1', product_price: '10.00' }],
+  failed_products: ['<b>Gone</b>'],
+  altered_products: [
+    { type: 'qty', title: 'Fewer socks' },
+    { type: 'price', title: 'Dearer hat' },
+    { type: 'both', title: 'Scarf' },
+  ],
+  addresses: [
+    { id: '112', name: 'Wrong Person' },
+    { id: '12', name: 'Ada Lovelace', address_1: '1 Lane', town: 'Velmton' },
+  ],
+  couriers: [{ id: '3', name: 'Standard', price: '2.5', service_id: 'std' }],
+  discount_codes: [],
+  is_gfs: false,
+  items: 1,
+  sub_total: '10',
+  selected_address: 12,
+  selected_courier: '3',
+  selected_delivery_day: 0,
+  discount_total: '',
+  flash_message: '',
+  options: {
+    terms_link: 'https://velmora.test/terms',
+    currency: { symbol: '£', position: 'before' },
+  },
+  ...changes,
+});
+
+async function open(reply: unknown = checkoutReply()) {
+  const platform: TestPlatform = setUpTestPlatform({
+    providers: [
+      {
+        provide: AuthenticationService,
+        useValue: {
+          isUserLoggedIn: new BehaviorSubject(true),
+          userHasLogged: true,
+          guestUserLogged: false,
+          loggeduserEmail: 'ada@velmora.test',
+          isUserAccountActive: async () => true,
+          getLoggedInStatus: async () => undefined,
+        },
+      },
+    ],
+  });
+  const routes: Record<string, unknown> = { checkout: reply, basket: {} };
+  platform.http.responder = (request) => {
+    const key = Object.keys(routes).find((k) => request.url.includes(`/v2/${k}`));
+    const body = key === undefined ? undefined : routes[key];
+    return body === undefined
+      ? { ok: false, status: 500, error: 'HTTP 500' }
+      : { ok: true, status: 200, data: JSON.stringify(body) };
+  };
+  const basket = TestBed.inject(BasketService);
+  await basket.loaded;
+  await basket.setBasketItem({
+    parent_product_id: 1,
+    product_id: 11,
+    quantity: 1,
+    price: '10.00',
+    attributes: [],
+  });
+  const page = runInInjectionContext(TestBed.inject(Injector), () => new CheckoutPage());
+  await flush(30);
+  const sent = (path: string) => platform.http.requests.filter((r) => r.url.includes(path));
+  return { platform, page, routes, basket, sent, checkout: TestBed.inject(CheckoutService) };
+}
+
+describe('CheckoutPage', () => {
+  it('applies the checkout: notices by type, the delivery address by its id as text, totals and method', async () => {
+    const { page, basket } = await open();
+    expect(page.viewEntered()).toBe(true);
+    expect(basket.basketPageReload).toBe(true);
+    expect(page.failedproductArray()).toEqual(['<b>Gone</b>']);
+    expect(page.alteredqtyproductArray()).toEqual(['Fewer socks']);
+    expect(page.alteredpriceproductArray()).toEqual(['Dearer hat']);
+    expect(page.alteredqtypriceproductArray()).toEqual(['Scarf']);
+    expect(page.defaultDelivaryAddress()?.name).toBe('Ada Lovelace');
+    expect(page.defaultDeliveryMethod()?.name).toBe('Standard');
+    expect(page.total_amount()).toBe('12.50');
+    expect(page.summaryData()).toMatchObject({
+      discountAmount: '0',
+      courierPriceNumber: 2.5,
+      totalAmount: '12.50',
+    });
+  });
+
+  it('asks for a code without a request when the field is empty', async () => {
+    const { page, sent } = await open();
+    await page.applyDiscount('');
+    expect(page.discountApplyErrorMsg()).toBe('Please Enter a Code');
+    expect(sent('discount_code')).toEqual([]);
+  });
+
+  it('applies a code: the toast and the new record on success, the refusal under the summary otherwise', async () => {
+    const { page, platform, routes } = await open();
+    routes['discount_code'] = {
+      ...checkoutReply({ discount_total: '1.00', discount_codes: [{ name: 'WELCOME10' }] }),
+      success: true,
+    };
+    await page.applyDiscount('WELCOME10');
+    await settle();
+    expect(platform.toasts.last?.options.message).toBe('Discount Code Applied');
+    expect(page.total_amount()).toBe('11.50');
+    routes['discount_code'] = { success: false, error_message: 'This code has expired.' };
+    await page.applyDiscount('WINTER23');
+    expect(page.discountApplyErrorMsg()).toBe('This code has expired.');
+    expect(page.total_amount()).toBe('11.50');
+  });
+
+  it('removes a code only after "Remove" is pressed', async () => {
+    const { page, platform, sent, routes } = await open();
+    routes['discount_code'] = { ...checkoutReply(), success: true };
+    const cancelled = page.removeDiscount(1);
+    await settle();
+    pressAlertButton(platform.alerts.last, 'Cancel');
+    await cancelled;
+    expect(sent('discount_code')).toEqual([]);
+    const removed = page.removeDiscount(1);
+    await settle();
+    expect(platform.alerts.last?.options).toMatchObject({
+      header: 'Confirmation',
+      message: 'Remove Discount Code?',
+    });
+    pressAlertButton(platform.alerts.last, 'Remove');
+    await removed;
+    await settle();
+    expect(sent('discount_code').map((r) => r.params)).toEqual([
+      expect.objectContaining({ action: 'remove', code: '', code_key: 1 }),
+    ]);
+    expect(platform.toasts.last?.options.message).toBe('Discount Code Removed');
+  });
+
+  it.each([
+    ['no couriers', { couriers: undefined }],
+    ['no products', { products: null }],
+  ])('with %s "Continue to Secure Payment" does nothing', async (_name, changes) => {
+    const { page, sent } = await open(checkoutReply(changes));
+    await page.createPayment();
+    expect(sent('create_order')).toEqual([]);
+  });
+
+  it('creates one order for taps while it is under way and opens the payment with the answer', async () => {
+    const { page, platform, routes, sent, checkout } = await open();
+    const created = { success: true, name: 'VM-1001', paymentContext: { stripe: {}, routes: {} } };
+    routes['create_order'] = created;
+    const forward = vi.spyOn(platform.nav, 'navigateForward');
+    await Promise.all([page.createPayment(), page.createPayment(), page.createPayment()]);
+    expect(sent('create_order')).toHaveLength(1);
+    expect(JSON.parse(String(sent('create_order')[0]!.params['order']))).toEqual({
+      item_total: '10',
+      items: 1,
+      courier_total: '2.5',
+      courier_id: '3',
+      delivery_id: 12,
+      discount_total: '0',
+      total: '12.50',
+      shipping_date: 0,
+      gfs_delivery_option_type: 'Standard',
+      service_id: 'std',
+    });
+    expect(forward).toHaveBeenCalledWith('/payment', { state: created });
+    expect(checkout.selectedCourierName).toBe('Standard');
+    await flush(20);
+    expect(sent('/v2/basket')).toHaveLength(1);
+  });
+
+  it('stays with a toast when the order is refused', async () => {
+    const { page, platform, routes } = await open();
+    routes['create_order'] = { success: false, error_message: 'Out of stock' };
+    await page.createPayment();
+    await settle();
+    expect(platform.toasts.last?.options.message).toBe('There was an error,please try again.');
+    expect(platform.nav.forward).toEqual([]);
+  });
+
+  it('fetches again on becoming visible after an address or delivery change, and clears both flags', async () => {
+    const { page, sent, checkout } = await open();
+    checkout.changeCheckoutContent = true;
+    page.ionViewWillEnter();
+    expect(checkout.changeCheckoutContent).toBe(false);
+    await flush(20);
+    expect(sent('/v2/checkout')).toHaveLength(2);
+    page.ionViewWillEnter();
+    await flush(20);
+    expect(sent('/v2/checkout')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,107 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AuthenticationService } from '../../auth/authentication.service';
+import { BasketService } from '../../basket/basket.service';
+import { TestPlatform, flush, setUpTestPlatform } from '../../../testing/test-platform';
+import { CheckoutService } from '../checkout.service';
+import { OrderConfirmationPage } from './order-confirmation.page';
+
+const order = {
+  success: true,
+  name: 'VM-1001',
+  paymentContext: {
+    stripe: {
+      addresses: {
+        billing: { email: 'ada@velmora.test' },
+        shipping: {
+          name: 'Ada Lovelace',
+          phone: '07700900001',
+          address: {
+            line1: '2 Larkspur Lane',
+            line2: '',
+            city: 'Velmouth',
+            state: '',
+            postal_code: 'VM1 1AA',
+            country: 'GB',
+          },
+        },
+      },
+    },
+  },
+};
+
+async function open(state: unknown) {
+  const platform: TestPlatform = setUpTestPlatform({
+    providers: [
+      {
+        provide: Router,
+        useValue: {
+          currentNavigation: () => ({ extras: { state } }),
+          lastSuccessfulNavigation: () => null,
+        },
+      },
+      {
+        provide: AuthenticationService,
+        useValue: { guestUserLogged: false, isUserAccountActive: async () => true },
+      },
+    ],
+  });
+  const basket = TestBed.inject(BasketService);
+  await basket.loaded;
+  await basket.setBasketItem({
+    parent_product_id: 1,
+    product_id: 11,
+    quantity: 1,
+    price: '10.00',
+    attributes: [],
+  });
+  TestBed.inject(CheckoutService).selectedCourierName = 'Standard Delivery';
+  platform.http.replyWith({ valid: true });
+  const page = runInInjectionContext(TestBed.inject(Injector), () => new OrderConfirmationPage());
+  await flush(20);
+  return { platform, page, basket };
+}
+
+describe('OrderConfirmationPage', () => {
+  it('shows the order and its shipping address, empties the basket and clears the store order', async () => {
+    const { page, platform, basket } = await open(order);
+    expect([page.orderNumber, page.email, page.phone, page.courierName]).toEqual([
+      'VM-1001',
+      'ada@velmora.test',
+      '07700900001',
+      'Standard Delivery',
+    ]);
+    expect(page.shippingAddress).toEqual({
+      id: '',
+      name: 'Ada Lovelace',
+      address_1: '2 Larkspur Lane',
+      address_2: '',
+      town: 'Velmouth',
+      county: '',
+      postcode: 'VM1 1AA',
+      country: 'GB',
+      iso_3116: '',
+      telephone: '',
+    });
+    expect(basket.localBasket).toEqual([]);
+    expect(basket.basketCount).toBe(0);
+    expect(platform.store.data.get('VelmBasketItems')).toBe('[]');
+    expect(platform.http.requests.map((r) => r.url)).toEqual([
+      'https://store.test/mobile_app/v2/clear_order_data_from_session',
+    ]);
+  });
+
+  it('restored without an order leaves the basket and the store alone', async () => {
+    const { page, platform, basket } = await open(null);
+    expect(page.order).toBeNull();
+    expect(basket.localBasket).toHaveLength(1);
+    expect(platform.http.requests).toEqual([]);
+  });
+
+  it('"Close" runs the account check, then opens the home tab', async () => {
+    const { page, platform } = await open(order);
+    await page.close();
+    expect(platform.nav.forward).toEqual(['/tabs/home/shop']);
+  });
+});

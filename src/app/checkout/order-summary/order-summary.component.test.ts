@@ -1,0 +1,88 @@
+import { TestBed } from '@angular/core/testing';
+import { setUpTestPlatform } from '../../../testing/test-platform';
+import { OrderSummaryData } from '../checkout-records';
+import { OrderSummaryComponent } from './order-summary.component';
+
+const summary = (changes: Partial<OrderSummaryData> = {}): OrderSummaryData => ({
+  itemSummary: [
+    { image: '/a.png', title: 'Linen Shirt', summary: '', quantity: '2', product_price: '20.00' },
+  ],
+  options: { currency: { symbol: '&pound;', position: 'before' } },
+  appliedDiscountList: [{ name: 'A' }, { name: 'B' }, { name: 'C' }],
+  courierAmount: '3.99',
+  courierPriceNumber: 3.99,
+  discountAmount: '0',
+  subTotalAmount: '20.00',
+  totalAmount: '23.99',
+  ...changes,
+});
+
+function render(data: OrderSummaryData, inputs: Record<string, unknown> = {}) {
+  setUpTestPlatform();
+  const fixture = TestBed.createComponent(OrderSummaryComponent);
+  fixture.componentRef.setInput('data', data);
+  for (const [key, value] of Object.entries(inputs)) fixture.componentRef.setInput(key, value);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const row = (label: string) =>
+    [...el.querySelectorAll('.totals .row')]
+      .find((r) => r.querySelector('dt')?.textContent?.trim() === label)
+      ?.querySelector('dd')
+      ?.textContent?.trim();
+  const labels = () =>
+    [...el.querySelectorAll('ion-button, button')].map((b) => b.getAttribute('aria-label'));
+  return { fixture, el, row, labels, component: fixture.componentInstance };
+}
+
+describe('app-order-summary', () => {
+  it('writes amounts with the currency as markup and the item rows', () => {
+    const { row, el } = render(summary());
+    expect(row('Sub Total')).toBe('£20.00');
+    expect(row('Shipping')).toBe('£3.99');
+    expect(row('Total')).toBe('£23.99');
+    expect(row('Discount')).toBeUndefined();
+    expect(el.querySelector('.item-qty')?.textContent).toBe('Qty: 2');
+    expect(el.querySelector('img')?.getAttribute('alt')).toBe('Linen Shirt');
+  });
+
+  it.each<[Partial<OrderSummaryData>, string | undefined, string | undefined]>([
+    [{ courierAmount: '0.00', courierPriceNumber: 0 }, 'Free', undefined],
+    [{ courierAmount: '', courierPriceNumber: NaN }, 'Free', undefined],
+    [{ courierAmount: 'soon', courierPriceNumber: NaN }, '', undefined],
+    [{ discountAmount: '2.50' }, '£3.99', '£2.50'],
+    [{ discountAmount: '' }, '£3.99', undefined],
+  ])('%j shows Shipping %j and Discount %j', (changes, shipping, discount) => {
+    const { row } = render(summary(changes));
+    expect(row('Shipping')).toBe(shipping);
+    expect(row('Discount')).toBe(discount);
+  });
+
+  it('an amount that cannot be written leaves its place empty', () => {
+    const { row } = render(summary({ options: { currency: {} } }));
+    expect(row('Sub Total')).toBe('');
+  });
+
+  it('emits the field text, even empty, and the position of a removed code', () => {
+    const { component, fixture, el } = render(summary());
+    const codes: string[] = [];
+    const removed: number[] = [];
+    component.addDiscountCode.subscribe((c) => codes.push(c));
+    component.deleteDiscountCode.subscribe((p) => removed.push(p));
+    component.toggleShowDiscountSection();
+    fixture.detectChanges();
+    component.addDiscount();
+    component.discountCode.set('WELCOME10');
+    component.addDiscount();
+    expect(codes).toEqual(['', 'WELCOME10']);
+    expect(component.discountCode()).toBe('');
+    (el.querySelector('[aria-label="Remove discount code B"]') as HTMLButtonElement).click();
+    expect(removed).toEqual([1]);
+  });
+
+  it.each([
+    [{}, ['Close order summary panel', 'Open discount code panel']],
+    [{ showAccordion: false, showDiscountCode: false }, []],
+  ])('with inputs %j the buttons are %j', (inputs, expected) => {
+    expect(render(summary(), inputs).labels()).toEqual(expected);
+  });
+});

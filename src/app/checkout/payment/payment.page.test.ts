@@ -1,0 +1,188 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { TestPlatform, flush, settle, setUpTestPlatform } from '../../../testing/test-platform';
+import { NO_CONFIRMATION_MSG, PaymentPage } from './payment.page';
+
+const order = {
+  success: true,
+  name: 'VM-1001',
+  paymentContext: {
+    stripe: {
+      publicKey: 'pk_emulator_demo',
+      accountId: 'acct_1',
+      version: '2024-06-20',
+      betas: ['server_side_confirmation_beta_1'],
+      clientSecret: 'pi_1_secret_x',
+      addresses: {
+        billing: { name: 'Ada', email: 'ada@velmora.test' },
+        shipping: { name: 'Ada', address: { line1: '1 Lane' } },
+      },
+    },
+    routes: { complete: 'https://store.test/payments/complete' },
+  },
+};
+
+type Answer = unknown;
+
+function open(state: unknown = order) {
+  const platform: TestPlatform = setUpTestPlatform({
+    providers: [
+      {
+        provide: Router,
+        useValue: {
+          currentNavigation: () => ({ extras: { state } }),
+          lastSuccessfulNavigation: () => null,
+        },
+      },
+    ],
+  });
+  const answers: Record<string, Answer[]> = {};
+  platform.http.responder = (request) => {
+    const queue = answers[request.url];
+    const next = queue && (queue.length > 1 ? queue.shift() : queue[0]);
+    if (next === undefined) return { ok: false, status: 0, error: 'offline' };
+    return { ok: true, status: 200, data: JSON.stringify(next) };
+  };
+  const page = runInInjectionContext(TestBed.inject(Injector), () => new PaymentPage());
+  page.formReady.set(true);
+  const submit = () => page.submit(new Event('submit'));
+  const posted = () => platform.http.requests.map((r) => [r.url, r.params['body'] ?? null]);
+  const forward = vi.spyOn(platform.nav, 'navigateForward');
+  return { platform, page, answers, submit, posted, forward };
+}
+
+const COMPLETE = 'https://store.test/payments/complete';
+const REDIRECT = 'https://store.test/payments/redirect/1';
+
+describe('PaymentPage', () => {
+  it('sets the provider up from the payment context', async () => {
+    const { page, platform } = open();
+    page.formReady.set(false);
+    await page.setupStripe(document.createElement('div'));
+    expect(platform.stripe.setups).toEqual([
+      {
+        publicKey: 'pk_emulator_demo',
+        accountId: 'acct_1',
+        apiVersion: '2024-06-20',
+        betas: ['server_side_confirmation_beta_1'],
+        clientSecret: 'pi_1_secret_x',
+      },
+    ]);
+  });
+
+  it('reports the intent, runs the further step, then follows the redirect to the confirmation', async () => {
+    const { platform, answers, submit, posted, forward } = open();
+    answers[COMPLETE] = [{ action: 'handle-next-action' }, { redirect: REDIRECT, error: false }];
+    answers[REDIRECT] = [{ error: false }];
+    await submit();
+    expect(platform.stripe.updates).toEqual([
+      {
+        payment_method_data: { billing_details: order.paymentContext.stripe.addresses.billing },
+        shipping: order.paymentContext.stripe.addresses.shipping,
+      },
+    ]);
+    expect(platform.stripe.nextActions).toEqual(['pi_1_secret_x']);
+    expect(posted()).toEqual([
+      [COMPLETE, '{"payment_intent_id":"pi_test"}'],
+      [COMPLETE, '{"payment_intent_id":"pi_test"}'],
+      [REDIRECT, null],
+    ]);
+    expect(forward).toHaveBeenCalledWith('/order-confirmation', { state: order });
+  });
+
+  it.each<[string, Answer[], Answer[]]>([
+    [
+      'a redirect whose error is not false',
+      [{ redirect: REDIRECT, error: false }],
+      [{ error: true }],
+    ],
+    ['an unknown action', [{ action: 'later' }], []],
+    [
+      'a redirect that is not a web address',
+      [{ redirect: 'javascript:alert(1)', error: false }],
+      [],
+    ],
+  ])('stays on the screen after %s', async (_name, complete, redirect) => {
+    const { answers, submit, forward, page } = open();
+    answers[COMPLETE] = complete;
+    answers[REDIRECT] = redirect;
+    await submit();
+    expect(forward).not.toHaveBeenCalled();
+    expect(page.notice()).toBe(
+      redirect.length === 0 && complete[0] && 'redirect' in (complete[0] as object)
+        ? NO_CONFIRMATION_MSG
+        : '',
+    );
+  });
+
+  it.each([
+    ['a declined card', { error: { message: 'Your card was declined.' } }, undefined],
+    [
+      'a retry answer',
+      { paymentIntent: { id: 'pi_test' } },
+      { action: 'handle-retry', data: { message: 'Try another card.' } },
+    ],
+  ])(
+    'shows "Oops!" with the reason for %s and lets the shopper submit again',
+    async (_n, result, answer) => {
+      const { platform, answers, submit, page } = open();
+      platform.stripe.updateResults = [result];
+      if (answer) answers[COMPLETE] = [answer];
+      await submit();
+      await settle();
+      const alert = platform.alerts.last?.options;
+      expect(alert?.header).toBe('Oops!');
+      expect(alert?.message).toBe(answer ? 'Try another card.' : 'Your card was declined.');
+      expect(alert?.buttons.map((b) => b.text)).toEqual(['OK']);
+      expect(page.submitting()).toBe(false);
+      await submit();
+      expect(platform.stripe.updates).toHaveLength(2);
+    },
+  );
+
+  it('tells the shopper plainly when the completion address does not answer', async () => {
+    const { submit, page, forward } = open();
+    await submit();
+    expect(page.notice()).toBe(NO_CONFIRMATION_MSG);
+    expect(forward).not.toHaveBeenCalled();
+  });
+
+  it('reports a rejected provider step under "Oops!"', async () => {
+    const { platform, submit } = open();
+    platform.stripe.updateResults = [new Error('The payment form is not ready.')];
+    await submit();
+    await settle();
+    expect(platform.alerts.last?.options).toMatchObject({
+      header: 'Oops!',
+      message: 'The payment form is not ready.',
+    });
+  });
+
+  it('ignores a second submit while an attempt is under way', async () => {
+    const { platform, submit, page } = open();
+    let release!: () => void;
+    platform.stripe.hold = new Promise((resolve) => (release = resolve));
+    const first = submit();
+    await flush();
+    expect(page.submitting()).toBe(true);
+    await submit();
+    release();
+    await first;
+    expect(platform.stripe.updates).toHaveLength(1);
+  });
+
+  it.each([[null], ['text'], [{ success: false }], [{ name: 'x' }]])(
+    'opened with state %j has no order to pay',
+    async (state) => {
+      const { page, platform, submit } = open(state);
+      expect(page.order).toBeNull();
+      await page.setupStripe();
+      await submit();
+      expect(platform.stripe.setups).toEqual([]);
+      expect(platform.stripe.updates).toEqual([]);
+      page.backToBasket();
+      expect(platform.nav.forward).toEqual(['/tabs/basket-list/basket']);
+    },
+  );
+});
