@@ -2,6 +2,7 @@ import type { APIRequestContext } from '@playwright/test';
 import { expect } from './fixtures';
 import { SHOPPER_PASSWORD, storeRequest } from './shopper';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- store replies walked loosely while setting up state
 type Json = Record<string, any>;
 
 /**
