@@ -6,7 +6,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AuthenticationService } from '../../auth/authentication.service';
-import { SearchBarComponent } from '../../catalogue/search-bar/search-bar.component';
+import { SearchBarComponent } from '../../catalogue/menus/search-bar/search-bar.component';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { CLIENT_CONFIG } from '../../core/client-config';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
