@@ -9,6 +9,7 @@ import {
   inlinePrice,
   priceConstructor,
 } from './format';
+import type { WishlistChange } from '../basket/wish-list/wishlist-record';
 
 export type TabName = 'home' | 'menu' | 'basket' | 'wishlist' | 'more';
 
@@ -29,8 +30,6 @@ export function tabMenuPathFor(url: string): string {
 
 /** A menu entry as the menu replies give it; the catalogue screens read further fields. */
 export type MenuEntry = Record<string, unknown>;
-/** A pending wishlist quantity change. */
-export type WishlistChange = Record<string, unknown>;
 
 export interface BasketReminderOption {
   message: string;

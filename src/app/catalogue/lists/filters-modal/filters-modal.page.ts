@@ -19,9 +19,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiConnectionService } from '../../../core/api-connection.service';
 import { dataService } from '../../../core/data.service';
-import { asRecord, isNoAnswer } from '../../../core/reply-guards';
-import { encodePathSegment } from '../catalogue-records';
-import { FiltersService, readFilterGroups, selectionKey } from './filters.service';
+import { requestFilters } from '../../catalogue.requests';
+import { FiltersService, selectionKey } from './filters.service';
 
 export interface FilterSet {
   index: number;
@@ -96,14 +95,13 @@ export class FiltersModalPage implements OnInit, OnDestroy {
 
   async fetchFilterData(): Promise<void> {
     const key = this.data.current_product || '';
-    const postParams: Record<string, string> = { filters: this.filters.filtersParam };
-    if (this.filters.searchFlag) postParams['search'] = key;
-    const reply = await this.api.post({
-      url: `/mobile_app/v2/filters/${encodePathSegment(key)}`,
-      postParams,
-    });
-    if (!isNoAnswer(reply)) {
-      const groups = readFilterGroups(asRecord(reply)['filters']);
+    const groups = await requestFilters(
+      this.api,
+      key,
+      this.filters.filtersParam,
+      this.filters.searchFlag,
+    );
+    if (groups) {
       if (this.filters.filtersInitialised) {
         this.filters.availableFilters = groups;
       } else {

@@ -24,14 +24,8 @@ import { ApiConnectionService } from '../../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../../core/connection-check/connection-check.component';
 import { dataService } from '../../../core/data.service';
 import { LoadingService } from '../../../core/loading.service';
-import { isNoAnswer } from '../../../core/reply-guards';
-import {
-  DisplayOptions,
-  EMPTY_OPTIONS,
-  encodePathSegment,
-  ProductListItem,
-  readListReply,
-} from '../catalogue-records';
+import { requestProductList } from '../../catalogue.requests';
+import { DisplayOptions, EMPTY_OPTIONS, ProductListItem } from '../catalogue-records';
 import { FiltersModalPage } from '../filters-modal/filters-modal.page';
 import { FiltersService } from '../filters-modal/filters.service';
 import { ModalBaseComponent } from '../../../shared/modal-base/modal-base.component';
@@ -171,17 +165,15 @@ export class ProductsListPage implements OnInit, OnDestroy {
         this.data.searchFlag = false;
       }
       const loaded = this.numProductsLoaded();
-      const key = encodePathSegment(this.data.current_product || '');
-      const query = loaded > 0 ? `?start=${loaded}&key=${Math.random()}` : '';
-      const postParams: Record<string, string> = { filters: this.filterState.filtersParam };
-      if (this.hasSort()) postParams['sort'] = this.sortState.selectedSort ?? '';
       const generation = this.generation;
-      const reply = await this.api.post({
-        url: `/mobile_app/v2/${this.searchFlag ? 'search' : 'products'}/${key}${query}`,
-        postParams,
+      const list = await requestProductList(this.api, {
+        key: this.data.current_product || '',
+        search: this.searchFlag,
+        start: loaded,
+        filters: this.filterState.filtersParam,
+        ...(this.hasSort() ? { sort: this.sortState.selectedSort ?? '' } : {}),
       });
-      if (generation !== this.generation || isNoAnswer(reply)) return;
-      const list = readListReply(reply);
+      if (generation !== this.generation || list === null) return;
       // The same options again keep their object, so the cards already drawn are not worked out anew.
       if (JSON.stringify(list.options) !== JSON.stringify(this.options()))
         this.options.set(list.options);

@@ -27,9 +27,9 @@ import { ApiConnectionService } from '../../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../../core/connection-check/connection-check.component';
 import { dataService, TAB_PATHS } from '../../../core/data.service';
 import { LoadingService } from '../../../core/loading.service';
-import { asRecord, isNoAnswer } from '../../../core/reply-guards';
 import { AlphabetScrollComponent } from '../alphabet-scroll/alphabet-scroll.component';
-import { MenuItem, readBrandIndex, readMenuItems } from '../../lists/catalogue-records';
+import { requestMainMenu } from '../../catalogue.requests';
+import { MenuItem } from '../../lists/catalogue-records';
 import { SearchBarComponent } from '../search-bar/search-bar.component';
 
 export type BrandIndex = Array<{ letter: string; entries: MenuItem[] }>;
@@ -95,12 +95,11 @@ export class MainmenuPage {
     this.isBrandsClicked.set(false);
     await this.api.getDeviceInfo();
     void this.loading.showLoading();
-    const reply = await this.api.post({ url: '/mobile_app/v2/menu' });
+    const reply = await requestMainMenu(this.api);
     void this.loading.stopLoading();
-    if (!isNoAnswer(reply)) {
-      const record = asRecord(reply);
-      this.menuDetails.update((list) => list.concat(readMenuItems(record['departments'])));
-      this.availableBrands.set(readBrandIndex(record['brands']));
+    if (reply) {
+      this.menuDetails.update((list) => list.concat(reply.departments));
+      this.availableBrands.set(reply.brands);
     }
     this.viewEntered.set(true);
   }

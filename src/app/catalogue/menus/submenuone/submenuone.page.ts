@@ -15,7 +15,7 @@ import { ApiConnectionService } from '../../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../../core/connection-check/connection-check.component';
 import { dataService } from '../../../core/data.service';
 import { LoadingService } from '../../../core/loading.service';
-import { asRecord, isNoAnswer } from '../../../core/reply-guards';
+import { requestSubmenu } from '../../catalogue.requests';
 import { MenuItem, readMenuItems } from '../../lists/catalogue-records';
 
 /** The category levels below a department, walked in place. */
@@ -68,11 +68,9 @@ export class SubmenuonePage {
     if (!last) return;
     this.submenu_id = last.id;
     void this.loading.showLoading();
-    const reply = await this.api.post({
-      url: `/mobile_app/v2/menu/${encodeURIComponent(last.id)}`,
-    });
+    const entries = await requestSubmenu(this.api, last.id);
     void this.loading.stopLoading();
-    if (!isNoAnswer(reply)) this.submenu_data.set(readMenuItems(asRecord(reply)['departments']));
+    if (entries) this.submenu_data.set(entries);
   }
 
   navigateFromSubMenuOne(entry: MenuItem): void {

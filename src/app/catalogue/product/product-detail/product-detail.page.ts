@@ -20,11 +20,8 @@ import type { ScrollCustomEvent } from '@ionic/angular';
 import { AuthenticationService } from '../../../auth/authentication.service';
 import { BasketLine, BasketService } from '../../../basket/basket.service';
 import { QuantitySelectorComponent } from '../../../basket/quantity-selector/quantity-selector.component';
-import {
-  WishlistChange,
-  WishlistItem,
-  readWishlistItems,
-} from '../../../basket/wish-list/wishlist-record';
+import { requestWishlist } from '../../../basket/basket.requests';
+import { WishlistChange, WishlistItem } from '../../../basket/wish-list/wishlist-record';
 import { ApiConnectionService } from '../../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../../core/connection-check/connection-check.component';
 import { dataService } from '../../../core/data.service';
@@ -43,7 +40,6 @@ import {
   asRecord,
   asRecords,
   asText,
-  isNoAnswer,
   isRecord,
 } from '../../../core/reply-guards';
 import { ToastService } from '../../../core/toast.service';
@@ -71,7 +67,6 @@ import {
   getChildMatches,
   inStock,
   productAvailable,
-  productRequestId,
   readAttributeGroups,
   readPriceBreaks,
   showMoreLabel,
@@ -90,9 +85,8 @@ import { ProductListItem, readDisplayOptions, readListReply } from '../../lists/
 import { parseSafeStyle } from '../../lists/sashes/safe-style';
 import { SashesComponent } from '../../lists/sashes/sashes.component';
 import { sashesService } from '../../lists/sashes/sashes.service';
+import { requestProduct } from '../../catalogue.requests';
 import { SliderDirective, SliderSettings } from './slider.directive';
-
-export const WISHLIST_PATH = '/mobile_app/v2/wishlist';
 
 /** Related and recently viewed products: two cards at a time, dots only when there is a second page. */
 export function cardSliderSettings(count: number): SliderSettings {
@@ -267,14 +261,12 @@ export class ProductDetailPage implements OnInit {
   async fetchProductData(): Promise<void> {
     const link = this.data.current_product_id;
     await this.loading.showLoading();
-    const reply = await this.api.post({
-      url: `/mobile_app/v2/product/${encodeURIComponent(productRequestId(link))}`,
-    });
+    const reply = await requestProduct(this.api, link);
     await this.loading.stopLoading();
-    if (isNoAnswer(reply) || !isRecord(reply) || !isRecord(reply['product'])) return;
-    const product = reply['product'];
+    if (!reply) return;
+    const product = reply.product;
     this.productData.set(product);
-    this.pageOptions.set(asRecord(reply['options']));
+    this.pageOptions.set(reply.options);
     this.productImages.set(this.ownImages());
     this.productImagesLoaded.set(false);
     const width = this.api.deviceInfo.screen.width || this.host.nativeElement.clientWidth || 0;
@@ -504,12 +496,8 @@ export class ProductDetailPage implements OnInit {
 
   async fetchWishlist(changes?: WishlistChange[]): Promise<void> {
     if ((await this.auth.isUserAccountActive()) !== true) return;
-    const reply = await this.api.post({
-      url: WISHLIST_PATH,
-      postParams: { sync_products: changes ? JSON.stringify(changes) : '' },
-    });
-    if (isRecord(reply) && Array.isArray(reply['wish_list']))
-      this.wishlistItem.set(readWishlistItems(reply['wish_list']));
+    const reply = await requestWishlist(this.api, changes ?? null);
+    if (reply?.items) this.wishlistItem.set(reply.items);
   }
 
   /** True when the product (its chosen variant, or itself) is NOT in the wishlist. */
