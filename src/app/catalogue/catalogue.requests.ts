@@ -1,5 +1,5 @@
 import { ApiConnectionService } from '../core/api-connection.service';
-import { JsonRecord, asRecord, isNoAnswer, isRecord } from '../core/reply-guards';
+import { asRecord, isNoAnswer } from '../core/reply-guards';
 import {
   ListReply,
   MenuItem,
@@ -9,6 +9,7 @@ import {
   readMenuItems,
 } from './lists/catalogue-records';
 import { FilterGroup, readFilterGroups } from './lists/filters-modal/filters.service';
+import { ProductPage, readProductPage } from './product/product-reply';
 import { productRequestId } from './product/product-record';
 
 export interface MainMenuReply {
@@ -79,19 +80,13 @@ export async function requestFilters(
   return isNoAnswer(reply) ? null : readFilterGroups(asRecord(reply)['filters']);
 }
 
-export interface ProductReply {
-  product: JsonRecord;
-  options: JsonRecord;
-}
-
 /** One product page by its link ("p_12") or id; null without a product in the answer. */
 export async function requestProduct(
   api: ApiConnectionService,
   link: string,
-): Promise<ProductReply | null> {
+): Promise<ProductPage | null> {
   const reply = await api.post({
     url: `/mobile_app/v2/product/${encodeURIComponent(productRequestId(link))}`,
   });
-  if (!isRecord(reply) || !isRecord(reply['product'])) return null;
-  return { product: reply['product'], options: asRecord(reply['options']) };
+  return readProductPage(reply);
 }

@@ -1,14 +1,6 @@
 import { ApiConnectionService } from '../core/api-connection.service';
 import type { BasketReminderOption } from '../core/data.service';
-import {
-  asArray,
-  asNumber,
-  asRecord,
-  asRecords,
-  asText,
-  isNoAnswer,
-  isRecord,
-} from '../core/reply-guards';
+import { asArray, asNumber, asRecord, asText, isNoAnswer, isRecord } from '../core/reply-guards';
 import { HomeWidget, readHomeWidget } from './widgets/home-widget';
 
 export interface HomeReply {
@@ -45,35 +37,4 @@ export async function requestHome(api: ApiConnectionService): Promise<HomeReply 
 /** Tells the store this device's push key. Nothing is read from the reply. */
 export async function registerDevice(api: ApiConnectionService, pushKey: string): Promise<void> {
   await api.post({ url: '/mobile_app/v2/register_device', postParams: { push_key: pushKey } });
-}
-
-export interface MoreEntry {
-  display_name: string;
-  link: string;
-}
-
-/** The store's names come HTML-escaped; the first "&amp;" shows as "&". */
-export function readMoreEntries(reply: unknown): MoreEntry[] {
-  return asRecords(asRecord(reply)['pages']).map((entry) => {
-    const name = asText(entry['display_name']);
-    return {
-      display_name: name.includes('&amp;') ? name.replace('amp;', '') : name,
-      link: asText(entry['link']),
-    };
-  });
-}
-
-/** The entries of the More page; null without an answer. */
-export async function requestMorePages(api: ApiConnectionService): Promise<MoreEntry[] | null> {
-  const reply = await api.post({ url: '/mobile_app/v2/more' });
-  return isNoAnswer(reply) ? null : readMoreEntries(reply);
-}
-
-/** The markup of one content page by its path segment; null without an answer. */
-export async function requestMorePage(
-  api: ApiConnectionService,
-  segment: string,
-): Promise<string | null> {
-  const reply = await api.post({ url: '/mobile_app/v2/more/' + segment });
-  return isNoAnswer(reply) ? null : asText(asRecord(reply)['page']);
 }

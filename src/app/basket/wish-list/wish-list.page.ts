@@ -15,7 +15,7 @@ import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { dataService } from '../../core/data.service';
 import { LoadingService } from '../../core/loading.service';
-import { requestWishlist } from '../basket.requests';
+import { requestWishlist } from './wishlist.requests';
 import {
   WishlistChange,
   WishlistItem,

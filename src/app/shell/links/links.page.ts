@@ -21,7 +21,7 @@ import {
   InAppBrowserPort,
   STANDARD_BROWSER_SETTINGS,
 } from '../../core/platform/in-app-browser.port';
-import { requestMorePage } from '../shell.requests';
+import { requestMorePage } from '../more/content.requests';
 
 /** The version the app information page shows. */
 export const APP_VERSION = '1.6.0';

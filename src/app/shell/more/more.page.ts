@@ -16,11 +16,11 @@ import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { dataService } from '../../core/data.service';
 import { LoadingService } from '../../core/loading.service';
-import { MoreEntry, requestMorePages } from '../shell.requests';
+import { MoreEntry, requestMorePages } from './content.requests';
 import { WidgetLinkNavigator } from '../widget-link';
 
-export { readMoreEntries } from '../shell.requests';
-export type { MoreEntry } from '../shell.requests';
+export { readMoreEntries } from './content.requests';
+export type { MoreEntry } from './content.requests';
 
 export const REFRESHER_CLOSE_MS = 1000;
 

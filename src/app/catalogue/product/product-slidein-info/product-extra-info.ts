@@ -1,4 +1,5 @@
 import { asNumber, asRecord, asRecords, asText, isRecord } from '../../../core/reply-guards';
+import type { ProductRecord } from '../product-reply';
 
 export interface Review {
   subject: string;
@@ -78,4 +79,22 @@ export function readExtraInfo(state: unknown): ProductExtraInfo | null {
 /** Star k (0 to 4) is filled when the rating is greater than k. */
 export function starFills(rating: number): boolean[] {
   return [0, 1, 2, 3, 4].map((k) => rating > k);
+}
+
+/** What an information row of the product page hands to the information screen. */
+export function extraInfoFor(product: ProductRecord, type: ExtraInfoType): ProductExtraInfo {
+  const info = defaultExtraInfo();
+  info.type = type;
+  if (type === 'product_information') {
+    info.title = 'Product Information';
+    info.code = product.code;
+    info.description = product.description;
+  } else if (type === 'delivery_returns') {
+    info.title = product.delivery?.name ?? '';
+    info.description = product.delivery?.content ?? '';
+  } else {
+    info.title = 'Reviews';
+    info.reviews = product.reviews ?? readReviews(null);
+  }
+  return info;
 }

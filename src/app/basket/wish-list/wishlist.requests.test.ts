@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { setUpTestPlatform, TestPlatform } from '../../testing/test-platform';
-import { ApiConnectionService } from '../core/api-connection.service';
-import { readWishlistReply, requestWishlist } from './basket.requests';
+import { setUpTestPlatform, TestPlatform } from '../../../testing/test-platform';
+import { ApiConnectionService } from '../../core/api-connection.service';
+import { readWishlistReply, requestWishlist } from './wishlist.requests';
 
 const entry = { product_id: 7, title: 'Scarf', quantity: 2 };
 

@@ -1,12 +1,8 @@
 import { Directive, ElementRef, afterNextRender, inject, input } from '@angular/core';
 
-/** How one slider of the product page behaves. */
-export interface SliderSettings {
-  /** Slides in view at once; a swipe moves by as many. */
-  perView: number;
-  /** Whether the page dots show. */
-  dots: boolean;
-}
+import type { SliderSettings } from './slider-settings';
+
+export type { SliderSettings } from './slider-settings';
 
 /** Page dots, drawn inside the slider's shadow root; hidden while the host has the class `no-dots`. */
 const DOT_STYLES = `
