@@ -91,7 +91,7 @@ test.describe('tab shell', () => {
     await tab(page, 'Menu').click();
     await page.locator('app-mainmenu').getByText('New In', { exact: true }).click();
     await page.locator('app-products-list:not(.ion-page-hidden) app-product-card').first().click();
-    await expect(page).toHaveURL(/\/tabs\/menu\/product-detail\/\d+$/);
+    await expect(page).toHaveURL(/\/tabs\/menu\/product-detail\/\d+\?product=p_\d+$/);
     await tab(page, 'Menu').click();
     await expect(page).toHaveURL(/\/tabs\/menu\/mainmenu$/);
     await expect(page.locator('app-product-detail')).toHaveCount(0);

@@ -13,6 +13,7 @@ import { AuthenticationService } from '../../auth/authentication.service';
 import { AlertMessageService } from '../../core/alert-message.service';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
+import { productUrl } from '../../catalogue/catalogue-addresses';
 import { dataService } from '../../core/data.service';
 import { LoadingService } from '../../core/loading.service';
 import { requestWishlist } from './wishlist.requests';
@@ -123,9 +124,8 @@ export class WishListPage {
   open(item: WishlistItem): void {
     if (!item.link) return;
     this.data.current_product_id = item.link;
-    void this.nav.navigateForward(
-      `${this.data.tab_menu_path}/product-detail/${this.data.getRandomInt(50001, 60000)}`,
-    );
+    const n = this.data.getRandomInt(50001, 60000);
+    void this.nav.navigateForward(productUrl(this.data.tab_menu_path, n, item.link));
   }
 
   goToSignin(): void {

@@ -61,7 +61,9 @@ describe('catalogue menus', () => {
       expect(data.menu_submenu_clicked_data).toEqual([entry('1', 'c_1', 'Women')]);
       expect(platform.nav.forward.at(-1)).toBe('/tabs/menu/submenuone');
       component.navigateFromMenu(entry('9', 'l_b9', 'Ottery'));
-      expect(platform.nav.forward.at(-1)).toMatch(/^\/tabs\/menu\/products-list\/(2\d{4}|30000)$/);
+      expect(platform.nav.forward.at(-1)).toMatch(
+        /^\/tabs\/menu\/products-list\/(2\d{4}|30000)\?list=l_b9&title=Ottery$/,
+      );
       expect([data.current_product, data.product_list_header]).toEqual(['l_b9', 'Ottery']);
       component.navigateFromMenu(entry('3', null, 'Nothing'));
       expect(data.product_list_header).toBe('');
@@ -143,7 +145,9 @@ describe('catalogue menus', () => {
       await component.getMenu();
       expect(component.submenu_data()).toHaveLength(2);
       component.navigateFromSubMenuOne(entry('3', 'l_c3', 'Dresses'));
-      expect(platform.nav.forward.at(-1)).toMatch(/^\/tabs\/menu\/products-list\/(3\d{4}|40000)$/);
+      expect(platform.nav.forward.at(-1)).toMatch(
+        /^\/tabs\/menu\/products-list\/(3\d{4}|40000)\?list=l_c3&title=Dresses$/,
+      );
     });
   });
 
@@ -176,7 +180,9 @@ describe('catalogue menus', () => {
         data.searchVisibleFlag,
       ]).toEqual([' Zürich scarf ', ' Zürich scarf ', true, false]);
       expect(component.searchValue()).toBe('');
-      expect(platform.nav.forward[0]).toMatch(/^\/tabs\/menu\/products-list\/(1\d{4}|20000)$/);
+      expect(platform.nav.forward[0]).toMatch(
+        /^\/tabs\/menu\/products-list\/(1\d{4}|20000)\?search=%20Z%C3%BCrich%20scarf%20&title=%20Z%C3%BCrich%20scarf%20$/,
+      );
     });
 
     it('closes the overlay on cancel and keeps the text', async () => {

@@ -95,7 +95,7 @@ describe('app-product-card', () => {
     data.tab_menu_path = '/tabs/menu';
     data.product_attribute_tree = { old: 'tree' };
     render({ link: 'p_9', display_name: 'A' }).el.querySelector('button')!.click();
-    expect(platform.nav.forward[0]).toMatch(/^\/tabs\/menu\/product-detail\/\d+$/);
+    expect(platform.nav.forward[0]).toMatch(/^\/tabs\/menu\/product-detail\/\d+\?product=p_9$/);
     expect(data.current_product_id).toBe('p_9');
     expect(data.product_attribute_tree).toBe('');
     render({ link: 'p_10', attribute_tree: { colour: '1' } })

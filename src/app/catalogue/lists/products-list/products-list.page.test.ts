@@ -1,4 +1,6 @@
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { flush, setUpTestPlatform, TestPlatform } from '../../../../testing/test-platform';
 import { dataService } from '../../../core/data.service';
@@ -203,5 +205,93 @@ describe('app-products-list', () => {
     await flush(10);
     expect(platform.http.requests).toHaveLength(sent);
     expect(page.products()).toEqual([]);
+  });
+});
+
+describe('app-products-list opened by its address', () => {
+  const replaced: string[] = [];
+  const location = {
+    path: () => '/tabs/home/products-list/41000?list=l_c9',
+    replaceState: (path: string, query: string) => void replaced.push(`${path}?${query}`),
+  };
+
+  function openAt(query: Record<string, string>) {
+    replaced.length = 0;
+    const platform = setUpTestPlatform({
+      providers: [
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { queryParamMap: convertToParamMap(query) } },
+        },
+        { provide: Location, useValue: location },
+      ],
+    });
+    TestBed.overrideComponent(ProductsListPage, {
+      set: { providers: [{ provide: ModalController, useValue: {} }] },
+    });
+    const data = TestBed.inject(dataService);
+    data.tab_menu_path = '/tabs/home';
+    data.current_product = 'l_stale';
+    data.product_list_header = 'Stale';
+    platform.http.replyWith({ products: items(1, 2), total_results: 2, sort_orders: sortOrders });
+    return { platform, data };
+  }
+
+  async function render() {
+    const fixture = TestBed.createComponent(ProductsListPage);
+    fixture.detectChanges();
+    await flush(20);
+    fixture.detectChanges();
+    return { page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+  }
+
+  it('loads the list its address names, with its sort and filters, under its title', async () => {
+    const { platform, data } = openAt({
+      list: 'l_c9',
+      title: 'Knitwear',
+      sort: 'price_asc',
+      filters: '{"brand":["1_7"]}',
+    });
+    const { el } = await render();
+    expect(platform.http.requests[0]!.url).toBe('https://store.test/mobile_app/v2/products/l_c9');
+    expect(platform.http.requests[0]!.params).toMatchObject({
+      sort: 'price_asc',
+      filters: '{"brand":["1_7"]}',
+    });
+    expect([data.current_product, data.product_list_header]).toEqual(['l_c9', 'Knitwear']);
+    expect(el.querySelector('ion-title')?.textContent).toBe('Knitwear');
+    expect(el.querySelectorAll('app-product-card')).toHaveLength(2);
+    expect(el.querySelector<HTMLIonBackButtonElement>('ion-back-button')?.defaultHref).toBe(
+      '/tabs/home/shop',
+    );
+  });
+
+  it('searches the text its address names', async () => {
+    const { platform } = openAt({ search: 'zürich wool', title: 'zürich wool' });
+    await render();
+    expect(platform.http.requests[0]!.url).toBe(
+      'https://store.test/mobile_app/v2/search/z%C3%BCrich%20wool',
+    );
+  });
+
+  it('uses what its opener left when the address names nothing', async () => {
+    const { platform } = openAt({});
+    const { el } = await render();
+    expect(platform.http.requests[0]!.url).toBe(
+      'https://store.test/mobile_app/v2/products/l_stale',
+    );
+    expect(el.querySelector('ion-title')?.textContent).toBe('Stale');
+  });
+
+  it('writes a new sort into its address', async () => {
+    openAt({ list: 'l_c9', title: 'Knitwear' });
+    await render();
+    const sort = TestBed.inject(SortService);
+    sort.selectedSort = 'price_asc';
+    sort.isSortApplied.next(true);
+    await flush(10);
+    expect(replaced).toEqual([
+      '/tabs/home/products-list/41000?list=l_c9&title=Knitwear&sort=price_asc',
+    ]);
   });
 });

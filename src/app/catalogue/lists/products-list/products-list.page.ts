@@ -20,9 +20,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription } from 'rxjs';
+import { Location } from '@angular/common';
+import { ActivatedRoute } from '@angular/router';
 import { ApiConnectionService } from '../../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../../core/connection-check/connection-check.component';
-import { dataService } from '../../../core/data.service';
+import { dataService, tabRootFor } from '../../../core/data.service';
+import { productListQuery, readProductListAddress } from '../../catalogue-addresses';
 import { LoadingService } from '../../../core/loading.service';
 import { requestProductList } from '../../catalogue.requests';
 import { DisplayOptions, EMPTY_OPTIONS, ProductListItem } from '../catalogue-records';
@@ -90,7 +93,11 @@ export class ProductsListPage implements OnInit, OnDestroy {
     for (let i = 0; i < items.length; i += GRID_BLOCK) blocks.push(items.slice(i, i + GRID_BLOCK));
     return blocks;
   });
-  protected readonly header = this.data.product_list_header;
+  protected readonly header = signal(this.data.product_list_header);
+  /** Where Back leads when the list was opened by its address, with nothing below it. */
+  protected readonly tabRoot = tabRootFor(this.data.tab_menu_path);
+  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly location = inject(Location, { optional: true });
 
   private subscriptions: Subscription[] = [];
   /** Bumped by every reload, so a page requested before it is not appended after it. */
@@ -103,17 +110,51 @@ export class ProductsListPage implements OnInit, OnDestroy {
     this.filterState.searchFlag = false;
     this.filterState.reset();
     this.sortState.reset();
+    this.openAddress();
     await this.loadListingProducts();
     this.subscriptions = [
       this.filterState.isFilterApplied.subscribe((applied) => {
-        if (applied) void this.loadListingProducts();
+        if (!applied) return;
+        this.keepAddress();
+        void this.loadListingProducts();
       }),
       this.sortState.isSortApplied.subscribe((applied) => {
-        if (applied) void this.loadListingProducts();
+        if (!applied) return;
+        this.keepAddress();
+        void this.loadListingProducts();
       }),
     ];
     void this.loading.stopLoading();
     this.pageLoading.set(false);
+  }
+
+  /**
+   * A list opened by its address (a reload, a shared or notification link) takes what to load
+   * from it; one opened in the app finds the same already left by its opener.
+   */
+  private openAddress(): void {
+    const address = readProductListAddress(this.route?.snapshot.queryParamMap);
+    if (!address) return;
+    this.data.current_product = address.key;
+    this.data.searchFlag = address.search;
+    if (address.title) this.data.product_list_header = address.title;
+    this.header.set(this.data.product_list_header);
+    this.sortState.selectedSort = address.sort;
+    this.filterState.selectedFiltersApi = address.filters ?? [];
+  }
+
+  /** The address follows the sort and filters chosen, so a reload shows the same list. */
+  private keepAddress(): void {
+    if (!this.location) return;
+    const path = this.location.path().split('?')[0] ?? '';
+    const query = productListQuery({
+      key: this.data.current_product || '',
+      search: this.searchFlag,
+      title: this.header(),
+      sort: this.sortState.selectedSort,
+      filters: this.filterState.selectedFiltersApi,
+    });
+    this.location.replaceState(path, query.slice(1));
   }
 
   ngOnDestroy(): void {
@@ -171,7 +212,9 @@ export class ProductsListPage implements OnInit, OnDestroy {
         search: this.searchFlag,
         start: loaded,
         filters: this.filterState.filtersParam,
-        ...(this.hasSort() ? { sort: this.sortState.selectedSort ?? '' } : {}),
+        ...(this.hasSort() || this.sortState.selectedSort !== null
+          ? { sort: this.sortState.selectedSort ?? '' }
+          : {}),
       });
       if (generation !== this.generation || list === null) return;
       // The same options again keep their object, so the cards already drawn are not worked out anew.

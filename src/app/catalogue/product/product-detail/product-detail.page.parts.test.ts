@@ -105,7 +105,7 @@ describe('app-product-detail parts: related products, recently viewed, sash and 
 
     rows[0]!.querySelectorAll<HTMLButtonElement>('app-product-card button.card')[1]!.click();
     expect(data.current_product_id).toBe('p_2');
-    expect(platform.nav.forward.at(-1)).toMatch(/^\/tabs\/home\/product-detail\/\d+$/);
+    expect(platform.nav.forward.at(-1)).toMatch(/^\/tabs\/home\/product-detail\/\d+\?product=p_2$/);
   });
 
   it('"Clear All" asks first and the row goes once the shopper clears', async () => {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { BasketService } from '../../../basket/basket.service';
 import { flush } from '../../../../testing/test-platform';
 import { mount, route } from './product-page.fixture';
@@ -129,5 +130,30 @@ describe('app-product-detail', () => {
     expect(TestBed.inject(BasketService).localBasket).toEqual([
       { parent_product_id: 12, product_id: 501, quantity: 4, price: '30.00', attributes: ['5'] },
     ]);
+  });
+
+  it('loads the product its address names, whatever its opener left', async () => {
+    const query = convertToParamMap({ product: 'p_77' });
+    const { platform, data, create } = mount(false, [
+      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: query } } },
+    ]);
+    route(platform);
+    const page = create();
+    await page.loadPageContent();
+    expect(platform.http.requests[0]!.url).toBe('https://store.test/mobile_app/v2/product/77');
+    expect(data.current_product_id).toBe('p_77');
+  });
+
+  it('goes back down the stack, or to the tab root when nothing is below it', async () => {
+    const { platform, data, create } = mount(false);
+    data.tab_menu_path = '/tabs/menu';
+    const page = create();
+    const nav = platform.nav as unknown as { pop: () => Promise<boolean> };
+    nav.pop = async () => true;
+    await page.goBack();
+    expect(platform.nav.back).toEqual([]);
+    nav.pop = async () => false;
+    await page.goBack();
+    expect(platform.nav.back).toEqual(['/tabs/menu/mainmenu']);
   });
 });

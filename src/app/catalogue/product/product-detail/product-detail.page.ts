@@ -16,17 +16,19 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ScrollCustomEvent } from '@ionic/angular';
+import { ActivatedRoute } from '@angular/router';
 import { AuthenticationService } from '../../../auth/authentication.service';
 import { BasketLine, BasketService } from '../../../basket/basket.service';
 import { QuantitySelectorComponent } from '../../../basket/quantity-selector/quantity-selector.component';
 import { ApiConnectionService } from '../../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../../core/connection-check/connection-check.component';
-import { dataService } from '../../../core/data.service';
+import { dataService, tabRootFor } from '../../../core/data.service';
 import { LoadingService } from '../../../core/loading.service';
 import { InAppBrowserPort } from '../../../core/platform/in-app-browser.port';
 import { SharePort } from '../../../core/platform/share.port';
 import { asText } from '../../../core/reply-guards';
 import { ToastService } from '../../../core/toast.service';
+import { readProductAddress } from '../../catalogue-addresses';
 import { requestProduct } from '../../catalogue.requests';
 import { SashesComponent } from '../../lists/sashes/sashes.component';
 import { sashesService } from '../../lists/sashes/sashes.service';
@@ -82,6 +84,7 @@ export class ProductDetailPage implements OnInit {
   protected readonly recentlyViewed = inject(RecentlyViewedService);
   private readonly sashes = inject(sashesService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly quantitySelector = viewChild(QuantitySelectorComponent);
   private readonly wishlist = new ProductWishlist(this.api, this.auth);
   /** The wishlist entries the page has last heard of. */
@@ -159,7 +162,10 @@ export class ProductDetailPage implements OnInit {
   }
 
   async fetchProductData(): Promise<void> {
-    const link = this.data.current_product_id;
+    // Opened by its address (a reload, a shared or notification link), the page names its product.
+    const link =
+      readProductAddress(this.route?.snapshot.queryParamMap) ?? this.data.current_product_id;
+    this.data.current_product_id = link;
     await this.loading.showLoading();
     const reply = await requestProduct(this.api, link);
     await this.loading.stopLoading();
@@ -228,8 +234,9 @@ export class ProductDetailPage implements OnInit {
     this.showToolbar.set(top >= 50);
   }
 
-  goBack(): void {
-    void this.nav.pop();
+  /** Back down the stack; a page opened by its address, with nothing below it, leads to the tab root. */
+  async goBack(): Promise<void> {
+    if (!(await this.nav.pop())) await this.nav.navigateBack(tabRootFor(this.data.tab_menu_path));
   }
 
   /** True when the product (its chosen variant, or itself) is NOT in the wishlist. */
@@ -288,9 +295,5 @@ export class ProductDetailPage implements OnInit {
   async shareProduct(): Promise<void> {
     const sharing = this.productData()?.sharing;
     if (sharing) await this.links.share(sharing);
-  }
-
-  clearRecentlyViewed(): Promise<void> {
-    return this.recentlyViewed.clearItems();
   }
 }

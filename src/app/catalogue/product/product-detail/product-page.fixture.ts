@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AuthenticationService } from '../../../auth/authentication.service';
@@ -40,7 +41,7 @@ export const product = {
   ],
 };
 
-export function mount(signedIn = true) {
+export function mount(signedIn = true, providers: Provider[] = []) {
   const modals = new FakeOverlayController<{ componentProps: { title: string } }>();
   const auth = {
     userHasLogged: signedIn,
@@ -48,7 +49,7 @@ export function mount(signedIn = true) {
     isUserAccountActive: async () => signedIn,
   };
   const platform = setUpTestPlatform({
-    providers: [{ provide: AuthenticationService, useValue: auth }],
+    providers: [{ provide: AuthenticationService, useValue: auth }, ...providers],
   });
   TestBed.overrideComponent(ProductDetailPage, {
     set: { providers: [{ provide: ModalController, useValue: modals }] },
