@@ -91,4 +91,19 @@ describe('product reply', () => {
     expect(page.product.delivery).toEqual({ name: 'A', content: 'a' });
     expect(readProductOptions(undefined).cards.currency.symbol).toBe('');
   });
+
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['yes', false],
+    [null, false],
+  ])('reads sharing enabled %j as %j', (enabled, expected) => {
+    const page = readProductPage({ product: { sharing: { enabled, url: 'https://x.test' } } })!;
+    expect(page.product.sharing?.enabled).toBe(expected);
+  });
 });

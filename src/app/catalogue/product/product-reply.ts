@@ -3,6 +3,7 @@ import { CurrencySettings } from '../../core/format';
 import {
   JsonRecord,
   asArray,
+  asBoolean,
   asNumber,
   asRecord,
   asRecords,
@@ -110,7 +111,8 @@ function readIdentifier(value: unknown): Identifier {
 function readSharing(value: unknown): ProductSharing | null {
   if (!isRecord(value)) return null;
   return {
-    enabled: value['enabled'] === true,
+    // The store writes this flag as true, 1, "1" or "true".
+    enabled: asBoolean(value['enabled']),
     title: asText(value['title']),
     text: asText(value['text']),
     url: asText(value['url']),

@@ -121,4 +121,22 @@ describe('app-product-detail parts: related products, recently viewed, sash and 
     pressAlertButton(platform.alerts.last, 'Clear');
     await vi.waitFor(() => expect(el.querySelector('[aria-label="Recently Viewed"]')).toBeNull());
   });
+
+  it('draws "Add to Wishlist" as a secondary button', async () => {
+    const { el } = await render({});
+    const button = el.querySelector('ion-button.wishlist')!;
+    expect(button.textContent?.trim()).toBe('Add to Wishlist');
+    expect(button.getAttribute('color')).toBe('secondary');
+    expect(button.getAttribute('fill')).toBeNull();
+  });
+
+  it.each([
+    [{ enabled: '1', url: 'https://x.test' }, true],
+    [{ enabled: 'true', url: 'https://x.test' }, true],
+    [{ enabled: 0, url: 'https://x.test' }, false],
+    [undefined, false],
+  ])('offers the share button for sharing %j: %j', async (sharing, shown) => {
+    const { el } = await render({ sharing });
+    expect(el.querySelector('button[aria-label="Share"]') !== null).toBe(shown);
+  });
 });

@@ -18,7 +18,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ScrollCustomEvent } from '@ionic/angular';
 import { ActivatedRoute } from '@angular/router';
 import { AuthenticationService } from '../../../auth/authentication.service';
-import { BasketLine, BasketService } from '../../../basket/basket.service';
+import { BasketService } from '../../../basket/basket.service';
+import { WishlistChange } from '../../../basket/wish-list/wishlist-record';
 import { QuantitySelectorComponent } from '../../../basket/quantity-selector/quantity-selector.component';
 import { ApiConnectionService } from '../../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../../core/connection-check/connection-check.component';
@@ -80,7 +81,11 @@ export class ProductDetailPage implements OnInit {
   private readonly toast = inject(ToastService);
   private readonly basket = inject(BasketService);
   private readonly auth = inject(AuthenticationService);
-  private readonly links = new ProductLinks(inject(InAppBrowserPort), inject(SharePort));
+  private readonly links = new ProductLinks(
+    inject(InAppBrowserPort),
+    inject(SharePort),
+    this.toast,
+  );
   protected readonly recentlyViewed = inject(RecentlyViewedService);
   private readonly sashes = inject(sashesService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -176,7 +181,7 @@ export class ProductDetailPage implements OnInit {
     this.choice.set(VariantChoice.of(product));
     const width = this.api.deviceInfo.screen.width || this.host.nativeElement.clientWidth || 0;
     this.sliderImgHeight.set(Math.round(options.aspect_ratio * width));
-    void this.wishlist.fetch();
+    void this.fetchWishlist();
     void this.recentlyViewed.addToList({
       brand: product.brand || null,
       display_name: product.title,
@@ -210,22 +215,10 @@ export class ProductDetailPage implements OnInit {
 
   async addToBasket(): Promise<void> {
     this.takePendingQuantity();
-    const product = this.productData();
-    const choice = this.choice();
-    const variant = choice?.variant;
-    if (!product || !choice || !variant || !this.available()) return;
-    const existed = this.basket.checkForDuplicates(variant.product_id);
-    await this.basket.setBasketItem(
-      {
-        parent_product_id: product.parent_product_id,
-        product_id: variant.product_id as BasketLine['product_id'],
-        quantity: this.selectedQuantity(),
-        price: this.salePrice() !== '' ? this.salePrice() : this.actualPrice(),
-        attributes: choice.chosen,
-      },
-      existed,
-      true,
-    );
+    const line = this.available() ? this.choice()?.basketLine(this.selectedQuantity()) : null;
+    if (!line) return;
+    const existed = this.basket.checkForDuplicates(line.product_id);
+    await this.basket.setBasketItem(line, existed, true);
     await openProductPopover(this.modals, existed ? 'basketUpdated' : 'basketAdded');
   }
 
@@ -237,6 +230,10 @@ export class ProductDetailPage implements OnInit {
   /** Back down the stack; a page opened by its address, with nothing below it, leads to the tab root. */
   async goBack(): Promise<void> {
     if (!(await this.nav.pop())) await this.nav.navigateBack(tabRootFor(this.data.tab_menu_path));
+  }
+
+  fetchWishlist(changes?: WishlistChange[]): Promise<void> {
+    return this.wishlist.fetch(changes);
   }
 
   /** True when the product (its chosen variant, or itself) is NOT in the wishlist. */
@@ -267,7 +264,7 @@ export class ProductDetailPage implements OnInit {
   }
 
   async addToWishListSection(): Promise<void> {
-    await this.wishlist.fetch();
+    await this.fetchWishlist();
     await this.addToWishList();
   }
 

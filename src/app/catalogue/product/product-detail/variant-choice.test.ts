@@ -155,4 +155,36 @@ describe('VariantChoice', () => {
     );
     expect(bare.priceBreaks?.['1']?.price).toBe('9.00');
   });
+
+  it('makes the basket line of the chosen variant at its sale price, or its price', () => {
+    const sale = product({
+      attribute_children: [
+        {
+          values: [
+            {
+              id: 9,
+              images: [],
+              values: null,
+              child: {
+                ...child(90, ['9'], 5, '9.00'),
+                price_breaks: { '1': { price: '9.00', sale_price: '7.50' } },
+              },
+            },
+          ],
+        },
+      ],
+      attributes: [{ id: 3, name: 'Size', values: [{ id: 9, name: 'One Size' }] }],
+    });
+    expect(VariantChoice.of(sale).basketLine(2)).toBeNull();
+    expect(VariantChoice.of(sale).choose(0, 9)!.basketLine(2)).toEqual({
+      parent_product_id: 12,
+      product_id: 90,
+      quantity: 2,
+      price: '7.50',
+      attributes: ['9'],
+    });
+    expect(VariantChoice.of(product()).choose(0, 2)!.choose(1, 5)!.basketLine(1)?.price).toBe(
+      '32.00',
+    );
+  });
 });

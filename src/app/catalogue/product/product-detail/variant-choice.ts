@@ -1,3 +1,4 @@
+import type { BasketLine } from '../../../basket/basket.service';
 import { asText } from '../../../core/reply-guards';
 import type { ProductRecord } from '../product-reply';
 import {
@@ -10,6 +11,7 @@ import {
   choicesMade,
   chooseVariant,
   disableAttributeLevel,
+  firstBreakPrices,
   productAvailable,
   readPriceBreaks,
 } from '../product-record';
@@ -99,6 +101,19 @@ export class VariantChoice {
   /** A variant is chosen, in stock, and the quantity can be sold. */
   available(quantity: number): boolean {
     return productAvailable(this.variant, quantity);
+  }
+
+  /** The basket line of the chosen variant in a quantity, at its sale price when it has one; null without a variant. */
+  basketLine(quantity: number): BasketLine | null {
+    if (!this.variant) return null;
+    const { price, salePrice } = firstBreakPrices(this.priceBreaks ?? {});
+    return {
+      parent_product_id: this.product.parent_product_id,
+      product_id: this.variant.product_id as BasketLine['product_id'],
+      quantity,
+      price: salePrice !== '' ? salePrice : price,
+      attributes: this.chosen,
+    };
   }
 
   /** The pictures of the deepest choice that has some, else the product's own. */
