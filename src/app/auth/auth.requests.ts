@@ -1,11 +1,21 @@
 import { ApiConnectionService } from '../core/api-connection.service';
-import { asRecord, asText, isNoAnswer } from '../core/reply-guards';
+import { HttpParamRecord } from '../core/platform/native-http.port';
+import { JsonRecord, asRecord, asText, isNoAnswer } from '../core/reply-guards';
+
+/** Posts one sign-in call; the reply as a record, or null without an answer. */
+async function post(
+  api: ApiConnectionService,
+  call: string,
+  postParams?: HttpParamRecord,
+): Promise<JsonRecord | null> {
+  const reply = await api.post({ url: '/mobile_app/v2/' + call, postParams });
+  return isNoAnswer(reply) ? null : asRecord(reply);
+}
 
 /** Whether the session is still signed in on the store; null without an answer. */
 export async function requestAccountActive(api: ApiConnectionService): Promise<boolean | null> {
-  const reply = await api.post({ url: '/mobile_app/v2/is_account_active' });
-  if (isNoAnswer(reply)) return null;
-  return asRecord(reply)['is_account_active'] === true;
+  const reply = await post(api, 'is_account_active');
+  return reply && reply['is_account_active'] === true;
 }
 
 /** True when the store signed the shopper in, false when it refused; null without an answer. */
@@ -14,14 +24,13 @@ export async function requestLogin(
   username: string,
   password: string,
 ): Promise<boolean | null> {
-  const reply = await api.post({ url: '/mobile_app/v2/login', postParams: { username, password } });
-  if (isNoAnswer(reply)) return null;
-  return asRecord(reply)['success'] === true;
+  const reply = await post(api, 'login', { username, password });
+  return reply && reply['success'] === true;
 }
 
 /** True once the store answered the sign-out. */
 export async function requestLogout(api: ApiConnectionService): Promise<boolean> {
-  return !isNoAnswer(await api.post({ url: '/mobile_app/v2/logout' }));
+  return (await post(api, 'logout')) !== null;
 }
 
 export interface StoreVerdict {
@@ -34,8 +43,8 @@ export async function requestPasswordEmail(
   api: ApiConnectionService,
   email: string,
 ): Promise<StoreVerdict | null> {
-  const reply = await api.post({ url: '/mobile_app/v2/forgot_password', postParams: { email } });
-  if (isNoAnswer(reply)) return null;
-  const record = asRecord(reply);
-  return { success: record['success'] === true, error_message: asText(record['error_message']) };
+  const reply = await post(api, 'forgot_password', { email });
+  return (
+    reply && { success: reply['success'] === true, error_message: asText(reply['error_message']) }
+  );
 }

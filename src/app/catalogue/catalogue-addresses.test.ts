@@ -1,12 +1,13 @@
 import { convertToParamMap } from '@angular/router';
 import {
   ProductListAddress,
-  productListUrl,
-  productUrl,
+  hasSelection,
+  productListQuery,
   readFilterSelection,
   readProductAddress,
   readProductListAddress,
 } from './catalogue-addresses';
+import { productListUrl, productUrl } from './catalogue-links';
 
 /** The query of an address as the router hands it to the screen. */
 const paramsOf = (url: string) =>
@@ -40,7 +41,11 @@ describe('catalogue addresses', () => {
       '/tabs/menu/products-list/31000?list=l_c12&title=Dresses',
     ],
   ])('writes %s into the address and reads it back', (_, address, url) => {
-    expect(productListUrl('/tabs/menu', 31000, address)).toBe(url);
+    expect(`/tabs/menu/products-list/31000${productListQuery(address)}`).toBe(url);
+    if (!address.sort && !hasSelection(address.filters))
+      expect(productListUrl('/tabs/menu', 31000, address.key, address.search, address.title)).toBe(
+        url,
+      );
     const read = readProductListAddress(paramsOf(url));
     const filters =
       address.filters && Object.values(address.filters).some((v) => v.length)

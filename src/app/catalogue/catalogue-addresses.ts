@@ -1,10 +1,10 @@
+import { TAB_PATHS } from '../core/data.service';
 import { isRecord } from '../core/reply-guards';
 import type { EncodedSelection } from './lists/filters-modal/filters.service';
 
 /**
- * The addresses of product lists and product pages carry what the screen needs to load: a
- * reload, a shared link or a notification link opens the same content. The number in the path
- * stays a fresh random one, so that every opening creates a new screen.
+ * Reading the addresses of product lists and product pages (see catalogue-links.ts), and the
+ * list's address once its sort and filters change.
  */
 
 /** What a product list address names. */
@@ -52,14 +52,6 @@ export function productListQuery(list: ProductListAddress): string {
   ]);
 }
 
-export function productListUrl(
-  tabPath: string | undefined,
-  n: number,
-  list: ProductListAddress,
-): string {
-  return `${tabPath}/products-list/${n}${productListQuery(list)}`;
-}
-
 /** A filter selection from an address: kinds to lists of id texts; anything else is dropped. */
 export function readFilterSelection(text: string): EncodedSelection | null {
   let value: unknown;
@@ -94,11 +86,12 @@ export function readProductListAddress(
   };
 }
 
-export function productUrl(tabPath: string | undefined, n: number, link: string): string {
-  return `${tabPath}/product-detail/${n}${query([['product', link]])}`;
-}
-
 /** The product link an address names, or null when it names none. */
 export function readProductAddress(params: QueryParams | null | undefined): string | null {
   return param(params, 'product') || null;
+}
+
+/** The root screen of the tab whose path is given; the home tab's for any other path. */
+export function tabRootFor(menuPath: string | undefined): string {
+  return Object.values(TAB_PATHS).find((t) => t.menuPath === menuPath)?.root ?? TAB_PATHS.home.root;
 }

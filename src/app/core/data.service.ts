@@ -9,7 +9,7 @@ import {
   inlinePrice,
   priceConstructor,
 } from './format';
-import { productUrl } from '../catalogue/catalogue-addresses';
+import { productUrl } from '../catalogue/catalogue-links';
 import type { WishlistChange } from '../basket/wish-list/wishlist-record';
 
 export type TabName = 'home' | 'menu' | 'basket' | 'wishlist' | 'more';
@@ -27,11 +27,6 @@ export function tabMenuPathFor(url: string): string {
   const tab = /^\/tabs\/([^/?#]+)/.exec(url)?.[1];
   const known = Object.values(TAB_PATHS).find((t) => t.menuPath === `/tabs/${tab}`);
   return known?.menuPath ?? TAB_PATHS.home.menuPath;
-}
-
-/** The root screen of the tab whose path is given; the home tab's for any other path. */
-export function tabRootFor(menuPath: string | undefined): string {
-  return Object.values(TAB_PATHS).find((t) => t.menuPath === menuPath)?.root ?? TAB_PATHS.home.root;
 }
 
 /** A menu entry as the menu replies give it; the catalogue screens read further fields. */

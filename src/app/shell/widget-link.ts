@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { productListUrl, productUrl } from '../catalogue/catalogue-addresses';
+import { productListUrl, productUrl } from '../catalogue/catalogue-links';
 import { dataService } from '../core/data.service';
 import {
   InAppBrowserPort,
@@ -74,13 +74,7 @@ export class WidgetLinkNavigator {
         } else if (target.kind === 'list') {
           this.data.current_product = target.link;
           void this.navCtrl.navigateForward(
-            productListUrl(this.data.tab_menu_path, n, {
-              key: target.link,
-              search: false,
-              title: name,
-              sort: null,
-              filters: null,
-            }),
+            productListUrl(this.data.tab_menu_path, n, target.link, false, name),
           );
         }
     }

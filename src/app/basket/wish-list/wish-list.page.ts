@@ -13,7 +13,7 @@ import { AuthenticationService } from '../../auth/authentication.service';
 import { AlertMessageService } from '../../core/alert-message.service';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
-import { productUrl } from '../../catalogue/catalogue-addresses';
+import { productUrl } from '../../catalogue/catalogue-links';
 import { dataService } from '../../core/data.service';
 import { LoadingService } from '../../core/loading.service';
 import { requestWishlist } from './wishlist.requests';

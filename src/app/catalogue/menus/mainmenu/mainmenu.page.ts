@@ -25,7 +25,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConnectionService } from '../../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../../core/connection-check/connection-check.component';
-import { productListUrl } from '../../catalogue-addresses';
+import { productListUrl } from '../../catalogue-links';
 import { dataService, TAB_PATHS } from '../../../core/data.service';
 import { LoadingService } from '../../../core/loading.service';
 import { AlphabetScrollComponent } from '../alphabet-scroll/alphabet-scroll.component';
@@ -118,13 +118,13 @@ export class MainmenuPage {
     } else {
       const n = this.data.getRandomInt(20001, 30000);
       void this.nav.navigateForward(
-        productListUrl(this.data.tab_menu_path, n, {
-          key: entry.link,
-          search: false,
-          title: this.data.product_list_header,
-          sort: null,
-          filters: null,
-        }),
+        productListUrl(
+          this.data.tab_menu_path,
+          n,
+          entry.link,
+          false,
+          this.data.product_list_header,
+        ),
       );
     }
   }

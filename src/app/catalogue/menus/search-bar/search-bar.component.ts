@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConnectionService } from '../../../core/api-connection.service';
-import { productListUrl } from '../../catalogue-addresses';
+import { productListUrl } from '../../catalogue-links';
 import { dataService } from '../../../core/data.service';
 
 /** The search field of the home and main menu headers; it talks to the rest of the app through the shared state. */
@@ -91,14 +91,6 @@ export class SearchBarComponent {
     this.searchValue.set('');
     void this.blur();
     const n = this.data.getRandomInt(10001, 20000);
-    void this.nav.navigateForward(
-      productListUrl(this.data.tab_menu_path, n, {
-        key: text,
-        search: true,
-        title: text,
-        sort: null,
-        filters: null,
-      }),
-    );
+    void this.nav.navigateForward(productListUrl(this.data.tab_menu_path, n, text, true, text));
   }
 }

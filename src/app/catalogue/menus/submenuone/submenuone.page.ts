@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConnectionService } from '../../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../../core/connection-check/connection-check.component';
-import { productListUrl } from '../../catalogue-addresses';
+import { productListUrl } from '../../catalogue-links';
 import { dataService } from '../../../core/data.service';
 import { LoadingService } from '../../../core/loading.service';
 import { requestSubmenu } from '../../catalogue.requests';
@@ -88,13 +88,13 @@ export class SubmenuonePage {
     } else {
       const n = this.data.getRandomInt(30001, 40000);
       void this.nav.navigateForward(
-        productListUrl(this.data.tab_menu_path, n, {
-          key: entry.link,
-          search: false,
-          title: this.data.product_list_header,
-          sort: null,
-          filters: null,
-        }),
+        productListUrl(
+          this.data.tab_menu_path,
+          n,
+          entry.link,
+          false,
+          this.data.product_list_header,
+        ),
       );
     }
   }
