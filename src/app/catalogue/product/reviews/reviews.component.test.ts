@@ -28,6 +28,8 @@ describe('app-reviews', () => {
     expect(el.querySelector('.summary p')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
       'Average 4.5 from 2 reviews',
     );
+    // The summary starts with its first word, as the page is searched by it.
+    expect(el.querySelector('.summary p')?.textContent).toMatch(/^Average 4\.5 from/);
     expect(el.querySelectorAll('.summary ion-icon.filled')).toHaveLength(5);
     expect(contents()).toEqual(['b'.repeat(200) + '...', 'c'.repeat(200)]);
     const buttons = el.querySelectorAll<HTMLButtonElement>('button.link');

@@ -28,9 +28,9 @@ export function trimString(text: string, length: number): string {
           ></ion-icon>
         }
       </div>
-      <p>
-        Average <strong>{{ average }}</strong> from <strong>{{ count }}</strong> reviews
-      </p>
+      <!-- The line starts with its first word: the summary is read as "Average ..." -->
+      <!-- prettier-ignore -->
+      <p>Average <strong>{{ average }}</strong> from <strong>{{ count }}</strong> reviews</p>
     </div>
     @for (review of reviewList(); track $index; let i = $index) {
       <div class="review">
