@@ -88,4 +88,35 @@ test.describe('screens by their address', () => {
     await product(page).getByRole('button', { name: 'Back' }).click();
     await expect(list(page).locator('ion-title')).toHaveText('New In');
   });
+
+  test('a filtered list keeps its filters in the address, and a reload shows the same items', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await tab(page, 'Menu').click();
+    await visibleScreen(page, 'app-mainmenu').getByText('New In', { exact: true }).click();
+    const count = list(page).getByTestId('list-count');
+    await expect(count).toBeVisible();
+    const fullCount = await count.textContent();
+
+    const modal = page.locator('ion-modal');
+    await list(page).getByRole('button', { name: 'Filters' }).click();
+    await modal.getByRole('button', { name: 'Filter by Brand' }).click();
+    const brandValue = modal.getByRole('button', { name: /^Add .* filter$/ }).first();
+    const brandName = (await brandValue.getAttribute('aria-label'))!.replace(/^Add | filter$/g, '');
+    await brandValue.click();
+    await modal.getByRole('button', { name: 'Done' }).click();
+    await expect(count).not.toHaveText(fullCount!);
+    const filtered = (await count.textContent())!;
+    await modal
+      .locator('ion-button.view', { hasText: `View ${filtered.replace(' Items', '')} items` })
+      .first()
+      .click();
+    await expect(modal).toHaveCount(0);
+    await expect(page).toHaveURL(/[?&]filters=[^&]+/);
+
+    await page.reload();
+    await expect(list(page).getByTestId('list-count')).toHaveText(filtered);
+    await expect(list(page).locator('app-product-card').first()).toContainText(brandName);
+  });
 });
