@@ -46,7 +46,7 @@ test.describe('catalogue', () => {
 
     await submenu(page).getByText('Shoes', { exact: true }).click();
     await submenu(page).getByText('Trainers', { exact: true }).click();
-    await expect(page).toHaveURL(/\/tabs\/menu\/products-list\/3\d{4}$/);
+    await expect(page).toHaveURL(/\/tabs\/menu\/products-list\/3\d{4}\?list=[^&]+&title=Trainers$/);
     await expect(list(page).locator('ion-title')).toHaveText('Trainers');
     await expect(list(page).getByTestId('list-count')).toHaveText(/^\d+ Items$/);
     await expect(list(page).locator('app-product-card').first()).toBeVisible();

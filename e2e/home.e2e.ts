@@ -41,7 +41,7 @@ test.describe('home page', () => {
     const productSlide = slider.locator('swiper-slide.swiper-slide-active');
     await expect(productSlide).toHaveAttribute('aria-label', /4 \/ 4/);
     await productSlide.getByRole('button').click();
-    await expect(page).toHaveURL(/\/tabs\/home\/product-detail\/\d+$/);
+    await expect(page).toHaveURL(/\/tabs\/home\/product-detail\/\d+\?product=p_\d+$/);
     await expect(page.locator('app-product-detail')).toBeVisible();
 
     await page.goBack();
@@ -50,7 +50,9 @@ test.describe('home page', () => {
       .locator('app-shop')
       .getByRole('button', { name: 'Fresh arrivals every week' })
       .click();
-    await expect(page).toHaveURL(/\/tabs\/home\/products-list\/\d+$/);
+    await expect(page).toHaveURL(
+      /\/tabs\/home\/products-list\/\d+\?list=l_[a-z0-9_]+(&title=[^&]+)?$/,
+    );
   });
 
   test('a content widget opens its page; a category chosen twice opens twice', async ({ page }) => {
@@ -65,7 +67,9 @@ test.describe('home page', () => {
     for (let i = 0; i < 2; i++) {
       await expect(page).toHaveURL(/\/tabs\/home\/shop$/);
       await shop.locator('app-category-slider ion-segment-button', { hasText: 'New In' }).click();
-      await expect(page).toHaveURL(/\/tabs\/home\/products-list\/\d+$/);
+      await expect(page).toHaveURL(
+        /\/tabs\/home\/products-list\/\d+\?list=l_[a-z0-9_]+(&title=[^&]+)?$/,
+      );
       await page.goBack();
     }
   });
@@ -115,7 +119,7 @@ test.describe('home page', () => {
     await expect(page.locator('ion-tab-bar')).toBeHidden();
     await field.fill('linen');
     await field.press('Enter');
-    await expect(page).toHaveURL(/\/tabs\/home\/products-list\/1\d{4}$/);
+    await expect(page).toHaveURL(/\/tabs\/home\/products-list\/1\d{4}\?search=linen&title=linen$/);
     const results = visibleScreen(page, 'app-products-list');
     await expect(results.locator('app-product-card').first()).toContainText(/linen/i);
     await expect(page.locator('ion-tab-bar')).toBeVisible();

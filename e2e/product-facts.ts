@@ -236,3 +236,13 @@ export function sashedProducts(): {
   if (!sale || !band) throw new Error('No seeded products fit the sash journey');
   return { sale, band };
 }
+
+/** A product the store lets shoppers share, with its title and the address it shares. */
+export function sharedProduct(): { id: number; title: string; url: string } {
+  for (let id = 1; id <= productCount(); id++) {
+    const p = product(id);
+    if (p.sharing?.enabled === true && /^https?:\/\//.test(p.sharing.url))
+      return { id, title: p.title, url: p.sharing.url };
+  }
+  throw new Error('No shared product in the seed');
+}

@@ -131,7 +131,7 @@ test.describe('product page', () => {
     const name = (await card.locator('.name').textContent())!.trim();
     await card.click();
     await expect(productPage(page).getByRole('heading', { level: 1, name })).toBeVisible();
-    await expect(page).toHaveURL(/\/tabs\/menu\/product-detail\/\d+$/);
+    await expect(page).toHaveURL(/\/tabs\/menu\/product-detail\/\d+\?product=p_\d+$/);
     expect(page.url()).not.toBe(firstUrl);
 
     await productPage(page).getByRole('button', { name: 'Back' }).click();

@@ -79,7 +79,7 @@ test.describe('tab shell', () => {
     await tab(page, 'Menu').click();
     await page.locator('app-mainmenu').getByText('New In', { exact: true }).click();
     await visibleScreen(page, 'app-products-list').locator('app-product-card').first().click();
-    await expect(page).toHaveURL(/\/tabs\/menu\/product-detail\/\d+$/);
+    await expect(page).toHaveURL(/\/tabs\/menu\/product-detail\/\d+\?product=p_\d+$/);
     await tab(page, 'Menu').click();
     await expect(page).toHaveURL(/\/tabs\/menu\/mainmenu$/);
     await expect(page.locator('app-product-detail')).toHaveCount(0);

@@ -87,7 +87,7 @@ test.describe('wishlist', () => {
 
     await signInOnScreen(page, seededShopper(3));
     await expect(page.getByText('Item added to wishlist')).toBeVisible();
-    await expect(page).toHaveURL(/\/tabs\/basket-list\/product-detail\/\d+$/);
+    await expect(page).toHaveURL(/\/tabs\/basket-list\/product-detail\/\d+\?product=p_\d+$/);
     await page.getByRole('button', { name: 'Continue Shopping' }).click();
     await expect(product.getByRole('button', { name: 'Item in Wishlist' })).toBeDisabled();
     await expect(product.getByRole('button', { name: 'Add to Wishlist' })).toHaveCount(0);
@@ -172,7 +172,9 @@ test.describe('wishlist', () => {
       .getByRole('button', { name: `Go to ${stepped!.title}` })
       .click();
     await expect(productPage(page).getByRole('heading', { name: stepped!.title })).toBeVisible();
-    await expect(page).toHaveURL(/\/tabs\/wishlist\/product-detail\/\d+$/);
+    await expect(page).toHaveURL(
+      /\/tabs\/wishlist\/product-detail\/(5\d{4}|60000)\?product=p_\d+$/,
+    );
     await expect(
       productPage(page).getByRole('button', { name: 'Item in Wishlist' }),
     ).toBeDisabled();

@@ -41,10 +41,21 @@ export class FakeInAppBrowser extends InAppBrowserPort {
 
 export class FakeShare extends SharePort {
   readonly shared: ShareRequest[] = [];
+  readonly copied: string[] = [];
+  /** Whether there is a share sheet. */
   available = true;
+  clipboardAvailable = true;
   async share(request: ShareRequest): Promise<boolean> {
     if (!this.available) return false;
     this.shared.push(request);
+    return true;
+  }
+  async canShare(): Promise<boolean> {
+    return this.available;
+  }
+  async copyToClipboard(text: string): Promise<boolean> {
+    if (!this.clipboardAvailable) return false;
+    this.copied.push(text);
     return true;
   }
 }

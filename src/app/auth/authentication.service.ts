@@ -3,9 +3,14 @@ import { BehaviorSubject } from 'rxjs';
 import { AlertMessageService } from '../core/alert-message.service';
 import { ApiConnectionService } from '../core/api-connection.service';
 import { LoadingService } from '../core/loading.service';
-import { asRecord, asText, isNoAnswer } from '../core/reply-guards';
 import { StorageService } from '../core/storage.service';
 import { ToastService } from '../core/toast.service';
+import {
+  requestAccountActive,
+  requestLogin,
+  requestLogout,
+  requestPasswordEmail,
+} from './auth.requests';
 
 export const LOGIN_KEY = 'zq_login';
 export const LOGIN_EMAIL_KEY = 'zq_userloginemail';
@@ -96,24 +101,18 @@ export class AuthenticationService {
   async isUserAccountActive(): Promise<boolean | null | undefined> {
     await this.getLoggedInStatus();
     if (this.userHasLogged !== true) return this.userHasLogged;
-    const reply = await this.api.post({ url: '/mobile_app/v2/is_account_active' });
-    if (!isNoAnswer(reply)) {
-      const active = asRecord(reply)['is_account_active'] === true;
-      if (!active || this.guestUserLogged === true) await this.logoutAction();
-    }
+    const active = await requestAccountActive(this.api);
+    if (active !== null && (!active || this.guestUserLogged === true)) await this.logoutAction();
     return this.userHasLogged;
   }
 
   async login(username: string, password: string): Promise<boolean | null | undefined> {
     this.resetErrorFlags();
     void this.loading.showLoading();
-    const reply = await this.api.post({
-      url: '/mobile_app/v2/login',
-      postParams: { username, password },
-    });
+    const signedIn = await requestLogin(this.api, username, password);
     await this.loading.stopLoading();
-    if (isNoAnswer(reply)) return this.userHasLogged;
-    if (asRecord(reply)['success'] === true) {
+    if (signedIn === null) return this.userHasLogged;
+    if (signedIn) {
       await Promise.all([
         this.storage.set(LOGIN_KEY, true),
         this.storage.set(LOGIN_EMAIL_KEY, username),
@@ -151,9 +150,9 @@ export class AuthenticationService {
   /** Signs out without asking; true once done, false when the server gave no answer (still signed in). */
   async logoutAction(): Promise<boolean> {
     void this.loading.showLoading();
-    const reply = await this.api.post({ url: '/mobile_app/v2/logout' });
+    const answered = await requestLogout(this.api);
     await this.loading.stopLoading();
-    if (isNoAnswer(reply)) return false;
+    if (!answered) return false;
     await Promise.all([
       this.storage.set(LOGIN_KEY, false),
       this.storage.set(LOGIN_EMAIL_KEY, ''),
@@ -179,16 +178,12 @@ export class AuthenticationService {
   async send_password_email(email: string): Promise<boolean> {
     this.resetErrorFlags();
     void this.loading.showLoading();
-    const reply = await this.api.post({
-      url: '/mobile_app/v2/forgot_password',
-      postParams: { email },
-    });
+    const verdict = await requestPasswordEmail(this.api, email);
     await this.loading.stopLoading();
-    if (isNoAnswer(reply)) return false;
-    const record = asRecord(reply);
-    if (record['success'] === true) return true;
+    if (verdict === null) return false;
+    if (verdict.success) return true;
     this.loginerrorflag = true;
-    this.login_forgot_password_errormsg = asText(record['error_message']);
+    this.login_forgot_password_errormsg = verdict.error_message;
     return false;
   }
 }

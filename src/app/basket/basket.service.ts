@@ -2,15 +2,8 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { ApiConnectionService } from '../core/api-connection.service';
 import { LoadingService } from '../core/loading.service';
 import { StorageService } from '../core/storage.service';
-import {
-  JsonRecord,
-  asArray,
-  asNumber,
-  asRecords,
-  asText,
-  isNoAnswer,
-  isRecord,
-} from '../core/reply-guards';
+import { JsonRecord, asArray, asNumber, asRecords, asText, isRecord } from '../core/reply-guards';
+import { requestBasket } from './basket.requests';
 
 export type Identifier = string | number;
 
@@ -37,7 +30,6 @@ export interface ServerBasketLine {
 }
 
 export const BASKET_KEY = 'BasketItems';
-export const BASKET_PATH = '/mobile_app/v2/basket/';
 
 const sameId = (a: unknown, b: unknown): boolean => asText(a) !== '' && asText(a) === asText(b);
 
@@ -204,11 +196,8 @@ export class BasketService {
       this.data.set(null);
       return;
     }
-    const reply = await this.api.post({
-      url: BASKET_PATH,
-      postParams: { basket: JSON.stringify(lines) },
-    });
-    if (isNoAnswer(reply) || !isRecord(reply)) {
+    const reply = await requestBasket(this.api, lines);
+    if (reply === null) {
       console.log('Request has failed.');
       return;
     }

@@ -35,7 +35,7 @@ describe('dataService navigation', () => {
     data.navigateToProduct('p_12');
     expect(platform.nav.forward).toHaveLength(2);
     for (const path of platform.nav.forward)
-      expect(path).toMatch(/^\/tabs\/menu\/product-detail\/(2\d{4}|30000)$/);
+      expect(path).toMatch(/^\/tabs\/menu\/product-detail\/(2\d{4}|30000)\?product=p_12$/);
     expect(data.current_product_id).toBe('p_12');
     expect(data.product_attribute_tree).toEqual({ colour: 'red' });
     expect(data.productDetailPath).toBe(platform.nav.forward[1]);

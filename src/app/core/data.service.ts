@@ -9,6 +9,8 @@ import {
   inlinePrice,
   priceConstructor,
 } from './format';
+import { productUrl } from '../catalogue/catalogue-links';
+import type { WishlistChange } from '../basket/wish-list/wishlist-record';
 
 export type TabName = 'home' | 'menu' | 'basket' | 'wishlist' | 'more';
 
@@ -29,8 +31,6 @@ export function tabMenuPathFor(url: string): string {
 
 /** A menu entry as the menu replies give it; the catalogue screens read further fields. */
 export type MenuEntry = Record<string, unknown>;
-/** A pending wishlist quantity change. */
-export type WishlistChange = Record<string, unknown>;
 
 export interface BasketReminderOption {
   message: string;
@@ -82,7 +82,7 @@ export class dataService {
   ): void {
     if (!link) return;
     const n = this.getRandomInt(20001, 30000);
-    this.productDetailPath = `${this.tab_menu_path}/product-detail/${n}`;
+    this.productDetailPath = productUrl(this.tab_menu_path, n, link);
     this.current_product_id = link;
     if (attributeTree !== undefined) this.product_attribute_tree = attributeTree;
     void this.navCtrl.navigateForward(this.productDetailPath);

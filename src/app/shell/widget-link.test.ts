@@ -58,14 +58,16 @@ describe('WidgetLinkNavigator', () => {
     links.widgetNavigation('l_p_77', 'Linen Shirt');
     expect(data.current_product_id).toBe('l_p_77');
     expect(data.product_list_header).toBe('Linen Shirt');
-    expect(platform.nav.forward).toEqual(['/tabs/home/product-detail/45000']);
+    expect(platform.nav.forward).toEqual(['/tabs/home/product-detail/45000?product=l_p_77']);
     expect(data.getRandomInt).toHaveBeenCalledWith(40001, 50000);
   });
 
   it('a list link opens the product list', () => {
     links.widgetNavigation('l_c12', 'Dresses');
     expect(data.current_product).toBe('l_c12');
-    expect(platform.nav.forward).toEqual(['/tabs/home/products-list/45000']);
+    expect(platform.nav.forward).toEqual([
+      '/tabs/home/products-list/45000?list=l_c12&title=Dresses',
+    ]);
   });
 
   it('an outside link opens in the in-app browser with the standard settings', async () => {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { productListUrl, productUrl } from '../catalogue/catalogue-links';
 import { dataService } from '../core/data.service';
 import {
   InAppBrowserPort,
@@ -69,10 +70,12 @@ export class WidgetLinkNavigator {
         this.data.product_list_header = name;
         if (target.kind === 'product') {
           this.data.current_product_id = target.link;
-          void this.navCtrl.navigateForward(`${this.data.tab_menu_path}/product-detail/${n}`);
+          void this.navCtrl.navigateForward(productUrl(this.data.tab_menu_path, n, target.link));
         } else if (target.kind === 'list') {
           this.data.current_product = target.link;
-          void this.navCtrl.navigateForward(`${this.data.tab_menu_path}/products-list/${n}`);
+          void this.navCtrl.navigateForward(
+            productListUrl(this.data.tab_menu_path, n, target.link, false, name),
+          );
         }
     }
   }

@@ -118,6 +118,8 @@ describe('app-wish-list', () => {
     TestBed.inject(dataService).tab_menu_path = '/tabs/wishlist';
     page.open({ ...entry('7', 1), summary: '', multi_price: false });
     expect(TestBed.inject(dataService).current_product_id).toBe('p_7');
-    expect(platform.nav.forward[0]).toMatch(/^\/tabs\/wishlist\/product-detail\/(5\d{4}|60000)$/);
+    expect(platform.nav.forward[0]).toMatch(
+      /^\/tabs\/wishlist\/product-detail\/(5\d{4}|60000)\?product=p_7$/,
+    );
   });
 });

@@ -13,22 +13,21 @@ import { AuthenticationService } from '../../auth/authentication.service';
 import { AlertMessageService } from '../../core/alert-message.service';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
+import { productUrl } from '../../catalogue/catalogue-links';
 import { dataService } from '../../core/data.service';
 import { LoadingService } from '../../core/loading.service';
-import { isRecord } from '../../core/reply-guards';
+import { requestWishlist } from './wishlist.requests';
 import {
   WishlistChange,
   WishlistItem,
   WishlistOptions,
   priceBreakKey,
-  readWishlistItems,
   readWishlistOptions,
   removalQuantity,
   wishlistChangeFor,
   wishlistPrice,
 } from './wishlist-record';
 
-export const WISHLIST_PATH = '/mobile_app/v2/wishlist';
 export const REFRESH_CLOSE_MS = 1000;
 
 /** The signed-in shopper's wishlist, with prices by quantity, plus, minus and removal. */
@@ -84,13 +83,10 @@ export class WishListPage {
   async getWishlist(): Promise<void> {
     await this.loading.showLoading();
     try {
-      const reply = await this.api.post({
-        url: WISHLIST_PATH,
-        postParams: { sync_products: JSON.stringify(this.data.sync_products) },
-      });
-      if (isRecord(reply)) {
-        this.options_settings = readWishlistOptions(reply['options']);
-        this.showEntries(readWishlistItems(reply['wish_list']));
+      const reply = await requestWishlist(this.api, this.data.sync_products);
+      if (reply) {
+        this.options_settings = reply.options;
+        this.showEntries(reply.items ?? []);
       }
     } finally {
       this.viewEntered.set(true);
@@ -130,9 +126,8 @@ export class WishListPage {
   open(item: WishlistItem): void {
     if (!item.link) return;
     this.data.current_product_id = item.link;
-    void this.nav.navigateForward(
-      `${this.data.tab_menu_path}/product-detail/${this.data.getRandomInt(50001, 60000)}`,
-    );
+    const n = this.data.getRandomInt(50001, 60000);
+    void this.nav.navigateForward(productUrl(this.data.tab_menu_path, n, item.link));
   }
 
   goToSignin(): void {
@@ -163,12 +158,8 @@ export class WishListPage {
     this.data.sync_products.push(change);
     await this.loading.showLoading();
     try {
-      const reply = await this.api.post({
-        url: WISHLIST_PATH,
-        postParams: { sync_products: JSON.stringify(this.data.sync_products) },
-      });
-      if (isRecord(reply) && Array.isArray(reply['wish_list']))
-        this.showEntries(readWishlistItems(reply['wish_list']));
+      const reply = await requestWishlist(this.api, this.data.sync_products);
+      if (reply?.items) this.showEntries(reply.items);
     } finally {
       this.data.sync_products = [];
       await this.loading.stopLoading();

@@ -13,4 +13,23 @@ export class CapacitorShare extends SharePort {
       return false;
     }
   }
+
+  async canShare(): Promise<boolean> {
+    try {
+      return (await Share.canShare()).value;
+    } catch {
+      return false;
+    }
+  }
+
+  async copyToClipboard(text: string): Promise<boolean> {
+    try {
+      // The web clipboard; it exists in secure contexts and in the app's web views.
+      if (typeof navigator === 'undefined' || !navigator.clipboard) return false;
+      await navigator.clipboard.writeText(text);
+      return true;
+    } catch {
+      return false;
+    }
+  }
 }

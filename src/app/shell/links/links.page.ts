@@ -21,7 +21,7 @@ import {
   InAppBrowserPort,
   STANDARD_BROWSER_SETTINGS,
 } from '../../core/platform/in-app-browser.port';
-import { asRecord, asText, isNoAnswer } from '../../core/reply-guards';
+import { requestMorePage } from '../more/content.requests';
 
 /** The version the app information page shows. */
 export const APP_VERSION = '1.6.0';
@@ -91,8 +91,8 @@ export class LinksPage {
     const segment = pageSegment(name);
     if (segment === null) return;
     void this.loading.showLoading();
-    const reply = await this.api.post({ url: '/mobile_app/v2/more/' + segment });
-    if (!isNoAnswer(reply)) this.pageHtml.set(asText(asRecord(reply)['page']));
+    const page = await requestMorePage(this.api, segment);
+    if (page !== null) this.pageHtml.set(page);
     await this.loading.stopLoading();
   }
 

@@ -16,26 +16,13 @@ import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { dataService } from '../../core/data.service';
 import { LoadingService } from '../../core/loading.service';
-import { asRecord, asRecords, asText, isNoAnswer } from '../../core/reply-guards';
+import { MoreEntry, requestMorePages } from './content.requests';
 import { WidgetLinkNavigator } from '../widget-link';
 
-export interface MoreEntry {
-  display_name: string;
-  link: string;
-}
+export { readMoreEntries } from './content.requests';
+export type { MoreEntry } from './content.requests';
 
 export const REFRESHER_CLOSE_MS = 1000;
-
-/** The store's names come HTML-escaped; the first "&amp;" shows as "&". */
-export function readMoreEntries(reply: unknown): MoreEntry[] {
-  return asRecords(asRecord(reply)['pages']).map((entry) => {
-    const name = asText(entry['display_name']);
-    return {
-      display_name: name.includes('&amp;') ? name.replace('amp;', '') : name,
-      link: asText(entry['link']),
-    };
-  });
-}
 
 /** The Account tab's root: the store's content entries and Sign Out. */
 @Component({
@@ -84,8 +71,8 @@ export class MorePage {
     await this.auth.isUserAccountActive();
     this.pages.set([]);
     void this.loading.showLoading();
-    const reply = await this.api.post({ url: '/mobile_app/v2/more' });
-    if (!isNoAnswer(reply)) this.pages.set(readMoreEntries(reply));
+    const pages = await requestMorePages(this.api);
+    if (pages) this.pages.set(pages);
     await this.loading.stopLoading();
   }
 

@@ -8,6 +8,7 @@ import {
   PushNotificationsPort,
 } from '../../core/platform/push-notifications.port';
 import { asText, isRecord } from '../../core/reply-guards';
+import { registerDevice } from '../shell.requests';
 import { WidgetLinkNavigator } from '../widget-link';
 import { BasketReminderService } from './basket-reminder.service';
 
@@ -54,10 +55,7 @@ export class PushRegistrationService {
     this.attached = true;
     this.push.onRegistration((token) => {
       this.data.push_key = asText(token?.value);
-      void this.api.post({
-        url: '/mobile_app/v2/register_device',
-        postParams: { push_key: this.data.push_key },
-      });
+      void registerDevice(this.api, this.data.push_key);
     });
     this.push.onRegistrationError((error) => {
       this.data.push_key = '';

@@ -6,16 +6,16 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AuthenticationService } from '../../auth/authentication.service';
-import { SearchBarComponent } from '../../catalogue/search-bar/search-bar.component';
+import { SearchBarComponent } from '../../catalogue/menus/search-bar/search-bar.component';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { CLIENT_CONFIG } from '../../core/client-config';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
-import { BasketReminderOption, dataService } from '../../core/data.service';
+import { dataService } from '../../core/data.service';
 import { LoadingService } from '../../core/loading.service';
-import { asArray, asNumber, asRecord, asText, isNoAnswer, isRecord } from '../../core/reply-guards';
 import { WidgetLinkNavigator } from '../widget-link';
 import { CategorySliderComponent } from '../widgets/category-slider.component';
-import { HomeWidget, WidgetCategory, WidgetImage, readHomeWidget } from '../widgets/home-widget';
+import { requestHome } from '../shell.requests';
+import { HomeWidget, WidgetCategory, WidgetImage } from '../widgets/home-widget';
 import { PromoDualComponent } from '../widgets/promo-dual.component';
 import { PromoSingleComponent } from '../widgets/promo-single.component';
 import { PromoSliderComponent } from '../widgets/promo-slider.component';
@@ -23,15 +23,6 @@ import { BasketReminderService } from './basket-reminder.service';
 import { PushRegistrationService } from './push-registration.service';
 
 export const REFRESHER_CLOSE_MS = 1000;
-
-function readBasketReminder(value: unknown): false | BasketReminderOption {
-  if (!isRecord(value)) return false;
-  const time = value['time'];
-  return {
-    message: asText(value['message']),
-    time: typeof time === 'number' ? time : asNumber(time, NaN),
-  };
-}
 
 /** The home page: runs the app's start-up and shows the store's widgets. */
 @Component({
@@ -81,14 +72,12 @@ export class ShopPage {
   /** True when the server answered; without an answer the widgets on show stay. */
   async loadHomeData(): Promise<boolean> {
     void this.loading.showLoading();
-    const reply = await this.api.post({ url: '/mobile_app/v2/home' });
+    const reply = await requestHome(this.api);
     await this.loading.stopLoading();
-    if (isNoAnswer(reply)) return false;
-    const record = asRecord(reply);
-    const options = asRecord(record['options']);
-    this.data.address_lookup = options['address_lookup'] === true;
-    this.data.basket_reminder = readBasketReminder(options['basket_reminder']);
-    const widgets = asArray(record['widgets']).map(readHomeWidget);
+    if (!reply) return false;
+    this.data.address_lookup = reply.address_lookup;
+    this.data.basket_reminder = reply.basket_reminder;
+    const widgets = reply.widgets;
     for (const widget of widgets) {
       if (widget.type === 'promo_slider')
         widget.images.forEach((image) => (image.spinnerLoader = false));

@@ -8,21 +8,21 @@ const sharedScreens: Routes = [
   {
     path: 'products-list/:referesh',
     loadChildren: () =>
-      import('../../catalogue/products-list/products-list.module').then(
+      import('../../catalogue/lists/products-list/products-list.module').then(
         (m) => m.ProductsListPageModule,
       ),
   },
   {
     path: 'product-detail/:referesh',
     loadChildren: () =>
-      import('../../catalogue/product-detail/product-detail.module').then(
+      import('../../catalogue/product/product-detail/product-detail.module').then(
         (m) => m.ProductDetailPageModule,
       ),
   },
   {
     path: 'product-slidein-info',
     loadChildren: () =>
-      import('../../catalogue/product-slidein-info/product-slidein-info.module').then(
+      import('../../catalogue/product/product-slidein-info/product-slidein-info.module').then(
         (m) => m.ProductSlideinInfoPageModule,
       ),
   },
@@ -117,12 +117,14 @@ export const tabsRoutes: Routes = [
             path: 'mainmenu',
             data: PRELOAD,
             loadChildren: () =>
-              import('../../catalogue/mainmenu/mainmenu.module').then((m) => m.MainmenuPageModule),
+              import('../../catalogue/menus/mainmenu/mainmenu.module').then(
+                (m) => m.MainmenuPageModule,
+              ),
           },
           {
             path: 'submenuone',
             loadChildren: () =>
-              import('../../catalogue/submenuone/submenuone.module').then(
+              import('../../catalogue/menus/submenuone/submenuone.module').then(
                 (m) => m.SubmenuonePageModule,
               ),
           },

@@ -1,0 +1,50 @@
+import { ApiConnectionService } from '../core/api-connection.service';
+import { HttpParamRecord } from '../core/platform/native-http.port';
+import { JsonRecord, asRecord, asText, isNoAnswer } from '../core/reply-guards';
+
+/** Posts one sign-in call; the reply as a record, or null without an answer. */
+async function post(
+  api: ApiConnectionService,
+  call: string,
+  postParams?: HttpParamRecord,
+): Promise<JsonRecord | null> {
+  const reply = await api.post({ url: '/mobile_app/v2/' + call, postParams });
+  return isNoAnswer(reply) ? null : asRecord(reply);
+}
+
+/** Whether the session is still signed in on the store; null without an answer. */
+export async function requestAccountActive(api: ApiConnectionService): Promise<boolean | null> {
+  const reply = await post(api, 'is_account_active');
+  return reply && reply['is_account_active'] === true;
+}
+
+/** True when the store signed the shopper in, false when it refused; null without an answer. */
+export async function requestLogin(
+  api: ApiConnectionService,
+  username: string,
+  password: string,
+): Promise<boolean | null> {
+  const reply = await post(api, 'login', { username, password });
+  return reply && reply['success'] === true;
+}
+
+/** True once the store answered the sign-out. */
+export async function requestLogout(api: ApiConnectionService): Promise<boolean> {
+  return (await post(api, 'logout')) !== null;
+}
+
+export interface StoreVerdict {
+  success: boolean;
+  error_message: string;
+}
+
+/** Asks the store to mail a password reset; null without an answer. */
+export async function requestPasswordEmail(
+  api: ApiConnectionService,
+  email: string,
+): Promise<StoreVerdict | null> {
+  const reply = await post(api, 'forgot_password', { email });
+  return (
+    reply && { success: reply['success'] === true, error_message: asText(reply['error_message']) }
+  );
+}

@@ -1,0 +1,18 @@
+import { ApiConnectionService } from '../core/api-connection.service';
+import { JsonRecord, isRecord } from '../core/reply-guards';
+import type { BasketLine } from './basket.service';
+
+/** The basket reply as it came: the basket service reads its parts itself. */
+export type BasketReply = JsonRecord;
+
+/** Posts the local basket lines; the store prices them. Null without a readable answer. */
+export async function requestBasket(
+  api: ApiConnectionService,
+  lines: readonly BasketLine[],
+): Promise<BasketReply | null> {
+  const reply = await api.post({
+    url: '/mobile_app/v2/basket/',
+    postParams: { basket: JSON.stringify(lines) },
+  });
+  return isRecord(reply) ? reply : null;
+}

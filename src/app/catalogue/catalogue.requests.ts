@@ -1,0 +1,92 @@
+import { ApiConnectionService } from '../core/api-connection.service';
+import { asRecord, isNoAnswer } from '../core/reply-guards';
+import {
+  ListReply,
+  MenuItem,
+  encodePathSegment,
+  readBrandIndex,
+  readListReply,
+  readMenuItems,
+} from './lists/catalogue-records';
+import { FilterGroup, readFilterGroups } from './lists/filters-modal/filters.service';
+import { ProductPage, readProductPage } from './product/product-reply';
+import { productRequestId } from './product/product-record';
+
+export interface MainMenuReply {
+  departments: MenuItem[];
+  brands: ReturnType<typeof readBrandIndex>;
+}
+
+/** The top level of the category menu and the brand index; null without an answer. */
+export async function requestMainMenu(api: ApiConnectionService): Promise<MainMenuReply | null> {
+  const reply = await api.post({ url: '/mobile_app/v2/menu' });
+  if (isNoAnswer(reply)) return null;
+  const record = asRecord(reply);
+  return {
+    departments: readMenuItems(record['departments']),
+    brands: readBrandIndex(record['brands']),
+  };
+}
+
+/** The entries under one menu entry; null without an answer. */
+export async function requestSubmenu(
+  api: ApiConnectionService,
+  id: string,
+): Promise<MenuItem[] | null> {
+  const reply = await api.post({ url: `/mobile_app/v2/menu/${encodeURIComponent(id)}` });
+  return isNoAnswer(reply) ? null : readMenuItems(asRecord(reply)['departments']);
+}
+
+export interface ProductListQuery {
+  /** The list key ("l_…", "c_…") or, for a search, the text searched. */
+  key: string;
+  search: boolean;
+  /** Items already shown: the page asked for starts after them. */
+  start: number;
+  /** The filter selection as the filters state sends it. */
+  filters: string;
+  sort?: string;
+}
+
+/** One page of a product list or of a search; null without an answer. */
+export async function requestProductList(
+  api: ApiConnectionService,
+  query: ProductListQuery,
+): Promise<ListReply | null> {
+  // A further page carries a fresh number so no cache between answers an earlier one.
+  const page = query.start > 0 ? `?start=${query.start}&key=${Math.random()}` : '';
+  const postParams: Record<string, string> = { filters: query.filters };
+  if (query.sort !== undefined) postParams['sort'] = query.sort;
+  const reply = await api.post({
+    url: `/mobile_app/v2/${query.search ? 'search' : 'products'}/${encodePathSegment(query.key)}${page}`,
+    postParams,
+  });
+  return isNoAnswer(reply) ? null : readListReply(reply);
+}
+
+/** The filter groups of a list (or of a search) under the current selection; null without an answer. */
+export async function requestFilters(
+  api: ApiConnectionService,
+  key: string,
+  filters: string,
+  search: boolean,
+): Promise<FilterGroup[] | null> {
+  const postParams: Record<string, string> = { filters };
+  if (search) postParams['search'] = key;
+  const reply = await api.post({
+    url: `/mobile_app/v2/filters/${encodePathSegment(key)}`,
+    postParams,
+  });
+  return isNoAnswer(reply) ? null : readFilterGroups(asRecord(reply)['filters']);
+}
+
+/** One product page by its link ("p_12") or id; null without a product in the answer. */
+export async function requestProduct(
+  api: ApiConnectionService,
+  link: string,
+): Promise<ProductPage | null> {
+  const reply = await api.post({
+    url: `/mobile_app/v2/product/${encodeURIComponent(productRequestId(link))}`,
+  });
+  return readProductPage(reply);
+}

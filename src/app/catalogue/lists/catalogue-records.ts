@@ -1,0 +1,182 @@
+import {
+  asArray,
+  asNumber,
+  asRecord,
+  asRecords,
+  asText,
+  isRecord,
+  JsonRecord,
+} from '../../core/reply-guards';
+
+/** One product as a card shows it (list pages, related and recently viewed products). Kept as received. */
+export interface ProductListItem extends JsonRecord {
+  link?: unknown;
+  attribute_tree?: unknown;
+  image?: unknown;
+  display_name?: unknown;
+  brand?: unknown;
+  sku?: unknown;
+  price?: unknown;
+  sale_price?: unknown;
+  multi_price?: unknown;
+  reviews?: unknown;
+  attribute_swatches?: unknown;
+  sash_details?: unknown;
+  sash_location?: unknown;
+  sash_style?: unknown;
+}
+
+export interface CurrencyOptions {
+  symbol: string;
+  position: string;
+  postfix: string;
+}
+
+/** Display options of a list or product reply, read once for every card of the reply. */
+export interface DisplayOptions {
+  image_url_prefix: string;
+  currency: CurrencyOptions;
+  sale_price_full_prefix: string;
+  sale_price_prefix: string;
+  sale_price_style: string;
+  multi_price_prefix: string;
+}
+
+export interface SortOption {
+  value: string;
+  display_name: string;
+  selected: boolean;
+}
+
+export interface ListReply {
+  products: ProductListItem[];
+  /** Null when the reply gave no usable number. */
+  total_results: number | null;
+  options: DisplayOptions;
+  filters: unknown[];
+  sort_orders: SortOption[];
+}
+
+export interface Swatch {
+  isThumb: boolean;
+  thumb: string;
+  colour: string;
+}
+
+export const EMPTY_OPTIONS: DisplayOptions = {
+  image_url_prefix: '',
+  currency: { symbol: '', position: '', postfix: '' },
+  sale_price_full_prefix: '',
+  sale_price_prefix: '',
+  sale_price_style: '',
+  multi_price_prefix: '',
+};
+
+export function readDisplayOptions(value: unknown): DisplayOptions {
+  const o = asRecord(value);
+  const currency = asRecord(o['currency']);
+  return {
+    image_url_prefix: asText(o['image_url_prefix']),
+    currency: {
+      symbol: asText(currency['symbol']),
+      position: asText(currency['position']),
+      postfix: asText(currency['postfix']),
+    },
+    sale_price_full_prefix: asText(o['sale_price_full_prefix']),
+    sale_price_prefix: asText(o['sale_price_prefix']),
+    sale_price_style: asText(o['sale_price_style']),
+    multi_price_prefix: asText(o['multi_price_prefix']),
+  };
+}
+
+/** A flag as servers write them: true, 1, "1", "true", "y", "yes". */
+export function isSet(value: unknown): boolean {
+  if (value === true || value === 1) return true;
+  if (typeof value !== 'string') return false;
+  return ['1', 'true', 'y', 'yes'].includes(value.trim().toLowerCase());
+}
+
+export function readSortOptions(value: unknown): SortOption[] {
+  return asRecords(value).map((o) => ({
+    value: asText(o['value']),
+    display_name: asText(o['display_name']),
+    selected: isSet(o['selected']),
+  }));
+}
+
+export function readListReply(value: unknown): ListReply {
+  const r = asRecord(value);
+  const total = r['total_results'];
+  const totalNumber = asNumber(total, Number.NaN);
+  return {
+    products: asRecords(r['products']) as ProductListItem[],
+    total_results:
+      Number.isFinite(totalNumber) && totalNumber >= 0 ? Math.floor(totalNumber) : null,
+    options: readDisplayOptions(r['options']),
+    filters: asArray(r['filters']),
+    sort_orders: readSortOptions(r['sort_orders']),
+  };
+}
+
+export function readSwatches(value: unknown): Swatch[] {
+  return asRecords(value).map((s) => ({
+    isThumb: isSet(s['isThumb']),
+    thumb: asText(s['thumb']),
+    colour: asText(s['colour']),
+  }));
+}
+
+export function readReviews(value: unknown): { rating: number; count: string } | null {
+  if (!isRecord(value)) return null;
+  return { rating: asNumber(value['rating']), count: asText(value['count']) };
+}
+
+/** A menu entry of the menu replies. */
+export interface MenuItem {
+  [key: string]: unknown;
+  id: string;
+  /** Null: the entry opens nothing. */
+  link: string | null;
+  display_name: string;
+  segue_name: string;
+}
+
+export function readMenuItems(value: unknown): MenuItem[] {
+  return asRecords(value).map((e) => ({
+    id: asText(e['id']),
+    link: typeof e['link'] === 'string' || typeof e['link'] === 'number' ? asText(e['link']) : null,
+    display_name: asText(e['display_name']),
+    segue_name: asText(e['segue_name']),
+  }));
+}
+
+/** The brand index: group letter to brand entries, in the order received; null when absent. */
+export function readBrandIndex(
+  value: unknown,
+): Array<{ letter: string; entries: MenuItem[] }> | null {
+  if (!isRecord(value)) return null;
+  return Object.entries(value).map(([letter, entries]) => ({
+    letter,
+    entries: readMenuItems(entries),
+  }));
+}
+
+const encoder = new TextEncoder();
+const UNRESERVED = /[A-Za-z0-9\-_.~]/;
+
+/**
+ * A text as one path segment: RFC 3986 unreserved characters stay, every other UTF-8 byte becomes %XX.
+ * Lone surrogates are encoded as U+FFFD rather than throwing.
+ */
+export function encodePathSegment(text: string): string {
+  let out = '';
+  for (const char of text) {
+    if (char.length === 1 && UNRESERVED.test(char)) {
+      out += char;
+      continue;
+    }
+    for (const byte of encoder.encode(char))
+      out += '%' + byte.toString(16).toUpperCase().padStart(2, '0');
+  }
+  return out;
+}

@@ -1,0 +1,267 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  OnDestroy,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { getMode } from '@ionic/core/components';
+import { Subscription } from 'rxjs';
+import { Location } from '@angular/common';
+import { ActivatedRoute } from '@angular/router';
+import { ApiConnectionService } from '../../../core/api-connection.service';
+import { ConnectionCheckComponent } from '../../../core/connection-check/connection-check.component';
+import { dataService } from '../../../core/data.service';
+import { productListQuery, readProductListAddress, tabRootFor } from '../../catalogue-addresses';
+import { LoadingService } from '../../../core/loading.service';
+import { requestProductList } from '../../catalogue.requests';
+import { DisplayOptions, EMPTY_OPTIONS, ProductListItem } from '../catalogue-records';
+import { filtersModalLook } from '../filters-modal/filters-modal-look';
+import { FiltersModalPage } from '../filters-modal/filters-modal.page';
+import { FiltersService } from '../filters-modal/filters.service';
+import { ModalBaseComponent } from '../../../shared/modal-base/modal-base.component';
+import { ProductCardComponent } from '../product-card/product-card.component';
+import { SortByComponent } from '../sort-by/sort-by.component';
+import { SortService } from '../sort-by/sort.service';
+
+const GRID_BLOCK = 24;
+
+/** The part of an infinite-scroll event the list completes. */
+interface ScrollEvent {
+  target: { complete(): void | Promise<void> } | null;
+}
+
+/** Products of one list link or search, page by page, with sort and filters. */
+@Component({
+  selector: 'app-products-list',
+  templateUrl: './products-list.page.html',
+  styleUrl: './products-list.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ConnectionCheckComponent,
+    ProductCardComponent,
+    SortByComponent,
+  ],
+  // The filters modal is provided here, so the overlay stays out of the first download.
+  providers: [ModalController],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProductsListPage implements OnInit, OnDestroy {
+  protected readonly api = inject(ApiConnectionService);
+  protected readonly data = inject(dataService);
+  private readonly loading = inject(LoadingService);
+  private readonly sortState = inject(SortService);
+  private readonly filterState = inject(FiltersService);
+  private readonly modals = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly products = signal<ProductListItem[]>([]);
+  readonly numProductsLoaded = signal(0);
+  readonly productsTotal = signal<number | null>(null);
+  readonly options = signal<DisplayOptions>(EMPTY_OPTIONS);
+  readonly hasSort = signal(false);
+  readonly hasFilters = signal(false);
+  readonly pageLoading = signal(true);
+  /** A later page came back empty: the server has nothing more, whatever its total said. */
+  readonly exhausted = signal(false);
+  searchFlag = false;
+  /** The grid in blocks of cards, so adding a page lays out one block rather than the whole list. */
+  protected readonly blocks = computed(() => {
+    const items = this.products();
+    const blocks: ProductListItem[][] = [];
+    for (let i = 0; i < items.length; i += GRID_BLOCK) blocks.push(items.slice(i, i + GRID_BLOCK));
+    return blocks;
+  });
+  protected readonly header = signal(this.data.product_list_header);
+  /** Where Back leads when the list was opened by its address, with nothing below it. */
+  protected readonly tabRoot = tabRootFor(this.data.tab_menu_path);
+  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly location = inject(Location, { optional: true });
+
+  private subscriptions: Subscription[] = [];
+  /** Bumped by every reload, so a page requested before it is not appended after it. */
+  private generation = 0;
+
+  async ngOnInit(): Promise<void> {
+    await this.loading.showLoading();
+    this.pageLoading.set(true);
+    this.filterState.filtersInitialised = false;
+    this.filterState.searchFlag = false;
+    this.filterState.reset();
+    this.sortState.reset();
+    this.openAddress();
+    await this.loadListingProducts();
+    this.subscriptions = [
+      this.filterState.isFilterApplied.subscribe((applied) => {
+        if (!applied) return;
+        this.keepAddress();
+        void this.loadListingProducts();
+      }),
+      this.sortState.isSortApplied.subscribe((applied) => {
+        if (!applied) return;
+        this.keepAddress();
+        void this.loadListingProducts();
+      }),
+    ];
+    void this.loading.stopLoading();
+    this.pageLoading.set(false);
+  }
+
+  /**
+   * A list opened by its address (a reload, a shared or notification link) takes what to load
+   * from it; one opened in the app finds the same already left by its opener.
+   */
+  private openAddress(): void {
+    const address = readProductListAddress(this.route?.snapshot.queryParamMap);
+    if (!address) return;
+    this.data.current_product = address.key;
+    this.data.searchFlag = address.search;
+    if (address.title) this.data.product_list_header = address.title;
+    this.header.set(this.data.product_list_header);
+    this.sortState.selectedSort = address.sort;
+    this.filterState.selectedFiltersApi = address.filters ?? [];
+  }
+
+  /** The address follows the sort and filters chosen, so a reload shows the same list. */
+  private keepAddress(): void {
+    if (!this.location) return;
+    const path = this.location.path().split('?')[0] ?? '';
+    const query = productListQuery({
+      key: this.data.current_product || '',
+      search: this.searchFlag,
+      title: this.header(),
+      sort: this.sortState.selectedSort,
+      filters: this.filterState.selectedFiltersApi,
+    });
+    this.location.replaceState(path, query.slice(1));
+  }
+
+  ngOnDestroy(): void {
+    for (const s of this.subscriptions) s.unsubscribe();
+    this.subscriptions = [];
+    this.resetFilterFlag();
+    this.resetSortFlag();
+    this.resetProducts();
+  }
+
+  /** True once every item is loaded (or the server has no more), so the trigger stops firing. */
+  protected allLoaded(): boolean {
+    const total = this.productsTotal();
+    return this.exhausted() || (total !== null && this.numProductsLoaded() >= total);
+  }
+
+  resetProducts(): void {
+    this.generation++;
+    this.products.set([]);
+    this.numProductsLoaded.set(0);
+    this.productsTotal.set(null);
+    this.exhausted.set(false);
+  }
+
+  resetFilterFlag(): void {
+    if (this.filterState.isFilterApplied.value) this.filterState.isFilterApplied.next(false);
+  }
+
+  resetSortFlag(): void {
+    if (this.sortState.isSortApplied.value) this.sortState.isSortApplied.next(false);
+  }
+
+  async loadListingProducts(): Promise<void> {
+    this.resetProducts();
+    this.resetFilterFlag();
+    this.resetSortFlag();
+    await this.fetchProducts();
+  }
+
+  async fetchProducts(scrollEvent?: ScrollEvent): Promise<void> {
+    this.pageLoading.set(true);
+    try {
+      const total = this.productsTotal();
+      if ((total !== null && total > 0 && this.numProductsLoaded() >= total) || this.exhausted())
+        return;
+      if (this.data.searchFlag) {
+        this.searchFlag = true;
+        this.filterState.searchFlag = true;
+        this.data.searchFlag = false;
+      }
+      const loaded = this.numProductsLoaded();
+      const generation = this.generation;
+      const list = await requestProductList(this.api, {
+        key: this.data.current_product || '',
+        search: this.searchFlag,
+        start: loaded,
+        filters: this.filterState.filtersParam,
+        ...(this.hasSort() || this.sortState.selectedSort !== null
+          ? { sort: this.sortState.selectedSort ?? '' }
+          : {}),
+      });
+      if (generation !== this.generation || list === null) return;
+      // The same options again keep their object, so the cards already drawn are not worked out anew.
+      if (JSON.stringify(list.options) !== JSON.stringify(this.options()))
+        this.options.set(list.options);
+      this.products.update((items) => items.concat(list.products));
+      this.productsTotal.set(list.total_results);
+      this.filterState.productsCount = list.total_results;
+      if (loaded === 0)
+        this.hasFilters.set(
+          list.filters.length > 0 || this.filterState.availableFilters.length > 0,
+        );
+      else if (list.products.length === 0) this.exhausted.set(true);
+      this.numProductsLoaded.set(loaded + list.products.length);
+      if (list.sort_orders.length > 0) {
+        if (!this.hasSort()) this.sortState.availableSort = list.sort_orders;
+        this.hasSort.set(true);
+      }
+    } finally {
+      if (scrollEvent?.target) await scrollEvent.target.complete();
+      this.pageLoading.set(false);
+    }
+  }
+
+  async openFilters(): Promise<void> {
+    try {
+      const modal = await this.modals.create({
+        component: ModalBaseComponent,
+        componentProps: { rootPage: FiltersModalPage },
+        // A card (or sheet) over the list, which stays visible behind it.
+        ...filtersModalLook(
+          getMode(),
+          this.host.nativeElement.closest<HTMLElement>('ion-router-outlet') ?? undefined,
+        ),
+        canDismiss: true,
+        cssClass: 'filters-modal',
+      });
+      await modal.present();
+    } catch (err) {
+      console.log('Filters could not open', err);
+    }
+  }
+
+  async retryConnection(): Promise<void> {
+    await this.api.networkConnectionCheck();
+    await this.loadListingProducts();
+  }
+}

@@ -1,0 +1,129 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ApiConnectionService } from '../../../core/api-connection.service';
+import { ConnectionCheckComponent } from '../../../core/connection-check/connection-check.component';
+import { productListUrl } from '../../catalogue-links';
+import { dataService } from '../../../core/data.service';
+import { LoadingService } from '../../../core/loading.service';
+import { requestSubmenu } from '../../catalogue.requests';
+import { MenuItem, readMenuItems } from '../../lists/catalogue-records';
+
+/** The category levels below a department, walked in place. */
+@Component({
+  selector: 'app-submenuone',
+  templateUrl: './submenuone.page.html',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    ConnectionCheckComponent,
+  ],
+  styles: `
+    .view-all {
+      font-weight: 700;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SubmenuonePage {
+  protected readonly api = inject(ApiConnectionService);
+  protected readonly data = inject(dataService);
+  private readonly loading = inject(LoadingService);
+  private readonly nav = inject(NavController);
+
+  submenu_id = '';
+  readonly submenu_data = signal<MenuItem[]>([]);
+  /** The submenu path as shown: its length picks the back control, its last entry the title. */
+  protected readonly path = signal<MenuItem[]>([]);
+
+  constructor() {
+    this.syncPath();
+    void this.load_page_content();
+  }
+
+  async load_page_content(): Promise<void> {
+    await this.getMenu();
+  }
+
+  async getMenu(): Promise<void> {
+    const last = this.lastEntry();
+    if (!last) return;
+    this.submenu_id = last.id;
+    void this.loading.showLoading();
+    const entries = await requestSubmenu(this.api, last.id);
+    void this.loading.stopLoading();
+    if (entries) this.submenu_data.set(entries);
+  }
+
+  navigateFromSubMenuOne(entry: MenuItem): void {
+    if (entry.link === null) {
+      this.data.product_list_header = '';
+      return;
+    }
+    this.data.current_product = entry.link;
+    this.data.product_list_header = entry.segue_name || entry.display_name;
+    if (entry.link.includes('c_')) {
+      this.data.menu_submenu_clicked_data = [...this.data.menu_submenu_clicked_data, entry];
+      this.syncPath();
+      void this.getMenu();
+    } else {
+      const n = this.data.getRandomInt(30001, 40000);
+      void this.nav.navigateForward(
+        productListUrl(
+          this.data.tab_menu_path,
+          n,
+          entry.link,
+          false,
+          this.data.product_list_header,
+        ),
+      );
+    }
+  }
+
+  movetoPreviousSubMenu(): void {
+    this.data.menu_submenu_clicked_data = this.data.menu_submenu_clicked_data.slice(0, -1);
+    this.syncPath();
+    const last = this.lastEntry();
+    if (last) {
+      this.data.current_product = last.link ?? '';
+      this.data.product_list_header = last.segue_name || last.display_name;
+    }
+    void this.getMenu();
+  }
+
+  async retry_page_content(): Promise<void> {
+    await this.api.networkConnectionCheck();
+    await this.getMenu();
+  }
+
+  isViewAll(name: string): boolean {
+    return name.toLowerCase() === 'view all';
+  }
+
+  private lastEntry(): MenuItem | undefined {
+    return this.path().at(-1);
+  }
+
+  private syncPath(): void {
+    this.path.set(readMenuItems(this.data.menu_submenu_clicked_data));
+  }
+}

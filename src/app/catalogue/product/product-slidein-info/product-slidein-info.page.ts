@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ApiConnectionService } from '../../../core/api-connection.service';
+import { ConnectionCheckComponent } from '../../../core/connection-check/connection-check.component';
+import { ProductInformationComponent } from '../product-information/product-information.component';
+import { ProductTabContentComponent } from '../product-tab-content/product-tab-content.component';
+import { ReviewsComponent } from '../reviews/reviews.component';
+import { ProductExtraInfo, readExtraInfo } from './product-extra-info';
+
+/** One piece of a product's extra information, handed over by the product page. */
+@Component({
+  selector: 'app-product-slidein-info',
+  templateUrl: './product-slidein-info.page.html',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    ConnectionCheckComponent,
+    ProductInformationComponent,
+    ReviewsComponent,
+    ProductTabContentComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProductSlideinInfoPage {
+  protected readonly api = inject(ApiConnectionService);
+  private readonly router = inject(Router);
+  readonly product_extra_info: ProductExtraInfo | null;
+
+  constructor() {
+    const navigation = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
+    this.product_extra_info = readExtraInfo(navigation?.extras.state);
+  }
+
+  /** The content is already here; only the connection needs checking again. */
+  retry_page_content(): void {
+    void this.api.networkConnectionCheck();
+  }
+}

@@ -1,0 +1,53 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  computed,
+  input,
+  linkedSignal,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { SliderDirective, SliderSettings } from './slider.directive';
+
+/** The product's pictures, one at a time with page dots, each slide as tall as the pictures will be. */
+@Component({
+  selector: 'app-picture-slider',
+  template: `
+    <swiper-container class="picture-slider" init="false" [appSlider]="settings()">
+      @for (path of pictures(); track path + $index) {
+        <swiper-slide>
+          <div class="slide" [style.min-height.px]="slideHeight()">
+            @if (!loaded()) {
+              <ion-icon class="loader" name="loader" aria-hidden="true"></ion-icon>
+            }
+            <img
+              [src]="storeUrl() + path"
+              [alt]="title()"
+              loading="lazy"
+              (load)="loaded.set(true)"
+              [class.loaded]="loaded()"
+            />
+          </div>
+        </swiper-slide>
+      }
+    </swiper-container>
+  `,
+  styleUrl: './picture-slider.component.scss',
+  imports: [IonIcon, SliderDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PictureSliderComponent {
+  /** Picture paths, relative to the store's base address. */
+  readonly pictures = input.required<readonly string[]>();
+  readonly storeUrl = input('');
+  readonly title = input('');
+  readonly slideHeight = input(0);
+
+  /** A new set of pictures shows the loader again until one has loaded. */
+  protected readonly loaded = linkedSignal({ source: this.pictures, computation: () => false });
+  protected readonly settings = computed<SliderSettings>(() => ({
+    perView: 1,
+    dots: this.pictures().length > 1,
+  }));
+}

@@ -1,0 +1,67 @@
+import { Directive, ElementRef, afterNextRender, inject, input } from '@angular/core';
+
+import type { SliderSettings } from './slider-settings';
+
+export type { SliderSettings } from './slider-settings';
+
+/** Page dots, drawn inside the slider's shadow root; hidden while the host has the class `no-dots`. */
+const DOT_STYLES = `
+  :host { --dot: var(--ion-color-medium, #8a8f98); --dot-active: var(--ion-color-primary, #1f2f4f); }
+  .swiper-pagination { position: relative; display: flex; justify-content: center; flex-wrap: wrap; gap: 6px; padding: 10px 0 4px; }
+  .swiper-pagination-bullet { display: inline-block; width: 8px; height: 8px; border-radius: 50%; background: var(--dot); opacity: .5; cursor: pointer; }
+  .swiper-pagination-bullet-active { opacity: 1; background: var(--dot-active); }
+  .swiper-pagination-lock, :host(.no-dots) .swiper-pagination { display: none; }
+`;
+
+interface SwiperHost extends HTMLElement {
+  initialize(): void;
+}
+
+/** Dots, slide width and the first slide do not depend on when the slider library arrives. */
+export function sliderParams(
+  settings: SliderSettings,
+  modules: unknown[],
+): Record<string, unknown> {
+  const perView = Math.max(1, Math.floor(settings.perView));
+  return {
+    modules,
+    slidesPerView: perView,
+    slidesPerGroup: perView,
+    spaceBetween: perView > 1 ? 12 : 0,
+    initialSlide: 0,
+    autoplay: false,
+    pagination: { clickable: true },
+    injectStyles: [DOT_STYLES],
+  };
+}
+
+/**
+ * Starts a `<swiper-container init="false">` once it is on screen and the slider library has
+ * loaded: settings set as attributes or bindings would be read before Angular has applied them.
+ * Slides added or removed later are picked up by the slider itself.
+ */
+@Directive({
+  selector: 'swiper-container[appSlider]',
+  host: { '[class.no-dots]': '!appSlider().dots' },
+})
+export class SliderDirective {
+  readonly appSlider = input.required<SliderSettings>();
+  private readonly host = inject<ElementRef<SwiperHost>>(ElementRef);
+
+  constructor() {
+    afterNextRender(() => void this.start());
+  }
+
+  private async start(): Promise<void> {
+    try {
+      const { register, A11y, Pagination } = await import('../../../shared/slider-kit');
+      register();
+      const el = this.host.nativeElement;
+      if (typeof el.initialize !== 'function') return;
+      Object.assign(el, sliderParams(this.appSlider(), [Pagination, A11y]));
+      el.initialize();
+    } catch (err) {
+      console.log('Slider unavailable', err);
+    }
+  }
+}
