@@ -106,20 +106,6 @@ test.describe('guest checkout', () => {
     const account = visibleScreen(page, 'app-links');
     await expect(account.locator('ion-title')).toHaveText('My Account');
     await expect(page.getByTestId('basket-dot')).toHaveCount(0);
-    await page.waitForTimeout(3000);
-    console.log(
-      'DEBUG',
-      await page.evaluate(() =>
-        [
-          ...document.querySelectorAll(
-            'ion-modal, ion-loading, ion-alert, ion-popover, ion-picker-legacy, ion-toast, ion-action-sheet, .emulated-auth-dialog, ion-backdrop',
-          ),
-        ].map(
-          (e) =>
-            e.tagName + ' ' + e.className + ' ' + (e.closest('[class*=ion-page]')?.tagName ?? '-'),
-        ),
-      ),
-    );
     await account.getByRole('button', { name: 'Order History' }).click();
     const history = visibleScreen(page, 'app-order-history');
     await expect(history.locator('ion-title')).toHaveText('Your orders');

@@ -78,7 +78,7 @@ test.describe('sign-up', () => {
     await signUp.getByRole('button', { name: 'Sign Up' }).click();
 
     await expect(page.getByText('Item added to wishlist')).toBeVisible();
-    await expect(page).toHaveURL(/\/tabs\/basket-list\/product-detail\/\d+$/);
+    await expect(page).toHaveURL(/\/tabs\/basket-list\/product-detail\/\d+\?product=p_\d+$/);
     await page.getByRole('button', { name: 'Continue Shopping' }).click();
     await expect(product.getByRole('button', { name: 'Item in Wishlist' })).toBeDisabled();
     expect(errors).toEqual([]);
