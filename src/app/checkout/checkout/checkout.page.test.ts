@@ -175,6 +175,32 @@ describe('CheckoutPage', () => {
     expect(sent('/v2/basket')).toHaveLength(1);
   });
 
+  it('hands the delivery method and address book screens the checkout they change', async () => {
+    const { page, platform } = await open(
+      checkoutReply({ is_gfs: true, selected_delivery_day: '2026-03-05' }),
+    );
+    const forward = vi.spyOn(platform.nav, 'navigateForward');
+    page.changeDeliveryMethod();
+    page.changeAddress();
+    expect(forward.mock.calls).toEqual([
+      [
+        '/delivery-method',
+        {
+          state: {
+            addressId: 12,
+            courierId: '3',
+            courierDetails: [{ id: '3', name: 'Standard', price: '2.5', service_id: 'std' }],
+            courierName: 'Standard',
+            deliveryDay: '2026-03-05',
+            optionsCurrencySettings: { symbol: '£', position: 'before' },
+            isGfs: true,
+          },
+        },
+      ],
+      ['/address-book', { state: { addressId: 12, courierId: '3', deliveryDay: '2026-03-05' } }],
+    ]);
+  });
+
   it('stays with a toast when the order is refused', async () => {
     const { page, platform, routes } = await open();
     routes['create_order'] = { success: false, error_message: 'Out of stock' };
