@@ -1,4 +1,4 @@
-import { formatDate } from '../core/format';
+import { CurrencySettings, formatDate, inlinePrice } from '../core/format';
 import { asNumber } from '../core/reply-guards';
 import { CheckoutRecord, CourierEntry, OrderSummaryData } from './checkout-records';
 
@@ -84,4 +84,16 @@ export function orderSummaryData(
     subTotalAmount: record.sub_total,
     totalAmount: total,
   };
+}
+
+/** The method block's price: the courier's own unless free, the dated service's, or "Free". */
+export function methodPriceText(
+  method: CourierEntry,
+  courierPrice: string,
+  currency: CurrencySettings | undefined,
+): string {
+  if (method.price !== undefined && method.price !== '0.00')
+    return inlinePrice(method.price, currency);
+  if (method.price === undefined && method.dates) return inlinePrice(courierPrice, currency);
+  return 'Free';
 }

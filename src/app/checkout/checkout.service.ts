@@ -4,6 +4,7 @@ import { ApiConnectionService } from '../core/api-connection.service';
 import { CheckoutRecord, OrderSummaryData } from './checkout-records';
 import {
   CHECKOUT_PATH,
+  CheckoutAnswer,
   CreateOrderAnswer,
   DiscountAnswer,
   ShapedBasketLine,
@@ -98,7 +99,7 @@ export class CheckoutService {
     }));
   }
 
-  getCheckoutData(path = CHECKOUT_PATH): Promise<CheckoutRecord | null> {
+  getCheckoutData(path = CHECKOUT_PATH): Promise<CheckoutAnswer | null> {
     return requestCheckout(this.api, this.shapeBasketData(), path);
   }
 

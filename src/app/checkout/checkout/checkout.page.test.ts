@@ -175,6 +175,18 @@ describe('CheckoutPage', () => {
     expect(sent('/v2/basket')).toHaveLength(1);
   });
 
+  it('shows a refused checkout as a toast and keeps the content hidden', async () => {
+    const { page, platform } = await open({
+      success: false,
+      error_message: 'Please sign in or continue as a guest to check out.',
+    });
+    await settle();
+    expect(page.viewEntered()).toBe(false);
+    expect(platform.toasts.last?.options.message).toBe(
+      'Please sign in or continue as a guest to check out.',
+    );
+  });
+
   it('hands the delivery method and address book screens the checkout they change', async () => {
     const { page, platform } = await open(
       checkoutReply({ is_gfs: true, selected_delivery_day: '2026-03-05' }),

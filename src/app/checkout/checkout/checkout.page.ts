@@ -17,7 +17,6 @@ import { AlertMessageService } from '../../core/alert-message.service';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { dataService } from '../../core/data.service';
-import { inlinePrice } from '../../core/format';
 import { LoadingService } from '../../core/loading.service';
 import { ToastService } from '../../core/toast.service';
 import { registerCheckoutIcons } from '../checkout-icons';
@@ -27,6 +26,7 @@ import { CheckoutService } from '../checkout.service';
 import {
   CourierChoice,
   courierByName,
+  methodPriceText,
   orderSummaryData,
   orderTotal,
   resolveCourier,
@@ -126,11 +126,15 @@ export class CheckoutPage {
 
   async getCheckoutData(): Promise<void> {
     void this.loading.showLoading();
-    const record = await this.checkout.getCheckoutData(CHECKOUT_PATH);
+    const answer = await this.checkout.getCheckoutData(CHECKOUT_PATH);
     await this.loading.stopLoading();
-    if (!record) return;
+    if (!answer) return;
+    if ('refused' in answer) {
+      if (answer.refused) void this.toast.presentToastMsg(answer.refused);
+      return;
+    }
     this.api.getCookieStringVal(CHECKOUT_PATH);
-    this.checkoutpagechange_data(record);
+    this.checkoutpagechange_data(answer.record);
   }
 
   checkoutpagechange_data(record: CheckoutRecord): void {
@@ -183,12 +187,7 @@ export class CheckoutPage {
 
   /** The price the method block shows, as markup. */
   protected methodPrice(method: CourierEntry): string {
-    const currency = this.record()?.options.currency;
-    if (method.price !== undefined && method.price !== '0.00')
-      return inlinePrice(method.price, currency);
-    if (method.price === undefined && method.dates)
-      return inlinePrice(this.courier_price(), currency);
-    return 'Free';
+    return methodPriceText(method, this.courier_price(), this.record()?.options.currency);
   }
 
   async applyDiscount(code: string | null | undefined): Promise<void> {
