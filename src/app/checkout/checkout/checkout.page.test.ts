@@ -37,17 +37,17 @@ const checkoutReply = (changes: Record<string, unknown> = {}) => ({
   ...changes,
 });
 
-async function open(reply: unknown = checkoutReply()) {
+async function open(reply: unknown = checkoutReply(), active = true) {
   const platform: TestPlatform = setUpTestPlatform({
     providers: [
       {
         provide: AuthenticationService,
         useValue: {
-          isUserLoggedIn: new BehaviorSubject(true),
-          userHasLogged: true,
+          isUserLoggedIn: new BehaviorSubject(active),
+          userHasLogged: active,
           guestUserLogged: false,
           loggeduserEmail: 'ada@velmora.test',
-          isUserAccountActive: async () => true,
+          isUserAccountActive: async () => active,
           getLoggedInStatus: async () => undefined,
         },
       },
@@ -93,6 +93,13 @@ describe('CheckoutPage', () => {
       courierPriceNumber: 2.5,
       totalAmount: '12.50',
     });
+  });
+
+  it('sends a shopper whose sign-in has lapsed back to the basket without a checkout request', async () => {
+    const { page, platform, sent } = await open(checkoutReply(), false);
+    await page.load_page_content();
+    expect(sent('/v2/checkout')).toEqual([]);
+    expect(platform.nav.forward).toEqual(['/tabs/basket-list/basket']);
   });
 
   it('asks for a code without a request when the field is empty', async () => {
