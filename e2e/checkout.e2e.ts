@@ -4,7 +4,7 @@ import { seededShopper } from './harness/shopper';
 import { checkoutWithOneProduct, expectOrderComplete, payWithCard } from './checkout-journey';
 
 test.describe('checkout', () => {
-  test('a discount applied and removed, a dated delivery day and service, then paid with a good card', async ({
+  test('a discount applied and removed, another delivery address, a dated day and service, then paid with a good card', async ({
     page,
   }) => {
     const errors = collectPageErrors(page);
@@ -13,7 +13,9 @@ test.describe('checkout', () => {
     await checkout.getByRole('button', { name: 'Open discount code panel' }).click();
     await checkout.getByLabel('Enter a discount code to apply').fill('WELCOME10');
     await checkout.getByRole('button', { name: 'Apply Discount Code' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Discount Code Applied');
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'Discount Code Applied' }),
+    ).toBeVisible();
     await expect(checkout.getByText('Discount', { exact: true })).toBeVisible();
 
     await checkout.getByRole('button', { name: 'Remove discount code WELCOME10' }).click();
@@ -21,6 +23,18 @@ test.describe('checkout', () => {
     await expect(confirm).toContainText('Remove Discount Code?');
     await confirm.getByRole('button', { name: 'Remove' }).click();
     await expect(checkout.getByText('Discount', { exact: true })).toBeHidden();
+
+    const shownAddress = () => checkout.locator('app-address-block');
+    const before = (await shownAddress().textContent())?.trim();
+    await checkout.getByRole('button', { name: 'Change default address' }).click();
+    const book = visibleScreen(page, 'app-address-book');
+    await book.getByRole('button', { name: 'Set as default address' }).first().click();
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'set as your default address' }),
+    ).toBeVisible();
+    await book.getByRole('button', { name: 'Return to Checkout' }).click();
+    await expect(checkout.locator('ion-title')).toHaveText('Secure Checkout');
+    await expect(shownAddress()).not.toHaveText(before!);
 
     await checkout.getByRole('button', { name: 'Change default delivery method' }).click();
     const delivery = visibleScreen(page, 'app-delivery-method');

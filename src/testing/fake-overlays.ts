@@ -1,9 +1,10 @@
 import type { AlertButton } from '@ionic/angular';
 
-/** A stand-in overlay element: records whether it was presented and dismissed. */
+/** A stand-in overlay element: records whether it was presented, dismissed or taken away unshown. */
 export class FakeOverlay<O> {
   presented = false;
   dismissed = false;
+  removed = false;
   private closed!: () => void;
   private readonly didDismiss = new Promise<void>((resolve) => (this.closed = resolve));
   constructor(readonly options: O) {}
@@ -14,6 +15,10 @@ export class FakeOverlay<O> {
     this.dismissed = true;
     this.closed();
     return true;
+  }
+  /** The element is taken out of the page without being shown. */
+  remove(): void {
+    this.removed = true;
   }
   /** Resolves once the overlay has closed, by `dismiss` or by the test calling `expire`. */
   onDidDismiss(): Promise<void> {

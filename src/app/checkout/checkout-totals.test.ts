@@ -1,5 +1,5 @@
 import { CheckoutRecord, CourierEntry, readCheckoutRecord } from './checkout-records';
-import { orderTotal, resolveCourier } from './checkout-totals';
+import { methodPriceText, orderTotal, resolveCourier } from './checkout-totals';
 
 const before = { courier_price: '0.00', selectedCourierName: '', selectedGfsServiceId: undefined };
 const service = (courier_id: string | number, name: string, value: string, service_id = 's') => ({
@@ -128,5 +128,17 @@ describe('readCheckoutRecord', () => {
     expect(record.altered_products).toEqual([{ type: 'qty', title: 'T' }]);
     expect(record.options.currency).toEqual({});
     expect(record.selected_delivery_day).toBe(0);
+  });
+});
+
+describe('methodPriceText', () => {
+  const pound = { symbol: '£', position: 'before' };
+  it.each<[CourierEntry, string]>([
+    [{ name: 'Collect', price: '0.00' }, 'Free'],
+    [{ name: 'Standard', price: '3.99' }, '£3.99'],
+    [{ name: 'Nominated Day', dates: {} }, '£5.00'],
+    [{ name: 'Mystery' }, 'Free'],
+  ])('%j shows %j', (method, shown) => {
+    expect(methodPriceText(method, '5.00', pound)).toBe(shown);
   });
 });

@@ -1,6 +1,6 @@
-import { formatDate } from '../core/format';
+import { CurrencySettings, formatDate, inlinePrice } from '../core/format';
 import { asNumber } from '../core/reply-guards';
-import { CheckoutRecord, CourierEntry } from './checkout-records';
+import { CheckoutRecord, CourierEntry, OrderSummaryData } from './checkout-records';
 
 /** What the chosen courier (or dated service) gives the screen. */
 export interface CourierChoice {
@@ -65,4 +65,35 @@ export function orderTotal(subTotal: unknown, courierPrice: unknown, discount: u
 /** The courier the method block shows: the first whose name is the chosen one. */
 export function courierByName(couriers: CourierEntry[], name: string): CourierEntry | undefined {
   return couriers.find((c) => c.name === name);
+}
+
+/** The order summary of a checkout record whose empty discount already reads "0". */
+export function orderSummaryData(
+  record: CheckoutRecord,
+  courierPrice: string,
+  total: string,
+): OrderSummaryData {
+  return {
+    itemSummary: record.products,
+    options: { currency: record.options.currency },
+    appliedDiscountList: record.discount_codes,
+    courierAmount: courierPrice,
+    // A price that is not a number leaves the shipping row without a value.
+    courierPriceNumber: courierPrice.trim() === '' ? NaN : Number(courierPrice),
+    discountAmount: record.discount_total,
+    subTotalAmount: record.sub_total,
+    totalAmount: total,
+  };
+}
+
+/** The method block's price: the courier's own unless free, the dated service's, or "Free". */
+export function methodPriceText(
+  method: CourierEntry,
+  courierPrice: string,
+  currency: CurrencySettings | undefined,
+): string {
+  if (method.price !== undefined && method.price !== '0.00')
+    return inlinePrice(method.price, currency);
+  if (method.price === undefined && method.dates) return inlinePrice(courierPrice, currency);
+  return 'Free';
 }

@@ -23,15 +23,21 @@ export interface ShapedBasketLine {
   price: string;
 }
 
+export type CheckoutAnswer = { record: CheckoutRecord } | { refused: string };
+
 /** Prices the basket for the shopper; null for no answer or an unreadable one. */
 export async function requestCheckout(
   api: ApiConnectionService,
   basket: ShapedBasketLine[],
   path = CHECKOUT_PATH,
-): Promise<CheckoutRecord | null> {
+): Promise<CheckoutAnswer | null> {
   const reply = await api.post({ url: path, postParams: { basket: JSON.stringify(basket) } });
   if (isNoAnswer(reply)) return null;
-  return readCheckoutRecord(reply);
+  // A refusal (nobody signed in, a basket the store cannot read) is not an empty checkout.
+  if (isRecord(reply) && reply['success'] === false)
+    return { refused: asText(reply['error_message']) };
+  const record = readCheckoutRecord(reply);
+  return record ? { record } : null;
 }
 
 export type DiscountAnswer =

@@ -4,6 +4,7 @@ import { ApiConnectionService } from '../core/api-connection.service';
 import { CheckoutRecord, OrderSummaryData } from './checkout-records';
 import {
   CHECKOUT_PATH,
+  CheckoutAnswer,
   CreateOrderAnswer,
   DiscountAnswer,
   ShapedBasketLine,
@@ -64,6 +65,32 @@ export class CheckoutService {
   /** Set by the delivery method screen when the checkout must be fetched again. */
   changeCheckoutContent = false;
 
+  /** Fills the order from the applied checkout and keeps what the confirmation screen shows. */
+  fillOrder(
+    record: CheckoutRecord,
+    choice: {
+      courierPrice: string;
+      total: string;
+      courierName: string;
+      serviceId: string | number | undefined;
+      summary: OrderSummaryData | null;
+    },
+  ): void {
+    const order = this.create_order_array;
+    order.item_total = record.sub_total;
+    order.items = record.items;
+    order.courier_total = choice.courierPrice;
+    order.courier_id = record.selected_courier;
+    order.delivery_id = record.selected_address;
+    order.discount_total = record.discount_total === '' ? '0' : record.discount_total;
+    order.total = choice.total;
+    order.shipping_date = record.selected_delivery_day;
+    order.gfs_delivery_option_type = choice.courierName;
+    order.service_id = choice.serviceId;
+    this.selectedCourierName = choice.courierName;
+    this.orderSummary = choice.summary;
+  }
+
   shapeBasketData(): ShapedBasketLine[] {
     return this.basket.localBasket.map((line) => ({
       id: line.product_id,
@@ -72,7 +99,7 @@ export class CheckoutService {
     }));
   }
 
-  getCheckoutData(path = CHECKOUT_PATH): Promise<CheckoutRecord | null> {
+  getCheckoutData(path = CHECKOUT_PATH): Promise<CheckoutAnswer | null> {
     return requestCheckout(this.api, this.shapeBasketData(), path);
   }
 

@@ -3,15 +3,43 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 
 export const LOADING_MAX_MS = 3000;
 
-/** Stacking loading indicators; each one closes by itself after three seconds at the latest. */
+/** The indicator's name for assistive technology, which otherwise announces an unnamed dialog. */
+export const LOADING_LABEL = 'Loading';
+
+/** One call of `showLoading`: its indicator once created, and whether a stop already came for it. */
+interface Request {
+  indicator: HTMLIonLoadingElement | null;
+  stopped: boolean;
+  /** Settles once the indicator is on screen (or could not be shown). */
+  presented: Promise<void>;
+}
+
+/**
+ * Stacking loading indicators; each one closes by itself after three seconds at the latest. A stop
+ * that arrives while its indicator is still being created closes that indicator the moment it
+ * exists, so a reply that beats the indicator's own code never leaves it on screen.
+ */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
   private readonly loadingController = inject(LoadingController);
   loading: HTMLIonLoadingElement | undefined;
-  /** Indicators on screen and not yet asked to close, oldest first. */
-  private readonly showing: HTMLIonLoadingElement[] = [];
+  /** Requests not yet asked to close, oldest first, whether or not their indicator exists yet. */
+  private readonly open: Request[] = [];
+  /**
+   * The closing under way. Closings run one after another: an overlay that starts closing while
+   * another is still animating out counts that one as open, so with both closing at once neither
+   * gives the app back to screen readers and the page stays hidden from them (and unscrollable).
+   */
+  private closing: Promise<unknown> = Promise.resolve();
 
   async showLoading(): Promise<void> {
+    let presented!: () => void;
+    const request: Request = {
+      indicator: null,
+      stopped: false,
+      presented: new Promise((resolve) => (presented = resolve)),
+    };
+    this.open.push(request);
     try {
       const indicator = await this.loadingController.create({
         backdropDismiss: true,
@@ -20,32 +48,40 @@ export class LoadingService {
         mode: 'md',
         spinner: 'circles',
         translucent: true,
+        htmlAttributes: { 'aria-label': LOADING_LABEL },
       });
+      request.indicator = indicator;
       this.loading = indicator;
-      this.showing.push(indicator);
-      void indicator.onDidDismiss().then(() => this.forget(indicator));
+      if (request.stopped) {
+        // Never shown: take the unused element away rather than present it.
+        indicator.remove();
+        return;
+      }
+      void indicator.onDidDismiss().then(() => this.forget(request));
       await indicator.present();
     } catch (err) {
+      this.forget(request);
       console.log('Loading indicator failed', err);
+    } finally {
+      presented();
     }
   }
 
-  /** The dismissal under way, if any: the next one waits for it. */
-  private closing: Promise<unknown> = Promise.resolve();
-
   /**
-   * Closes the top-most indicator that is showing. Each call closes a different one, so two
-   * overlapping requests close both indicators rather than asking the same one twice.
-   *
-   * Closings run one after another: an overlay that starts closing while another is still
-   * animating out counts that one as open, so with both closing at once neither gives the app
-   * back to screen readers and the page stays hidden from them (and unscrollable).
+   * Closes the top-most indicator, shown or still being created. Each call closes a different one,
+   * so two overlapping requests close both indicators rather than asking the same one twice. An
+   * indicator still being presented is closed once it is on screen: closing it half-presented
+   * would leave the screens under it hidden from assistive technology.
    */
   async stopLoading(): Promise<void> {
-    const top = this.showing.pop();
+    const top = this.open.pop();
     if (!top) return;
+    top.stopped = true;
+    if (!top.indicator) return;
+    const indicator = top.indicator;
     const closed = this.closing
-      .then(() => top.dismiss())
+      .then(() => top.presented)
+      .then(() => indicator.dismiss())
       .catch(() => {
         // Already closed by its own timer or a tap.
       });
@@ -53,8 +89,8 @@ export class LoadingService {
     await closed;
   }
 
-  private forget(indicator: HTMLIonLoadingElement): void {
-    const index = this.showing.indexOf(indicator);
-    if (index >= 0) this.showing.splice(index, 1);
+  private forget(request: Request): void {
+    const index = this.open.indexOf(request);
+    if (index >= 0) this.open.splice(index, 1);
   }
 }

@@ -37,17 +37,17 @@ const checkoutReply = (changes: Record<string, unknown> = {}) => ({
   ...changes,
 });
 
-async function open(reply: unknown = checkoutReply()) {
+async function open(reply: unknown = checkoutReply(), active = true) {
   const platform: TestPlatform = setUpTestPlatform({
     providers: [
       {
         provide: AuthenticationService,
         useValue: {
-          isUserLoggedIn: new BehaviorSubject(true),
-          userHasLogged: true,
+          isUserLoggedIn: new BehaviorSubject(active),
+          userHasLogged: active,
           guestUserLogged: false,
           loggeduserEmail: 'ada@velmora.test',
-          isUserAccountActive: async () => true,
+          isUserAccountActive: async () => active,
           getLoggedInStatus: async () => undefined,
         },
       },
@@ -93,6 +93,13 @@ describe('CheckoutPage', () => {
       courierPriceNumber: 2.5,
       totalAmount: '12.50',
     });
+  });
+
+  it('sends a shopper whose sign-in has lapsed back to the basket without a checkout request', async () => {
+    const { page, platform, sent } = await open(checkoutReply(), false);
+    await page.load_page_content();
+    expect(sent('/v2/checkout')).toEqual([]);
+    expect(platform.nav.forward).toEqual(['/tabs/basket-list/basket']);
   });
 
   it('asks for a code without a request when the field is empty', async () => {
@@ -173,6 +180,44 @@ describe('CheckoutPage', () => {
     expect(checkout.selectedCourierName).toBe('Standard');
     await flush(20);
     expect(sent('/v2/basket')).toHaveLength(1);
+  });
+
+  it('shows a refused checkout as a toast and keeps the content hidden', async () => {
+    const { page, platform } = await open({
+      success: false,
+      error_message: 'Please sign in or continue as a guest to check out.',
+    });
+    await settle();
+    expect(page.viewEntered()).toBe(false);
+    expect(platform.toasts.last?.options.message).toBe(
+      'Please sign in or continue as a guest to check out.',
+    );
+  });
+
+  it('hands the delivery method and address book screens the checkout they change', async () => {
+    const { page, platform } = await open(
+      checkoutReply({ is_gfs: true, selected_delivery_day: '2026-03-05' }),
+    );
+    const forward = vi.spyOn(platform.nav, 'navigateForward');
+    page.changeDeliveryMethod();
+    page.changeAddress();
+    expect(forward.mock.calls).toEqual([
+      [
+        '/delivery-method',
+        {
+          state: {
+            addressId: 12,
+            courierId: '3',
+            courierDetails: [{ id: '3', name: 'Standard', price: '2.5', service_id: 'std' }],
+            courierName: 'Standard',
+            deliveryDay: '2026-03-05',
+            optionsCurrencySettings: { symbol: '£', position: 'before' },
+            isGfs: true,
+          },
+        },
+      ],
+      ['/address-book', { state: { addressId: 12, courierId: '3', deliveryDay: '2026-03-05' } }],
+    ]);
   });
 
   it('stays with a toast when the order is refused', async () => {

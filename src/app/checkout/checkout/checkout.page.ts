@@ -17,15 +17,22 @@ import { AlertMessageService } from '../../core/alert-message.service';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { dataService } from '../../core/data.service';
-import { inlinePrice } from '../../core/format';
 import { LoadingService } from '../../core/loading.service';
 import { ToastService } from '../../core/toast.service';
 import { registerCheckoutIcons } from '../checkout-icons';
 import { CheckoutRecord, CourierEntry, OrderSummaryData } from '../checkout-records';
 import { CHECKOUT_PATH, DiscountAnswer } from '../checkout.requests';
 import { CheckoutService } from '../checkout.service';
-import { CourierChoice, courierByName, orderTotal, resolveCourier } from '../checkout-totals';
+import {
+  CourierChoice,
+  courierByName,
+  methodPriceText,
+  orderSummaryData,
+  orderTotal,
+  resolveCourier,
+} from '../checkout-totals';
 import { OrderSummaryComponent } from '../order-summary/order-summary.component';
+import { addressBookState, deliveryMethodState } from './checkout-navigation';
 import { CheckoutTermsWindow } from './checkout-terms';
 
 export const ORDER_ERROR_TOAST = 'There was an error,please try again.';
@@ -119,11 +126,15 @@ export class CheckoutPage {
 
   async getCheckoutData(): Promise<void> {
     void this.loading.showLoading();
-    const record = await this.checkout.getCheckoutData(CHECKOUT_PATH);
+    const answer = await this.checkout.getCheckoutData(CHECKOUT_PATH);
     await this.loading.stopLoading();
-    if (!record) return;
+    if (!answer) return;
+    if ('refused' in answer) {
+      if (answer.refused) void this.toast.presentToastMsg(answer.refused);
+      return;
+    }
     this.api.getCookieStringVal(CHECKOUT_PATH);
-    this.checkoutpagechange_data(record);
+    this.checkoutpagechange_data(answer.record);
   }
 
   checkoutpagechange_data(record: CheckoutRecord): void {
@@ -149,16 +160,7 @@ export class CheckoutPage {
     const taken: CheckoutRecord = { ...record, discount_total: discount };
     const total = orderTotal(taken.sub_total, choice.courier_price, discount);
     this.total_amount.set(total);
-    this.summaryData.set({
-      itemSummary: taken.products,
-      options: { currency: taken.options.currency },
-      appliedDiscountList: taken.discount_codes,
-      courierAmount: choice.courier_price,
-      courierPriceNumber: choice.courier_price.trim() === '' ? NaN : Number(choice.courier_price),
-      discountAmount: discount,
-      subTotalAmount: taken.sub_total,
-      totalAmount: total,
-    });
+    this.summaryData.set(orderSummaryData(taken, choice.courier_price, total));
     const selected = String(taken.selected_address);
     const delivery =
       selected === ''
@@ -185,12 +187,7 @@ export class CheckoutPage {
 
   /** The price the method block shows, as markup. */
   protected methodPrice(method: CourierEntry): string {
-    const currency = this.record()?.options.currency;
-    if (method.price !== undefined && method.price !== '0.00')
-      return inlinePrice(method.price, currency);
-    if (method.price === undefined && method.dates)
-      return inlinePrice(this.courier_price(), currency);
-    return 'Free';
+    return methodPriceText(method, this.courier_price(), this.record()?.options.currency);
   }
 
   async applyDiscount(code: string | null | undefined): Promise<void> {
@@ -233,14 +230,7 @@ export class CheckoutPage {
   }
 
   changeAddress(): void {
-    const record = this.record();
-    void this.nav.navigateForward('/address-book', {
-      state: {
-        addressId: record?.selected_address,
-        courierId: record?.selected_courier,
-        deliveryDay: record?.selected_delivery_day,
-      },
-    });
+    void this.nav.navigateForward('/address-book', { state: addressBookState(this.record()) });
   }
 
   editAddress(): void {
@@ -250,17 +240,8 @@ export class CheckoutPage {
   }
 
   changeDeliveryMethod(): void {
-    const record = this.record();
     void this.nav.navigateForward('/delivery-method', {
-      state: {
-        addressId: record?.selected_address,
-        courierId: record?.selected_courier,
-        courierDetails: record?.couriers ?? [],
-        courierName: this.selectedCourierName(),
-        deliveryDay: record?.selected_delivery_day ?? 0,
-        optionsCurrencySettings: record?.options.currency,
-        isGfs: record?.is_gfs ?? false,
-      },
+      state: deliveryMethodState(this.record(), this.selectedCourierName()),
     });
   }
 
@@ -277,19 +258,13 @@ export class CheckoutPage {
     if (!record || !this.canPay() || this.creatingOrder()) return;
     this.creatingOrder.set(true);
     try {
-      const order = this.checkout.create_order_array;
-      order.item_total = record.sub_total;
-      order.items = record.items;
-      order.courier_total = this.courier_price();
-      order.courier_id = record.selected_courier;
-      order.delivery_id = record.selected_address;
-      order.discount_total = record.discount_total === '' ? '0' : record.discount_total;
-      order.total = this.total_amount();
-      order.shipping_date = record.selected_delivery_day;
-      order.gfs_delivery_option_type = this.selectedCourierName();
-      order.service_id = this.selectedGfsServiceId();
-      this.checkout.selectedCourierName = this.selectedCourierName();
-      this.checkout.orderSummary = this.summaryData();
+      this.checkout.fillOrder(record, {
+        courierPrice: this.courier_price(),
+        total: this.total_amount(),
+        courierName: this.selectedCourierName(),
+        serviceId: this.selectedGfsServiceId(),
+        summary: this.summaryData(),
+      });
 
       void this.loading.showLoading();
       const answer = await this.checkout.createOrder();
