@@ -4,6 +4,8 @@ import type { AlertButton } from '@ionic/angular';
 export class FakeOverlay<O> {
   presented = false;
   dismissed = false;
+  /** Taken out of the page without having been shown. */
+  removed = false;
   private closed!: () => void;
   private readonly didDismiss = new Promise<void>((resolve) => (this.closed = resolve));
   constructor(readonly options: O) {}
@@ -14,6 +16,10 @@ export class FakeOverlay<O> {
     this.dismissed = true;
     this.closed();
     return true;
+  }
+  remove(): void {
+    this.removed = true;
+    this.closed();
   }
   /** Resolves once the overlay has closed, by `dismiss` or by the test calling `expire`. */
   onDidDismiss(): Promise<void> {
