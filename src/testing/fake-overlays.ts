@@ -19,6 +19,7 @@ export class FakeOverlay<O> {
   }
   remove(): void {
     this.removed = true;
+    this.dismissed = true;
     this.closed();
   }
   /** Resolves once the overlay has closed, by `dismiss` or by the test calling `expire`. */

@@ -1,5 +1,5 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import type { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 export const LOADING_MAX_MS = 3000;
 
@@ -19,27 +19,16 @@ interface Request {
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly injector = inject(Injector);
-  private controller: Promise<LoadingController> | null = null;
+  private readonly loadingController = inject(LoadingController);
   loading: HTMLIonLoadingElement | undefined;
   /** Requests not yet asked to close, oldest first, whether or not their indicator exists yet. */
   private readonly open: Request[] = [];
-
-  /** The indicator's code is fetched with the first indicator, not with the first screen. */
-  private loadingController(): Promise<LoadingController> {
-    this.controller ??= import('@ionic/angular/loading-controller').then((m) =>
-      this.injector.get(m.LoadingController),
-    );
-    return this.controller;
-  }
 
   async showLoading(): Promise<void> {
     const request: Request = { indicator: null, stopped: false };
     this.open.push(request);
     try {
-      const indicator = await (
-        await this.loadingController()
-      ).create({
+      const indicator = await this.loadingController.create({
         backdropDismiss: true,
         cssClass: 'custom-loading',
         duration: LOADING_MAX_MS,
@@ -59,7 +48,6 @@ export class LoadingService {
       await indicator.present();
     } catch (err) {
       this.forget(request);
-      this.controller = null;
       console.log('Loading indicator failed', err);
     }
   }

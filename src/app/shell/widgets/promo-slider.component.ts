@@ -28,7 +28,16 @@ interface SwiperHost extends HTMLElement {
   initialize(): void;
 }
 
-/** A slide show of promotion pictures that advances by itself every `duration` seconds. */
+/** How long after its first picture is drawn the slider takes to fetch its library. */
+export const SLIDER_START_DELAY_MS = 300;
+/** The library comes at the latest this long after the slider shows, picture or not. */
+export const SLIDER_START_LATEST_MS = 4000;
+
+/**
+ * A slide show of promotion pictures that advances by itself every `duration` seconds. Until its
+ * library has loaded the first slide is drawn as a plain picture at its final size, so the first
+ * screen shows without the library and nothing moves when it arrives.
+ */
 @Component({
   selector: 'app-promo-slider',
   template: `
@@ -39,7 +48,8 @@ interface SwiperHost extends HTMLElement {
             <img
               [src]="image.image"
               [alt]="image.display_name"
-              (load)="loaded(image)"
+              (load)="loaded(image, $first)"
+              (error)="$first && firstShown()"
               [attr.loading]="$first ? null : 'lazy'"
             />
           </button>
@@ -63,6 +73,8 @@ interface SwiperHost extends HTMLElement {
     }
     swiper-slide {
       position: relative;
+      display: block;
+      width: 100%;
       aspect-ratio: 2 / 1;
     }
     .tap {
@@ -103,17 +115,23 @@ export class PromoSliderComponent {
   readonly widget = input.required<HomeWidget>();
   readonly navigateTo = output<WidgetImage>();
   private readonly slider = viewChild.required<ElementRef<SwiperHost>>('slider');
+  protected firstShown!: () => void;
+  private readonly firstPicture = new Promise<void>((resolve) => (this.firstShown = resolve));
 
   constructor() {
     afterNextRender(() => void this.start());
   }
 
-  protected loaded(image: WidgetImage): void {
+  protected loaded(image: WidgetImage, first: boolean): void {
     image.spinnerLoader = true;
+    if (first) this.firstShown();
   }
 
-  /** The slider library loads only once a slider is on screen. */
+  /** The slider library loads once the slider's first picture is on screen. */
   private async start(): Promise<void> {
+    const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+    await Promise.race([this.firstPicture, wait(SLIDER_START_LATEST_MS)]);
+    await wait(SLIDER_START_DELAY_MS);
     try {
       const { register, A11y, Autoplay, Pagination } = await import('../../shared/slider-kit');
       register();
