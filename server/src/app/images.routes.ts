@@ -9,9 +9,9 @@ import {
 import type { Shape } from '../seed/catalogue-data.ts';
 import { bannerPicture, productPicture, swatchPicture } from '../seed/pictures.ts';
 import type { SwatchPattern } from '../seed/pictures.ts';
-import { encodePng, rasteriseSvg } from '../seed/svg-raster.ts';
 import type { AppContext } from './context.ts';
 import { refusalBody } from './errors.ts';
+import { PicturePool } from './picture-pool.ts';
 
 /**
  * Addresses of generated pictures, relative to the site root. Each is a PNG at its 1× width;
@@ -39,28 +39,39 @@ const DEFAULT_WIDTH: Record<Kind, number> = { products: 400, banners: 800, swatc
 /** Drawn pictures kept in memory, oldest dropped first past the byte budget. */
 class PictureCache {
   private readonly entries = new Map<string, { png: Buffer; etag: string }>();
+  private readonly drawing = new Map<string, Promise<{ png: Buffer; etag: string }>>();
   private bytes = 0;
   private readonly budget: number;
   constructor(budget: number) {
     this.budget = budget;
   }
-  get(key: string, draw: () => Buffer): { png: Buffer; etag: string } {
+  /** The picture under `key`, drawn once however many ask for it at the same time. */
+  async get(key: string, draw: () => Promise<Buffer>): Promise<{ png: Buffer; etag: string }> {
     const hit = this.entries.get(key);
     if (hit) {
       this.entries.delete(key);
       this.entries.set(key, hit);
       return hit;
     }
-    const png = draw();
-    const entry = { png, etag: `"${createHash('sha1').update(png).digest('base64url')}"` };
-    this.entries.set(key, entry);
-    this.bytes += png.length;
-    for (const [k, v] of this.entries) {
-      if (this.bytes <= this.budget) break;
-      this.entries.delete(k);
-      this.bytes -= v.png.length;
+    const pending = this.drawing.get(key);
+    if (pending) return pending;
+    const work = draw().then((png) => {
+      const entry = { png, etag: `"${createHash('sha1').update(png).digest('base64url')}"` };
+      this.entries.set(key, entry);
+      this.bytes += png.length;
+      for (const [k, v] of this.entries) {
+        if (this.bytes <= this.budget) break;
+        this.entries.delete(k);
+        this.bytes -= v.png.length;
+      }
+      return entry;
+    });
+    this.drawing.set(key, work);
+    try {
+      return await work;
+    } finally {
+      this.drawing.delete(key);
     }
-    return entry;
   }
 }
 
@@ -77,14 +88,14 @@ function sendSvg(request: FastifyRequest, reply: FastifyReply, svg: string | nul
   return reply.send(svg);
 }
 
-function sendPicture(
+async function sendPicture(
   request: FastifyRequest,
   reply: FastifyReply,
-  cache: PictureCache,
+  pictures: { cache: PictureCache; pool: PicturePool },
   kind: Kind,
   file: { format: string; width: string | undefined; key: string },
   svg: () => string | null,
-): FastifyReply {
+): Promise<FastifyReply> {
   if (file.format === 'svg')
     return file.width ? sendSvg(request, reply, null) : sendSvg(request, reply, svg());
   const width = file.width ? Number(file.width) : DEFAULT_WIDTH[kind];
@@ -92,8 +103,8 @@ function sendPicture(
     return sendSvg(request, reply, null);
   const drawing = svg();
   if (drawing === null) return sendSvg(request, reply, null);
-  const { png, etag } = cache.get(`${kind}/${file.key}@${width}`, () =>
-    encodePng(rasteriseSvg(drawing, width)),
+  const { png, etag } = await pictures.cache.get(`${kind}/${file.key}@${width}`, () =>
+    pictures.pool.draw(drawing, width),
   );
   reply.header('Cache-Control', 'public, max-age=86400').header('ETag', etag).type('image/png');
   if (request.headers['if-none-match'] === etag) return reply.code(304).send();
@@ -107,7 +118,8 @@ const SIMPLE_FILE = new RegExp(`^${ID}${SIZE}$`);
 const PICTURE_CACHE_BYTES = 96 * 1024 * 1024;
 
 export function imageRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const cache = new PictureCache(PICTURE_CACHE_BYTES);
+  const pictures = { cache: new PictureCache(PICTURE_CACHE_BYTES), pool: new PicturePool() };
+  app.addHook('onClose', async () => pictures.pool.close());
   app.get<{ Params: { file: string } }>('/images/products/:file', async (request, reply) => {
     const m = PRODUCT_FILE.exec(request.params.file);
     if (!m) return sendSvg(request, reply, null);
@@ -115,7 +127,7 @@ export function imageRoutes(app: FastifyInstance, ctx: AppContext): void {
     const valueId = m[2] ? Number(m[2]) : null;
     const n = Number(m[3]);
     const file = { width: m[4], format: m[5]!, key: `${productId}-${valueId ?? ''}-${n}` };
-    return sendPicture(request, reply, cache, 'products', file, () => {
+    return sendPicture(request, reply, pictures, 'products', file, () => {
       const source =
         valueId === null
           ? productPictureSource(ctx.db, productId)
@@ -129,7 +141,7 @@ export function imageRoutes(app: FastifyInstance, ctx: AppContext): void {
     const m = SIMPLE_FILE.exec(request.params.file);
     if (!m) return sendSvg(request, reply, null);
     const file = { width: m[2], format: m[3]!, key: m[1]! };
-    return sendPicture(request, reply, cache, 'swatches', file, () => {
+    return sendPicture(request, reply, pictures, 'swatches', file, () => {
       const source = swatchSource(ctx.db, Number(m[1]));
       return source
         ? swatchPicture(source.swatch_colour, source.pattern as SwatchPattern | null)
@@ -141,7 +153,7 @@ export function imageRoutes(app: FastifyInstance, ctx: AppContext): void {
     const m = SIMPLE_FILE.exec(request.params.file);
     if (!m) return sendSvg(request, reply, null);
     const file = { width: m[2], format: m[3]!, key: m[1]! };
-    return sendPicture(request, reply, cache, 'banners', file, () => {
+    return sendPicture(request, reply, pictures, 'banners', file, () => {
       const banner = bannerById(ctx.db, Number(m[1]));
       return banner ? bannerPicture({ ...banner, shape: banner.shape as Shape }) : null;
     });

@@ -88,6 +88,7 @@ import { parseSafeStyle } from '../sashes/safe-style';
 import { SashesComponent } from '../sashes/sashes.component';
 import { sashesService } from '../sashes/sashes.service';
 import { SliderDirective, SliderSettings } from './slider.directive';
+import { pictureSrcset } from '../../shared/picture-sources';
 
 export const WISHLIST_PATH = '/mobile_app/v2/wishlist';
 
@@ -140,6 +141,7 @@ export type SashPlace = 'over' | 'band' | null;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductDetailPage implements OnInit {
+  protected readonly srcset = pictureSrcset;
   protected readonly api = inject(ApiConnectionService);
   protected readonly data = inject(dataService);
   private readonly nav = inject(NavController);

@@ -9,6 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { pictureSrcset } from '../../shared/picture-sources';
 import { HomeWidget, WidgetImage } from './home-widget';
 
 /**
@@ -47,6 +48,11 @@ export const SLIDER_START_LATEST_MS = 4000;
           <button type="button" class="tap" (click)="navigateTo.emit(image)">
             <img
               [src]="image.image"
+              [attr.srcset]="srcset(image.image)"
+              sizes="100vw"
+              width="1200"
+              height="600"
+              [attr.fetchpriority]="priority() && $first ? 'high' : null"
               [alt]="image.display_name"
               (load)="loaded(image, $first)"
               (error)="$first && firstShown()"
@@ -114,6 +120,8 @@ export const SLIDER_START_LATEST_MS = 4000;
 export class PromoSliderComponent {
   readonly widget = input.required<HomeWidget>();
   readonly navigateTo = output<WidgetImage>();
+  /** The first picture of the page: fetched ahead of everything else. */
+  readonly priority = input(false);
   private readonly slider = viewChild.required<ElementRef<SwiperHost>>('slider');
   protected firstShown!: () => void;
   private readonly firstPicture = new Promise<void>((resolve) => (this.firstShown = resolve));
@@ -121,6 +129,8 @@ export class PromoSliderComponent {
   constructor() {
     afterNextRender(() => void this.start());
   }
+
+  protected readonly srcset = pictureSrcset;
 
   protected loaded(image: WidgetImage, first: boolean): void {
     image.spinnerLoader = true;
