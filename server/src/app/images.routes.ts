@@ -119,6 +119,7 @@ const PICTURE_CACHE_BYTES = 96 * 1024 * 1024;
 
 export function imageRoutes(app: FastifyInstance, ctx: AppContext): void {
   const pictures = { cache: new PictureCache(PICTURE_CACHE_BYTES), pool: new PicturePool() };
+  app.addHook('onReady', async () => pictures.pool.warm());
   app.addHook('onClose', async () => pictures.pool.close());
   app.get<{ Params: { file: string } }>('/images/products/:file', async (request, reply) => {
     const m = PRODUCT_FILE.exec(request.params.file);

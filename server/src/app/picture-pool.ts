@@ -22,6 +22,11 @@ export class PicturePool {
   private nextId = 1;
   private closed = false;
 
+  /** Starts every worker ahead of the first picture, so the first page of pictures is quick. */
+  warm(): void {
+    while (!this.closed && this.started < this.size) this.idle.push(this.spawn());
+  }
+
   draw(svg: string, width: number): Promise<Buffer> {
     if (this.closed) return Promise.reject(new Error('Picture pool closed'));
     return new Promise((resolve, reject) => {

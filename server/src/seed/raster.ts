@@ -49,8 +49,8 @@ export function parseTransform(text: string | undefined): Matrix {
   return m;
 }
 
-export function ellipsePoints(cx: number, cy: number, rx: number, ry: number): Point[] {
-  const n = Math.max(16, Math.min(96, Math.ceil(Math.max(rx, ry) * 1.5)));
+export function ellipsePoints(cx: number, cy: number, rx: number, ry: number, least = 16): Point[] {
+  const n = Math.max(least, Math.min(96, Math.ceil(Math.max(rx, ry) * 1.5)));
   return Array.from({ length: n }, (_, i) => {
     const a = (i / n) * Math.PI * 2;
     return [cx + rx * Math.cos(a), cy + ry * Math.sin(a)] as Point;
@@ -145,10 +145,28 @@ export function strokeShapes(
         ],
       ]);
     }
-    const joins = closed || roundCaps ? pts : pts.slice(1, -1);
-    if (half >= 0.6) for (const [x, y] of joins) shapes.push([ellipsePoints(x, y, half, half)]);
+    if (half < 0.6) continue;
+    // Round joins where the line turns; along a flattened curve the quads already meet.
+    const last = pts.length - 1;
+    for (let i = 0; i <= last; i++) {
+      const end = !closed && (i === 0 || i === last);
+      if (end ? !roundCaps : !turns(pts, i, closed)) continue;
+      shapes.push([ellipsePoints(pts[i]![0], pts[i]![1], half, half, 8)]);
+    }
   }
   return shapes;
+}
+
+/** True when the polyline bends by more than a few degrees at point `i`. */
+function turns(pts: Point[], i: number, closed: boolean): boolean {
+  const n = pts.length;
+  const prev = pts[i === 0 ? (closed ? n - 2 : 0) : i - 1]!;
+  const next = pts[i === n - 1 ? (closed ? 1 : n - 1) : i + 1]!;
+  const here = pts[i]!;
+  const a = Math.atan2(here[1] - prev[1], here[0] - prev[0]);
+  const b = Math.atan2(next[1] - here[1], next[0] - here[0]);
+  const bend = Math.abs(((b - a + 3 * Math.PI) % (2 * Math.PI)) - Math.PI);
+  return bend > 0.12;
 }
 
 export type Rgba = [number, number, number, number];
@@ -160,6 +178,7 @@ export class Raster {
   readonly height: number;
   /** Rows the last coverage touched, so painting skips the rest. */
   private rows: [number, number] = [0, -1];
+  private cols: [number, number] = [0, -1];
   private readonly scratch: Float32Array;
   constructor(width: number, height: number) {
     this.width = width;
@@ -175,7 +194,12 @@ export class Raster {
   coverage(shapes: Shape[], keep = false): Float32Array {
     const { width, height } = this;
     const cover = keep ? new Float32Array(width * height) : this.scratch;
-    if (!keep) cover.fill(0, Math.max(0, this.rows[0]) * width, (this.rows[1] + 1) * width);
+    if (!keep) {
+      for (let row = this.rows[0]; row <= this.rows[1]; row++)
+        cover.fill(0, row * width + this.cols[0], row * width + this.cols[1] + 1);
+    }
+    let left = width;
+    let right = -1;
     let minY = Infinity;
     let maxY = -Infinity;
     const bounds = shapes.map((shape) => {
@@ -208,35 +232,46 @@ export class Raster {
           if (open && span[0] <= open[1]) open[1] = Math.max(open[1], span[1]);
           else merged.push((open = [span[0], span[1]]));
         }
-        for (const [a, b] of merged) addSpan(cover, row * width, width, a, b, 1 / SUB_ROWS);
+        for (const [a, b] of merged) {
+          addSpan(cover, row * width, width, a, b, 1 / SUB_ROWS);
+          left = Math.min(left, Math.max(0, Math.floor(a)));
+          right = Math.max(right, Math.min(width - 1, Math.ceil(b)));
+        }
       }
     }
+    if (!keep) this.cols = [left, right];
     return cover;
   }
 
   paint(cover: Float32Array, [r, g, b, a]: Rgba, clip: Float32Array | null = null): void {
     const d = this.data;
-    const [from, to] = cover === this.scratch ? this.rows : [0, this.height - 1];
-    for (let i = from * this.width; i < (to + 1) * this.width; i++) {
-      const c = cover[i]! * a * (clip ? clip[i]! : 1);
-      if (c <= 0) continue;
-      const o = i * 4;
-      const da = d[o + 3]!;
-      const outA = c + da * (1 - c);
-      const keep = da * (1 - c);
-      d[o] = (r * c + d[o]! * keep) / outA;
-      d[o + 1] = (g * c + d[o + 1]! * keep) / outA;
-      d[o + 2] = (b * c + d[o + 2]! * keep) / outA;
-      d[o + 3] = outA;
-    }
+    const scratch = cover === this.scratch;
+    const [from, to] = scratch ? this.rows : [0, this.height - 1];
+    const [left, right] = scratch ? this.cols : [0, this.width - 1];
+    for (let row = from; row <= to; row++)
+      for (let i = row * this.width + left; i <= row * this.width + right; i++) {
+        const c = cover[i]! * a * (clip ? clip[i]! : 1);
+        if (c <= 0) continue;
+        const o = i * 4;
+        const da = d[o + 3]!;
+        const outA = c + da * (1 - c);
+        const keep = da * (1 - c);
+        d[o] = (r * c + d[o]! * keep) / outA;
+        d[o + 1] = (g * c + d[o + 1]! * keep) / outA;
+        d[o + 2] = (b * c + d[o + 2]! * keep) / outA;
+        d[o + 3] = outA;
+      }
   }
 
-  /** Bytes per pixel 4 (RGBA, 0..255). */
-  rgba(): Uint8Array {
-    const out = new Uint8Array(this.data.length);
-    for (let i = 0; i < this.data.length; i++) {
-      const v = (i & 3) === 3 ? this.data[i]! * 255 : this.data[i]!;
-      out[i] = Math.max(0, Math.min(255, Math.round(v)));
+  /** Bytes per pixel 4 (RGBA, 0..255); the clamped array rounds and clamps each value. */
+  rgba(): Uint8ClampedArray {
+    const d = this.data;
+    const out = new Uint8ClampedArray(d.length);
+    for (let i = 0; i < d.length; i += 4) {
+      out[i] = d[i]!;
+      out[i + 1] = d[i + 1]!;
+      out[i + 2] = d[i + 2]!;
+      out[i + 3] = d[i + 3]! * 255;
     }
     return out;
   }

@@ -167,20 +167,23 @@ export function rasteriseSvg(svg: string, width: number): Raster {
 /** PNG bytes of a raster: truecolour, with alpha only when some pixel needs it. */
 export function encodePng(raster: Raster): Buffer {
   const rgba = raster.rgba();
-  const opaque = rgba.every((v, i) => (i & 3) !== 3 || v === 255);
+  let opaque = true;
+  for (let i = 3; i < rgba.length && opaque; i += 4) opaque = rgba[i] === 255;
   const channels = opaque ? 3 : 4;
   const { width, height } = raster;
   const stride = width * channels;
   const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
-    const row = y * (stride + 1);
-    raw[row] = 2; // "up" filter: flat-coloured pictures compress far better
-    for (let x = 0; x < width; x++) {
-      for (let c = 0; c < channels; c++) {
-        const v = rgba[(y * width + x) * 4 + c]!;
-        const above = y > 0 ? rgba[((y - 1) * width + x) * 4 + c]! : 0;
-        raw[row + 1 + x * channels + c] = (v - above) & 255;
-      }
+    let o = y * (stride + 1);
+    raw[o++] = 2; // "up" filter: flat-coloured pictures compress far better
+    const start = y * width * 4;
+    const above = y > 0 ? start - width * 4 : -1;
+    for (let i = start; i < start + width * 4; i += 4) {
+      const j = i - start + above;
+      raw[o++] = rgba[i]! - (above >= 0 ? rgba[j]! : 0);
+      raw[o++] = rgba[i + 1]! - (above >= 0 ? rgba[j + 1]! : 0);
+      raw[o++] = rgba[i + 2]! - (above >= 0 ? rgba[j + 2]! : 0);
+      if (channels === 4) raw[o++] = rgba[i + 3]! - (above >= 0 ? rgba[j + 3]! : 0);
     }
   }
   const chunk = (type: string, body: Buffer): Buffer => {
@@ -199,7 +202,8 @@ export function encodePng(raster: Raster): Buffer {
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    // Level 6 is some seven times quicker than 9 here for a file a few per cent larger.
+    chunk('IDAT', deflateSync(raw, { level: 6 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
