@@ -30,7 +30,9 @@ describe('LinksPage', () => {
     expect(html.querySelector('h2')!.textContent).toBe('Delivery');
     expect(html.querySelector('script')).toBeNull();
     expect(html.querySelector('img')!.getAttribute('onerror')).toBeNull();
-    expect(html.querySelector('a')!.getAttribute('href')).not.toMatch(/^javascript:/);
+    // The script address is taken away altogether; the link text stays.
+    expect(html.querySelector('a')!.getAttribute('href') ?? '').not.toMatch(/^javascript:/);
+    expect(html.querySelector('a')!.textContent).toBe('Track');
     expect((window as unknown as { __ran?: boolean }).__ran).toBeUndefined();
   });
 

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { StoreMarkupPipe } from '../../shared/store-markup.pipe';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -46,6 +47,7 @@ export function pageSegment(name: string): string | null {
   templateUrl: './links.page.html',
   styleUrl: './links.page.scss',
   imports: [
+    StoreMarkupPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
