@@ -1,4 +1,4 @@
-import type { Point } from './raster.ts';
+import type { Point } from './raster-shapes.ts';
 
 /**
  * A single-stroke capital alphabet on a 4 × 6 grid (y down, baseline at 6) for the headlines

@@ -1,6 +1,7 @@
 import { crc32, deflateSync } from 'node:zlib';
+import { Raster } from './raster.ts';
+import type { Rgba } from './raster.ts';
 import {
-  Raster,
   ellipsePoints,
   multiply,
   parseTransform,
@@ -8,11 +9,10 @@ import {
   rectPoints,
   strokeShapes,
   transformPoint,
-} from './raster.ts';
-import type { Point, Rgba, Shape } from './raster.ts';
+} from './raster-shapes.ts';
+import type { Matrix, Point, Shape } from './raster-shapes.ts';
 import { textShapes } from './stroke-font.ts';
 
-type Matrix = ReturnType<typeof parseTransform>;
 type Attrs = Record<string, string>;
 
 function parseColour(value: string | undefined): Rgba | null {
