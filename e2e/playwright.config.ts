@@ -23,6 +23,9 @@ export default defineConfig({
     isMobile: true,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
+    // The app's offline copy would take its requests out of the page, where `page.route` cannot
+    // see them; the offline journey allows it for itself.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,

@@ -35,6 +35,7 @@ interface ProductRecord {
   price_breaks: Record<string, PriceBreak>;
   sash_details?: { active?: string };
   sash_location?: string;
+  sharing?: { enabled?: unknown; url: string };
 }
 
 let db: ReturnType<typeof openDatabase> | null = null;

@@ -1,3 +1,4 @@
+import { isDevMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { App } from './app/app';
 import { appConfig } from './app/app.config';
@@ -21,6 +22,25 @@ async function loadClientConfig(): Promise<ClientConfig> {
   return readClientConfig(bundledConfig)!;
 }
 
+/** How long after start the offline copy of every screen's code begins to download. */
+const OFFLINE_CODE_DELAY_MS = 3000;
+
+/**
+ * Production web builds install the service worker that keeps every screen's code, so a screen
+ * not yet visited still opens (with its offline panel) once the connection has dropped. It starts
+ * a moment after the first screen, so it never competes with it.
+ */
+function installOfflineCode(): void {
+  if (isDevMode() || !('serviceWorker' in navigator) || !/^https?:$/.test(location.protocol))
+    return;
+  setTimeout(() => {
+    navigator.serviceWorker
+      .register('ngsw-worker.js', { scope: './' })
+      .catch((err: unknown) => console.log('Offline copy unavailable', err));
+  }, OFFLINE_CODE_DELAY_MS);
+}
+
 loadClientConfig()
   .then((config) => bootstrapApplication(App, appConfig(config)))
+  .then(installOfflineCode)
   .catch((err: unknown) => console.error(err));

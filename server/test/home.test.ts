@@ -97,7 +97,7 @@ describe('home', () => {
       expect(image.startsWith(`${store.base}/images/`)).toBe(true);
       const res = await fetch(image);
       expect(res.status).toBe(200);
-      expect(res.headers.get('content-type')).toContain('image/svg+xml');
+      expect(res.headers.get('content-type')).toBe('image/png');
       expect(res.headers.get('cache-control')).toMatch(/max-age=\d+/);
     }
   });
@@ -108,13 +108,46 @@ describe('pictures', () => {
     ['/images/products/1-1.svg', 200],
     ['/images/products/1-9.svg', 404],
     ['/images/products/999999-1.svg', 404],
-    ['/images/products/1-1.png', 404],
+    ['/images/products/1-1.png', 200],
+    ['/images/products/1-1-w200.png', 200],
+    ['/images/products/1-1-w1200.png', 200],
+    ['/images/products/1-1-w300.png', 404],
+    ['/images/products/1-1-w200.svg', 404],
+    ['/images/products/1-9.png', 404],
+    ['/images/swatches/1-w96.png', 200],
+    ['/images/banners/1-w400.png', 200],
+    ['/images/banners/0.png', 404],
     ['/images/swatches/1.svg', 200],
     ['/images/banners/1.svg', 200],
     ['/images/banners/0.svg', 404],
   ])('%s answers %i', async (path, status) => {
     const res = await fetch(`${store.base}${path}`);
     expect(res.status).toBe(status);
+  });
+
+  it.each([
+    ['/images/products/3-1.png', 400, 500],
+    ['/images/products/3-1-w200.png', 200, 250],
+    ['/images/products/3-1-w1200.png', 1200, 1500],
+    ['/images/swatches/1.png', 64, 64],
+  ])("%s is a PNG of %i × %i in the drawing's aspect ratio", async (path, width, height) => {
+    const res = await fetch(`${store.base}${path}`);
+    const png = Buffer.from(await res.arrayBuffer());
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([width, height]);
+  });
+
+  it('draws a PNG once and serves the same bytes after, revalidating by ETag', async () => {
+    const first = await fetch(`${store.base}/images/banners/1-w600.png`);
+    const bytes = Buffer.from(await first.arrayBuffer());
+    const again = Buffer.from(
+      await (await fetch(`${store.base}/images/banners/1-w600.png`)).arrayBuffer(),
+    );
+    expect(again.equals(bytes)).toBe(true);
+    const revalidated = await fetch(`${store.base}/images/banners/1-w600.png`, {
+      headers: { 'if-none-match': first.headers.get('etag')! },
+    });
+    expect(revalidated.status).toBe(304);
   });
 
   it('revalidates with the ETag', async () => {

@@ -5,12 +5,12 @@ import { addIcons } from 'ionicons';
 import { routes } from './app.routes';
 import { CLIENT_CONFIG, ClientConfig } from './core/client-config';
 import { provideIonic } from './core/ionic.providers';
-import { APP_ICONS } from './core/icons.generated';
+import { FIRST_SCREEN_ICONS } from './core/first-screen-icons.generated';
 import { providePlatform } from './core/platform/platform.providers';
 import { TabRootsPreloading } from './shell/tabs/tab-roots-preloading';
 
 export function appConfig(clientConfig: ClientConfig): ApplicationConfig {
-  addIcons(APP_ICONS);
+  addIcons(FIRST_SCREEN_ICONS);
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),

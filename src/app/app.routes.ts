@@ -1,10 +1,12 @@
 import { Routes } from '@angular/router';
+import { FIRST_SCREEN, withScreenIcons } from './core/screen-icons';
 
 /** Root screens cover the tab bar; everything else lives inside the tab shell. */
-export const routes: Routes = [
+export const routes: Routes = withScreenIcons([
   { path: '', redirectTo: '/tabs/home/shop', pathMatch: 'full' },
   {
     path: 'tabs',
+    data: { [FIRST_SCREEN]: true },
     loadChildren: () => import('./shell/tabs/tabs.module').then((m) => m.TabsPageModule),
   },
   {
@@ -57,4 +59,4 @@ export const routes: Routes = [
       ),
   },
   { path: '**', redirectTo: '/tabs/home/shop' },
-];
+]);

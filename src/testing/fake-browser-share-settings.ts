@@ -62,9 +62,14 @@ export class FakeShare extends SharePort {
 
 export class FakeAppSettings extends AppSettingsPort {
   opened = 0;
+  /** Whether this platform can open its settings screen (iOS can; Android and the web cannot). */
+  canOpen = true;
   async openAppSettings(): Promise<boolean> {
     this.opened++;
-    return true;
+    return this.canOpen;
+  }
+  settingsDirections(): string {
+    return 'Open the settings by hand.';
   }
 }
 

@@ -4,6 +4,7 @@ import type { AlertButton } from '@ionic/angular';
 export class FakeOverlay<O> {
   presented = false;
   dismissed = false;
+  /** Taken out of the page without having been shown. */
   removed = false;
   private closed!: () => void;
   private readonly didDismiss = new Promise<void>((resolve) => (this.closed = resolve));
@@ -16,9 +17,10 @@ export class FakeOverlay<O> {
     this.closed();
     return true;
   }
-  /** The element is taken out of the page without being shown. */
   remove(): void {
     this.removed = true;
+    this.dismissed = true;
+    this.closed();
   }
   /** Resolves once the overlay has closed, by `dismiss` or by the test calling `expire`. */
   onDidDismiss(): Promise<void> {

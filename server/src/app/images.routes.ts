@@ -11,16 +11,69 @@ import { bannerPicture, productPicture, swatchPicture } from '../seed/pictures.t
 import type { SwatchPattern } from '../seed/pictures.ts';
 import type { AppContext } from './context.ts';
 import { refusalBody } from './errors.ts';
+import { PicturePool } from './picture-pool.ts';
 
-/** Addresses of generated pictures, relative to the site root. */
+/**
+ * Addresses of generated pictures, relative to the site root. Each is a PNG at its 1× width;
+ * `-w<width>` before the extension asks for one of the widths in `PICTURE_WIDTHS`, and `.svg`
+ * still gives the drawing itself.
+ */
 export const imagePath = {
-  product: (productId: number, n: number): string => `/images/products/${productId}-${n}.svg`,
+  product: (productId: number, n: number): string => `/images/products/${productId}-${n}.png`,
   productInColour: (productId: number, valueId: number, n: number): string =>
-    `/images/products/${productId}-c${valueId}-${n}.svg`,
+    `/images/products/${productId}-c${valueId}-${n}.png`,
   /** Swatch pictures are referenced without the leading slash (the client puts "/" before them). */
-  swatch: (valueId: number): string => `images/swatches/${valueId}.svg`,
-  banner: (bannerId: number): string => `/images/banners/${bannerId}.svg`,
+  swatch: (valueId: number): string => `images/swatches/${valueId}.png`,
+  banner: (bannerId: number): string => `/images/banners/${bannerId}.png`,
 } as const;
+
+/** Widths each kind of picture comes in (1× to 3× of a phone's card, page and swatch sizes). */
+export const PICTURE_WIDTHS = {
+  products: [200, 400, 600, 800, 1200],
+  banners: [200, 400, 600, 800, 1200],
+  swatches: [32, 64, 96],
+} as const;
+type Kind = keyof typeof PICTURE_WIDTHS;
+const DEFAULT_WIDTH: Record<Kind, number> = { products: 400, banners: 800, swatches: 64 };
+
+/** Drawn pictures kept in memory, oldest dropped first past the byte budget. */
+class PictureCache {
+  private readonly entries = new Map<string, { png: Buffer; etag: string }>();
+  private readonly drawing = new Map<string, Promise<{ png: Buffer; etag: string }>>();
+  private bytes = 0;
+  private readonly budget: number;
+  constructor(budget: number) {
+    this.budget = budget;
+  }
+  /** The picture under `key`, drawn once however many ask for it at the same time. */
+  async get(key: string, draw: () => Promise<Buffer>): Promise<{ png: Buffer; etag: string }> {
+    const hit = this.entries.get(key);
+    if (hit) {
+      this.entries.delete(key);
+      this.entries.set(key, hit);
+      return hit;
+    }
+    const pending = this.drawing.get(key);
+    if (pending) return pending;
+    const work = draw().then((png) => {
+      const entry = { png, etag: `"${createHash('sha1').update(png).digest('base64url')}"` };
+      this.entries.set(key, entry);
+      this.bytes += png.length;
+      for (const [k, v] of this.entries) {
+        if (this.bytes <= this.budget) break;
+        this.entries.delete(k);
+        this.bytes -= v.png.length;
+      }
+      return entry;
+    });
+    this.drawing.set(key, work);
+    try {
+      return await work;
+    } finally {
+      this.drawing.delete(key);
+    }
+  }
+}
 
 function sendSvg(request: FastifyRequest, reply: FastifyReply, svg: string | null): FastifyReply {
   if (svg === null) return reply.code(404).send(refusalBody('Not found'));
@@ -35,46 +88,75 @@ function sendSvg(request: FastifyRequest, reply: FastifyReply, svg: string | nul
   return reply.send(svg);
 }
 
+async function sendPicture(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  pictures: { cache: PictureCache; pool: PicturePool },
+  kind: Kind,
+  file: { format: string; width: string | undefined; key: string },
+  svg: () => string | null,
+): Promise<FastifyReply> {
+  if (file.format === 'svg')
+    return file.width ? sendSvg(request, reply, null) : sendSvg(request, reply, svg());
+  const width = file.width ? Number(file.width) : DEFAULT_WIDTH[kind];
+  if (!(PICTURE_WIDTHS[kind] as readonly number[]).includes(width))
+    return sendSvg(request, reply, null);
+  const drawing = svg();
+  if (drawing === null) return sendSvg(request, reply, null);
+  const { png, etag } = await pictures.cache.get(`${kind}/${file.key}@${width}`, () =>
+    pictures.pool.draw(drawing, width),
+  );
+  reply.header('Cache-Control', 'public, max-age=86400').header('ETag', etag).type('image/png');
+  if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+  return reply.send(png);
+}
+
 const ID = '([1-9][0-9]{0,9})';
-const PRODUCT_FILE = new RegExp(`^${ID}(?:-c${ID})?-([1-9][0-9]?)\\.svg$`);
-const SIMPLE_FILE = new RegExp(`^${ID}\\.svg$`);
+const SIZE = '(?:-w([1-9][0-9]{1,3}))?\\.(svg|png)';
+const PRODUCT_FILE = new RegExp(`^${ID}(?:-c${ID})?-([1-9][0-9]?)${SIZE}$`);
+const SIMPLE_FILE = new RegExp(`^${ID}${SIZE}$`);
+const PICTURE_CACHE_BYTES = 96 * 1024 * 1024;
 
 export function imageRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const pictures = { cache: new PictureCache(PICTURE_CACHE_BYTES), pool: new PicturePool() };
+  app.addHook('onReady', async () => pictures.pool.warm());
+  app.addHook('onClose', async () => pictures.pool.close());
   app.get<{ Params: { file: string } }>('/images/products/:file', async (request, reply) => {
     const m = PRODUCT_FILE.exec(request.params.file);
     if (!m) return sendSvg(request, reply, null);
     const productId = Number(m[1]);
     const valueId = m[2] ? Number(m[2]) : null;
     const n = Number(m[3]);
-    const source =
-      valueId === null
-        ? productPictureSource(ctx.db, productId)
-        : productValuePictureSource(ctx.db, productId, valueId);
-    if (!source || n > source.image_count) return sendSvg(request, reply, null);
-    return sendSvg(
-      request,
-      reply,
-      productPicture(source.shape as Shape, source.colour_hex, productId, n),
-    );
+    const file = { width: m[4], format: m[5]!, key: `${productId}-${valueId ?? ''}-${n}` };
+    return sendPicture(request, reply, pictures, 'products', file, () => {
+      const source =
+        valueId === null
+          ? productPictureSource(ctx.db, productId)
+          : productValuePictureSource(ctx.db, productId, valueId);
+      if (!source || n > source.image_count) return null;
+      return productPicture(source.shape as Shape, source.colour_hex, productId, n);
+    });
   });
 
   app.get<{ Params: { file: string } }>('/images/swatches/:file', async (request, reply) => {
     const m = SIMPLE_FILE.exec(request.params.file);
-    const source = m ? swatchSource(ctx.db, Number(m[1])) : undefined;
-    return sendSvg(
-      request,
-      reply,
-      source ? swatchPicture(source.swatch_colour, source.pattern as SwatchPattern | null) : null,
-    );
+    if (!m) return sendSvg(request, reply, null);
+    const file = { width: m[2], format: m[3]!, key: m[1]! };
+    return sendPicture(request, reply, pictures, 'swatches', file, () => {
+      const source = swatchSource(ctx.db, Number(m[1]));
+      return source
+        ? swatchPicture(source.swatch_colour, source.pattern as SwatchPattern | null)
+        : null;
+    });
   });
 
   app.get<{ Params: { file: string } }>('/images/banners/:file', async (request, reply) => {
     const m = SIMPLE_FILE.exec(request.params.file);
-    const banner = m ? bannerById(ctx.db, Number(m[1])) : undefined;
-    return sendSvg(
-      request,
-      reply,
-      banner ? bannerPicture({ ...banner, shape: banner.shape as Shape }) : null,
-    );
+    if (!m) return sendSvg(request, reply, null);
+    const file = { width: m[2], format: m[3]!, key: m[1]! };
+    return sendPicture(request, reply, pictures, 'banners', file, () => {
+      const banner = bannerById(ctx.db, Number(m[1]));
+      return banner ? bannerPicture({ ...banner, shape: banner.shape as Shape }) : null;
+    });
   });
 }

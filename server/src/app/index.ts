@@ -49,6 +49,8 @@ export interface AppOptions {
   purgeEveryMs?: number;
   /** Further store areas, registered after the store's own (tests add probes this way). */
   extraStoreAreas?: Area[];
+  /** Further site areas outside the store prefix (tests add probes this way). */
+  extraSiteAreas?: Area[];
 }
 
 /** Store areas, registered inside the `/mobile_app/v2` plugin behind the request envelope. */
@@ -127,7 +129,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
     { prefix: STORE_PREFIX },
   );
-  for (const register of siteAreas) register(app, ctx);
+  for (const register of [...siteAreas, ...(options.extraSiteAreas ?? [])]) register(app, ctx);
   registerStatic(app, options.staticDir);
   return app;
 }

@@ -1,30 +1,9 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { extname, join, resolve, sep } from 'node:path';
+import { join, resolve, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { refusalBody } from './errors.ts';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-};
-
-/** Build output names carry a content hash (main-AB12CD34.js) and never change. */
-const HASHED = /[.-][A-Z0-9]{8,}\.[a-z0-9]+$/;
+import { contentSecurityPolicy, inlineScriptHashes, installFrontHeaders } from './front-headers.ts';
+import { StaticFiles, chooseEncoding, etagFor, matchesEtag } from './static-files.ts';
+import type { StaticFile } from './static-files.ts';
 
 const MISSING_BUILD =
   'The Velmora app has not been built yet.\n\nRun `npm run build` (or `npm start`, which builds when needed), then reload this page.\n';
@@ -46,38 +25,19 @@ export function resolveStaticPath(root: string, urlPath: string): string | null 
   return target;
 }
 
-async function fileInfo(path: string): Promise<{ size: number; mtimeMs: number } | null> {
-  try {
-    const s = await stat(path);
-    return s.isFile() ? { size: s.size, mtimeMs: s.mtimeMs } : null;
-  } catch {
-    return null;
-  }
-}
-
-async function sendFile(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  path: string,
-  info: { size: number; mtimeMs: number },
-): Promise<FastifyReply> {
-  const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
-  const isIndex = path.endsWith(`${sep}index.html`);
+function sendFile(request: FastifyRequest, reply: FastifyReply, file: StaticFile): FastifyReply {
+  const encoding = chooseEncoding(request.headers['accept-encoding'], file);
+  const etag = etagFor(file, encoding);
   reply.header('ETag', etag);
-  reply.header(
-    'Cache-Control',
-    isIndex
-      ? 'no-cache'
-      : HASHED.test(path)
-        ? 'public, max-age=31536000, immutable'
-        : 'public, max-age=3600',
-  );
-  reply.header('X-Content-Type-Options', 'nosniff');
-  reply.type(TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream');
-  if (request.headers['if-none-match'] === etag) return reply.code(304).send();
-  reply.header('Content-Length', info.size);
+  reply.header('Cache-Control', file.cache);
+  if (file.br || file.gzip) reply.header('Vary', 'Accept-Encoding');
+  reply.type(file.type);
+  if (matchesEtag(request.headers['if-none-match'], etag)) return reply.code(304).send();
+  const body = encoding === 'br' ? file.br! : encoding === 'gzip' ? file.gzip! : file.identity;
+  if (encoding !== 'identity') reply.header('Content-Encoding', encoding);
+  reply.header('Content-Length', body.length);
   if (request.method === 'HEAD') return reply.send();
-  return reply.send(createReadStream(path));
+  return reply.send(body);
 }
 
 const acceptsHtml = (request: FastifyRequest): boolean =>
@@ -88,6 +48,28 @@ const acceptsHtml = (request: FastifyRequest): boolean =>
  * into the app load it. Store and picture paths never fall back.
  */
 export function registerStatic(app: FastifyInstance, root: string | null): void {
+  const files = new StaticFiles();
+  const base = root ? resolve(root) : null;
+  const indexPath = base ? join(base, 'index.html') : null;
+  // The page's policy follows the page: its inline scripts' hashes are read from the file served.
+  let policy = { tag: '', value: contentSecurityPolicy([]) };
+  const pagePolicy = (index: StaticFile): string => {
+    if (index.tag !== policy.tag) {
+      policy = {
+        tag: index.tag,
+        value: contentSecurityPolicy(inlineScriptHashes(index.identity.toString('utf8'))),
+      };
+    }
+    return policy.value;
+  };
+  installFrontHeaders(app);
+  if (base) {
+    app.addHook('onReady', async () => {
+      // Compressed in the background; a request for a file not yet done waits for that file only.
+      void files.warm(base);
+    });
+  }
+
   const handler = async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
     const urlPath = request.url.split('?')[0]!;
     if (urlPath.startsWith('/mobile_app/') || urlPath.startsWith('/images/')) {
@@ -95,9 +77,8 @@ export function registerStatic(app: FastifyInstance, root: string | null): void 
         .code(404)
         .send(refusalBody(urlPath.startsWith('/mobile_app/') ? 'Unknown request' : 'Not found'));
     }
-    const indexPath = root ? join(resolve(root), 'index.html') : null;
-    const index = indexPath ? await fileInfo(indexPath) : null;
-    if (!root || !indexPath || !index) {
+    const index = indexPath ? await files.get(indexPath) : null;
+    if (!base || !index) {
       if (urlPath === '/' || acceptsHtml(request)) {
         return reply
           .code(urlPath === '/' ? 200 : 404)
@@ -107,12 +88,15 @@ export function registerStatic(app: FastifyInstance, root: string | null): void 
       }
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
     }
-    const target = resolveStaticPath(root, urlPath);
+    const target = resolveStaticPath(base, urlPath);
     if (target === null)
       return reply.code(400).type('text/plain; charset=utf-8').send('Bad request\n');
-    const info = target === resolve(root) ? null : await fileInfo(target);
-    if (info) return sendFile(request, reply, target, info);
-    if (urlPath === '/' || acceptsHtml(request)) return sendFile(request, reply, indexPath, index);
+    const file = target === base ? null : await files.get(target);
+    const page = file ?? (urlPath === '/' || acceptsHtml(request) ? index : null);
+    if (page?.type.startsWith('text/html')) {
+      reply.header('Content-Security-Policy', pagePolicy(page));
+    }
+    if (page) return sendFile(request, reply, page);
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
   };
   app.get('/*', handler);

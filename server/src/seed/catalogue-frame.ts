@@ -53,7 +53,7 @@ export function addAttributes(cat: Catalogue): AttributeIndex {
         name: v.name,
         position: vi + 1,
         swatch_colour: v.hex ?? null,
-        swatch_image: v.pattern ? `images/swatches/${valueId}.svg` : null,
+        swatch_image: v.pattern ? `images/swatches/${valueId}.png` : null,
         pattern: v.pattern ?? null,
         price_delta: v.delta ?? 0,
       };

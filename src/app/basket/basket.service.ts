@@ -196,6 +196,7 @@ export class BasketService {
       this.data.set(null);
       return;
     }
+    const sent = lines.map((l) => ({ ...l }));
     const reply = await requestBasket(this.api, lines);
     if (reply === null) {
       console.log('Request has failed.');
@@ -207,7 +208,7 @@ export class BasketService {
       return;
     }
     this.data.set(reply);
-    void this.updateLocalPriceQuantity();
+    void this.updateLocalPriceQuantity(sent);
   }
 
   async loadBasketData(): Promise<void> {
@@ -229,8 +230,12 @@ export class BasketService {
     await written;
   }
 
-  /** Copies the server's unit price (without its currency symbol) and quantity into the matching local lines. */
-  async updateLocalPriceQuantity(): Promise<void> {
+  /**
+   * Copies the server's unit price (without its currency symbol) and quantity into the matching
+   * local lines. With `sent` (the lines the reply answers), a line whose quantity the shopper has
+   * changed since it was sent keeps the shopper's quantity: a late reply never undoes an edit.
+   */
+  async updateLocalPriceQuantity(sent?: readonly BasketLine[]): Promise<void> {
     const data = this.data();
     if (!data) return;
     const serverLines = data['basket_lines'];
@@ -247,7 +252,9 @@ export class BasketService {
       const price = server['price'];
       if (typeof price === 'string' && price !== '') local.price = price.slice(1);
       const quantity = asQuantity(server['quantity']);
-      if (quantity !== null) local.quantity = quantity;
+      const asSent = sent?.find((l) => sameId(l.product_id, local.product_id));
+      const editedSince = sent !== undefined && asSent?.quantity !== local.quantity;
+      if (quantity !== null && !editedSince) local.quantity = quantity;
     }
     this.lines.set(list);
     await this.updateLocalBasket();

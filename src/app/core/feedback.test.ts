@@ -109,3 +109,60 @@ describe('LoadingService', () => {
     expect(events).toEqual(['second starts', 'second done', 'first starts']);
   });
 });
+
+describe('LoadingService while an indicator is still being created', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** Holds each `create` until the test lets it finish, as a slow first fetch of the overlay does. */
+  function holdCreation(platform: ReturnType<typeof setUpTestPlatform>): Array<() => void> {
+    const release: Array<() => void> = [];
+    const create = platform.loadings.create.bind(platform.loadings);
+    vi.spyOn(platform.loadings, 'create').mockImplementation(
+      (options) => new Promise((resolve) => release.push(() => void create(options).then(resolve))),
+    );
+    return release;
+  }
+
+  it('closes the indicator the moment it exists when its stop came first, without waiting 3 seconds', async () => {
+    vi.useFakeTimers();
+    const platform = setUpTestPlatform();
+    const release = holdCreation(platform);
+    const loading = TestBed.inject(LoadingService);
+    const shown = loading.showLoading();
+    await vi.advanceTimersByTimeAsync(0);
+    await loading.stopLoading();
+    release[0]!();
+    await shown;
+    const indicator = platform.loadings.last!;
+    expect(indicator.presented).toBe(false);
+    expect(indicator.removed).toBe(true);
+    expect(await platform.loadings.getTop()).toBeUndefined();
+  });
+
+  it('with two requests in flight, one stop closes the newer and the older still shows', async () => {
+    vi.useFakeTimers();
+    const platform = setUpTestPlatform();
+    const release = holdCreation(platform);
+    const loading = TestBed.inject(LoadingService);
+    const first = loading.showLoading();
+    const second = loading.showLoading();
+    await vi.advanceTimersByTimeAsync(0);
+    await loading.stopLoading();
+    release.forEach((go) => go());
+    await Promise.all([first, second]);
+    expect(platform.loadings.created.map((l) => [l.presented, l.removed])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+    await loading.stopLoading();
+    expect(platform.loadings.created[0]!.dismissed).toBe(true);
+  });
+
+  it('names every indicator for assistive technology', async () => {
+    const platform = setUpTestPlatform();
+    await TestBed.inject(LoadingService).showLoading();
+    expect(platform.loadings.last!.options).toMatchObject({
+      htmlAttributes: { 'aria-label': 'Loading' },
+    });
+  });
+});

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { dataService } from '../../core/data.service';
-import { flush, setUpTestPlatform, TestPlatform } from '../../../testing/test-platform';
+import { flush, settle, setUpTestPlatform, TestPlatform } from '../../../testing/test-platform';
 import { LinksPage, pageSegment } from './links.page';
 
 const HOSTILE =
@@ -30,7 +30,9 @@ describe('LinksPage', () => {
     expect(html.querySelector('h2')!.textContent).toBe('Delivery');
     expect(html.querySelector('script')).toBeNull();
     expect(html.querySelector('img')!.getAttribute('onerror')).toBeNull();
-    expect(html.querySelector('a')!.getAttribute('href')).not.toMatch(/^javascript:/);
+    // The script address is taken away altogether; the link text stays.
+    expect(html.querySelector('a')!.getAttribute('href') ?? '').not.toMatch(/^javascript:/);
+    expect(html.querySelector('a')!.textContent).toBe('Track');
     expect((window as unknown as { __ran?: boolean }).__ran).toBeUndefined();
   });
 
@@ -40,6 +42,30 @@ describe('LinksPage', () => {
     expect(host.textContent).toContain('Manage Settings');
     expect(host.querySelector('.page-html')).toBeNull();
   });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])(
+    'Manage Settings where the platform can open settings (%s) shows %i alerts with directions',
+    async (canOpen, alerts) => {
+      const host = await open('cms_app_info', { page: '' });
+      platform.settings.canOpen = canOpen;
+      const button = [...host.querySelectorAll('ion-button')].find((b) =>
+        b.textContent?.includes('Manage Settings'),
+      ) as HTMLElement;
+      button.click();
+      await settle();
+      expect(platform.settings.opened).toBe(1);
+      expect(platform.alerts.created).toHaveLength(alerts);
+      if (alerts) {
+        expect(platform.alerts.last!.options).toMatchObject({
+          header: 'Manage Settings',
+          message: 'Open the settings by hand.',
+        });
+      }
+    },
+  );
 
   it('the account page opened while signed out shows an empty content area', async () => {
     const host = await open('cms_account', { page: '<p>Account</p>' });

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { StoreMarkupPipe } from '../../shared/store-markup.pipe';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,6 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthenticationService } from '../../auth/authentication.service';
+import { AlertMessageService } from '../../core/alert-message.service';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { dataService } from '../../core/data.service';
@@ -46,6 +48,7 @@ export function pageSegment(name: string): string | null {
   templateUrl: './links.page.html',
   styleUrl: './links.page.scss',
   imports: [
+    StoreMarkupPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -69,6 +72,7 @@ export class LinksPage {
   private readonly navCtrl = inject(NavController);
   private readonly browser = inject(InAppBrowserPort);
   private readonly appSettings = inject(AppSettingsPort);
+  private readonly alerts = inject(AlertMessageService);
 
   protected readonly title = this.data.morePageLinkDisplayName;
   protected readonly pageHtml = signal('');
@@ -105,8 +109,16 @@ export class LinksPage {
     await this.browser.open(this.makerSite, STANDARD_BROWSER_SETTINGS).catch(() => null);
   }
 
-  protected manageSettings(): void {
-    void this.appSettings.openAppSettings().catch(() => false);
+  /** Opens the app's settings where the platform can; elsewhere says where to find them. */
+  protected async manageSettings(): Promise<void> {
+    const opened = await this.appSettings.openAppSettings().catch(() => false);
+    if (!opened) {
+      await this.alerts.presentAlert(
+        'Manage Settings',
+        this.appSettings.settingsDirections(),
+        'OK',
+      );
+    }
   }
 
   protected async signOut(): Promise<void> {

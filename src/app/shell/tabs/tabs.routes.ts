@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { FIRST_SCREEN, withScreenIcons } from '../../core/screen-icons';
 import { TabsPage } from './tabs.page';
 
 const PRELOAD = { preload: true };
@@ -92,7 +93,7 @@ const accountScreens: Routes = [
   },
 ];
 
-export const tabsRoutes: Routes = [
+export const tabsRoutes: Routes = withScreenIcons([
   {
     path: '',
     component: TabsPage,
@@ -102,7 +103,7 @@ export const tabsRoutes: Routes = [
         children: [
           {
             path: 'shop',
-            data: PRELOAD,
+            data: { ...PRELOAD, [FIRST_SCREEN]: true },
             loadChildren: () => import('../shop/shop.module').then((m) => m.ShopPageModule),
           },
           ...links,
@@ -182,4 +183,4 @@ export const tabsRoutes: Routes = [
       { path: '', redirectTo: '/tabs/home/shop', pathMatch: 'full' },
     ],
   },
-];
+]);

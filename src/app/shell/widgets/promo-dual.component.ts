@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { altText, HomeWidget, WidgetImage } from './home-widget';
+import { pictureSrcset } from '../../shared/picture-sources';
 
 /** Two promotion pictures side by side, each half the width. */
 @Component({
@@ -13,12 +14,22 @@ import { altText, HomeWidget, WidgetImage } from './home-widget';
               <button type="button" class="tap" (click)="navigateTo.emit(image)">
                 <img
                   [src]="image.image"
+                  [attr.srcset]="srcset(image.image)"
+                  sizes="50vw"
+                  [attr.fetchpriority]="priority() && $first ? 'high' : null"
                   [alt]="alt(image)"
                   [attr.loading]="lazy() ? 'lazy' : null"
                 />
               </button>
             } @else {
-              <img [src]="image.image" [alt]="alt(image)" [attr.loading]="lazy() ? 'lazy' : null" />
+              <img
+                [src]="image.image"
+                [attr.srcset]="srcset(image.image)"
+                sizes="50vw"
+                [attr.fetchpriority]="priority() && $first ? 'high' : null"
+                [alt]="alt(image)"
+                [attr.loading]="lazy() ? 'lazy' : null"
+              />
             }
             @if (image.text) {
               <figcaption>{{ image.text }}</figcaption>
@@ -34,6 +45,9 @@ import { altText, HomeWidget, WidgetImage } from './home-widget';
 export class PromoDualComponent {
   readonly widget = input.required<HomeWidget>();
   readonly lazy = input(false);
+  /** The first picture of the page: fetched ahead of everything else. */
+  readonly priority = input(false);
+  protected readonly srcset = pictureSrcset;
   readonly navigateTo = output<WidgetImage>();
   protected readonly alt = altText;
 }

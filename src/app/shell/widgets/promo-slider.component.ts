@@ -9,6 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { pictureSrcset } from '../../shared/picture-sources';
 import { HomeWidget, WidgetImage } from './home-widget';
 
 /**
@@ -39,7 +40,16 @@ interface SwiperHost extends HTMLElement {
   initialize(): void;
 }
 
-/** A slide show of promotion pictures that advances by itself every `duration` seconds. */
+/** How long after its first picture is drawn the slider takes to fetch its library. */
+export const SLIDER_START_DELAY_MS = 300;
+/** The library comes at the latest this long after the slider shows, picture or not. */
+export const SLIDER_START_LATEST_MS = 4000;
+
+/**
+ * A slide show of promotion pictures that advances by itself every `duration` seconds. Until its
+ * library has loaded the first slide is drawn as a plain picture at its final size, so the first
+ * screen shows without the library and nothing moves when it arrives.
+ */
 @Component({
   selector: 'app-promo-slider',
   template: `
@@ -49,8 +59,14 @@ interface SwiperHost extends HTMLElement {
           <button type="button" class="tap" (click)="navigateTo.emit(image)">
             <img
               [src]="image.image"
+              [attr.srcset]="srcset(image.image)"
+              sizes="100vw"
+              width="1200"
+              height="600"
+              [attr.fetchpriority]="priority() && $first ? 'high' : null"
               [alt]="image.display_name"
-              (load)="loaded(image)"
+              (load)="loaded(image, $first)"
+              (error)="$first && firstShown()"
               [attr.loading]="$first ? null : 'lazy'"
             />
           </button>
@@ -74,6 +90,8 @@ interface SwiperHost extends HTMLElement {
     }
     swiper-slide {
       position: relative;
+      display: block;
+      width: 100%;
       aspect-ratio: 2 / 1;
     }
     .tap {
@@ -113,18 +131,28 @@ interface SwiperHost extends HTMLElement {
 export class PromoSliderComponent {
   readonly widget = input.required<HomeWidget>();
   readonly navigateTo = output<WidgetImage>();
+  /** The first picture of the page: fetched ahead of everything else. */
+  readonly priority = input(false);
   private readonly slider = viewChild.required<ElementRef<SwiperHost>>('slider');
+  protected firstShown!: () => void;
+  private readonly firstPicture = new Promise<void>((resolve) => (this.firstShown = resolve));
 
   constructor() {
     afterNextRender(() => void this.start());
   }
 
-  protected loaded(image: WidgetImage): void {
+  protected readonly srcset = pictureSrcset;
+
+  protected loaded(image: WidgetImage, first: boolean): void {
     image.spinnerLoader = true;
+    if (first) this.firstShown();
   }
 
-  /** The slider library loads only once a slider is on screen. */
+  /** The slider library loads once the slider's first picture is on screen. */
   private async start(): Promise<void> {
+    const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+    await Promise.race([this.firstPicture, wait(SLIDER_START_LATEST_MS)]);
+    await wait(SLIDER_START_DELAY_MS);
     try {
       const { register, A11y, Autoplay, Pagination } = await import('../../shared/slider-kit');
       register();

@@ -14,6 +14,7 @@ import { parseSafeStyle } from '../sashes/safe-style';
 import { SashesComponent } from '../sashes/sashes.component';
 import { sashesService } from '../sashes/sashes.service';
 import { cardPrice, PricePiece } from './card-price';
+import { pictureSrcset } from '../../../shared/picture-sources';
 
 const STARS = [0, 1, 2, 3, 4];
 const MAX_SWATCHES = 4;
@@ -44,6 +45,7 @@ export class ProductCardComponent {
   private readonly opts = computed(() => this.options() ?? EMPTY_OPTIONS);
 
   protected readonly image = computed(() => asText(this.item()?.image));
+  protected readonly imageSrcset = computed(() => pictureSrcset(this.imageSrc()));
   protected readonly imageSrc = computed(() => {
     const image = this.image();
     if (!image) return '';

@@ -70,6 +70,46 @@ describe('parseSafeStyle', () => {
     },
   );
 
+  it.each([
+    'position: fixed',
+    'z-index: 9999',
+    'inset: 0',
+    'top: 0; left: 0',
+    'width: 100vw',
+    'height: 100vh',
+    'display: block',
+    'transform: scale(40)',
+    'margin-top: -500px',
+    'padding: 100dvh 0',
+    'font-size: calc(100vw / 2)',
+    'background: var(--x)',
+    'color: attr(data-x)',
+    'content: "x"',
+    'pointer-events: none',
+  ])('drops what could place or size a sash over the screen: %s', (style) => {
+    expect(parseSafeStyle(`${style}; color: #fff`)).toEqual({ color: '#fff' });
+  });
+
+  it('keeps colours, backgrounds, fonts, spacing, borders, radius and text transforms', () => {
+    const style =
+      'color: rgb(255, 255, 255); background: #c8312f; font-family: Georgia, "Times New Roman", serif; ' +
+      'font: italic 700 11px/1.2 sans-serif; letter-spacing: .04em; margin: 0 4px; padding: 2px 8px; ' +
+      'border: 1px solid hsl(0, 0%, 80%); border-bottom-width: 2px; border-radius: 4px; text-transform: uppercase';
+    expect(Object.keys(parseSafeStyle(style))).toEqual([
+      'color',
+      'background',
+      'font-family',
+      'font',
+      'letter-spacing',
+      'margin',
+      'padding',
+      'border',
+      'border-bottom-width',
+      'border-radius',
+      'text-transform',
+    ]);
+  });
+
   it('keeps the safe declarations next to a dropped one', () => {
     expect(parseSafeStyle('color:red;background:url(x);font-weight:700')).toEqual({
       color: 'red',

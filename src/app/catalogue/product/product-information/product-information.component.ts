@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { StoreMarkupPipe } from '../../../shared/store-markup.pipe';
 
 /** A product's description (sanitised markup) and its code. */
 @Component({
   selector: 'app-product-information',
   template: `
-    <div class="description" [innerHTML]="productDescription()"></div>
+    <div class="description" [innerHTML]="productDescription() | storeMarkup"></div>
     @if (productCode()) {
       <p class="code"><strong>Product Code</strong>: {{ productCode() }}</p>
     }
@@ -17,6 +18,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       margin-top: 12px;
     }
   `,
+  imports: [StoreMarkupPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductInformationComponent {

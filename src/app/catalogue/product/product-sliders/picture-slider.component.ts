@@ -7,6 +7,7 @@ import {
   linkedSignal,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { pictureSrcset } from '../../../shared/picture-sources';
 import { SliderDirective, SliderSettings } from './slider.directive';
 
 /** The product's pictures, one at a time with page dots, each slide as tall as the pictures will be. */
@@ -22,6 +23,8 @@ import { SliderDirective, SliderSettings } from './slider.directive';
             }
             <img
               [src]="storeUrl() + path"
+              [attr.srcset]="srcset(storeUrl() + path)"
+              sizes="100vw"
               [alt]="title()"
               loading="lazy"
               (load)="loaded.set(true)"
@@ -43,6 +46,8 @@ export class PictureSliderComponent {
   readonly storeUrl = input('');
   readonly title = input('');
   readonly slideHeight = input(0);
+
+  protected readonly srcset = pictureSrcset;
 
   /** A new set of pictures shows the loader again until one has loaded. */
   protected readonly loaded = linkedSignal({ source: this.pictures, computation: () => false });

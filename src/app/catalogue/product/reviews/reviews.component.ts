@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, input, signal } from '@angular/core';
+import { StoreMarkupPipe } from '../../../shared/store-markup.pipe';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import {
   Review,
@@ -50,7 +51,10 @@ export function trimString(text: string, length: number): string {
         }
         <div
           class="content"
-          [innerHTML]="review.showMore ? review.content : trimString(review.content, trimLength)"
+          [innerHTML]="
+            (review.showMore ? review.content : trimString(review.content, trimLength))
+              | storeMarkup
+          "
         ></div>
         @if (review.content.length > trimLength) {
           <button type="button" class="link" (click)="toggle(i)">
@@ -96,7 +100,7 @@ export function trimString(text: string, length: number): string {
       font-size: 14px;
     }
   `,
-  imports: [IonIcon],
+  imports: [StoreMarkupPipe, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReviewsComponent implements OnInit {

@@ -1,0 +1,235 @@
+import * as fc from 'fast-check';
+import { TestBed } from '@angular/core/testing';
+import { readStoredBasket, readBasketLine, readServerLine } from '../basket/basket.service';
+import { readWishlistItems, readWishlistOptions } from '../basket/wish-list/wishlist-record';
+import {
+  readBrandIndex,
+  readDisplayOptions,
+  readListReply,
+  readMenuItems,
+  readReviews,
+  readSortOptions,
+  readSwatches,
+} from '../catalogue/lists/catalogue-records';
+import { readFilterGroups } from '../catalogue/lists/filters-modal/filters.service';
+import { readRelatedGroups } from '../catalogue/product/product-reply';
+import { readAttributeGroups, readPriceBreaks } from '../catalogue/product/product-record';
+import { readExtraInfo } from '../catalogue/product/product-slidein-info/product-extra-info';
+import { RecentlyViewedService } from '../catalogue/product/recently-viewed.service';
+import { parseSafeStyle } from '../catalogue/lists/sashes/safe-style';
+import { readMoreEntries } from '../shell/more/more.page';
+import { readWidgetLink } from '../shell/widget-link';
+import { readHomeWidget } from '../shell/widgets/home-widget';
+import { setUpTestPlatform, settle } from '../../testing/test-platform';
+import { readClientConfig } from './client-config';
+import {
+  asArray,
+  asBoolean,
+  asNumber,
+  asRecord,
+  asRecords,
+  asText,
+  isRecord,
+} from './reply-guards';
+import { StorageService } from './storage.service';
+
+/** Fixed seed and run count, so a failure is reproducible and the figures can be reported. */
+export const READER_SEED = 611_2026;
+export const READER_RUNS = 2000;
+
+/** Texts that break naive readers: markup, script addresses, prototype keys, odd numbers and Unicode. */
+const HOSTILE_TEXT = fc.constantFrom(
+  '',
+  ' ',
+  '__proto__',
+  'constructor',
+  'prototype',
+  'toString',
+  'hasOwnProperty',
+  '<script>alert(1)</script>',
+  '<img src=x onerror=alert(1)>',
+  'javascript:alert(1)',
+  'data:text/html,x',
+  "'; DROP TABLE products; --",
+  '{"a":',
+  'NaN',
+  'Infinity',
+  '-0',
+  '1e309',
+  '0x1F',
+  '9007199254740993',
+  '\u0000',
+  '\uFEFF',
+  '\uD800',
+  '𝕍𝕖𝕝𝕞𝕠𝕣𝕒',
+  'ﷺ'.repeat(50),
+  'a'.repeat(10_000),
+  '%00%2e%2e%2f',
+  '../../etc/passwd',
+  'cms_',
+  'product_',
+  'list_',
+  'http://',
+  'https://evil.example/',
+);
+
+/** Keys the store's replies use, so generated records reach deep into the readers. */
+const KEYS = fc.constantFrom(
+  ...[
+    'success',
+    'error_message',
+    'message',
+    'valid',
+    'type',
+    'widgets',
+    'images',
+    'image',
+    'link',
+    'display_name',
+    'name',
+    'text',
+    'categories',
+    'options',
+    'duration',
+    'show_gap',
+    'products',
+    'total_results',
+    'filters',
+    'sort_orders',
+    'id',
+    'product_id',
+    'parent_product_id',
+    'quantity',
+    'price',
+    'sale_price',
+    'attributes',
+    'children',
+    'values',
+    'swatches',
+    'reviews',
+    'rating',
+    'count',
+    'content',
+    'title',
+    'page',
+    'items',
+    'basket_lines',
+    'price_breaks',
+    'stock',
+    'related',
+    'clientUrl',
+    'apiToken',
+    'clientAppName',
+    '__proto__',
+    'constructor',
+  ],
+);
+
+const leaf = fc.oneof(
+  HOSTILE_TEXT,
+  fc.string(),
+  fc.integer(),
+  fc.double({ noNaN: true, noDefaultInfinity: true }),
+  fc.boolean(),
+  fc.constant(null),
+);
+
+/** Arbitrary JSON, biased towards records keyed like the store's replies. */
+const { value: replyValue } = fc.letrec<{ value: unknown }>((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small', withCrossShrink: true },
+    leaf,
+    fc.array(tie('value'), { maxLength: 5 }),
+    fc.dictionary(KEYS, tie('value'), { maxKeys: 8 }),
+    fc.dictionary(fc.string(), tie('value'), { maxKeys: 4 }),
+  ),
+}));
+const anyValue = fc.oneof(replyValue, fc.jsonValue(), fc.anything());
+
+const readers: Array<[string, (value: unknown) => unknown, (result: unknown) => boolean]> = [
+  ['asRecord', asRecord, (r) => isRecord(r)],
+  ['asArray', asArray, Array.isArray],
+  ['asRecords', asRecords, (r) => Array.isArray(r) && r.every(isRecord)],
+  ['asText', asText, (r) => typeof r === 'string'],
+  ['asNumber', (v) => asNumber(v), (r) => typeof r === 'number' && Number.isFinite(r)],
+  ['asBoolean', asBoolean, (r) => typeof r === 'boolean'],
+  [
+    'readClientConfig',
+    readClientConfig,
+    (r) => r === null || (isRecord(r) && typeof r['clientUrl'] === 'string'),
+  ],
+  ['readHomeWidget', readHomeWidget, (r) => isRecord(r) && Array.isArray(r['images'])],
+  ['readWidgetLink', (v) => readWidgetLink(v as string), (r) => isRecord(r) && 'kind' in r],
+  ['readMoreEntries', readMoreEntries, Array.isArray],
+  ['readListReply', readListReply, (r) => isRecord(r) && Array.isArray(r['products'])],
+  ['readDisplayOptions', readDisplayOptions, isRecord],
+  ['readSortOptions', readSortOptions, Array.isArray],
+  ['readSwatches', readSwatches, Array.isArray],
+  ['readReviews', readReviews, (r) => r === null || isRecord(r)],
+  ['readMenuItems', readMenuItems, Array.isArray],
+  ['readBrandIndex', readBrandIndex, (r) => r === null || Array.isArray(r)],
+  ['readFilterGroups', readFilterGroups, Array.isArray],
+  ['readRelatedGroups', readRelatedGroups, Array.isArray],
+  ['readAttributeGroups', readAttributeGroups, Array.isArray],
+  ['readPriceBreaks', readPriceBreaks, (r) => r === null || isRecord(r)],
+  ['readExtraInfo', readExtraInfo, (r) => r === null || isRecord(r)],
+  ['readWishlistItems', readWishlistItems, Array.isArray],
+  ['readWishlistOptions', readWishlistOptions, isRecord],
+  ['readBasketLine', readBasketLine, (r) => r === null || isRecord(r)],
+  ['readServerLine', (v) => readServerLine(asRecord(v)), (r) => r === null || isRecord(r)],
+  ['readStoredBasket', readStoredBasket, Array.isArray],
+  ['parseSafeStyle', parseSafeStyle, isRecord],
+];
+
+describe('every reply and stored-value reader, fed arbitrary JSON and hostile texts', () => {
+  it.each(readers)('%s never throws and gives its shape', async (_name, read, shaped) => {
+    await fc.assert(
+      fc.property(anyValue, (value) => {
+        const result = read(value);
+        expect(shaped(result)).toBe(true);
+      }),
+      { seed: READER_SEED, numRuns: READER_RUNS },
+    );
+  });
+
+  it('the stored basket keeps one clean line per variant, whatever is stored', async () => {
+    await fc.assert(
+      fc.property(anyValue, (value) => {
+        const lines = readStoredBasket(value);
+        const ids = lines.map((l) => String(l.product_id));
+        expect(new Set(ids).size).toBe(ids.length);
+        for (const l of lines) expect(Number.isInteger(l.quantity) && l.quantity >= 1).toBe(true);
+      }),
+      { seed: READER_SEED, numRuns: READER_RUNS },
+    );
+  });
+
+  it('stored texts that are not JSON, or hostile JSON, read as nothing or as a clean list', async () => {
+    const texts = await fc.sample(
+      fc.oneof(
+        HOSTILE_TEXT,
+        fc.string(),
+        fc.jsonValue().map((v) => JSON.stringify(v)),
+        replyValue.map((v) => JSON.stringify(v) ?? 'undefined'),
+      ),
+      { seed: READER_SEED, numRuns: 300 },
+    );
+    for (const text of texts) {
+      TestBed.resetTestingModule();
+      const platform = setUpTestPlatform();
+      platform.store.data.set('VelmRecentlyViewedItems', text);
+      platform.store.data.set('VelmAnything', text);
+      let expected: unknown;
+      try {
+        expected = JSON.parse(text);
+      } catch {
+        expected = null;
+      }
+      expect(await TestBed.inject(StorageService).get('Anything')).toEqual(expected);
+      const recent = TestBed.inject(RecentlyViewedService);
+      await recent.loaded;
+      await settle();
+      expect(Array.isArray(recent.items) && recent.items.every(isRecord)).toBe(true);
+    }
+  });
+});

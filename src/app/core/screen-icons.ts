@@ -1,0 +1,45 @@
+import type { LoadChildrenCallback, Route, Routes } from '@angular/router';
+import { isObservable, lastValueFrom } from 'rxjs';
+import { addIcons } from 'ionicons';
+
+let registered: Promise<void> | null = null;
+
+/** Registers the icons of every screen beyond the first home screen, once. */
+export function registerScreenIcons(): Promise<void> {
+  registered ??= import('./icons.generated').then(
+    (m) => addIcons(m.APP_ICONS),
+    (err: unknown) => {
+      registered = null;
+      throw err;
+    },
+  );
+  return registered;
+}
+
+/** Route data that marks a screen drawn with the first-screen icons alone. */
+export const FIRST_SCREEN = 'firstScreen';
+
+/**
+ * Makes every lazily loaded screen in `routes` (and in their children) wait for the full icon
+ * set, so the first home screen does not carry it. Routes whose data sets `firstScreen` load as
+ * they are.
+ */
+export function withScreenIcons(routes: Routes): Routes {
+  return routes.map((route): Route => {
+    const children = route.children ? withScreenIcons(route.children) : undefined;
+    const load = route.loadChildren;
+    if (!load || route.data?.[FIRST_SCREEN]) return children ? { ...route, children } : route;
+    return {
+      ...route,
+      ...(children ? { children } : {}),
+      loadChildren: (async () => {
+        const loading: unknown = load();
+        const [, module] = await Promise.all([
+          registerScreenIcons(),
+          isObservable(loading) ? lastValueFrom(loading) : loading,
+        ]);
+        return module;
+      }) as LoadChildrenCallback,
+    };
+  });
+}
