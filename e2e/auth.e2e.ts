@@ -6,6 +6,7 @@ import {
   SHOPPER_PASSWORD,
   seededShopper,
   signInOnScreen,
+  registerFreshShopper,
   storeRequest,
 } from './harness/shopper';
 import { seedStoredState } from './harness/stored-state';
@@ -169,7 +170,7 @@ test.describe('refusals the store gives to protect accounts', () => {
     page,
     baseURL,
   }) => {
-    const email = seededShopper(12);
+    const email = await registerFreshShopper(page.request, baseURL, 'lockout');
     for (let i = 0; i < 10; i++) {
       expect(
         await storeRequest(page.request, baseURL, 'login', {

@@ -46,3 +46,31 @@ export async function storeRequest(
   });
   return reply.json();
 }
+
+/**
+ * Registers a new shopper straight through the store, for a journey that must own an account no
+ * other journey signs in to (a lockout, say). Gives the new e-mail; the request context is signed
+ * out again afterwards.
+ */
+export async function registerFreshShopper(
+  request: APIRequestContext,
+  baseURL: string | undefined,
+  label: string,
+): Promise<string> {
+  const email = `${label}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@velmora.test`;
+  const registered = await storeRequest(request, baseURL, 'register', {
+    register_info: JSON.stringify({
+      name: 'Fresh Shopper',
+      phone: '07700900123',
+      house: '1',
+      line1: 'Larkspur Lane',
+      town: 'Velmouth',
+      postcode: 'VM1 1AA',
+      email,
+      password: SHOPPER_PASSWORD,
+    }),
+  });
+  expect(registered).toMatchObject({ success: true });
+  await storeRequest(request, baseURL, 'logout');
+  return email;
+}
