@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import type { StatementSync } from 'node:sqlite';
-import { migrate } from './migrations.ts';
+import { migrate } from './migrations/index.ts';
 
 export type Db = DatabaseSync;
 
