@@ -1,5 +1,5 @@
 import type { Db } from './open.ts';
-import { stmt, transaction } from './open.ts';
+import { many, one, stmt, transaction } from './open.ts';
 
 /** Address book rows. Every read and write names the owning customer, so nobody reaches another's. */
 
@@ -36,17 +36,20 @@ const COLUMNS =
   'id, customer_id, name, house_no, address_1, address_2, town, county, postcode, country, iso_3116, telephone, is_default';
 
 export function customerAddresses(db: Db, customerId: number): AddressRow[] {
-  return stmt(
+  return many(
     db,
     `SELECT ${COLUMNS} FROM addresses WHERE customer_id = ? ORDER BY is_default DESC, id`,
-  ).all(customerId) as unknown as AddressRow[];
+    customerId,
+  );
 }
 
 export function customerAddress(db: Db, customerId: number, id: number): AddressRow | undefined {
-  return stmt(db, `SELECT ${COLUMNS} FROM addresses WHERE id = ? AND customer_id = ?`).get(
+  return one(
+    db,
+    `SELECT ${COLUMNS} FROM addresses WHERE id = ? AND customer_id = ?`,
     id,
     customerId,
-  ) as AddressRow | undefined;
+  );
 }
 
 /** Adds an address; the customer's first one becomes the default. Answers the new id. */
