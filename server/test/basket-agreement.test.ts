@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { injectedStore, stockedVariant } from './store-session.ts';
-import type { InjectedStore, Reply } from './store-session.ts';
+import { injectedStore, stockedVariant } from './helpers.ts';
+import type { InjectedStore, Reply } from './helpers.ts';
 
 let store: InjectedStore;
 beforeAll(async () => {

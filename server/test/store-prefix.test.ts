@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { storeRoute } from '../src/app/store-route.ts';
 import { count, DEVICE_FIELDS, rawPost, startStore, TEST_TOKEN } from './helpers.ts';
 import type { TestStore } from './helpers.ts';
+import { ENCODED_STORE_PREFIXES } from './prefix-spellings.ts';
 
 let store: TestStore;
 let reached = 0;
@@ -20,17 +21,7 @@ beforeAll(async () => {
 afterAll(() => store.close());
 
 /** Ways of writing the store prefix that a router may decode to `/mobile_app/v2`. */
-const spellings = [
-  '/mobile_app/v2',
-  '/%6dobile_app/v2',
-  '/%6Dobile_app/v2',
-  '/mobile%5Fapp/v2',
-  '/mobile%5fapp/v2',
-  '/mobile_app/%76%32',
-  '/mobile_app/v%32',
-  '/%6d%6f%62%69%6c%65%5f%61%70%70/%76%32',
-  '/mobile_app/v2/',
-];
+const spellings = ['/mobile_app/v2', ...ENCODED_STORE_PREFIXES, '/mobile_app/v2/'];
 const endpoints = [
   'test/reach',
   'wishlist',
