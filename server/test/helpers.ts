@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { expect } from 'vitest';
 import { buildApp } from '../src/app/index.ts';
+import { storeRoute } from '../src/app/store-route.ts';
 import type { AppOptions } from '../src/app/index.ts';
 import { DEMO_CONFIG_PATH } from '../src/config.ts';
 import { openDatabase } from '../src/db/open.ts';
@@ -74,6 +75,21 @@ export async function startStore(
     close: async () => {
       await app.close();
       db.close();
+    },
+  };
+}
+
+/** A store route `test/reach` that counts the requests which got past the store's hooks to it. */
+export function reachRoute(): { setup: (store: FastifyInstance) => void; readonly count: number } {
+  let count = 0;
+  return {
+    setup: (store) =>
+      storeRoute(store, 'test/reach', null, () => {
+        count++;
+        return { success: true };
+      }),
+    get count() {
+      return count;
     },
   };
 }

@@ -3,22 +3,7 @@ import { many, one, stmt, transaction } from './open.ts';
 
 /** Address book rows. Every read and write names the owning customer, so nobody reaches another's. */
 
-export interface AddressRow {
-  id: number;
-  customer_id: number;
-  name: string;
-  house_no: string;
-  address_1: string;
-  address_2: string;
-  town: string;
-  county: string;
-  postcode: string;
-  country: string;
-  iso_3116: string;
-  telephone: string;
-  is_default: number;
-}
-
+/** What the shopper writes of an address. */
 export interface AddressFields {
   name: string;
   house_no: string;
@@ -28,6 +13,14 @@ export interface AddressFields {
   county: string;
   postcode: string;
   telephone: string;
+}
+
+export interface AddressRow extends AddressFields {
+  id: number;
+  customer_id: number;
+  country: string;
+  iso_3116: string;
+  is_default: number;
 }
 
 export const DEMO_COUNTRY = { country: 'United Kingdom', iso_3116: 'GB' } as const;
