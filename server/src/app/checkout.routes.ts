@@ -10,6 +10,7 @@ import { createOrder } from './checkout/create-order.ts';
 import { deliveryOffer, findChoice } from './checkout/delivery.ts';
 import { ALREADY_APPLIED, NO_SUCH_APPLIED_CODE, lookUpCode } from './checkout/discounts.ts';
 import type { AppContext } from './context.ts';
+import { parseId } from './ids.ts';
 import { refusalBody } from './errors.ts';
 import type { Session } from './sessions.ts';
 import { storeRoute } from './store-route.ts';
@@ -102,7 +103,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
   storeRoute(app, 'change_address/:address/:courier/:day', null, ({ path, session }) => {
     const customer = checkoutContact(ctx, session);
     if (!customer) return refusalBody(SIGN_IN_TO_CHECK_OUT);
-    const addressId = /^\d{1,10}$/.test(path['address'] ?? '') ? Number(path['address']) : 0;
+    const addressId = parseId(path['address']) ?? 0;
     const address = customerAddress(ctx.db, customer.id, addressId);
     if (!address) return refusalBody(UNKNOWN_ADDRESS);
     const day = path['day'] === '0' || path['day'] === undefined ? 0 : path['day'];

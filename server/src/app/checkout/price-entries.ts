@@ -3,6 +3,7 @@ import { variantPictureValue, variantSummary } from '../../db/product.queries.ts
 import type { SuppliedLine } from '../basket/basket-supply.ts';
 import { supplyBasket } from '../basket/basket-supply.ts';
 import { variantPicture } from '../catalogue/pictures.ts';
+import { parseId } from '../ids.ts';
 import { escapeHtml } from '../markup.ts';
 import { display, pence } from '../pricing.ts';
 import type { BasketEntry } from './checkout-state.ts';
@@ -30,9 +31,6 @@ export interface PricedBasket {
 
 const UNAVAILABLE = 'A product in your basket is no longer available.';
 
-const asId = (text: string): number | null =>
-  /^[1-9][0-9]{0,9}$/.test(text) ? Number(text) : null;
-
 /**
  * Prices the basket by the rules of the basket screen (stock and price breaks per variant over the
  * whole basket), one line per variant: lines that cannot be supplied are left out and reported, lines
@@ -40,7 +38,7 @@ const asId = (text: string): number | null =>
  */
 export function priceEntries(db: Db, entries: readonly BasketEntry[]): PricedBasket {
   const result: PricedBasket = { lines: [], failed: [], altered: [], subTotal: 0, items: 0 };
-  const ids = entries.map((entry) => asId(entry.id));
+  const ids = entries.map((entry) => parseId(entry.id));
   const supplied = supplyBasket(
     db,
     entries.map((entry, i) => ({ variantId: ids[i] ?? null, quantity: entry.qty })),
