@@ -1,8 +1,9 @@
 import type { Db } from '../../db/open.ts';
-import { variantPictureValue, variantSummary } from '../../db/product.queries.ts';
+import { variantPictureValue } from '../../db/product.queries.ts';
 import type { SuppliedLine } from '../basket/basket-supply.ts';
 import { supplyBasket } from '../basket/basket-supply.ts';
 import { variantPicture } from '../catalogue/pictures.ts';
+import { variantSummaryText } from '../catalogue/variant-summary.ts';
 import { parseId } from '../ids.ts';
 import { escapeHtml } from '../markup.ts';
 import { display, pence } from '../pricing.ts';
@@ -98,9 +99,7 @@ export function priceEntries(db: Db, entries: readonly BasketEntry[]): PricedBas
       variantId: variant.id,
       productId: product.id,
       title: product.title,
-      summary: variantSummary(db, variant.id)
-        .map((s) => `${s.name}: ${s.value}`)
-        .join(', '),
+      summary: variantSummaryText(db, variant.id),
       image,
       quantity,
       unit,
