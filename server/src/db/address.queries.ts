@@ -23,6 +23,25 @@ export interface AddressRow extends AddressFields {
   is_default: number;
 }
 
+/** The columns the shopper writes, in one order for every statement that writes them. */
+const FIELD_COLUMNS = [
+  'name',
+  'house_no',
+  'address_1',
+  'address_2',
+  'town',
+  'county',
+  'postcode',
+  'telephone',
+] as const satisfies readonly (keyof AddressFields)[];
+
+const fieldValues = (fields: AddressFields): string[] => FIELD_COLUMNS.map((c) => fields[c]);
+
+const INSERT_SQL = `INSERT INTO addresses (customer_id, ${FIELD_COLUMNS.join(', ')}, country, iso_3116, is_default)
+  VALUES (?, ${FIELD_COLUMNS.map(() => '?').join(', ')}, ?, ?, ?)`;
+const UPDATE_SQL = `UPDATE addresses SET ${FIELD_COLUMNS.map((c) => `${c} = ?`).join(', ')}
+  WHERE id = ? AND customer_id = ?`;
+
 export const DEMO_COUNTRY = { country: 'United Kingdom', iso_3116: 'GB' } as const;
 
 const COLUMNS =
@@ -59,22 +78,11 @@ export function insertAddress(
     const isDefault = makeDefault || existing.n === 0;
     if (isDefault)
       stmt(db, 'UPDATE addresses SET is_default = 0 WHERE customer_id = ?').run(customerId);
-    const result = stmt(
-      db,
-      `INSERT INTO addresses (customer_id, name, house_no, address_1, address_2, town, county, postcode, country, iso_3116, telephone, is_default)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
+    const result = stmt(db, INSERT_SQL).run(
       customerId,
-      fields.name,
-      fields.house_no,
-      fields.address_1,
-      fields.address_2,
-      fields.town,
-      fields.county,
-      fields.postcode,
+      ...fieldValues(fields),
       DEMO_COUNTRY.country,
       DEMO_COUNTRY.iso_3116,
-      fields.telephone,
       isDefault ? 1 : 0,
     );
     return Number(result.lastInsertRowid);
@@ -88,22 +96,7 @@ export function updateAddress(
   id: number,
   fields: AddressFields,
 ): boolean {
-  const result = stmt(
-    db,
-    `UPDATE addresses SET name = ?, house_no = ?, address_1 = ?, address_2 = ?, town = ?, county = ?, postcode = ?, telephone = ?
-      WHERE id = ? AND customer_id = ?`,
-  ).run(
-    fields.name,
-    fields.house_no,
-    fields.address_1,
-    fields.address_2,
-    fields.town,
-    fields.county,
-    fields.postcode,
-    fields.telephone,
-    id,
-    customerId,
-  );
+  const result = stmt(db, UPDATE_SQL).run(...fieldValues(fields), id, customerId);
   return Number(result.changes) === 1;
 }
 
