@@ -2,109 +2,33 @@
 //   node server/bench/probe.ts [--root <checkout>] [prefix|shapes|guessing|trickle|seed-kills ...]
 // Starts the server of <checkout> (default: this one) on 127.0.0.1 with a fresh database per probe and
 // prints one line per figure. Nothing leaves the machine.
+import {
+  agent,
+  chosen,
+  DEVICE,
+  percentile,
+  post,
+  ROOT,
+  startServer,
+  TOKEN,
+  withToken,
+} from './probe-harness.ts';
+import { ENCODED_STORE_PREFIXES } from '../test/prefix-spellings.ts';
 import { spawn } from 'node:child_process';
-import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
-
-const args = process.argv.slice(2);
-const rootAt = args.indexOf('--root');
-const ROOT = resolve(rootAt >= 0 ? (args[rootAt + 1] ?? '.') : '.');
-const chosen = args.filter((a, i) => !a.startsWith('--') && (rootAt < 0 || i !== rootAt + 1));
-const TOKEN = (
-  JSON.parse(readFileSync(join(ROOT, 'config/demo.json'), 'utf8')) as { apiToken: string }
-).apiToken;
-
-interface Server {
-  port: number;
-  child: ChildProcess;
-  dbPath: string;
-  stop(): Promise<void>;
-}
-
-function startServer(dbPath?: string): Promise<Server> {
-  const dir = mkdtempSync(join(tmpdir(), 'velmora-probe-'));
-  const db = dbPath ?? join(dir, 'store.db');
-  const child = spawn(process.execPath, [join(ROOT, 'server/src/main.ts')], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', STORE_DB: db, LOG_LEVEL: 'fatal' },
-    stdio: ['ignore', 'pipe', 'ignore'],
-  });
-  return new Promise((done, fail) => {
-    let out = '';
-    const timer = setTimeout(() => fail(new Error('server did not start')), 60_000);
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /http:\/\/127\.0\.0\.1:(\d+)/.exec(out);
-      if (!m) return;
-      clearTimeout(timer);
-      done({
-        port: Number(m[1]),
-        child,
-        dbPath: db,
-        stop: () =>
-          new Promise<void>((stopped) => {
-            child.once('exit', () => {
-              if (!dbPath) rmSync(dir, { recursive: true, force: true });
-              stopped();
-            });
-            child.kill('SIGKILL');
-          }),
-      });
-    });
-  });
-}
-
-const agent = new Agent({ keepAlive: true, maxSockets: 64 });
-
-function post(
-  port: number,
-  path: string,
-  body: string,
-  headers: Record<string, string> = {},
-): Promise<{ status: number; body: string }> {
-  return new Promise((done) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port,
-        path,
-        method: 'POST',
-        agent,
-        headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
-      },
-      (res) => {
-        let text = '';
-        res.on('data', (c: Buffer) => (text += c.toString()));
-        res.on('end', () => done({ status: res.statusCode ?? 0, body: text }));
-      },
-    );
-    req.on('error', () => done({ status: 0, body: '' }));
-    req.end(body);
-  });
-}
-const withToken = { authorization: `api_token: ${TOKEN}` };
-const DEVICE = 'model=probe&platform=web&version=1&build=1&identifier=x&network=wifi&uuid=p';
 
 async function prefixProbe(): Promise<void> {
   const server = await startServer();
-  const prefixes = [
-    '/%6dobile_app/v2',
-    '/%6Dobile_app/v2',
-    '/mobile%5Fapp/v2',
-    '/mobile%5fapp/v2',
-    '/mobile_app/%76%32',
-    '/mobile_app/v%32',
-    '/%6d%6f%62%69%6c%65%5f%61%70%70/%76%32',
-  ];
   const endpoints = ['home', 'menu', 'wishlist', 'login', 'logout', 'is_account_active'];
   let reached = 0;
   let failed = 0;
   let total = 0;
-  for (const prefix of prefixes)
+  for (const prefix of ENCODED_STORE_PREFIXES)
     for (const endpoint of endpoints) {
       total++;
       const res = await post(server.port, `${prefix}/${endpoint}`, `${DEVICE}&push_key=k`);
@@ -177,11 +101,6 @@ async function shapesProbe(): Promise<void> {
     `malformed shapes: ${fivexx} server errors of ${endpoints.length * hostile.length} (statuses ${spread})`,
   );
 }
-
-const percentile = (values: number[], p: number): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
-};
 
 async function guessingProbe(): Promise<void> {
   const server = await startServer();

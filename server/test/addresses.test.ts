@@ -1,18 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { injectedStore } from './store-session.ts';
-import type { InjectedStore, Shopper } from './store-session.ts';
+import { injectedStore } from './helpers.ts';
+import type { InjectedStore, Shopper } from './helpers.ts';
 
 let store: InjectedStore;
 beforeAll(async () => {
   store = await injectedStore();
 });
 afterAll(() => store.close());
-
-async function signedIn(email: string): Promise<Shopper> {
-  const s = store.shopper();
-  expect(await s.signIn(email)).toMatchObject({ success: true });
-  return s;
-}
 
 const address = (overrides: Record<string, unknown> = {}) => ({
   name: "Siobhán O'Neill",
@@ -30,7 +24,7 @@ const book = async (s: Shopper): Promise<Book> => (await s.post('address_book'))
 
 describe('address book', () => {
   it('adds, reads back, updates and lists an address; the default comes first', async () => {
-    const s = await signedIn('shopper1@velmora.test');
+    const s = await store.signedIn('shopper1@velmora.test');
     const added = await s.post('add_address', { address_info: address() });
     expect(added).toMatchObject({
       success: true,
@@ -62,7 +56,7 @@ describe('address book', () => {
   });
 
   it('sets the default and deletes another address, but never the default', async () => {
-    const s = await signedIn('shopper2@velmora.test');
+    const s = await store.signedIn('shopper2@velmora.test');
     const { address_book, default_address_id } = await book(s);
     const other = address_book.find((a) => a['id'] !== default_address_id)!['id']!;
     expect(await s.post(`address_delete/${default_address_id}`)).toMatchObject({ success: false });
@@ -79,7 +73,7 @@ describe('address book', () => {
     ['a blank house', { house: '   ' }, 'Required'],
     ['a short postcode', { postcode: 'V1' }, 'at least 3'],
   ])('refuses %s with a message', async (_, change, message) => {
-    const s = await signedIn('shopper3@velmora.test');
+    const s = await store.signedIn('shopper3@velmora.test');
     expect(await s.post('add_address', { address_info: address(change) })).toMatchObject({
       status: 200,
       success: false,
@@ -88,10 +82,10 @@ describe('address book', () => {
   });
 
   it("never reads, changes or deletes another shopper's address", async () => {
-    const owner = await signedIn('shopper4@velmora.test');
+    const owner = await store.signedIn('shopper4@velmora.test');
     const before = await book(owner);
     const [first, second] = before.address_book.map((a) => a['id']!);
-    const other = await signedIn('shopper5@velmora.test');
+    const other = await store.signedIn('shopper5@velmora.test');
     for (const path of [
       `get_address_by_addressid/${first}`,
       `change_default_address/${second}`,

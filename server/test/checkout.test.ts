@@ -1,19 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dateKey } from '../src/app/checkout/delivery.ts';
-import { injectedStore, stockedVariant } from './store-session.ts';
-import type { InjectedStore, Shopper } from './store-session.ts';
+import { injectedStore, stockedVariant } from './helpers.ts';
+import type { InjectedStore, Shopper } from './helpers.ts';
 
 let store: InjectedStore;
 beforeAll(async () => {
   store = await injectedStore();
 });
 afterAll(() => store.close());
-
-async function signedIn(email: string): Promise<Shopper> {
-  const s = store.shopper();
-  expect(await s.signIn(email)).toMatchObject({ success: true });
-  return s;
-}
 
 /** A basket worth `pence` or so: `qty` of one stocked variant. */
 function line(qty: number, offset = 0) {
@@ -41,7 +35,7 @@ function limitedVariant(stock: number, offset: number): { id: string; price: str
 
 describe('checkout record', () => {
   it('carries every field the checkout screen reads', async () => {
-    const s = await signedIn('shopper1@velmora.test');
+    const s = await store.signedIn('shopper1@velmora.test');
     const l = line(2);
     const c = await s.post('checkout', { basket: [l] });
     expect(c).toMatchObject({
@@ -70,7 +64,7 @@ describe('checkout record', () => {
   });
 
   it('reports lines out of stock, short of stock and repriced, and prices only what it can supply', async () => {
-    const s = await signedIn('shopper2@velmora.test');
+    const s = await store.signedIn('shopper2@velmora.test');
     const soldOut = limitedVariant(0, 20);
     const short = limitedVariant(2, 21);
     const repriced = stockedVariant(store.db, 22);
@@ -100,7 +94,7 @@ describe('checkout record', () => {
   });
 
   it('escapes product names in the notices', async () => {
-    const s = await signedIn('shopper3@velmora.test');
+    const s = await store.signedIn('shopper3@velmora.test');
     const v = limitedVariant(0, 24);
     const product = store.db
       .prepare('SELECT product_id FROM variants WHERE id = ?')
@@ -119,7 +113,7 @@ describe('checkout record', () => {
     ['a record', '{"id":1}'],
     ['a negative quantity', '[{"id":"1","qty":-1}]'],
   ])('refuses a basket that is %s with HTTP 200', async (_, basket) => {
-    const s = await signedIn('shopper1@velmora.test');
+    const s = await store.signedIn('shopper1@velmora.test');
     expect(await s.post('checkout', { basket })).toMatchObject({ status: 200, success: false });
   });
 
@@ -134,7 +128,7 @@ describe('checkout record', () => {
 
 describe('delivery', () => {
   it('offers a courier without dates and a dated one with two or three services a day for two weeks', async () => {
-    const s = await signedIn('shopper4@velmora.test');
+    const s = await store.signedIn('shopper4@velmora.test');
     const c = await s.post('checkout', { basket: [line(1)] });
     const couriers = c['couriers'] as {
       id?: string;
@@ -153,7 +147,7 @@ describe('delivery', () => {
   });
 
   it('keeps a dated service and day chosen with change_address, and prices it in the total', async () => {
-    const s = await signedIn('shopper4@velmora.test');
+    const s = await store.signedIn('shopper4@velmora.test');
     const first = await s.post('checkout', { basket: [line(1)] });
     const dated = (
       first['couriers'] as {
@@ -174,7 +168,7 @@ describe('delivery', () => {
   });
 
   it('refuses a service sent with another day, or an unknown courier, and keeps the choice in force', async () => {
-    const s = await signedIn('shopper5@velmora.test');
+    const s = await store.signedIn('shopper5@velmora.test');
     const c = await s.post('checkout', { basket: [line(1)] });
     const dated = (c['couriers'] as { dates?: Record<string, { courier_id: string }[]> }[]).find(
       (k) => k.dates,
@@ -193,9 +187,9 @@ describe('delivery', () => {
   });
 
   it("refuses another shopper's address as delivery address", async () => {
-    const owner = await signedIn('shopper6@velmora.test');
+    const owner = await store.signedIn('shopper6@velmora.test');
     const theirs = (await owner.post('address_book'))['default_address_id'];
-    const s = await signedIn('shopper7@velmora.test');
+    const s = await store.signedIn('shopper7@velmora.test');
     await s.post('checkout', { basket: [line(1)] });
     expect(await s.post(`change_address/${theirs}/1/0`)).toMatchObject({ success: false });
     const c = await s.post('checkout', { basket: [line(1)] });
@@ -216,7 +210,7 @@ describe('discount codes', () => {
     ['NOSUCHCODE', 4000, false, 'not valid'],
     ["'; DROP TABLE orders; --", 4000, false, 'not valid'],
   ])('%s on a sub-total of %i pence: success %s (%s)', async (code, subTotal, ok, expected) => {
-    const s = await signedIn('shopper8@velmora.test');
+    const s = await store.signedIn('shopper8@velmora.test');
     await s.post('clear_order_data_from_session');
     const v = pricedVariant(30, subTotal);
     await s.post('checkout', {
@@ -238,14 +232,14 @@ describe('discount codes', () => {
   });
 
   it('answers a code of any length or text with a refusal, not an error', async () => {
-    const s = await signedIn('shopper9@velmora.test');
+    const s = await store.signedIn('shopper9@velmora.test');
     await s.post('checkout', { basket: [line(1)] });
     for (const code of ['x'.repeat(5000), '<script>', '%00', '   '])
       expect(await apply(s, code)).toMatchObject({ status: 200, success: false });
   });
 
   it('applies two codes, refuses one twice, and removes by position', async () => {
-    const s = await signedIn('shopper9@velmora.test');
+    const s = await store.signedIn('shopper9@velmora.test');
     const l = line(1, 40);
     await s.post('checkout', { basket: [{ ...l, qty: 20 }] });
     await apply(s, 'WELCOME10');
@@ -269,7 +263,7 @@ describe('discount codes', () => {
   });
 
   it('drops a code whose minimum the basket no longer reaches, and says so', async () => {
-    const s = await signedIn('shopper10@velmora.test');
+    const s = await store.signedIn('shopper10@velmora.test');
     const v = pricedVariant(41, 1000);
     await s.post('checkout', { basket: [{ id: v.id, qty: 4, price: '10.00' }] });
     expect(await apply(s, 'TAKE5')).toMatchObject({ success: true, discount_total: '5.00' });
@@ -281,7 +275,7 @@ describe('discount codes', () => {
 
 describe('clear_order_data_from_session', () => {
   it('forgets the codes and the chosen delivery', async () => {
-    const s = await signedIn('shopper11@velmora.test');
+    const s = await store.signedIn('shopper11@velmora.test');
     await s.post('checkout', { basket: [line(1)] });
     await s.post('discount_code', { action: 'apply', code: 'WELCOME10' });
     expect(await s.post('clear_order_data_from_session')).toMatchObject({ success: true });

@@ -1,12 +1,11 @@
 import { connect } from 'node:net';
 import type { Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { storeRoute } from '../src/app/store-route.ts';
-import { startStore, TEST_TOKEN } from './helpers.ts';
+import { reachRoute, startStore, TEST_TOKEN } from './helpers.ts';
 import type { TestStore } from './helpers.ts';
 
 let store: TestStore;
-let reached = 0;
+const reach = reachRoute();
 
 beforeAll(async () => {
   store = await startStore({
@@ -22,11 +21,7 @@ beforeAll(async () => {
         maxConnections: 4,
       },
     },
-    setup: (app) =>
-      storeRoute(app, 'test/reach', null, () => {
-        reached++;
-        return { success: true };
-      }),
+    setup: reach.setup,
   });
 });
 afterAll(() => store.close());
@@ -63,7 +58,7 @@ describe('slow and idle clients', () => {
     const received = await ended;
     clearInterval(trickle);
     expect(received === '' || received.startsWith('HTTP/1.1 408')).toBe(true);
-    expect(reached).toBe(0);
+    expect(reach.count).toBe(0);
   });
 
   it('closes a connection that never finishes its headers', async () => {
@@ -72,7 +67,7 @@ describe('slow and idle clients', () => {
     socket.write('POST /mobile_app/v2/test/reach HTTP/1.1\r\nHost: 127.0.0.1\r\n');
     const received = await ended;
     expect(received === '' || received.startsWith('HTTP/1.1 408')).toBe(true);
-    expect(reached).toBe(0);
+    expect(reach.count).toBe(0);
   });
 
   it('closes kept-alive connections left idle', async () => {

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DECLINED } from '../src/app/checkout/test-cards.ts';
 import { LIMITED_PRODUCT } from '../src/seed/checkout-data.ts';
-import { injectedStore, stockedVariant } from './store-session.ts';
-import type { InjectedStore, Reply, Shopper } from './store-session.ts';
+import { injectedStore, stockedVariant } from './helpers.ts';
+import type { InjectedStore, Reply, Shopper } from './helpers.ts';
 
 let store: InjectedStore;
 beforeAll(async () => {

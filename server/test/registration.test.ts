@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EMAIL_TAKEN } from '../src/app/registration.routes.ts';
 import { verifyPassword } from '../src/app/passwords.ts';
-import { injectedStore, stockedVariant } from './store-session.ts';
-import type { InjectedStore, Shopper } from './store-session.ts';
+import { injectedStore, stockedVariant } from './helpers.ts';
+import type { InjectedStore, Shopper } from './helpers.ts';
 
 let store: InjectedStore;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { currentSchemaVersion, migrations } from '../src/db/migrations.ts';
+import { currentSchemaVersion, migrations } from '../src/db/migrations/index.ts';
 import { openDatabase } from '../src/db/open.ts';
 import type { Db } from '../src/db/open.ts';
 import { ensureSeeded, seededTables } from '../src/seed/index.ts';

@@ -1,36 +1,22 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { storeRoute } from '../src/app/store-route.ts';
-import { count, DEVICE_FIELDS, rawPost, startStore, TEST_TOKEN } from './helpers.ts';
+import { count, DEVICE_FIELDS, rawPost, reachRoute, startStore, TEST_TOKEN } from './helpers.ts';
 import type { TestStore } from './helpers.ts';
+import { ENCODED_STORE_PREFIXES } from './prefix-spellings.ts';
 
 let store: TestStore;
-let reached = 0;
+const reach = reachRoute();
 
 beforeAll(async () => {
   store = await startStore({
     socket: true,
     seed: false,
-    setup: (app) =>
-      storeRoute(app, 'test/reach', null, () => {
-        reached++;
-        return { success: true };
-      }),
+    setup: reach.setup,
   });
 });
 afterAll(() => store.close());
 
 /** Ways of writing the store prefix that a router may decode to `/mobile_app/v2`. */
-const spellings = [
-  '/mobile_app/v2',
-  '/%6dobile_app/v2',
-  '/%6Dobile_app/v2',
-  '/mobile%5Fapp/v2',
-  '/mobile%5fapp/v2',
-  '/mobile_app/%76%32',
-  '/mobile_app/v%32',
-  '/%6d%6f%62%69%6c%65%5f%61%70%70/%76%32',
-  '/mobile_app/v2/',
-];
+const spellings = ['/mobile_app/v2', ...ENCODED_STORE_PREFIXES, '/mobile_app/v2/'];
 const endpoints = [
   'test/reach',
   'wishlist',
@@ -46,7 +32,7 @@ const cases = spellings.flatMap((prefix) =>
 
 describe('the store prefix, however it is spelled', () => {
   it.each(cases)('%s without the token is refused before any handler', async (path) => {
-    const before = reached;
+    const before = reach.count;
     const res = await rawPost(
       store.base,
       path,
@@ -55,7 +41,7 @@ describe('the store prefix, however it is spelled', () => {
     expect(res.status).toBeLessThan(500);
     expect(res.status === 401 || res.status === 404).toBe(true);
     expect(JSON.parse(res.body)).toMatchObject({ success: false });
-    expect(reached).toBe(before);
+    expect(reach.count).toBe(before);
     expect(count(store.db, 'push_devices')).toBe(0);
     expect(count(store.db, 'sessions')).toBe(0);
   });
@@ -74,11 +60,11 @@ describe('the store prefix, however it is spelled', () => {
   });
 
   it('reaches the handler through an encoded prefix only with the token, once per call', async () => {
-    const before = reached;
+    const before = reach.count;
     await rawPost(store.base, '/%6dobile_app/v2/test/reach', DEVICE_FIELDS);
     await rawPost(store.base, '/%6dobile_app/v2/test/reach', DEVICE_FIELDS, {
       authorization: `api_token: ${TEST_TOKEN}`,
     });
-    expect(reached).toBe(before + 1);
+    expect(reach.count).toBe(before + 1);
   });
 });

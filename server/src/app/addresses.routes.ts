@@ -15,6 +15,7 @@ import { addressDetails, addressRecord, firstLine } from './addresses/address-re
 import { addressShape, checkAddress } from './addresses/address-rules.ts';
 import { readCheckout, updateCheckout } from './checkout/checkout-state.ts';
 import type { AppContext } from './context.ts';
+import { parseId } from './ids.ts';
 import { refusalBody } from './errors.ts';
 import type { Session } from './sessions.ts';
 import { jsonText, storeRoute } from './store-route.ts';
@@ -31,9 +32,6 @@ const addressInfo = z.object({
   address_id: z.union([z.string().max(20), z.number()]).optional(),
 });
 const addressBody = z.object({ address_info: z.string().max(20_000).optional() });
-
-const idOf = (text: string | undefined): number | null =>
-  text !== undefined && /^[1-9]\d{0,9}$/.test(text) ? Number(text) : null;
 
 function readAddressInfo(text: string | undefined): z.infer<typeof addressInfo> | null {
   const parsed = jsonText(addressInfo).safeParse(text ?? '');
@@ -62,7 +60,7 @@ export function addressRoutes(app: FastifyInstance, ctx: AppContext): void {
   storeRoute(app, 'change_default_address/:id', null, ({ path, session }) => {
     const customerId = owner(session);
     if (customerId === null) return refusalBody(SIGN_IN_FOR_ADDRESSES);
-    const id = idOf(path['id']);
+    const id = parseId(path['id']);
     if (id === null || !setDefaultAddress(ctx.db, customerId, id))
       return refusalBody(ADDRESS_NOT_FOUND);
     return { success: true, default_address_id: String(id) };
@@ -71,7 +69,7 @@ export function addressRoutes(app: FastifyInstance, ctx: AppContext): void {
   storeRoute(app, 'address_delete/:id', null, ({ path, session }) => {
     const customerId = owner(session);
     if (customerId === null) return refusalBody(SIGN_IN_FOR_ADDRESSES);
-    const id = idOf(path['id']);
+    const id = parseId(path['id']);
     const row = id === null ? undefined : customerAddress(ctx.db, customerId, id);
     if (!row || id === null) return refusalBody(ADDRESS_NOT_FOUND);
     if (row.is_default === 1 || customerAddresses(ctx.db, customerId).length < 2)
@@ -84,7 +82,7 @@ export function addressRoutes(app: FastifyInstance, ctx: AppContext): void {
   storeRoute(app, 'get_address_by_addressid/:id', null, ({ path, session }) => {
     const customerId = owner(session);
     if (customerId === null) return refusalBody(SIGN_IN_FOR_ADDRESSES);
-    const id = idOf(path['id']);
+    const id = parseId(path['id']);
     const row = id === null ? undefined : customerAddress(ctx.db, customerId, id);
     if (!row) return refusalBody(ADDRESS_NOT_FOUND);
     return { success: true, address_details: addressDetails(row) };
@@ -108,7 +106,7 @@ export function addressRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (customerId === null) return refusalBody(SIGN_IN_FOR_ADDRESSES);
     const info = readAddressInfo(params.address_info);
     if (!info) return refusalBody(UNREADABLE_ADDRESS);
-    const id = idOf(info.address_id === undefined ? undefined : String(info.address_id));
+    const id = parseId(info.address_id);
     if (id === null) return refusalBody(ADDRESS_NOT_FOUND);
     const checked = checkAddress(info);
     if ('refusal' in checked) return refusalBody(checked.refusal);
@@ -132,7 +130,7 @@ export function addressRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   storeRoute(app, 'premise_lookup/:id', null, ({ path }) => {
-    const id = idOf(path['id']);
+    const id = parseId(path['id']);
     const row = id === null ? undefined : premise(ctx.db, id);
     if (!row) return refusalBody(PREMISE_NOT_FOUND);
     return {

@@ -5,6 +5,7 @@ import { applyWishlistChanges, wishlistChange, wishlistReply } from './basket/wi
 import type { AppContext } from './context.ts';
 import { signedInCustomer } from './customer.ts';
 import { Refusal } from './errors.ts';
+import { readJson } from './json.ts';
 import { storeRoute } from './store-route.ts';
 
 // Kept where other areas first found them.
@@ -20,13 +21,7 @@ export function basketRoutes(app: FastifyInstance, ctx: AppContext): void {
     'basket',
     z.object({ basket: z.string().max(200_000).optional() }),
     ({ params, origin }) => {
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(params.basket ?? '');
-      } catch {
-        parsed = undefined;
-      }
-      const result = basketSchema.safeParse(parsed);
+      const result = basketSchema.safeParse(readJson(params.basket));
       if (!result.success) {
         const message = 'The basket could not be read';
         return { success: false, error_message: message, valid: false, message };
@@ -40,12 +35,8 @@ export function basketRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (customerId === null) throw new Refusal('Please sign in to use your wishlist');
     const text = params.sync_products ?? '';
     if (text.trim() !== '') {
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(text);
-      } catch {
-        throw new Refusal('Invalid sync_products: is not valid JSON');
-      }
+      const parsed = readJson(text);
+      if (parsed === undefined) throw new Refusal('Invalid sync_products: is not valid JSON');
       const changes = z.array(wishlistChange).max(50).safeParse(parsed);
       if (!changes.success) throw new Refusal('Invalid sync_products');
       applyWishlistChanges(ctx.db, customerId, changes.data, Date.now());

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { contentPage } from '../db/checkout.queries.ts';
-import { escapeHtml } from './checkout/basket-pricing.ts';
+import { contentPage } from '../db/catalogue.queries.ts';
+import { escapeHtml } from './markup.ts';
 import { TERMS_PATH } from './checkout/checkout-record.ts';
 import { paymentEmulator } from './checkout/payment-emulator.ts';
 import type { AppContext } from './context.ts';

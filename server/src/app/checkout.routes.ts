@@ -10,6 +10,8 @@ import { createOrder } from './checkout/create-order.ts';
 import { deliveryOffer, findChoice } from './checkout/delivery.ts';
 import { ALREADY_APPLIED, NO_SUCH_APPLIED_CODE, lookUpCode } from './checkout/discounts.ts';
 import type { AppContext } from './context.ts';
+import { parseId } from './ids.ts';
+import { readJson } from './json.ts';
 import { refusalBody } from './errors.ts';
 import type { Session } from './sessions.ts';
 import { storeRoute } from './store-route.ts';
@@ -50,14 +52,6 @@ function checkoutContact(ctx: AppContext, session: Session): CustomerContact | u
   return id === null ? undefined : customerContact(ctx.db, id);
 }
 
-function parseJson(text: string | undefined): unknown {
-  try {
-    return JSON.parse(text ?? '');
-  } catch {
-    return undefined;
-  }
-}
-
 /** Checkout, discount codes, delivery choice, orders and the terms page. */
 export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
   const now = (): number => Date.now();
@@ -69,7 +63,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
     ({ params, session, origin }) => {
       const customer = checkoutContact(ctx, session);
       if (!customer) return refusalBody(SIGN_IN_TO_CHECK_OUT);
-      const basket = basketSchema.safeParse(parseJson(params.basket));
+      const basket = basketSchema.safeParse(readJson(params.basket));
       if (!basket.success) return refusalBody(UNREADABLE_BASKET);
       const entries = basket.data.map((l) => ({ id: l.id, qty: l.qty, price: l.price ?? null }));
       updateCheckout(session, { basket: entries });
@@ -102,7 +96,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
   storeRoute(app, 'change_address/:address/:courier/:day', null, ({ path, session }) => {
     const customer = checkoutContact(ctx, session);
     if (!customer) return refusalBody(SIGN_IN_TO_CHECK_OUT);
-    const addressId = /^\d{1,10}$/.test(path['address'] ?? '') ? Number(path['address']) : 0;
+    const addressId = parseId(path['address']) ?? 0;
     const address = customerAddress(ctx.db, customer.id, addressId);
     if (!address) return refusalBody(UNKNOWN_ADDRESS);
     const day = path['day'] === '0' || path['day'] === undefined ? 0 : path['day'];
@@ -125,7 +119,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
     ({ params, session, origin }) => {
       const customer = checkoutContact(ctx, session);
       if (!customer) return refusalBody(SIGN_IN_TO_CHECK_OUT);
-      const order = orderSchema.safeParse(parseJson(params.order));
+      const order = orderSchema.safeParse(readJson(params.order));
       const total =
         order.success && order.data.total !== undefined ? String(order.data.total) : null;
       const q = quote(ctx.db, session, customer.id, now());

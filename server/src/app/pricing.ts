@@ -35,3 +35,11 @@ export function unitPrice(breaks: BreakRow[], quantity: number, delta = 0): numb
   if (!chosen) return null;
   return (chosen.sale_price ?? chosen.price) + delta;
 }
+
+/** Pence of an amount text such as "12.50" or "£12.50"; null when it is not one. */
+export function pence(text: string | null): number | null {
+  if (text === null) return null;
+  const match = /^\s*£?\s*(\d{1,7})(?:\.(\d{1,2}))?\s*$/.exec(text);
+  if (!match) return null;
+  return Number(match[1]) * 100 + Number((match[2] ?? '0').padEnd(2, '0'));
+}

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { readDemoConfig } from '../config.ts';
 import { sizeGuide } from '../db/catalogue.queries.ts';
-import { escapeXml } from '../seed/pictures.ts';
+import { escapeHtml } from './markup.ts';
 import type { AppContext } from './context.ts';
 import { refusalBody } from './errors.ts';
 
@@ -20,7 +20,7 @@ export function siteRoutes(app: FastifyInstance, ctx: AppContext): void {
       ? sizeGuide(ctx.db, request.params.slug)
       : undefined;
     if (!guide) return reply.code(404).send(refusalBody('Not found'));
-    const title = escapeXml(guide.title);
+    const title = escapeHtml(guide.title);
     return reply
       .type('text/html; charset=utf-8')
       .header('Cache-Control', 'public, max-age=3600')

@@ -1,5 +1,5 @@
 import type { Db } from './open.ts';
-import { stmt, transaction } from './open.ts';
+import { one, stmt, transaction } from './open.ts';
 
 export interface LoginAccount {
   id: number;
@@ -11,10 +11,11 @@ export interface LoginAccount {
 
 /** A shopper who may sign in with a password: not a guest record, and active. */
 export function findLoginAccount(db: Db, email: string): LoginAccount | undefined {
-  return stmt(
+  return one(
     db,
     'SELECT id, email, password_hash, first_name, last_name FROM customers WHERE email = ? AND is_guest = 0 AND active = 1 AND password_hash IS NOT NULL',
-  ).get(email) as LoginAccount | undefined;
+    email,
+  );
 }
 
 export function isAccountActive(db: Db, customerId: number): boolean {

@@ -1,24 +1,9 @@
 import type { Db } from './open.ts';
-import { stmt, transaction } from './open.ts';
+import { many, one, stmt, transaction } from './open.ts';
 
 /** Address book rows. Every read and write names the owning customer, so nobody reaches another's. */
 
-export interface AddressRow {
-  id: number;
-  customer_id: number;
-  name: string;
-  house_no: string;
-  address_1: string;
-  address_2: string;
-  town: string;
-  county: string;
-  postcode: string;
-  country: string;
-  iso_3116: string;
-  telephone: string;
-  is_default: number;
-}
-
+/** What the shopper writes of an address. */
 export interface AddressFields {
   name: string;
   house_no: string;
@@ -30,23 +15,53 @@ export interface AddressFields {
   telephone: string;
 }
 
+export interface AddressRow extends AddressFields {
+  id: number;
+  customer_id: number;
+  country: string;
+  iso_3116: string;
+  is_default: number;
+}
+
+/** The columns the shopper writes, in one order for every statement that writes them. */
+const FIELD_COLUMNS = [
+  'name',
+  'house_no',
+  'address_1',
+  'address_2',
+  'town',
+  'county',
+  'postcode',
+  'telephone',
+] as const satisfies readonly (keyof AddressFields)[];
+
+const fieldValues = (fields: AddressFields): string[] => FIELD_COLUMNS.map((c) => fields[c]);
+
+const INSERT_SQL = `INSERT INTO addresses (customer_id, ${FIELD_COLUMNS.join(', ')}, country, iso_3116, is_default)
+  VALUES (?, ${FIELD_COLUMNS.map(() => '?').join(', ')}, ?, ?, ?)`;
+const UPDATE_SQL = `UPDATE addresses SET ${FIELD_COLUMNS.map((c) => `${c} = ?`).join(', ')}
+  WHERE id = ? AND customer_id = ?`;
+
 export const DEMO_COUNTRY = { country: 'United Kingdom', iso_3116: 'GB' } as const;
 
 const COLUMNS =
   'id, customer_id, name, house_no, address_1, address_2, town, county, postcode, country, iso_3116, telephone, is_default';
 
 export function customerAddresses(db: Db, customerId: number): AddressRow[] {
-  return stmt(
+  return many(
     db,
     `SELECT ${COLUMNS} FROM addresses WHERE customer_id = ? ORDER BY is_default DESC, id`,
-  ).all(customerId) as unknown as AddressRow[];
+    customerId,
+  );
 }
 
 export function customerAddress(db: Db, customerId: number, id: number): AddressRow | undefined {
-  return stmt(db, `SELECT ${COLUMNS} FROM addresses WHERE id = ? AND customer_id = ?`).get(
+  return one(
+    db,
+    `SELECT ${COLUMNS} FROM addresses WHERE id = ? AND customer_id = ?`,
     id,
     customerId,
-  ) as AddressRow | undefined;
+  );
 }
 
 /** Adds an address; the customer's first one becomes the default. Answers the new id. */
@@ -63,22 +78,11 @@ export function insertAddress(
     const isDefault = makeDefault || existing.n === 0;
     if (isDefault)
       stmt(db, 'UPDATE addresses SET is_default = 0 WHERE customer_id = ?').run(customerId);
-    const result = stmt(
-      db,
-      `INSERT INTO addresses (customer_id, name, house_no, address_1, address_2, town, county, postcode, country, iso_3116, telephone, is_default)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
+    const result = stmt(db, INSERT_SQL).run(
       customerId,
-      fields.name,
-      fields.house_no,
-      fields.address_1,
-      fields.address_2,
-      fields.town,
-      fields.county,
-      fields.postcode,
+      ...fieldValues(fields),
       DEMO_COUNTRY.country,
       DEMO_COUNTRY.iso_3116,
-      fields.telephone,
       isDefault ? 1 : 0,
     );
     return Number(result.lastInsertRowid);
@@ -92,22 +96,7 @@ export function updateAddress(
   id: number,
   fields: AddressFields,
 ): boolean {
-  const result = stmt(
-    db,
-    `UPDATE addresses SET name = ?, house_no = ?, address_1 = ?, address_2 = ?, town = ?, county = ?, postcode = ?, telephone = ?
-      WHERE id = ? AND customer_id = ?`,
-  ).run(
-    fields.name,
-    fields.house_no,
-    fields.address_1,
-    fields.address_2,
-    fields.town,
-    fields.county,
-    fields.postcode,
-    fields.telephone,
-    id,
-    customerId,
-  );
+  const result = stmt(db, UPDATE_SQL).run(...fieldValues(fields), id, customerId);
   return Number(result.changes) === 1;
 }
 

@@ -1,5 +1,5 @@
 import type { Db } from './open.ts';
-import { stmt } from './open.ts';
+import { many, stmt } from './open.ts';
 
 /** Whole-catalogue reads behind the in-memory catalogue index of lists, searches and filters. */
 
@@ -13,10 +13,7 @@ export function productStamp(db: Db): string {
 }
 
 export function categoryParents(db: Db): { id: number; parent_id: number | null }[] {
-  return stmt(db, 'SELECT id, parent_id FROM categories').all() as {
-    id: number;
-    parent_id: number | null;
-  }[];
+  return many<{ id: number; parent_id: number | null }>(db, 'SELECT id, parent_id FROM categories');
 }
 
 export interface IndexValueRow {
@@ -31,26 +28,19 @@ export interface IndexValueRow {
 }
 
 export function attributeValueRows(db: Db): IndexValueRow[] {
-  return stmt(
+  return many(
     db,
     `SELECT v.id, v.name, v.position, v.swatch_colour, v.swatch_image, g.name AS group_name, g.position AS group_position, g.kind
        FROM attribute_values v JOIN attribute_groups g ON g.id = v.group_id`,
-  ).all() as unknown as IndexValueRow[];
+  );
 }
 
 export function tagRows(db: Db): { id: number; name: string; group_name: string }[] {
-  return stmt(db, 'SELECT id, name, group_name FROM tags ORDER BY id').all() as {
-    id: number;
-    name: string;
-    group_name: string;
-  }[];
+  return many(db, 'SELECT id, name, group_name FROM tags ORDER BY id');
 }
 
 export function brandRows(db: Db): { id: number; name: string }[] {
-  return stmt(db, 'SELECT id, name FROM brands ORDER BY name').all() as {
-    id: number;
-    name: string;
-  }[];
+  return many(db, 'SELECT id, name FROM brands ORDER BY name');
 }
 
 export interface IndexProductRow {
@@ -74,7 +64,7 @@ export interface IndexProductRow {
 }
 
 export function indexProductRows(db: Db): IndexProductRow[] {
-  return stmt(
+  return many(
     db,
     `SELECT p.id, p.title, p.code, p.sku, p.brand_id, p.category_id, p.is_new, p.popularity, p.created_seq, p.multi_price,
             pb.price, pb.sale_price, s.active AS sash_active, s.text AS sash_text, s.text_2 AS sash_text_2, s.location AS sash_location, s.style AS sash_style
@@ -82,26 +72,23 @@ export function indexProductRows(db: Db): IndexProductRow[] {
        LEFT JOIN product_price_breaks pb ON pb.product_id = p.id AND pb.min_qty = 1
        LEFT JOIN sashes s ON s.id = p.sash_id
       ORDER BY p.id`,
-  ).all() as unknown as IndexProductRow[];
+  );
 }
 
 export function ratingRows(db: Db): { product_id: number; avg: number; n: number }[] {
-  return stmt(
+  return many(
     db,
     'SELECT product_id, AVG(rating) AS avg, COUNT(*) AS n FROM reviews GROUP BY product_id',
-  ).all() as { product_id: number; avg: number; n: number }[];
+  );
 }
 
 export function productValueRows(db: Db): { product_id: number; value_id: number }[] {
-  return stmt(
+  return many(
     db,
     'SELECT product_id, value_id FROM product_attribute_values ORDER BY product_id, position',
-  ).all() as { product_id: number; value_id: number }[];
+  );
 }
 
 export function productTagRows(db: Db): { product_id: number; tag_id: number }[] {
-  return stmt(
-    db,
-    'SELECT product_id, tag_id FROM product_tags ORDER BY product_id, tag_id',
-  ).all() as { product_id: number; tag_id: number }[];
+  return many(db, 'SELECT product_id, tag_id FROM product_tags ORDER BY product_id, tag_id');
 }

@@ -1,5 +1,5 @@
 import type { Db } from './open.ts';
-import { stmt } from './open.ts';
+import { many, one, stmt } from './open.ts';
 
 export interface PictureSource {
   shape: string;
@@ -8,9 +8,7 @@ export interface PictureSource {
 }
 
 export function productPictureSource(db: Db, productId: number): PictureSource | undefined {
-  return stmt(db, 'SELECT shape, colour_hex, image_count FROM products WHERE id = ?').get(
-    productId,
-  ) as PictureSource | undefined;
+  return one(db, 'SELECT shape, colour_hex, image_count FROM products WHERE id = ?', productId);
 }
 
 /** Pictures of a product in one of its colours (only values the product offers with pictures). */
@@ -19,24 +17,27 @@ export function productValuePictureSource(
   productId: number,
   valueId: number,
 ): PictureSource | undefined {
-  return stmt(
+  return one(
     db,
     `SELECT p.shape, COALESCE(v.swatch_colour, p.colour_hex) AS colour_hex, pv.image_count
        FROM product_attribute_values pv
        JOIN products p ON p.id = pv.product_id
        JOIN attribute_values v ON v.id = pv.value_id
       WHERE pv.product_id = ? AND pv.value_id = ? AND pv.image_count > 0`,
-  ).get(productId, valueId) as PictureSource | undefined;
+    productId,
+    valueId,
+  );
 }
 
 export function swatchSource(
   db: Db,
   valueId: number,
 ): { swatch_colour: string; pattern: string | null } | undefined {
-  return stmt(
+  return one(
     db,
     'SELECT swatch_colour, pattern FROM attribute_values WHERE id = ? AND swatch_colour IS NOT NULL',
-  ).get(valueId) as { swatch_colour: string; pattern: string | null } | undefined;
+    valueId,
+  );
 }
 
 export interface BannerRecord {
@@ -51,10 +52,11 @@ export interface BannerRecord {
 }
 
 export function bannerById(db: Db, id: number): BannerRecord | undefined {
-  return stmt(
+  return one(
     db,
     'SELECT headline, subline, width, height, background, foreground, accent, shape FROM banners WHERE id = ?',
-  ).get(id) as BannerRecord | undefined;
+    id,
+  );
 }
 
 export interface HomeWidgetRecord {
@@ -103,16 +105,14 @@ export function contentPage(
   db: Db,
   name: string,
 ): { name: string; title: string; content: string } | undefined {
-  return stmt(db, 'SELECT name, title, content FROM content_pages WHERE name = ?').get(name) as
-    { name: string; title: string; content: string } | undefined;
+  return one(db, 'SELECT name, title, content FROM content_pages WHERE name = ?', name);
 }
 
 export function sizeGuide(
   db: Db,
   slug: string,
 ): { slug: string; title: string; content: string } | undefined {
-  return stmt(db, 'SELECT slug, title, content FROM size_guides WHERE slug = ?').get(slug) as
-    { slug: string; title: string; content: string } | undefined;
+  return one(db, 'SELECT slug, title, content FROM size_guides WHERE slug = ?', slug);
 }
 
 export interface CategoryEntryRow {
@@ -137,15 +137,10 @@ export function categoryHeading(
   db: Db,
   id: number,
 ): { id: number; name: string; segue_name: string | null } | undefined {
-  return stmt(db, 'SELECT id, name, segue_name FROM categories WHERE id = ?').get(id) as
-    { id: number; name: string; segue_name: string | null } | undefined;
+  return one(db, 'SELECT id, name, segue_name FROM categories WHERE id = ?', id);
 }
 
 /** Brands for the brand index, by group letter and name. */
 export function brandIndexRows(db: Db): { id: number; name: string; initial: string }[] {
-  return stmt(db, 'SELECT id, name, initial FROM brands ORDER BY initial, name').all() as {
-    id: number;
-    name: string;
-    initial: string;
-  }[];
+  return many(db, 'SELECT id, name, initial FROM brands ORDER BY initial, name');
 }

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { AddressFields } from './address.queries.ts';
 import { insertAddress } from './address.queries.ts';
 import type { Db } from './open.ts';
-import { stmt, transaction } from './open.ts';
+import { one, stmt, transaction } from './open.ts';
 
 /** Customers created by registration and guest checkout, and their deletion requests. */
 
@@ -17,12 +17,13 @@ export interface CustomerContact {
 
 /** The customer with the e-mail to write to: a guest's is kept beside the record. */
 export function customerContact(db: Db, id: number): CustomerContact | undefined {
-  return stmt(
+  return one(
     db,
     `SELECT c.id, COALESCE(g.email, c.email) AS email, c.first_name, c.last_name, c.telephone, c.is_guest
        FROM customers c LEFT JOIN guest_details g ON g.customer_id = c.id
       WHERE c.id = ? AND c.active = 1`,
-  ).get(id) as CustomerContact | undefined;
+    id,
+  );
 }
 
 /** Whether a full account (not a guest record) uses the address. */

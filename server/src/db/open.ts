@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
-import type { StatementSync } from 'node:sqlite';
-import { migrate } from './migrations.ts';
+import type { SQLInputValue, StatementSync } from 'node:sqlite';
+import { migrate } from './migrations/index.ts';
 
 export type Db = DatabaseSync;
 
@@ -32,6 +32,16 @@ export function stmt(db: Db, sql: string): StatementSync {
     cache.set(sql, statement);
   }
   return statement;
+}
+
+/** The first row of a cached statement, typed by the caller; undefined when there is none. */
+export function one<T>(db: Db, sql: string, ...params: SQLInputValue[]): T | undefined {
+  return stmt(db, sql).get(...params) as T | undefined;
+}
+
+/** Every row of a cached statement, typed by the caller. */
+export function many<T>(db: Db, sql: string, ...params: SQLInputValue[]): T[] {
+  return stmt(db, sql).all(...params) as unknown as T[];
 }
 
 let savepointCounter = 0;

@@ -1,5 +1,5 @@
 import type { Db } from './open.ts';
-import { stmt, transaction } from './open.ts';
+import { many, one, stmt, transaction } from './open.ts';
 
 /** Orders, their lines and the emulated payment intents. Money in pence. */
 
@@ -142,15 +142,16 @@ const ORDER_COLUMNS = `id, ref, status, created_at, paid_at, ${HEADER_COLUMNS.jo
 
 /** One of the customer's orders. */
 export function customerOrder(db: Db, customerId: number, id: number): OrderRow | undefined {
-  return stmt(db, `SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ? AND customer_id = ?`).get(
+  return one(
+    db,
+    `SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ? AND customer_id = ?`,
     id,
     customerId,
-  ) as OrderRow | undefined;
+  );
 }
 
 export function orderById(db: Db, id: number): OrderRow | undefined {
-  return stmt(db, `SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ?`).get(id) as
-    OrderRow | undefined;
+  return one(db, `SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ?`, id);
 }
 
 /** The customer's unpaid order made of exactly this, with its intent, when there is one. */
@@ -173,24 +174,27 @@ export function openOrder(
 
 /** The customer's paid orders, newest first. */
 export function paidOrders(db: Db, customerId: number): OrderRow[] {
-  return stmt(
+  return many(
     db,
     `SELECT ${ORDER_COLUMNS} FROM orders WHERE customer_id = ? AND status = 'paid' ORDER BY paid_at DESC, id DESC`,
-  ).all(customerId) as unknown as OrderRow[];
+    customerId,
+  );
 }
 
 export function orderLines(db: Db, orderId: number): OrderLine[] {
-  return stmt(
+  return many(
     db,
     'SELECT line_no, product_id, variant_id, title, summary, image, quantity, unit_price, line_total FROM order_lines WHERE order_id = ? ORDER BY line_no',
-  ).all(orderId) as unknown as OrderLine[];
+    orderId,
+  );
 }
 
 export function intentById(db: Db, id: string): IntentRow | undefined {
-  return stmt(
+  return one(
     db,
     'SELECT id, order_id, secret_hash, amount, status, outcome, authenticated, card_brand, card_last4 FROM payment_intents WHERE id = ?',
-  ).get(id) as IntentRow | undefined;
+    id,
+  );
 }
 
 export interface IntentChange {

@@ -1,5 +1,5 @@
 import type { Db } from './open.ts';
-import { stmt } from './open.ts';
+import { many, one, stmt } from './open.ts';
 
 /** Reads behind the product page, the basket and the wishlist. Money stays in pence here. */
 
@@ -52,7 +52,7 @@ export interface VariantRow {
 }
 
 export function productById(db: Db, id: number): ProductRow | undefined {
-  return stmt(
+  return one(
     db,
     `SELECT p.id, p.title, p.code, p.sku, p.description, p.image_count, p.multi_price, p.total_stock, p.sharing_enabled,
             b.name AS brand, s.active AS sash_active, s.text AS sash_text, s.text_2 AS sash_text_2, s.location AS sash_location,
@@ -63,31 +63,35 @@ export function productById(db: Db, id: number): ProductRow | undefined {
        LEFT JOIN size_guides g ON g.id = p.size_guide_id
        LEFT JOIN delivery_texts d ON d.id = p.delivery_id
       WHERE p.id = ?`,
-  ).get(id) as ProductRow | undefined;
+    id,
+  );
 }
 
 export function priceBreaks(db: Db, productId: number): BreakRow[] {
-  return stmt(
+  return many(
     db,
     'SELECT min_qty, price, sale_price FROM product_price_breaks WHERE product_id = ? ORDER BY min_qty',
-  ).all(productId) as unknown as BreakRow[];
+    productId,
+  );
 }
 
 export function productGroups(db: Db, productId: number): GroupRow[] {
-  return stmt(
+  return many(
     db,
     `SELECT g.id, g.name FROM product_attribute_groups pg JOIN attribute_groups g ON g.id = pg.group_id
       WHERE pg.product_id = ? ORDER BY pg.position`,
-  ).all(productId) as unknown as GroupRow[];
+    productId,
+  );
 }
 
 export function productValues(db: Db, productId: number): ValueRow[] {
-  return stmt(
+  return many(
     db,
     `SELECT v.id, v.group_id, v.name, v.swatch_colour, v.swatch_image, pv.image_count
        FROM product_attribute_values pv JOIN attribute_values v ON v.id = pv.value_id
       WHERE pv.product_id = ? ORDER BY pv.position`,
-  ).all(productId) as unknown as ValueRow[];
+    productId,
+  );
 }
 
 export function productVariants(
@@ -110,19 +114,18 @@ export function productVariants(
 }
 
 export function variantById(db: Db, id: number): VariantRow | undefined {
-  return stmt(db, 'SELECT id, product_id, stock, price_delta FROM variants WHERE id = ?').get(
-    id,
-  ) as VariantRow | undefined;
+  return one(db, 'SELECT id, product_id, stock, price_delta FROM variants WHERE id = ?', id);
 }
 
 /** "Colour: Navy" lines of a variant, in group order. */
 export function variantSummary(db: Db, variantId: number): { name: string; value: string }[] {
-  return stmt(
+  return many(
     db,
     `SELECT g.name AS name, av.name AS value
        FROM variant_values vv JOIN attribute_values av ON av.id = vv.value_id JOIN attribute_groups g ON g.id = av.group_id
       WHERE vv.variant_id = ? ORDER BY vv.position`,
-  ).all(variantId) as unknown as { name: string; value: string }[];
+    variantId,
+  );
 }
 
 /** The first colour of a variant that has its own pictures, for thumbnails. */

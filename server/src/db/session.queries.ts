@@ -1,5 +1,5 @@
 import type { Db } from './open.ts';
-import { stmt } from './open.ts';
+import { one, stmt } from './open.ts';
 
 /** Session rows, keyed by the SHA-256 of the cookie's id; the id itself is never stored. */
 
@@ -7,8 +7,7 @@ export function sessionRow(
   db: Db,
   idHash: string,
 ): { data: string; updated_at: number } | undefined {
-  return stmt(db, 'SELECT data, updated_at FROM sessions WHERE id_hash = ?').get(idHash) as
-    { data: string; updated_at: number } | undefined;
+  return one(db, 'SELECT data, updated_at FROM sessions WHERE id_hash = ?', idHash);
 }
 
 export function deleteSession(db: Db, idHash: string): void {

@@ -1,5 +1,5 @@
 import type { Db } from './open.ts';
-import { stmt } from './open.ts';
+import { many, stmt } from './open.ts';
 
 export interface WishlistRow {
   product_id: number;
@@ -8,10 +8,11 @@ export interface WishlistRow {
 }
 
 export function wishlistRows(db: Db, customerId: number): WishlistRow[] {
-  return stmt(
+  return many(
     db,
     'SELECT product_id, parent_product_id, quantity FROM wishlist_items WHERE customer_id = ? ORDER BY added_at, parent_product_id, product_id',
-  ).all(customerId) as unknown as WishlistRow[];
+    customerId,
+  );
 }
 
 export function wishlistQuantity(

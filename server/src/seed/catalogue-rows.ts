@@ -1,3 +1,4 @@
+import type { BannerRecord } from '../db/catalogue.queries.ts';
 import type { Shape } from './catalogue-data.ts';
 
 /* Rows of the generated catalogue, one list per table, in the tables' own column names. */
@@ -81,15 +82,9 @@ export interface ReviewRow {
   customer_display_name: string;
   created_at: string;
 }
-export interface BannerRow {
+/** A banner as its picture is drawn from it, with the id that names it. */
+export interface BannerRow extends Omit<BannerRecord, 'shape'> {
   id: number;
-  headline: string;
-  subline: string;
-  width: number;
-  height: number;
-  background: string;
-  foreground: string;
-  accent: string;
   shape: Shape;
 }
 export interface WidgetRow {

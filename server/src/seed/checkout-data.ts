@@ -1,3 +1,4 @@
+import type { PremiseRow } from '../db/checkout.queries.ts';
 import type { Db } from '../db/open.ts';
 import { stmt, transaction } from '../db/open.ts';
 import { seededShoppers } from './accounts.ts';
@@ -53,14 +54,7 @@ export const DISCOUNT_CODES = [
 ] as const;
 
 /** The postcode data set: VM1 1AA has several premises, the others one or two. */
-export const PREMISES: readonly {
-  postcode: string;
-  house: string;
-  line1: string;
-  line2: string;
-  town: string;
-  county: string;
-}[] = [
+export const PREMISES: readonly Omit<PremiseRow, 'id' | 'display_postcode'>[] = [
   {
     postcode: 'VM1 1AA',
     house: '1',

@@ -6,7 +6,6 @@ import {
   productById,
   variantById,
   variantPictureValue,
-  variantSummary,
 } from '../../db/product.queries.ts';
 import { setWishlistQuantity, wishlistQuantity, wishlistRows } from '../../db/wishlist.queries.ts';
 import {
@@ -15,6 +14,7 @@ import {
   SALE_PRICE_PREFIX,
 } from '../catalogue/display-options.ts';
 import { variantPicture } from '../catalogue/pictures.ts';
+import { variantSummaryText } from '../catalogue/variant-summary.ts';
 import { productLink } from '../list-keys.ts';
 import { breaksRecord } from '../pricing.ts';
 
@@ -35,11 +35,7 @@ export function wishlistReply(db: Db, customerId: number): Record<string, unknow
     if (!product) return [];
     const isParent = row.product_id === 0;
     const variant = isParent ? undefined : variantById(db, row.product_id);
-    const summary = variant
-      ? variantSummary(db, variant.id)
-          .map((s) => `${s.name}: ${s.value}`)
-          .join(', ')
-      : '';
+    const summary = variant ? variantSummaryText(db, variant.id) : '';
     return [
       {
         product_id: String(isParent ? row.parent_product_id : row.product_id),

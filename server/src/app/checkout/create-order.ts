@@ -5,7 +5,7 @@ import type { OrderRow } from '../../db/order.queries.ts';
 import { customerOrder, insertOrder, openOrder } from '../../db/order.queries.ts';
 import { firstLine } from '../addresses/address-record.ts';
 import { amount } from '../pricing.ts';
-import { pence } from './basket-pricing.ts';
+import { pence } from '../pricing.ts';
 import type { Quote } from './checkout-record.ts';
 import { EMULATOR_PUBLIC_KEY, clientSecretFor, emulatorRoutes } from './payment-context.ts';
 

@@ -6,6 +6,7 @@ import { intentById, orderById, settleOrder, updateIntent } from '../../db/order
 import { checkoutCustomer } from '../customer.ts';
 import type { AppContext } from '../context.ts';
 import { parseFormBody } from '../form-body.ts';
+import { readJson } from '../json.ts';
 import { SESSION_COOKIE } from '../sessions.ts';
 import { EMULATOR_PREFIX, emulatorRoutes } from './payment-context.ts';
 import { AUTHENTICATION_FAILED, DECLINED, checkCard } from './test-cards.ts';
@@ -20,11 +21,8 @@ const sha256 = (text: string): Buffer => createHash('sha256').update(text).diges
 function parseLoose(contentType: string | undefined, text: string): unknown {
   if (text.trim() === '') return {};
   if (contentType?.includes('application/x-www-form-urlencoded')) return parseFormBody(text);
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return {};
-  }
+  const value = readJson(text);
+  return value === undefined ? {} : value;
 }
 
 const scalar = z.union([z.string().max(40), z.number()]).transform(String);
@@ -77,14 +75,10 @@ function completionIntentId(body: unknown): string | null {
   const parsed = completeSchema.safeParse(body);
   if (!parsed.success) return null;
   if ('payment_intent_id' in parsed.data) return parsed.data.payment_intent_id;
-  try {
-    const inner = z
-      .object({ payment_intent_id: z.string().max(100) })
-      .safeParse(JSON.parse(parsed.data.body));
-    return inner.success ? inner.data.payment_intent_id : null;
-  } catch {
-    return null;
-  }
+  const inner = z
+    .object({ payment_intent_id: z.string().max(100) })
+    .safeParse(readJson(parsed.data.body));
+  return inner.success ? inner.data.payment_intent_id : null;
 }
 
 /**
