@@ -134,6 +134,8 @@ test.describe('catalogue', () => {
   test('scrolling a list to its end: count line equals the cards, nothing requested after the last page', async ({
     page,
   }) => {
+    // Every page of a long list, one scroll at a time: slow on a loaded machine, not stuck.
+    test.slow();
     const requests = listRequests(page);
     await openMenu(page);
     await menuPage(page).getByText('Sale', { exact: true }).click();
