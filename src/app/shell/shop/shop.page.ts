@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AuthenticationService } from '../../auth/authentication.service';
 import { SearchBarComponent } from '../../catalogue/menus/search-bar/search-bar.component';
@@ -12,6 +9,7 @@ import { CLIENT_CONFIG } from '../../core/client-config';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { dataService } from '../../core/data.service';
 import { LoadingService } from '../../core/loading.service';
+import { PullToRefreshComponent, RefreshEvent } from '../pull-to-refresh/pull-to-refresh.component';
 import { WidgetLinkNavigator } from '../widget-link';
 import { CategorySliderComponent } from '../widgets/category-slider.component';
 import { requestHome } from '../shell.requests';
@@ -34,8 +32,7 @@ export const REFRESHER_CLOSE_MS = 1000;
     IonToolbar,
     SearchBarComponent,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullToRefreshComponent,
     ConnectionCheckComponent,
     PromoSingleComponent,
     PromoDualComponent,
@@ -99,9 +96,9 @@ export class ShopPage {
     this.widgetNavigation(category.link, category.name);
   }
 
-  protected doRefresh(event: RefresherCustomEvent): void {
+  protected doRefresh(event: RefreshEvent): void {
     void this.loadHomeData();
-    setTimeout(() => void event.target.complete(), REFRESHER_CLOSE_MS);
+    setTimeout(() => event.complete(), REFRESHER_CLOSE_MS);
   }
 
   async retry_page_content(): Promise<void> {
