@@ -70,8 +70,12 @@ export class ShopPage {
   async loadHomeData(): Promise<boolean> {
     void this.loading.showLoading();
     const reply = await requestHome(this.api);
-    await this.loading.stopLoading();
-    if (!reply) return false;
+    // The widgets show the moment the reply is there, not after the indicator has animated out.
+    const stopped = this.loading.stopLoading();
+    if (!reply) {
+      await stopped;
+      return false;
+    }
     this.data.address_lookup = reply.address_lookup;
     this.data.basket_reminder = reply.basket_reminder;
     const widgets = reply.widgets;
@@ -81,6 +85,7 @@ export class ShopPage {
     }
     this.widget_array.set(widgets);
     this.reminder.attach();
+    await stopped;
     return true;
   }
 
