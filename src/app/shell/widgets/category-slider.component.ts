@@ -50,7 +50,7 @@ export function nextFocus(key: string, index: number, count: number): number | n
   selector: 'app-category-slider',
   template: `
     <div class="bar">
-      <div #strip class="strip" role="tablist" (scroll)="measure()" (keydown)="onKey($event)">
+      <div #strip class="strip" role="tablist" (scroll)="measure()">
         @for (category of widget().categories; track $index) {
           <button
             type="button"
@@ -59,6 +59,7 @@ export function nextFocus(key: string, index: number, count: number): number | n
             class="segment-button ion-activatable"
             [attr.tabindex]="$index === focusIndex() ? 0 : -1"
             (focus)="focusIndex.set($index)"
+            (keydown)="onKey($event, $index)"
             (click)="chosen($index)"
           >
             {{ category.name }}
@@ -99,9 +100,9 @@ export class CategorySliderComponent {
     if (category) this.navigateTo.emit(category);
   }
 
-  protected onKey(event: KeyboardEvent): void {
+  protected onKey(event: KeyboardEvent, index: number): void {
     const buttons = Array.from(this.strip().nativeElement.querySelectorAll('button'));
-    const next = nextFocus(event.key, this.focusIndex(), buttons.length);
+    const next = nextFocus(event.key, index, buttons.length);
     if (next === null) return;
     event.preventDefault();
     this.focusIndex.set(next);
