@@ -44,7 +44,7 @@ test.describe('offline web app', () => {
     await expect(productSlide).toHaveAttribute('aria-label', /4 \/ 4/);
     await productSlide.getByRole('button').click();
 
-    await expect(page).toHaveURL(/\/tabs\/home\/product-detail\/\d+$/);
+    await expect(page).toHaveURL(/\/tabs\/home\/product-detail\/\d+\?product=p_\d+$/);
     const panel = page.locator('app-product-detail app-connection-check');
     await expect(panel.getByText('Connection Error')).toBeVisible();
     await expect(panel.getByText('Please ensure you are connected to the internet.')).toBeVisible();
