@@ -97,7 +97,7 @@ test.describe('catalogue', () => {
   }) => {
     const requests = listRequests(page);
     await openMenu(page);
-    const field = menuPage(page).locator('ion-searchbar input');
+    const field = menuPage(page).getByPlaceholder('Search Velmora');
     await field.click();
     await expect(page.locator('ion-tab-bar')).toBeHidden();
     await expect(menuPage(page).getByText('Women', { exact: true })).toBeHidden();

@@ -66,7 +66,7 @@ test.describe('home page', () => {
 
     for (let i = 0; i < 2; i++) {
       await expect(page).toHaveURL(/\/tabs\/home\/shop$/);
-      await shop.locator('app-category-slider ion-segment-button', { hasText: 'New In' }).click();
+      await shop.locator('app-category-slider').getByRole('tab', { name: 'New In' }).click();
       await expect(page).toHaveURL(
         /\/tabs\/home\/products-list\/\d+\?list=l_[a-z0-9_]+(&title=[^&]+)?$/,
       );

@@ -21,7 +21,7 @@ export interface Bytes {
 }
 
 /** Compressed size of the build's JS and CSS files at `paths` (as the server compresses them). */
-function measure(dist: string, paths: string[]): Bytes {
+export function compressedSize(dist: string, paths: string[]): Bytes {
   let brotli = 0;
   let gzip = 0;
   const unique = [...new Set(paths)];
@@ -53,7 +53,7 @@ export async function firstScreenBytes(
   await page.waitForTimeout(2500);
   await page.waitForLoadState('networkidle');
   await context.close();
-  return { first: measure(dist, first), settled: measure(dist, assets) };
+  return { first: compressedSize(dist, first), settled: compressedSize(dist, assets) };
 }
 
 /** Cold starts at 4× CPU: time from navigation to `shown` visible and the next frame painted. */

@@ -10,6 +10,7 @@ import { startDemoServer } from '../e2e/harness/demo-server.ts';
 import { registerStatic } from '../server/src/app/static.ts';
 import {
   coldStarts,
+  compressedSize,
   firstScreenBytes,
   lighthouseMedians,
   listPages,
@@ -17,6 +18,7 @@ import {
   showsByAddress,
 } from './bench-measures.ts';
 import type { LighthouseFigures } from './bench-measures.ts';
+import { checkoutFigures } from './bench-checkout.ts';
 import { buildIfStale } from './build-if-stale.ts';
 import { run } from './run.ts';
 
@@ -24,6 +26,7 @@ const HOME_BUDGET_BROTLI_KB = 140;
 const LIGHTHOUSE_RUNS = Math.max(1, Math.min(9, Number(process.env['BENCH_RUNS'] ?? 5) || 5));
 const COLD_STARTS = 7;
 const LIST_RUNS = 2;
+const PAYMENT_RUNS = 3;
 const OURS_DIST = 'dist/velmora/browser';
 const STARTER_DIST = 'dist/bench-starter/browser';
 
@@ -73,10 +76,23 @@ try {
     `product list further page (median over ${LIST_RUNS} runs): at 24 items ${ms(median(list.early))}, at 1,000 items ${ms(median(list.late))}: ${ratio(median(list.late), median(list.early))} (target ≤ 1.3×)`,
   );
 
+  const checkout = await checkoutFigures(browser, server.baseUrl, PAYMENT_RUNS);
+  const checkoutBytes = compressedSize(OURS_DIST, checkout.checkoutAssets);
+  const paymentBytes = compressedSize(OURS_DIST, checkout.paymentAssets);
+  console.log(
+    `checkout screen's code, brotli: ${kb(checkoutBytes.brotli)} kB in ${checkoutBytes.files} files (gzip ${kb(checkoutBytes.gzip)} kB); payment screen's code: ${kb(paymentBytes.brotli)} kB in ${paymentBytes.files} files (gzip ${kb(paymentBytes.gzip)} kB)`,
+  );
+  console.log(
+    `"Continue to Secure Payment" to a payment form ready for input (median of ${PAYMENT_RUNS}): ${ms(median(checkout.toPaymentForm))}`,
+  );
+
+  // Both screens loaded by their address in the home tab, as a shared or notification link opens them.
+  const listAddress = `${server.baseUrl}/tabs/home/products-list/1?list=${new URL(list.listUrl).searchParams.get('list') ?? ''}`;
+  const productAddress = `${server.baseUrl}/tabs/home/product-detail/1?product=${new URL(list.productUrl).searchParams.get('product') ?? ''}`;
   const pages: [string, string, string][] = [
     ['home', `${server.baseUrl}/tabs/home/shop`, 'app-shop img'],
-    ['product list', list.listUrl, 'app-products-list app-product-card'],
-    ['product page', list.productUrl, 'app-product-detail .price, app-product-detail h1'],
+    ['product list', listAddress, 'app-products-list app-product-card'],
+    ['product page', productAddress, 'app-product-detail .price, app-product-detail h1'],
     ['starter', `${starterUrl}/tabs/tab1`, 'ion-item'],
   ];
   const scores: Record<string, LighthouseFigures> = {};
@@ -93,11 +109,12 @@ try {
     );
     for (const audit of f.failing) console.log(`  accessibility to fix: ${audit}`);
   }
-  const home = scores['home'];
   const base = scores['starter'];
-  if (home && base) {
+  for (const name of ['home', 'product list', 'product page']) {
+    const f = scores[name];
+    if (!f || !base) continue;
     console.log(
-      `home against the starter: performance ${ratio(home.performance, base.performance)}, LCP ${ratio(home.lcp, base.lcp)}, TBT ${ratio(home.tbt, Math.max(1, base.tbt))} (targets: performance ≥ 95, accessibility 100, CLS ≤ 0.02, LCP ≤ 2000 ms, TBT ≤ 200 ms)`,
+      `${name} against the starter: performance ${ratio(f.performance, base.performance)}, LCP ${ratio(f.lcp, base.lcp)}, TBT ${ratio(f.tbt, Math.max(1, base.tbt))} (targets: performance ≥ 95, accessibility 100, CLS ≤ 0.02, LCP ≤ 2000 ms, TBT ≤ 200 ms)`,
     );
   }
 } finally {

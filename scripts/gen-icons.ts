@@ -72,6 +72,8 @@ const FIRST_SCREEN = new Set([
   'chevron-right',
   'chevron-left',
   'arrow-left',
+  'search',
+  'x',
   'chevron-down-circle-outline',
 ]);
 

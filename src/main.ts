@@ -3,6 +3,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { App } from './app/app';
 import { appConfig } from './app/app.config';
 import { ClientConfig, readClientConfig } from './app/core/client-config';
+import { preloadHomeScreen } from './app/shell/home-screen-preload';
 import bundledConfig from '../config/demo.json';
 
 /**
@@ -39,6 +40,8 @@ function installOfflineCode(): void {
       .catch((err: unknown) => console.log('Offline copy unavailable', err));
   }, OFFLINE_CODE_DELAY_MS);
 }
+
+preloadHomeScreen(location.pathname);
 
 loadClientConfig()
   .then((config) => bootstrapApplication(App, appConfig(config)))

@@ -5,6 +5,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { CLIENT_CONFIG, ClientConfig } from '../app/core/client-config';
+import { LOADING_CONTROLLER_LOADER } from '../app/core/loading.service';
 import { AppSettingsPort } from '../app/core/platform/app-settings.port';
 import { AppStatePort } from '../app/core/platform/app-state.port';
 import { DeviceInfoSource } from '../app/core/platform/device-info.port';
@@ -122,6 +123,10 @@ export function setUpTestPlatform(
       { provide: ToastController, useValue: platform.toasts },
       { provide: AlertController, useValue: platform.alerts },
       { provide: LoadingController, useValue: platform.loadings },
+      {
+        provide: LOADING_CONTROLLER_LOADER,
+        useValue: () => Promise.resolve(platform.loadings as unknown as LoadingController),
+      },
       ...(options.providers ?? []),
     ],
   });

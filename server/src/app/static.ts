@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { refusalBody } from './errors.ts';
 import { contentSecurityPolicy, inlineScriptHashes, installFrontHeaders } from './front-headers.ts';
 import { StaticFiles, chooseEncoding, etagFor, matchesEtag } from './static-files.ts';
+import { findFirstScreenChunks, preloadLinkHeader } from './static-preload.ts';
 import type { StaticFile } from './static-files.ts';
 
 const MISSING_BUILD =
@@ -62,6 +63,17 @@ export function registerStatic(app: FastifyInstance, root: string | null): void 
     }
     return policy.value;
   };
+  // The first screen's chunks, read again whenever the page changes (a rebuild).
+  let firstScreen = {
+    tag: '',
+    chunks: Promise.resolve({ shell: [] as string[], home: [] as string[] }),
+  };
+  const firstScreenChunks = (index: StaticFile) => {
+    if (base && index.tag !== firstScreen.tag) {
+      firstScreen = { tag: index.tag, chunks: findFirstScreenChunks(base) };
+    }
+    return firstScreen.chunks;
+  };
   installFrontHeaders(app);
   if (base) {
     app.addHook('onReady', async () => {
@@ -95,6 +107,10 @@ export function registerStatic(app: FastifyInstance, root: string | null): void 
     const page = file ?? (urlPath === '/' || acceptsHtml(request) ? index : null);
     if (page?.type.startsWith('text/html')) {
       reply.header('Content-Security-Policy', pagePolicy(page));
+    }
+    if (page === index) {
+      const link = preloadLinkHeader(urlPath, await firstScreenChunks(index));
+      if (link) reply.header('Link', link);
     }
     if (page) return sendFile(request, reply, page);
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');

@@ -1,10 +1,26 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 
 export const LOADING_MAX_MS = 3000;
 
 /** The indicator's name for assistive technology, which otherwise announces an unnamed dialog. */
 export const LOADING_LABEL = 'Loading';
+
+/**
+ * Fetches the toolkit's loading controller. Its code arrives with the first indicator asked for,
+ * not with the first screen: a reply that comes before it never needed an indicator at all.
+ */
+export const LOADING_CONTROLLER_LOADER = new InjectionToken<() => Promise<LoadingController>>(
+  'loading controller loader',
+  {
+    providedIn: 'root',
+    factory: () => {
+      const injector = inject(Injector);
+      return () =>
+        import('@ionic/angular/loading-controller').then((m) => injector.get(m.LoadingController));
+    },
+  },
+);
 
 /** One call of `showLoading`: its indicator once created, and whether a stop already came for it. */
 interface Request {
@@ -21,7 +37,8 @@ interface Request {
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadController = inject(LOADING_CONTROLLER_LOADER);
+  private controller: Promise<LoadingController> | null = null;
   loading: HTMLIonLoadingElement | undefined;
   /** Requests not yet asked to close, oldest first, whether or not their indicator exists yet. */
   private readonly open: Request[] = [];
@@ -41,7 +58,8 @@ export class LoadingService {
     };
     this.open.push(request);
     try {
-      const indicator = await this.loadingController.create({
+      const controller = await this.loadingController();
+      const indicator = await controller.create({
         backdropDismiss: true,
         cssClass: 'custom-loading',
         duration: LOADING_MAX_MS,
@@ -87,6 +105,14 @@ export class LoadingService {
       });
     this.closing = closed;
     await closed;
+  }
+
+  private loadingController(): Promise<LoadingController> {
+    this.controller ??= this.loadController().catch((err: unknown) => {
+      this.controller = null;
+      throw err;
+    });
+    return this.controller;
   }
 
   private forget(request: Request): void {

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ApiConnectionService } from '../api-connection.service';
 
@@ -15,7 +14,7 @@ import { ApiConnectionService } from '../api-connection.service';
             ><strong>Connection Error</strong>
           </p>
           <p>Please ensure you are connected to the internet.</p>
-          <ion-button color="primary" (click)="retryReloadPageContent.emit()">Retry</ion-button>
+          <button type="button" class="retry" (click)="retryReloadPageContent.emit()">Retry</button>
         </div>
       </div>
     }
@@ -42,8 +41,33 @@ import { ApiConnectionService } from '../api-connection.service';
       color: var(--ion-color-danger);
       margin: 0 0 8px;
     }
+    /* The toolkit's solid button, drawn plainly: this panel is on every screen, the first too. */
+    .retry {
+      min-height: 36px;
+      margin: 4px 2px;
+      padding: 8px 1.1em;
+      border: 0;
+      border-radius: 4px;
+      background: var(--ion-color-primary, #0054e9);
+      color: var(--ion-color-primary-contrast, #fff);
+      box-shadow:
+        0 3px 1px -2px rgba(0, 0, 0, 0.2),
+        0 2px 2px 0 rgba(0, 0, 0, 0.14),
+        0 1px 5px 0 rgba(0, 0, 0, 0.12);
+      font-family: inherit;
+      font-size: 14px;
+      font-weight: 500;
+      letter-spacing: 0.06em;
+      text-transform: uppercase;
+      cursor: pointer;
+    }
+    .retry:active,
+    .retry:focus-visible {
+      background: var(--ion-color-primary-shade, #004acd);
+      outline: none;
+    }
   `,
-  imports: [IonButton, IonIcon],
+  imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConnectionCheckComponent {

@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AuthenticationService } from '../../auth/authentication.service';
 import { SearchBarComponent } from '../../catalogue/menus/search-bar/search-bar.component';
@@ -12,6 +9,7 @@ import { CLIENT_CONFIG } from '../../core/client-config';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { dataService } from '../../core/data.service';
 import { LoadingService } from '../../core/loading.service';
+import { PullToRefreshComponent, RefreshEvent } from '../pull-to-refresh/pull-to-refresh.component';
 import { WidgetLinkNavigator } from '../widget-link';
 import { CategorySliderComponent } from '../widgets/category-slider.component';
 import { requestHome } from '../shell.requests';
@@ -34,8 +32,7 @@ export const REFRESHER_CLOSE_MS = 1000;
     IonToolbar,
     SearchBarComponent,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullToRefreshComponent,
     ConnectionCheckComponent,
     PromoSingleComponent,
     PromoDualComponent,
@@ -73,8 +70,12 @@ export class ShopPage {
   async loadHomeData(): Promise<boolean> {
     void this.loading.showLoading();
     const reply = await requestHome(this.api);
-    await this.loading.stopLoading();
-    if (!reply) return false;
+    // The widgets show the moment the reply is there, not after the indicator has animated out.
+    const stopped = this.loading.stopLoading();
+    if (!reply) {
+      await stopped;
+      return false;
+    }
     this.data.address_lookup = reply.address_lookup;
     this.data.basket_reminder = reply.basket_reminder;
     const widgets = reply.widgets;
@@ -84,6 +85,7 @@ export class ShopPage {
     }
     this.widget_array.set(widgets);
     this.reminder.attach();
+    await stopped;
     return true;
   }
 
@@ -99,9 +101,9 @@ export class ShopPage {
     this.widgetNavigation(category.link, category.name);
   }
 
-  protected doRefresh(event: RefresherCustomEvent): void {
+  protected doRefresh(event: RefreshEvent): void {
     void this.loadHomeData();
-    setTimeout(() => void event.target.complete(), REFRESHER_CLOSE_MS);
+    setTimeout(() => event.complete(), REFRESHER_CLOSE_MS);
   }
 
   async retry_page_content(): Promise<void> {

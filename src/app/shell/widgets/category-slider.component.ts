@@ -11,13 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import type { SegmentCustomEvent } from '@ionic/angular';
 import { HomeWidget, WidgetCategory } from './home-widget';
-
-export const NO_CATEGORY = 'allCategory';
 
 /** True once a horizontally scrolled element shows its right-hand end. */
 export function scrolledToEnd(
@@ -28,95 +22,96 @@ export function scrolledToEnd(
   return Math.ceil(scrollLeft + clientWidth) >= scrollWidth;
 }
 
-/** A scrolling bar of categories; choosing one reports it and leaves nothing selected. */
+/**
+ * Where the focus goes from button `index` of `count` for a key, or null when the key is not a
+ * moving key: the arrows step (and wrap), Home and End jump to the ends.
+ */
+export function nextFocus(key: string, index: number, count: number): number | null {
+  if (count === 0) return null;
+  switch (key) {
+    case 'ArrowRight':
+      return (index + 1) % count;
+    case 'ArrowLeft':
+      return (index - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
+/**
+ * A scrolling bar of categories; choosing one reports it and leaves nothing selected. Plain
+ * buttons in a tab list: one stop in the tab order, the arrows, Home and End move along it.
+ */
 @Component({
   selector: 'app-category-slider',
   template: `
     <div class="bar">
-      <ion-segment
-        #segment
-        [scrollable]="true"
-        color="primary"
-        [value]="noCategory"
-        (ionChange)="chosen($event)"
-        (scroll)="measure()"
-      >
+      <div #strip class="strip" role="tablist" (scroll)="measure()">
         @for (category of widget().categories; track $index) {
-          <ion-segment-button [value]="'' + $index">
-            <ion-label>{{ category.name }}</ion-label>
-          </ion-segment-button>
+          <button
+            type="button"
+            role="tab"
+            aria-selected="false"
+            class="segment-button ion-activatable"
+            [attr.tabindex]="$index === focusIndex() ? 0 : -1"
+            (focus)="focusIndex.set($index)"
+            (keydown)="onKey($event, $index)"
+            (click)="chosen($index)"
+          >
+            {{ category.name }}
+          </button>
         }
-      </ion-segment>
+      </div>
       <span class="chevron" aria-hidden="true"
         ><ion-icon [name]="atEnd() ? 'chevron-left' : 'chevron-right'"></ion-icon
       ></span>
     </div>
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .bar {
-      position: relative;
-      display: flex;
-      align-items: center;
-    }
-    ion-segment {
-      flex: 1 1 auto;
-      min-width: 0;
-      padding-right: 28px;
-    }
-    .chevron {
-      position: absolute;
-      right: 0;
-      top: 0;
-      bottom: 0;
-      width: 28px;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      background: var(--ion-background-color, #fff);
-      color: var(--ion-color-primary);
-      pointer-events: none;
-    }
-  `,
-  imports: [IonSegment, IonSegmentButton, IonLabel, IonIcon],
+  styleUrl: './category-slider.component.scss',
+  imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CategorySliderComponent {
   readonly widget = input.required<HomeWidget>();
   readonly navigateTo = output<WidgetCategory>();
-  protected readonly noCategory = NO_CATEGORY;
   protected readonly atEnd = signal(false);
-  private readonly segment = viewChild.required<string, ElementRef<HTMLElement>>('segment', {
-    read: ElementRef,
-  });
+  /** The button that takes the tab stop. */
+  protected readonly focusIndex = signal(0);
+  private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
 
   constructor() {
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
       this.measure();
-      // The segment buttons take their width only once the toolkit has rendered them, so
-      // measure again whenever one of them changes size.
+      // Web fonts and a later width change move the end of the strip: measure again then.
       if (typeof ResizeObserver === 'undefined') return;
       const observer = new ResizeObserver(() => this.measure());
-      for (const button of Array.from(this.segment().nativeElement.children))
-        observer.observe(button);
+      observer.observe(this.strip().nativeElement);
       destroyRef.onDestroy(() => observer.disconnect());
     });
   }
 
-  protected chosen(event: SegmentCustomEvent): void {
-    const value = event.detail.value;
-    if (value === undefined || value === NO_CATEGORY) return;
-    const category = this.widget().categories[Number(value)];
-    // Back to no selection, so the same category can be chosen again.
-    event.target.value = NO_CATEGORY;
+  protected chosen(index: number): void {
+    const category = this.widget().categories[index];
     if (category) this.navigateTo.emit(category);
   }
 
+  protected onKey(event: KeyboardEvent, index: number): void {
+    const buttons = Array.from(this.strip().nativeElement.querySelectorAll('button'));
+    const next = nextFocus(event.key, index, buttons.length);
+    if (next === null) return;
+    event.preventDefault();
+    this.focusIndex.set(next);
+    // Focusing scrolls the button into view.
+    buttons[next]?.focus();
+  }
+
   protected measure(): void {
-    const el = this.segment().nativeElement;
+    const el = this.strip().nativeElement;
     this.atEnd.set(scrolledToEnd(el.scrollLeft, el.clientWidth, el.scrollWidth));
   }
 }

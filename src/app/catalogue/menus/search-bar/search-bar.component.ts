@@ -1,49 +1,26 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConnectionService } from '../../../core/api-connection.service';
 import { productListUrl } from '../../catalogue-links';
 import { dataService } from '../../../core/data.service';
 
-/** The search field of the home and main menu headers; it talks to the rest of the app through the shared state. */
+/**
+ * The search field of the home and main menu headers; it talks to the rest of the app through the
+ * shared state. A plain search input, so the first screen carries no form toolkit.
+ */
 @Component({
   selector: 'app-search-bar',
-  template: `
-    <form class="search-form" role="search" (submit)="$event.preventDefault(); toSearchPage()">
-      @if (data.searchVisibleFlag) {
-        <ion-buttons>
-          <ion-button aria-label="Search" (click)="cancelSearch()"
-            ><ion-icon slot="icon-only" name="arrow-left" aria-hidden="true"></ion-icon
-          ></ion-button>
-        </ion-buttons>
-      }
-      <ion-searchbar
-        [placeholder]="'Search ' + api.client_app_name"
-        showClearButton="always"
-        enterkeyhint="search"
-        inputmode="search"
-        [debounce]="0"
-        [value]="searchValue()"
-        (ionInput)="onInput($event)"
-        (ionFocus)="onFocus()"
-        (keydown.enter)="$event.preventDefault(); toSearchPage()"
-      ></ion-searchbar>
-    </form>
-  `,
-  styles: `
-    .search-form {
-      display: flex;
-      align-items: center;
-      width: 100%;
-    }
-    ion-searchbar {
-      flex: 1;
-    }
-  `,
-  imports: [IonSearchbar, IonButtons, IonButton, IonIcon],
+  templateUrl: './search-bar.component.html',
+  styleUrl: './search-bar.component.scss',
+  imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchBarComponent {
@@ -52,10 +29,10 @@ export class SearchBarComponent {
   private readonly nav = inject(NavController);
 
   readonly searchValue = signal('');
-  private readonly field = viewChild(IonSearchbar);
+  private readonly field = viewChild<ElementRef<HTMLInputElement>>('field');
 
   protected onInput(event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    const value = (event.target as HTMLInputElement | null)?.value;
     this.searchValue.set(typeof value === 'string' ? value : '');
   }
 
@@ -66,16 +43,18 @@ export class SearchBarComponent {
 
   cancelSearch(): void {
     this.data.searchVisibleFlag = false;
-    void this.blur();
+    this.blur();
+  }
+
+  /** Empties the field and keeps the keyboard there for the next search. */
+  protected clear(): void {
+    this.searchValue.set('');
+    this.field()?.nativeElement.focus();
   }
 
   /** Closes the keyboard, which also gives the tab bar back. */
-  private async blur(): Promise<void> {
-    try {
-      (await this.field()?.getInputElement())?.blur();
-    } catch {
-      // The field has gone with its screen.
-    }
+  private blur(): void {
+    this.field()?.nativeElement.blur();
   }
 
   toSearchPage(): void {
@@ -89,7 +68,7 @@ export class SearchBarComponent {
     this.data.current_product = text;
     this.data.product_list_header = text;
     this.searchValue.set('');
-    void this.blur();
+    this.blur();
     const n = this.data.getRandomInt(10001, 20000);
     void this.nav.navigateForward(productListUrl(this.data.tab_menu_path, n, text, true, text));
   }
