@@ -6,7 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -25,6 +24,8 @@ import {
 import { LoadingService } from '../../core/loading.service';
 import { ContactDetails } from '../account.requests';
 import { AccountService } from '../account.service';
+import { FieldErrorComponent } from '../../shared/forms/field-error.component';
+import { FormErrorComponent } from '../../shared/forms/form-error.component';
 
 /** A contact form that asks the store's staff to delete the account; nothing is deleted here. */
 @Component({
@@ -42,8 +43,9 @@ import { AccountService } from '../account.service';
     IonInput,
     IonTextarea,
     IonButton,
-    IonText,
     ConnectionCheckComponent,
+    FieldErrorComponent,
+    FormErrorComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

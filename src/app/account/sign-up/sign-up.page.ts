@@ -9,7 +9,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -33,6 +32,8 @@ import {
   signUpDestination,
 } from './sign-up-forms';
 import { SignUpAddressComponent } from './sign-up-address.component';
+import { FieldErrorComponent } from '../../shared/forms/field-error.component';
+import { FormErrorComponent } from '../../shared/forms/form-error.component';
 
 export type SignUpSection = 'details' | 'address' | 'password';
 
@@ -62,11 +63,12 @@ const SECTION_LABELS: Record<SignUpSection, string> = {
     IonInput,
     IonButton,
     IonIcon,
-    IonText,
     PasswordFieldsComponent,
     SignUpAddressComponent,
     AddressPickerComponent,
     ConnectionCheckComponent,
+    FieldErrorComponent,
+    FormErrorComponent,
   ],
   providers: [PostcodeLookup],
   changeDetection: ChangeDetectionStrategy.OnPush,

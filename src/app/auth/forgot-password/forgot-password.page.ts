@@ -6,7 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -15,6 +14,8 @@ import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { AuthenticationService } from '../authentication.service';
 import { emailValidators, showFieldError } from '../email-rule';
+import { FieldErrorComponent } from '../../shared/forms/field-error.component';
+import { FormErrorComponent } from '../../shared/forms/form-error.component';
 
 export const RESET_SENT_MSG =
   'Please check your inbox, we have sent instructions to reset your password.';
@@ -34,8 +35,9 @@ export const RESET_SENT_MSG =
     IonContent,
     IonInput,
     IonButton,
-    IonText,
     ConnectionCheckComponent,
+    FieldErrorComponent,
+    FormErrorComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
