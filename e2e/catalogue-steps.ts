@@ -17,3 +17,10 @@ export async function openMenu(page: Page): Promise<void> {
   await tab(page, 'Menu').click();
   await expect(menuPage(page).getByText('Women', { exact: true })).toBeVisible();
 }
+
+/** From a fresh start: the Menu tab, then the "New In" list. */
+export async function openNewIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await tab(page, 'Menu').click();
+  await menuPage(page).getByText('New In', { exact: true }).click();
+}
