@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { FieldErrorComponent } from '../../shared/forms/field-error.component';
 import { FormErrorComponent } from '../../shared/forms/form-error.component';
+import { PasswordToggleComponent } from '../../shared/forms/password-toggle.component';
 import { AuthenticationService } from '../authentication.service';
 import { emailValidators, showFieldError } from '../email-rule';
 
@@ -33,7 +33,7 @@ export function signInForm(): SignInForm {
     ReactiveFormsModule,
     IonInput,
     IonButton,
-    IonIcon,
+    PasswordToggleComponent,
     FieldErrorComponent,
     FormErrorComponent,
   ],
@@ -52,8 +52,4 @@ export class SignInFormComponent {
 
   protected readonly showPassword = signal(false);
   protected readonly fieldError = showFieldError;
-
-  protected togglePassword(): void {
-    this.showPassword.update((v) => !v);
-  }
 }
