@@ -52,4 +52,8 @@ export class SignInFormComponent {
 
   protected readonly showPassword = signal(false);
   protected readonly fieldError = showFieldError;
+
+  protected togglePassword(): void {
+    this.showPassword.update((v) => !v);
+  }
 }

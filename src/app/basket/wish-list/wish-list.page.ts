@@ -3,6 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -25,7 +27,6 @@ import {
   wishlistChangeFor,
   wishlistPrice,
 } from './wishlist-record';
-import { PullRefreshComponent } from '../../shared/pull-refresh/pull-refresh.component';
 
 export const REFRESH_CLOSE_MS = 1000;
 
@@ -39,10 +40,11 @@ export const REFRESH_CLOSE_MS = 1000;
     IonToolbar,
     IonTitle,
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
     IonButton,
     IonIcon,
     ConnectionCheckComponent,
-    PullRefreshComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
@@ -12,7 +12,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
     fill="clear"
     type="button"
     [attr.aria-label]="(shown() ? 'Show' : 'Hide') + ' password'"
-    (click)="shown.set(!shown())"
+    (click)="flip.emit()"
   >
     <ion-icon slot="icon-only" [name]="shown() ? 'eye' : 'eye-off'" aria-hidden="true"></ion-icon>
   </ion-button>`,
@@ -21,5 +21,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordToggleComponent {
-  readonly shown = model(false);
+  /** Whether the field shows its text; the holder flips it on `flip`. */
+  readonly shown = input(false);
+  readonly flip = output();
 }

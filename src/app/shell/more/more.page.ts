@@ -6,6 +6,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -16,7 +18,6 @@ import { dataService } from '../../core/data.service';
 import { LoadingService } from '../../core/loading.service';
 import { MoreEntry, requestMorePages } from './content.requests';
 import { WidgetLinkNavigator } from '../widget-link';
-import { PullRefreshComponent } from '../../shared/pull-refresh/pull-refresh.component';
 
 export { readMoreEntries } from './content.requests';
 export type { MoreEntry } from './content.requests';
@@ -32,12 +33,13 @@ export const REFRESHER_CLOSE_MS = 1000;
     IonToolbar,
     IonTitle,
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
     IonList,
     IonItem,
     IonLabel,
     IonIcon,
     ConnectionCheckComponent,
-    PullRefreshComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -18,6 +18,8 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -30,7 +32,6 @@ import { AlphabetScrollComponent } from '../alphabet-scroll/alphabet-scroll.comp
 import { requestMainMenu } from '../../catalogue.requests';
 import { MenuItem } from '../../lists/catalogue-records';
 import { SearchBarComponent } from '../search-bar/search-bar.component';
-import { PullRefreshComponent } from '../../../shared/pull-refresh/pull-refresh.component';
 
 export type BrandIndex = Array<{ letter: string; entries: MenuItem[] }>;
 
@@ -47,6 +48,8 @@ export type BrandIndex = Array<{ letter: string; entries: MenuItem[] }>;
     IonIcon,
     IonTitle,
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
     IonList,
     IonItem,
     IonLabel,
@@ -55,7 +58,6 @@ export type BrandIndex = Array<{ letter: string; entries: MenuItem[] }>;
     ConnectionCheckComponent,
     SearchBarComponent,
     AlphabetScrollComponent,
-    PullRefreshComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
