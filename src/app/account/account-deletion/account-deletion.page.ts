@@ -26,6 +26,7 @@ import { ContactDetails } from '../account.requests';
 import { AccountService } from '../account.service';
 import { FieldErrorComponent } from '../../shared/forms/field-error.component';
 import { FormErrorComponent } from '../../shared/forms/form-error.component';
+import { EmailFieldComponent } from '../../shared/forms/email-field.component';
 
 /** A contact form that asks the store's staff to delete the account; nothing is deleted here. */
 @Component({
@@ -46,6 +47,7 @@ import { FormErrorComponent } from '../../shared/forms/form-error.component';
     ConnectionCheckComponent,
     FieldErrorComponent,
     FormErrorComponent,
+    EmailFieldComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -34,6 +34,7 @@ import {
 import { SignUpAddressComponent } from './sign-up-address.component';
 import { FieldErrorComponent } from '../../shared/forms/field-error.component';
 import { FormErrorComponent } from '../../shared/forms/form-error.component';
+import { EmailFieldComponent } from '../../shared/forms/email-field.component';
 
 export type SignUpSection = 'details' | 'address' | 'password';
 
@@ -69,6 +70,7 @@ const SECTION_LABELS: Record<SignUpSection, string> = {
     ConnectionCheckComponent,
     FieldErrorComponent,
     FormErrorComponent,
+    EmailFieldComponent,
   ],
   providers: [PostcodeLookup],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -5,7 +5,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -16,6 +15,7 @@ import { AuthenticationService } from '../authentication.service';
 import { emailValidators, showFieldError } from '../email-rule';
 import { FieldErrorComponent } from '../../shared/forms/field-error.component';
 import { FormErrorComponent } from '../../shared/forms/form-error.component';
+import { EmailFieldComponent } from '../../shared/forms/email-field.component';
 
 export const RESET_SENT_MSG =
   'Please check your inbox, we have sent instructions to reset your password.';
@@ -33,11 +33,11 @@ export const RESET_SENT_MSG =
     IonBackButton,
     IonTitle,
     IonContent,
-    IonInput,
     IonButton,
     ConnectionCheckComponent,
     FieldErrorComponent,
     FormErrorComponent,
+    EmailFieldComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -7,6 +7,7 @@ import { FormErrorComponent } from '../../shared/forms/form-error.component';
 import { PasswordToggleComponent } from '../../shared/forms/password-toggle.component';
 import { AuthenticationService } from '../authentication.service';
 import { emailValidators, showFieldError } from '../email-rule';
+import { EmailFieldComponent } from '../../shared/forms/email-field.component';
 
 export type SignInForm = FormGroup<{
   uname: FormControl<string>;
@@ -36,6 +37,7 @@ export function signInForm(): SignInForm {
     PasswordToggleComponent,
     FieldErrorComponent,
     FormErrorComponent,
+    EmailFieldComponent,
   ],
   host: { '[class.forgot-at-start]': 'forgotAtStart()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
