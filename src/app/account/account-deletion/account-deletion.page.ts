@@ -5,7 +5,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -24,9 +23,9 @@ import {
 import { LoadingService } from '../../core/loading.service';
 import { ContactDetails } from '../account.requests';
 import { AccountService } from '../account.service';
-import { FieldErrorComponent } from '../../shared/forms/field-error.component';
 import { FormErrorComponent } from '../../shared/forms/form-error.component';
 import { EmailFieldComponent } from '../../shared/forms/email-field.component';
+import { TextFieldComponent } from '../../shared/forms/text-field.component';
 
 /** A contact form that asks the store's staff to delete the account; nothing is deleted here. */
 @Component({
@@ -41,13 +40,12 @@ import { EmailFieldComponent } from '../../shared/forms/email-field.component';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonInput,
     IonTextarea,
     IonButton,
     ConnectionCheckComponent,
-    FieldErrorComponent,
     FormErrorComponent,
     EmailFieldComponent,
+    TextFieldComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -31,6 +31,7 @@ import { AddressPickerComponent } from '../postcode-lookup/address-picker.compon
 import { PostcodeLookup } from '../postcode-lookup/postcode-lookup';
 import { FieldErrorComponent } from '../../shared/forms/field-error.component';
 import { FormErrorComponent } from '../../shared/forms/form-error.component';
+import { TextFieldComponent } from '../../shared/forms/text-field.component';
 
 export const ADDRESS_UPDATED_TOAST = 'Your address has been updated.';
 export const ADDRESS_ADDED_TOAST = 'New address has been added.';
@@ -57,6 +58,7 @@ const MANUAL_CONTROLS = ['rhouseno', 'raddressline1', 'raddressline2', 'rtown', 
     AddressPickerComponent,
     FieldErrorComponent,
     FormErrorComponent,
+    TextFieldComponent,
   ],
   providers: [PostcodeLookup],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -6,6 +6,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { showFieldError } from '../../core/form-rules';
 import { AddressDetailForm } from './sign-up-forms';
 import { FieldErrorComponent } from '../../shared/forms/field-error.component';
+import { TextFieldComponent } from '../../shared/forms/text-field.component';
 
 /**
  * The sign-up's delivery address: the manual lines (hidden, yet still checked, while the postcode
@@ -47,7 +48,14 @@ import { FieldErrorComponent } from '../../shared/forms/field-error.component';
       --padding-start: 0;
     }
   `,
-  imports: [ReactiveFormsModule, IonInput, IonButton, IonText, FieldErrorComponent],
+  imports: [
+    ReactiveFormsModule,
+    IonInput,
+    IonButton,
+    IonText,
+    FieldErrorComponent,
+    TextFieldComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignUpAddressComponent {

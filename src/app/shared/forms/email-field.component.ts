@@ -15,6 +15,7 @@ import { FieldErrorComponent } from './field-error.component';
       autocomplete="email"
       autocapitalize="off"
       [label]="label()"
+      [attr.label]="label()"
       labelPlacement="stacked"
       fill="outline"
     ></ion-input>

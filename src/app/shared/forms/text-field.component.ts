@@ -1,0 +1,53 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonInput } from '@ionic/angular/ion-input';
+import { showFieldError } from '../../core/form-rules';
+import { FieldErrorComponent } from './field-error.component';
+
+/**
+ * A stacked, outlined text field with the message it shows while it fails a rule: `requiredText`
+ * when it is empty, `invalidText` (if given) when it holds something the rules refuse. The
+ * optional native settings are left to the field's own defaults when not given.
+ */
+@Component({
+  selector: 'app-text-field',
+  template: `<ion-input
+      [formControl]="control()"
+      [label]="label()"
+      [attr.label]="label()"
+      labelPlacement="stacked"
+      fill="outline"
+      [attr.name]="name() ?? null"
+      [attr.type]="type() ?? null"
+      [attr.inputmode]="inputmode() ?? null"
+      [attr.autocomplete]="autocomplete() ?? null"
+      [attr.autocapitalize]="autocapitalize() ?? null"
+    ></ion-input>
+    @if (fieldError(control(), sent())) {
+      <app-field-error [text]="message()" />
+    }`,
+  styles: ':host { display: flex; flex-direction: column; gap: 8px; }',
+  imports: [ReactiveFormsModule, IonInput, FieldErrorComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TextFieldComponent {
+  readonly control = input.required<FormControl<string>>();
+  readonly label = input.required<string>();
+  /** The form's error flag: while set, a failing field shows its message. */
+  readonly sent = input(false);
+  readonly requiredText = input.required<string>();
+  readonly invalidText = input<string>();
+  readonly name = input<string>();
+  readonly type = input<string>();
+  readonly inputmode = input<string>();
+  readonly autocomplete = input<string>();
+  readonly autocapitalize = input<string>();
+  protected readonly fieldError = showFieldError;
+
+  protected message(): string {
+    const invalid = this.invalidText();
+    return invalid !== undefined && !this.control().hasError('required')
+      ? invalid
+      : this.requiredText();
+  }
+}
