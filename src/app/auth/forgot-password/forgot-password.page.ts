@@ -13,7 +13,6 @@ import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { AuthenticationService } from '../authentication.service';
 import { emailValidators, showFieldError } from '../email-rule';
-import { FieldErrorComponent } from '../../shared/forms/field-error.component';
 import { FormErrorComponent } from '../../shared/forms/form-error.component';
 import { EmailFieldComponent } from '../../shared/forms/email-field.component';
 
@@ -35,7 +34,6 @@ export const RESET_SENT_MSG =
     IonContent,
     IonButton,
     ConnectionCheckComponent,
-    FieldErrorComponent,
     FormErrorComponent,
     EmailFieldComponent,
   ],

@@ -1,8 +1,16 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import {
+  AbstractControl,
+  ControlContainer,
+  FormControl,
+  ReactiveFormsModule,
+} from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { showFieldError } from '../../core/form-rules';
 import { FieldErrorComponent } from './field-error.component';
+
+/** Stands in until the form around the field is known. */
+const NEVER_SET = new FormControl('');
 
 /**
  * A stacked, outlined text field with the message it shows while it fails a rule: `requiredText`
@@ -12,7 +20,7 @@ import { FieldErrorComponent } from './field-error.component';
 @Component({
   selector: 'app-text-field',
   template: `<ion-input
-      [formControl]="control()"
+      [formControlName]="controlName()"
       [label]="label()"
       [attr.label]="label()"
       labelPlacement="stacked"
@@ -28,10 +36,16 @@ import { FieldErrorComponent } from './field-error.component';
     }`,
   styles: ':host { display: flex; flex-direction: column; gap: 8px; }',
   imports: [ReactiveFormsModule, IonInput, FieldErrorComponent],
+  // The field joins the form of the screen around it, as if it stood in that screen's template.
+  viewProviders: [
+    { provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true }) },
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TextFieldComponent {
-  readonly control = input.required<FormControl<string>>();
+  /** The field's name in the form around it. */
+  readonly controlName = input.required<string>();
+  private readonly container = inject(ControlContainer);
   readonly label = input.required<string>();
   /** The form's error flag: while set, a failing field shows its message. */
   readonly sent = input(false);
@@ -43,6 +57,10 @@ export class TextFieldComponent {
   readonly autocomplete = input<string>();
   readonly autocapitalize = input<string>();
   protected readonly fieldError = showFieldError;
+
+  protected control(): AbstractControl {
+    return this.container.control?.get(this.controlName()) ?? NEVER_SET;
+  }
 
   protected message(): string {
     const invalid = this.invalidText();
