@@ -57,6 +57,7 @@ import {
   record,
   text,
 } from '../../testing/shapes';
+import { outcome, registration } from '../../testing/record-shapes';
 import { ApiConnectionService, RequestOptions } from './api-connection.service';
 
 /** A connection that answers every call with the given reply and remembers what was asked. */
@@ -72,9 +73,7 @@ function answering(reply: unknown): { api: ApiConnectionService; asked: RequestO
   };
 }
 
-const outcome = record({ success: bool, error_message: text });
 const undefinedOr = (shape: Shape): Shape => optional(shape);
-const registration = nullable(record({ success: bool, error_message: optional(text) }));
 const details = {
   name: 'Ann',
   email: 'ann@velmora.test',
