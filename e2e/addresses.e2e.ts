@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { collectPageErrors, expect, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
-import { openNewIn } from './catalogue-steps';
+import { openNewIn, addFirstBrandFilter, filtersModal } from './catalogue-steps';
 import { variantProduct } from './product-facts';
 
 const list = (page: Page) => visibleScreen(page, 'app-products-list').last();
@@ -92,12 +92,8 @@ test.describe('screens by their address', () => {
     await expect(count).toBeVisible();
     const fullCount = await count.textContent();
 
-    const modal = page.locator('ion-modal');
-    await list(page).getByRole('button', { name: 'Filters' }).click();
-    await modal.getByRole('button', { name: 'Filter by Brand' }).click();
-    const brandValue = modal.getByRole('button', { name: /^Add .* filter$/ }).first();
-    const brandName = (await brandValue.getAttribute('aria-label'))!.replace(/^Add | filter$/g, '');
-    await brandValue.click();
+    const modal = filtersModal(page);
+    const brandName = await addFirstBrandFilter(page);
     await modal.getByRole('button', { name: 'Done' }).click();
     await expect(count).not.toHaveText(fullCount!);
     const filtered = (await count.textContent())!;
