@@ -1,5 +1,6 @@
 import { collectPageErrors, expect, tab, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
+import { openMyAccount } from './harness/account-steps';
 import { placePaidOrder } from './harness/paid-order';
 import type { APIRequestContext } from '@playwright/test';
 import { SHOPPER_PASSWORD, seededShopper, signInOnScreen, storeRequest } from './harness/shopper';
@@ -34,9 +35,7 @@ test.describe('account details and deletion', () => {
   }) => {
     const errors = collectPageErrors(page);
     const SHOPPER = await registeredShopper(page.request, baseURL);
-    await page.goto('/');
-    await tab(page, 'Account').click();
-    await visibleScreen(page, 'app-more').getByRole('button', { name: 'My Account' }).click();
+    await openMyAccount(page);
     await signInOnScreen(page, SHOPPER);
     await visibleScreen(page, 'app-links').getByRole('button', { name: 'Account Details' }).click();
 
@@ -97,9 +96,7 @@ test.describe('order history', () => {
       { variantId: first!.variantId, qty: 1 },
       { variantId: second!.variantId, qty: 2 },
     ]);
-    await page.goto('/');
-    await tab(page, 'Account').click();
-    await visibleScreen(page, 'app-more').getByRole('button', { name: 'My Account' }).click();
+    await openMyAccount(page);
     await signInOnScreen(page, BUYER);
     await visibleScreen(page, 'app-links').getByRole('button', { name: 'Order History' }).click();
 

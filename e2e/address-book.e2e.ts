@@ -1,19 +1,15 @@
 import type { Page } from '@playwright/test';
-import { collectPageErrors, expect, tab, test } from './harness/fixtures';
+import { collectPageErrors, expect, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
-import { seededShopper, signInOnScreen } from './harness/shopper';
+import { signInToMyAccount } from './harness/account-steps';
+import { seededShopper } from './harness/shopper';
 
 /** This file's own shopper: its address book changes here and nowhere else. */
 const SHOPPER = seededShopper(11);
 
 /** Account tab → "My Account" → sign in → "Address Book", as a shopper gets there. */
 async function openAddressBook(page: Page) {
-  await page.goto('/');
-  await tab(page, 'Account').click();
-  await visibleScreen(page, 'app-more').getByRole('button', { name: 'My Account' }).click();
-  await signInOnScreen(page, SHOPPER);
-  const account = visibleScreen(page, 'app-links');
-  await expect(account.locator('ion-title')).toHaveText('My Account');
+  const account = await signInToMyAccount(page, SHOPPER);
   await account.getByText('Address Book').click();
   const book = visibleScreen(page, 'app-address-book');
   await expect(book.locator('ion-title')).toHaveText('Address Book');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { collectPageErrors, expect, tab, test } from './harness/fixtures';
+import { collectPageErrors, expect, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
+import { openNewIn, addFirstBrandFilter, filtersModal } from './catalogue-steps';
 import { variantProduct } from './product-facts';
 
 const list = (page: Page) => visibleScreen(page, 'app-products-list').last();
@@ -11,9 +12,7 @@ test.describe('screens by their address', () => {
     page,
   }) => {
     const errors = collectPageErrors(page);
-    await page.goto('/');
-    await tab(page, 'Menu').click();
-    await visibleScreen(page, 'app-mainmenu').getByText('New In', { exact: true }).click();
+    await openNewIn(page);
     await expect(list(page).locator('ion-title')).toHaveText('New In');
     const firstName = (await list(page).locator('app-product-card .name').first().textContent())!;
     const address = page.url();
@@ -34,9 +33,7 @@ test.describe('screens by their address', () => {
   test('a sorted list keeps its sort in the address, and a reload shows it sorted', async ({
     page,
   }) => {
-    await page.goto('/');
-    await tab(page, 'Menu').click();
-    await visibleScreen(page, 'app-mainmenu').getByText('New In', { exact: true }).click();
+    await openNewIn(page);
     const firstName = list(page).locator('app-product-card .name').first();
     await expect(firstName).toBeVisible();
     const unsorted = await firstName.textContent();
@@ -79,9 +76,7 @@ test.describe('screens by their address', () => {
   test('a product opened from a list names itself in its address, and Back returns to the list', async ({
     page,
   }) => {
-    await page.goto('/');
-    await tab(page, 'Menu').click();
-    await visibleScreen(page, 'app-mainmenu').getByText('New In', { exact: true }).click();
+    await openNewIn(page);
     await list(page).locator('app-product-card').first().click();
     await expect(page).toHaveURL(/\/tabs\/menu\/product-detail\/2\d{4}\?product=p_\d+$/);
     await expect(product(page).getByRole('heading', { level: 1 })).toBeVisible();
@@ -92,19 +87,13 @@ test.describe('screens by their address', () => {
   test('a filtered list keeps its filters in the address, and a reload shows the same items', async ({
     page,
   }) => {
-    await page.goto('/');
-    await tab(page, 'Menu').click();
-    await visibleScreen(page, 'app-mainmenu').getByText('New In', { exact: true }).click();
+    await openNewIn(page);
     const count = list(page).getByTestId('list-count');
     await expect(count).toBeVisible();
     const fullCount = await count.textContent();
 
-    const modal = page.locator('ion-modal');
-    await list(page).getByRole('button', { name: 'Filters' }).click();
-    await modal.getByRole('button', { name: 'Filter by Brand' }).click();
-    const brandValue = modal.getByRole('button', { name: /^Add .* filter$/ }).first();
-    const brandName = (await brandValue.getAttribute('aria-label'))!.replace(/^Add | filter$/g, '');
-    await brandValue.click();
+    const modal = filtersModal(page);
+    const brandName = await addFirstBrandFilter(page);
     await modal.getByRole('button', { name: 'Done' }).click();
     await expect(count).not.toHaveText(fullCount!);
     const filtered = (await count.textContent())!;

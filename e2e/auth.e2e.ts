@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { collectPageErrors, expect, storageKey, tab, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
+import { openMyAccount } from './harness/account-steps';
 import {
   DEMO_SHOPPER,
   SHOPPER_PASSWORD,
@@ -13,9 +14,7 @@ import { seedStoredState } from './harness/stored-state';
 
 /** Opens the sign-in screen the way a shopper does: Account tab, then the account entry. */
 async function openSignIn(page: Page) {
-  await page.goto('/');
-  await tab(page, 'Account').click();
-  await page.locator('app-more').getByRole('button', { name: 'My Account' }).click();
+  await openMyAccount(page);
   const signIn = visibleScreen(page, 'app-sign-in');
   await expect(signIn.getByRole('heading', { name: 'Your Details' })).toBeVisible();
   return signIn;

@@ -17,3 +17,24 @@ export async function openMenu(page: Page): Promise<void> {
   await tab(page, 'Menu').click();
   await expect(menuPage(page).getByText('Women', { exact: true })).toBeVisible();
 }
+
+/** From a fresh start: the Menu tab, then the "New In" list. */
+export async function openNewIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await tab(page, 'Menu').click();
+  await menuPage(page).getByText('New In', { exact: true }).click();
+}
+
+/** The filters window of the list on show. */
+export const filtersModal = (page: Page) => page.locator('ion-modal');
+
+/** Opens the list's filters, then the brand group, and adds its first brand; that brand's name. */
+export async function addFirstBrandFilter(page: Page): Promise<string> {
+  const modal = filtersModal(page);
+  await list(page).getByRole('button', { name: 'Filters' }).click();
+  await modal.getByRole('button', { name: 'Filter by Brand' }).click();
+  const brandValue = modal.getByRole('button', { name: /^Add .* filter$/ }).first();
+  const brandName = (await brandValue.getAttribute('aria-label'))!.replace(/^Add | filter$/g, '');
+  await brandValue.click();
+  return brandName;
+}

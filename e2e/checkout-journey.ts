@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, tab } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
-import { signInOnScreen } from './harness/shopper';
+import { signInToMyAccount } from './harness/account-steps';
 import { seedStoredState } from './harness/stored-state';
 import { basketLine, stockedVariants } from './product-facts';
 
@@ -12,11 +12,7 @@ import { basketLine, stockedVariants } from './product-facts';
 export async function checkoutWithOneProduct(page: Page, email: string, skip: number) {
   const [item] = stockedVariants(1, skip, 20);
   await seedStoredState(page, { BasketItems: [basketLine(item!.parent, item!.product_id, 1)] });
-  await page.goto('/');
-  await tab(page, 'Account').click();
-  await page.locator('app-more').getByRole('button', { name: 'My Account' }).click();
-  await signInOnScreen(page, email);
-  await expect(visibleScreen(page, 'app-links').locator('ion-title')).toHaveText('My Account');
+  await signInToMyAccount(page, email);
   await tab(page, 'Basket').click();
   await visibleScreen(page, 'app-basket')
     .getByRole('button', { name: 'Checkout Securely' })

@@ -1,6 +1,13 @@
 import { expect, tab, test } from './harness/fixtures';
 import { textContrastOnPage } from './harness/contrast';
-import { groupRow, list, menuPage, openMenu } from './catalogue-steps';
+import {
+  groupRow,
+  list,
+  menuPage,
+  openMenu,
+  addFirstBrandFilter,
+  filtersModal,
+} from './catalogue-steps';
 
 test.describe('filters', () => {
   test('filters: a brand and an attribute value, kept on reopening, then Reset', async ({
@@ -12,12 +19,8 @@ test.describe('filters', () => {
     await expect(count).toBeVisible();
     const fullCount = await count.textContent();
 
-    const modal = page.locator('ion-modal');
-    await list(page).getByRole('button', { name: 'Filters' }).click();
-    await modal.getByRole('button', { name: 'Filter by Brand' }).click();
-    const brandValue = modal.getByRole('button', { name: /^Add .* filter$/ }).first();
-    const brandName = (await brandValue.getAttribute('aria-label'))!.replace(/^Add | filter$/g, '');
-    await brandValue.click();
+    const modal = filtersModal(page);
+    const brandName = await addFirstBrandFilter(page);
     await expect(modal.getByRole('button', { name: `Remove ${brandName} filter` })).toBeVisible();
     await modal.getByRole('button', { name: 'Done' }).click();
     await expect(groupRow(page, 'Brand')).toContainText(brandName);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { collectPageErrors, expect, storageKey, tab, test } from './harness/fixtures';
+import { collectPageErrors, expect, storageKey, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
+import { openNewIn } from './catalogue-steps';
 import { seedStoredState } from './harness/stored-state';
 import {
   basketLine,
@@ -115,9 +116,7 @@ test.describe('product page', () => {
     page,
   }) => {
     const errors = collectPageErrors(page);
-    await page.goto('/');
-    await tab(page, 'Menu').click();
-    await visibleScreen(page, 'app-mainmenu').getByText('New In', { exact: true }).click();
+    await openNewIn(page);
     const list = visibleScreen(page, 'app-products-list').last();
     await list.locator('app-product-card').first().click();
     const first = (await productPage(page)

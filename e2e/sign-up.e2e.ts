@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { collectPageErrors, expect, tab, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
+import { openSignUp } from './harness/account-steps';
 import { DEMO_SHOPPER } from './harness/shopper';
 import { seedStoredState } from './harness/stored-state';
 import { basketLine, wishlistProducts } from './product-facts';
@@ -19,14 +20,7 @@ test.describe('sign-up', () => {
   }) => {
     const errors = collectPageErrors(page);
     const email = freshEmail('siobhan');
-    await page.goto('/');
-    await tab(page, 'Account').click();
-    await visibleScreen(page, 'app-more').getByRole('button', { name: 'My Account' }).click();
-    await visibleScreen(page, 'app-sign-in')
-      .getByRole('button', { name: 'Sign up for an account' })
-      .click();
-
-    const signUp = visibleScreen(page, 'app-sign-up');
+    const signUp = await openSignUp(page);
     await expect(signUp.locator('ion-title')).toHaveText('Sign Up');
     await expect(signUp.getByRole('button', { name: 'Close address panel' })).toBeDisabled();
     await expect(signUp.getByRole('button', { name: 'Sign Up' })).toBeDisabled();
@@ -88,13 +82,7 @@ test.describe('sign-up', () => {
     page,
   }) => {
     const errors = collectPageErrors(page);
-    await page.goto('/');
-    await tab(page, 'Account').click();
-    await visibleScreen(page, 'app-more').getByRole('button', { name: 'My Account' }).click();
-    await visibleScreen(page, 'app-sign-in')
-      .getByRole('button', { name: 'Sign up for an account' })
-      .click();
-    const signUp = visibleScreen(page, 'app-sign-up');
+    const signUp = await openSignUp(page);
     await fillSignUp(signUp, page, 'Dee Mo', DEMO_SHOPPER);
     await signUp.getByRole('button', { name: 'Sign Up' }).click();
     await expect(signUp.getByRole('alert')).toHaveText(/already exists/);
@@ -105,13 +93,7 @@ test.describe('sign-up', () => {
 
   test('a postcode without addresses says so beside the postcode', async ({ page }) => {
     const errors = collectPageErrors(page);
-    await page.goto('/');
-    await tab(page, 'Account').click();
-    await visibleScreen(page, 'app-more').getByRole('button', { name: 'My Account' }).click();
-    await visibleScreen(page, 'app-sign-in')
-      .getByRole('button', { name: 'Sign up for an account' })
-      .click();
-    const signUp = visibleScreen(page, 'app-sign-up');
+    const signUp = await openSignUp(page);
     await signUp.getByLabel('Full Name*').fill('Ada Lovelace');
     await signUp.getByLabel('Email*').fill(freshEmail('nowhere'));
     await signUp.getByRole('button', { name: 'Close address panel' }).click();

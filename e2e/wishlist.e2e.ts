@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { collectPageErrors, expect, storageKey, tab, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
+import { signInToMyAccount } from './harness/account-steps';
 import {
   DEMO_SHOPPER,
   SHOPPER_PASSWORD,
@@ -258,11 +259,7 @@ test.describe('wishlist', () => {
     page,
   }) => {
     const errors = collectPageErrors(page);
-    await page.goto('/');
-    await tab(page, 'Account').click();
-    await page.locator('app-more').getByRole('button', { name: 'My Account' }).click();
-    await signInOnScreen(page, DEMO_SHOPPER);
-    await expect(visibleScreen(page, 'app-links').locator('ion-title')).toHaveText('My Account');
+    await signInToMyAccount(page, DEMO_SHOPPER);
 
     // The account check is held until the screen has been looked at.
     let release!: () => void;

@@ -1,3 +1,4 @@
+import { encodeUriText } from '../core/uri-text';
 import { TAB_PATHS } from '../core/data.service';
 import { isRecord } from '../core/reply-guards';
 import type { EncodedSelection } from './lists/filters-modal/filters.service';
@@ -28,7 +29,7 @@ const LONGEST_PARAM = 2000;
 function query(pairs: Array<[string, string | null | undefined]>): string {
   const parts = pairs
     .filter((pair): pair is [string, string] => typeof pair[1] === 'string' && pair[1] !== '')
-    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`);
+    .map(([name, value]) => `${name}=${encodeUriText(value)}`);
   return parts.length > 0 ? '?' + parts.join('&') : '';
 }
 

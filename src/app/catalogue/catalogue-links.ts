@@ -1,3 +1,5 @@
+import { encodeUriText } from '../core/uri-text';
+
 /**
  * The addresses of product lists and product pages carry what the screen needs to load: a
  * reload, a shared link or a notification link opens the same content. The number in the path
@@ -16,11 +18,11 @@ export function productListUrl(
   search: boolean,
   title: string,
 ): string {
-  const named = `?${search ? 'search' : 'list'}=${encodeURIComponent(key)}`;
-  const titled = title ? `&title=${encodeURIComponent(title)}` : '';
+  const named = `?${search ? 'search' : 'list'}=${encodeUriText(key)}`;
+  const titled = title ? `&title=${encodeUriText(title)}` : '';
   return `${tabPath}/products-list/${n}${key ? named + titled : ''}`;
 }
 
 export function productUrl(tabPath: string | undefined, n: number, link: string): string {
-  return `${tabPath}/product-detail/${n}${link ? `?product=${encodeURIComponent(link)}` : ''}`;
+  return `${tabPath}/product-detail/${n}${link ? `?product=${encodeUriText(link)}` : ''}`;
 }

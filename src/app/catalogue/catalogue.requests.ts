@@ -1,4 +1,5 @@
 import { ApiConnectionService } from '../core/api-connection.service';
+import { pathSegment } from '../core/path-segment';
 import { asRecord, isNoAnswer } from '../core/reply-guards';
 import {
   ListReply,
@@ -33,7 +34,9 @@ export async function requestSubmenu(
   api: ApiConnectionService,
   id: string,
 ): Promise<MenuItem[] | null> {
-  const reply = await api.post({ url: `/mobile_app/v2/menu/${encodeURIComponent(id)}` });
+  const segment = pathSegment(id);
+  if (segment === null) return null;
+  const reply = await api.post({ url: `/mobile_app/v2/menu/${segment}` });
   return isNoAnswer(reply) ? null : readMenuItems(asRecord(reply)['departments']);
 }
 
@@ -85,8 +88,8 @@ export async function requestProduct(
   api: ApiConnectionService,
   link: string,
 ): Promise<ProductPage | null> {
-  const reply = await api.post({
-    url: `/mobile_app/v2/product/${encodeURIComponent(productRequestId(link))}`,
-  });
+  const segment = pathSegment(productRequestId(link));
+  if (segment === null) return null;
+  const reply = await api.post({ url: `/mobile_app/v2/product/${segment}` });
   return readProductPage(reply);
 }

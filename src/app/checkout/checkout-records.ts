@@ -122,13 +122,15 @@ export function readCourier(value: unknown): CourierEntry | null {
   const serviceId = asIdentifier(value['service_id']);
   if (serviceId !== undefined) courier.service_id = serviceId;
   if (isRecord(value['dates'])) {
-    const dates: Record<string, CourierService[]> = {};
-    for (const [key, services] of Object.entries(value['dates'])) {
-      dates[key] = asRecords(services)
-        .map(readService)
-        .filter((s): s is CourierService => s !== null);
-    }
-    courier.dates = dates;
+    // Built from entries, so a day keyed "__proto__" stays a day and never becomes the prototype.
+    courier.dates = Object.fromEntries(
+      Object.entries(value['dates']).map(([key, services]) => [
+        key,
+        asRecords(services)
+          .map(readService)
+          .filter((s): s is CourierService => s !== null),
+      ]),
+    );
   }
   return courier;
 }

@@ -1,3 +1,5 @@
+import { encodeUriText } from './uri-text';
+
 /**
  * Any text as one percent-encoded path segment of a store address, or null when it cannot be
  * one: an empty text, or a text the address parser would read as "this folder" or "the folder
@@ -5,5 +7,5 @@
  */
 export function pathSegment(text: string): string | null {
   if (/^(\.|%2e){1,2}$/i.test(text) || text === '') return null;
-  return encodeURIComponent(text);
+  return encodeUriText(text);
 }

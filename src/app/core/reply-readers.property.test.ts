@@ -32,119 +32,13 @@ import {
   isRecord,
 } from './reply-guards';
 import { StorageService } from './storage.service';
-
-/** Fixed seed and run count, so a failure is reproducible and the figures can be reported. */
-export const READER_SEED = 611_2026;
-export const READER_RUNS = 2000;
-
-/** Texts that break naive readers: markup, script addresses, prototype keys, odd numbers and Unicode. */
-const HOSTILE_TEXT = fc.constantFrom(
-  '',
-  ' ',
-  '__proto__',
-  'constructor',
-  'prototype',
-  'toString',
-  'hasOwnProperty',
-  '<script>alert(1)</script>',
-  '<img src=x onerror=alert(1)>',
-  'javascript:alert(1)',
-  'data:text/html,x',
-  "'; DROP TABLE products; --",
-  '{"a":',
-  'NaN',
-  'Infinity',
-  '-0',
-  '1e309',
-  '0x1F',
-  '9007199254740993',
-  '\u0000',
-  '\uFEFF',
-  '\uD800',
-  '𝕍𝕖𝕝𝕞𝕠𝕣𝕒',
-  'ﷺ'.repeat(50),
-  'a'.repeat(10_000),
-  '%00%2e%2e%2f',
-  '../../etc/passwd',
-  'cms_',
-  'product_',
-  'list_',
-  'http://',
-  'https://evil.example/',
-);
-
-/** Keys the store's replies use, so generated records reach deep into the readers. */
-const KEYS = fc.constantFrom(
-  ...[
-    'success',
-    'error_message',
-    'message',
-    'valid',
-    'type',
-    'widgets',
-    'images',
-    'image',
-    'link',
-    'display_name',
-    'name',
-    'text',
-    'categories',
-    'options',
-    'duration',
-    'show_gap',
-    'products',
-    'total_results',
-    'filters',
-    'sort_orders',
-    'id',
-    'product_id',
-    'parent_product_id',
-    'quantity',
-    'price',
-    'sale_price',
-    'attributes',
-    'children',
-    'values',
-    'swatches',
-    'reviews',
-    'rating',
-    'count',
-    'content',
-    'title',
-    'page',
-    'items',
-    'basket_lines',
-    'price_breaks',
-    'stock',
-    'related',
-    'clientUrl',
-    'apiToken',
-    'clientAppName',
-    '__proto__',
-    'constructor',
-  ],
-);
-
-const leaf = fc.oneof(
+import {
   HOSTILE_TEXT,
-  fc.string(),
-  fc.integer(),
-  fc.double({ noNaN: true, noDefaultInfinity: true }),
-  fc.boolean(),
-  fc.constant(null),
-);
-
-/** Arbitrary JSON, biased towards records keyed like the store's replies. */
-const { value: replyValue } = fc.letrec<{ value: unknown }>((tie) => ({
-  value: fc.oneof(
-    { depthSize: 'small', withCrossShrink: true },
-    leaf,
-    fc.array(tie('value'), { maxLength: 5 }),
-    fc.dictionary(KEYS, tie('value'), { maxKeys: 8 }),
-    fc.dictionary(fc.string(), tie('value'), { maxKeys: 4 }),
-  ),
-}));
-const anyValue = fc.oneof(replyValue, fc.jsonValue(), fc.anything());
+  READER_RUNS,
+  READER_SEED,
+  anyValue,
+  replyValue,
+} from '../../testing/reply-arbitraries';
 
 const readers: Array<[string, (value: unknown) => unknown, (result: unknown) => boolean]> = [
   ['asRecord', asRecord, (r) => isRecord(r)],

@@ -5,8 +5,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -25,6 +23,9 @@ import {
 import { LoadingService } from '../../core/loading.service';
 import { ContactDetails } from '../account.requests';
 import { AccountService } from '../account.service';
+import { FormErrorComponent } from '../../shared/forms/form-error.component';
+import { EmailFieldComponent } from '../../shared/forms/email-field.component';
+import { TextFieldComponent } from '../../shared/forms/text-field.component';
 
 /** A contact form that asks the store's staff to delete the account; nothing is deleted here. */
 @Component({
@@ -39,11 +40,12 @@ import { AccountService } from '../account.service';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonInput,
     IonTextarea,
     IonButton,
-    IonText,
     ConnectionCheckComponent,
+    FormErrorComponent,
+    EmailFieldComponent,
+    TextFieldComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -7,7 +7,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -30,6 +29,9 @@ import { PremiseAddress, requestAddressById } from '../address.requests';
 import { AddressService } from '../address.service';
 import { AddressPickerComponent } from '../postcode-lookup/address-picker.component';
 import { PostcodeLookup } from '../postcode-lookup/postcode-lookup';
+import { FieldErrorComponent } from '../../shared/forms/field-error.component';
+import { FormErrorComponent } from '../../shared/forms/form-error.component';
+import { TextFieldComponent } from '../../shared/forms/text-field.component';
 
 export const ADDRESS_UPDATED_TOAST = 'Your address has been updated.';
 export const ADDRESS_ADDED_TOAST = 'New address has been added.';
@@ -52,9 +54,11 @@ const MANUAL_CONTROLS = ['rhouseno', 'raddressline1', 'raddressline2', 'rtown', 
     IonContent,
     IonInput,
     IonButton,
-    IonText,
     ConnectionCheckComponent,
     AddressPickerComponent,
+    FieldErrorComponent,
+    FormErrorComponent,
+    TextFieldComponent,
   ],
   providers: [PostcodeLookup],
   changeDetection: ChangeDetectionStrategy.OnPush,

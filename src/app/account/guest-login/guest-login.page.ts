@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -7,8 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -16,7 +13,7 @@ import { AuthenticationService } from '../../auth/authentication.service';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { dataService } from '../../core/data.service';
-import { emailValidators, showFieldError } from '../../core/form-rules';
+import { SignInFormComponent, signInForm } from '../../auth/sign-in-form/sign-in-form.component';
 
 /** The way to checkout for a shopper who is not signed in: sign in, or carry on as a guest. */
 @Component({
@@ -24,18 +21,16 @@ import { emailValidators, showFieldError } from '../../core/form-rules';
   templateUrl: './guest-login.page.html',
   styleUrl: './guest-login.page.scss',
   imports: [
-    ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
     IonTitle,
     IonContent,
-    IonInput,
     IonButton,
     IonIcon,
-    IonText,
     ConnectionCheckComponent,
+    SignInFormComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -45,12 +40,7 @@ export class GuestLoginPage {
   private readonly data = inject(dataService);
   private readonly navCtrl = inject(NavController);
 
-  readonly loginForm = new FormGroup({
-    uname: new FormControl('', { nonNullable: true, validators: emailValidators }),
-    upassword: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-  });
-  protected readonly showPassword = signal(false);
-  protected readonly fieldError = showFieldError;
+  readonly loginForm = signInForm();
 
   constructor() {
     const router = inject(Router);
@@ -74,10 +64,6 @@ export class GuestLoginPage {
   arrived(): void {
     if (this.auth.userHasLogged === true) this.data.navigateToTab('basket');
     this.auth.resetErrorFlags();
-  }
-
-  protected togglePassword(): void {
-    this.showPassword.update((v) => !v);
   }
 
   guestCheckout(): void {

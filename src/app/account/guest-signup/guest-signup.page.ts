@@ -5,7 +5,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -17,6 +16,7 @@ import { REQUIRED_FIELDS_MSG, isBlank } from '../../core/form-rules';
 import { PasswordFieldsComponent } from '../password-fields/password-fields.component';
 import { createPasswordForm, passwordFormComplete } from '../password-fields/password-form';
 import { RegistrationService } from '../registration.service';
+import { FormErrorComponent } from '../../shared/forms/form-error.component';
 
 /** A guest who has just ordered gives a password and the guest customer becomes an account. */
 @Component({
@@ -32,9 +32,9 @@ import { RegistrationService } from '../registration.service';
     IonTitle,
     IonContent,
     IonButton,
-    IonText,
     PasswordFieldsComponent,
     ConnectionCheckComponent,
+    FormErrorComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonText } from '@ionic/angular/ion-text';
 import { showFieldError } from '../../core/form-rules';
 import { PasswordForm, passwordsMatch } from './password-form';
+import { FieldErrorComponent } from '../../shared/forms/field-error.component';
+import { PasswordToggleComponent } from '../../shared/forms/password-toggle.component';
 
 /** "Password*" and "Confirm Password*" with their messages, the match rule and the eye buttons. */
 @Component({
@@ -26,7 +25,7 @@ import { PasswordForm, passwordsMatch } from './password-form';
       --highlight-color-focused: var(--ion-color-danger);
     }
   `,
-  imports: [ReactiveFormsModule, IonInput, IonButton, IonIcon, IonText],
+  imports: [ReactiveFormsModule, IonInput, FieldErrorComponent, PasswordToggleComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordFieldsComponent {

@@ -5,6 +5,8 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonText } from '@ionic/angular/ion-text';
 import { showFieldError } from '../../core/form-rules';
 import { AddressDetailForm } from './sign-up-forms';
+import { FieldErrorComponent } from '../../shared/forms/field-error.component';
+import { TextFieldComponent } from '../../shared/forms/text-field.component';
 
 /**
  * The sign-up's delivery address: the manual lines (hidden, yet still checked, while the postcode
@@ -46,7 +48,14 @@ import { AddressDetailForm } from './sign-up-forms';
       --padding-start: 0;
     }
   `,
-  imports: [ReactiveFormsModule, IonInput, IonButton, IonText],
+  imports: [
+    ReactiveFormsModule,
+    IonInput,
+    IonButton,
+    IonText,
+    FieldErrorComponent,
+    TextFieldComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignUpAddressComponent {

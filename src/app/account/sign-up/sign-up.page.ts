@@ -8,8 +8,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -33,6 +31,9 @@ import {
   signUpDestination,
 } from './sign-up-forms';
 import { SignUpAddressComponent } from './sign-up-address.component';
+import { FormErrorComponent } from '../../shared/forms/form-error.component';
+import { EmailFieldComponent } from '../../shared/forms/email-field.component';
+import { TextFieldComponent } from '../../shared/forms/text-field.component';
 
 export type SignUpSection = 'details' | 'address' | 'password';
 
@@ -59,14 +60,15 @@ const SECTION_LABELS: Record<SignUpSection, string> = {
     IonBackButton,
     IonTitle,
     IonContent,
-    IonInput,
     IonButton,
     IonIcon,
-    IonText,
     PasswordFieldsComponent,
     SignUpAddressComponent,
     AddressPickerComponent,
     ConnectionCheckComponent,
+    FormErrorComponent,
+    EmailFieldComponent,
+    TextFieldComponent,
   ],
   providers: [PostcodeLookup],
   changeDetection: ChangeDetectionStrategy.OnPush,

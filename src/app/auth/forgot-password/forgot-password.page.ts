@@ -5,8 +5,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -15,6 +13,8 @@ import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { AuthenticationService } from '../authentication.service';
 import { emailValidators, showFieldError } from '../email-rule';
+import { FormErrorComponent } from '../../shared/forms/form-error.component';
+import { EmailFieldComponent } from '../../shared/forms/email-field.component';
 
 export const RESET_SENT_MSG =
   'Please check your inbox, we have sent instructions to reset your password.';
@@ -32,10 +32,10 @@ export const RESET_SENT_MSG =
     IonBackButton,
     IonTitle,
     IonContent,
-    IonInput,
     IonButton,
-    IonText,
     ConnectionCheckComponent,
+    FormErrorComponent,
+    EmailFieldComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

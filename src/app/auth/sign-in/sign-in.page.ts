@@ -1,13 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -16,7 +12,7 @@ import { ConnectionCheckComponent } from '../../core/connection-check/connection
 import { dataService } from '../../core/data.service';
 import { AuthenticationService } from '../authentication.service';
 import { REQUIRED_FIELDS_MSG } from '../../core/form-rules';
-import { emailValidators, showFieldError } from '../email-rule';
+import { SignInFormComponent, signInForm } from '../sign-in-form/sign-in-form.component';
 
 /** Sign-in with e-mail and password; a successful sign-in returns to the screen that opened it. */
 @Component({
@@ -24,18 +20,15 @@ import { emailValidators, showFieldError } from '../email-rule';
   templateUrl: './sign-in.page.html',
   styleUrl: '../auth-form.scss',
   imports: [
-    ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
     IonTitle,
     IonContent,
-    IonInput,
     IonButton,
-    IonIcon,
-    IonText,
     ConnectionCheckComponent,
+    SignInFormComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -45,12 +38,7 @@ export class SignInPage {
   private readonly data = inject(dataService);
   private readonly navCtrl = inject(NavController);
 
-  readonly form = new FormGroup({
-    uname: new FormControl('', { nonNullable: true, validators: emailValidators }),
-    upassword: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-  });
-  protected readonly showPassword = signal(false);
-  protected readonly fieldError = showFieldError;
+  readonly form = signInForm();
 
   get username(): string {
     return this.form.controls.uname.value;
@@ -61,10 +49,6 @@ export class SignInPage {
 
   ionViewWillEnter(): void {
     if (this.auth.userHasLogged === true) void this.navCtrl.pop();
-  }
-
-  protected togglePassword(): void {
-    this.showPassword.update((v) => !v);
   }
 
   protected forgotPassword(): void {

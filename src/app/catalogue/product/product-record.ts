@@ -247,9 +247,10 @@ export function arrayEquals(a: readonly unknown[], b: readonly unknown[]): boole
 /** Price breaks as a record, or null when the value is not one. */
 export function readPriceBreaks(value: unknown): PriceBreaks | null {
   if (!isRecord(value)) return null;
-  const breaks: PriceBreaks = {};
-  for (const [key, entry] of Object.entries(value)) breaks[key] = asRecord(entry);
-  return breaks;
+  // From entries, so a break keyed "__proto__" cannot become the prototype other breaks are read through.
+  return Object.fromEntries(
+    Object.entries(value).map(([key, entry]) => [key, asRecord(entry)]),
+  ) as PriceBreaks;
 }
 
 /** Price and sale price of the quantity-1 break; empty texts when there is none. */

@@ -1,3 +1,4 @@
+import { encodeUriText } from '../uri-text';
 import {
   CardFields,
   askForAuthentication,
@@ -91,7 +92,7 @@ export class EmulatedStripeGateway extends StripeGateway {
     params: HttpParamRecord,
   ): Promise<PaymentIntentResult> {
     const api = this.setup?.emulatorApi ?? '';
-    const url = `${api}/payment_intents/${encodeURIComponent(this.intentId(clientSecret))}/${step}`;
+    const url = `${api}/payment_intents/${encodeUriText(this.intentId(clientSecret))}/${step}`;
     const result = await this.http.request({
       verb: 'POST',
       url,

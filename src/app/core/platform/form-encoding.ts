@@ -1,3 +1,4 @@
+import { encodeUriText } from '../uri-text';
 import type { HttpParamRecord, HttpParamValue } from './native-http.port';
 
 /**
@@ -12,7 +13,7 @@ export function encodeFormParams(params: HttpParamRecord): string {
       for (const [key, inner] of Object.entries(value)) add(`${name}[${key}]`, inner);
       return;
     }
-    pairs.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+    pairs.push(`${encodeUriText(name)}=${encodeUriText(String(value))}`);
   };
   for (const [key, value] of Object.entries(params)) add(key, value);
   return pairs.join('&');

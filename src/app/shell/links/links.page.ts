@@ -1,3 +1,4 @@
+import { encodeUriText } from '../../core/uri-text';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { StoreMarkupPipe } from '../../shared/store-markup.pipe';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -39,7 +40,7 @@ export const ACCOUNT_ROWS = [
 /** A page name as one path segment of the content call; null when it cannot be one. */
 export function pageSegment(name: string): string | null {
   if (name === '' || name === '.' || name === '..') return null;
-  return encodeURIComponent(name);
+  return encodeUriText(name);
 }
 
 /** One content page: the store's markup, the account page, or the app information. */

@@ -3,29 +3,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { flush, setUpTestPlatform, TestPlatform } from '../../../../testing/test-platform';
 import { dataService } from '../../../core/data.service';
 import { FiltersModalPage } from './filters-modal.page';
-import { FilterGroup, FiltersService, readFilterGroups } from './filters.service';
+import { FiltersService, readFilterGroups } from './filters.service';
+import { filterGroups } from './filters.fixtures';
 
-const groups = (): FilterGroup[] =>
-  readFilterGroups([
-    {
-      type: 'brand',
-      name: 'Brand',
-      values: [
-        { id: 7, name: 'Ottery', selected: true },
-        { id: 8, name: 'Sorrel' },
-      ],
-    },
-    { type: 'attribute', name: 'Colour', values: [{ id: 12, name: 'Navy', selected: 1 }] },
-    {
-      type: 'attribute',
-      name: 'Shoe Size',
-      values: [
-        { id: 30, name: 'UK 4', selected: true },
-        { id: 31, name: 'UK 5', selected: 'true' },
-      ],
-    },
-    { type: 'tag', name: 'Occasion', values: [{ id: 3, name: 'Party' }] },
-  ]);
+const groups = filterGroups;
 
 describe('app-filters-modal', () => {
   let platform: TestPlatform;

@@ -1,32 +1,7 @@
-import {
-  encodeSelection,
-  FilterGroup,
-  FiltersService,
-  readFilterGroups,
-  selectionKey,
-} from './filters.service';
+import { encodeSelection, FiltersService, selectionKey } from './filters.service';
+import { filterGroups } from './filters.fixtures';
 
-const groups = (): FilterGroup[] =>
-  readFilterGroups([
-    {
-      type: 'brand',
-      name: 'Brand',
-      values: [
-        { id: 7, name: 'Ottery', selected: true },
-        { id: 8, name: 'Sorrel' },
-      ],
-    },
-    { type: 'attribute', name: 'Colour', values: [{ id: 12, name: 'Navy', selected: 1 }] },
-    {
-      type: 'attribute',
-      name: 'Shoe Size',
-      values: [
-        { id: 30, name: 'UK 4', selected: true },
-        { id: 31, name: 'UK 5', selected: 'true' },
-      ],
-    },
-    { type: 'tag', name: 'Occasion', values: [{ id: 3, name: 'Party' }] },
-  ]);
+const groups = filterGroups;
 
 describe('filter selection', () => {
   it('encodes the choices with per-kind ordinals, every kind present, no blanks', () => {
