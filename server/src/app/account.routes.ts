@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import type { FastifyInstance } from 'fastify';
-import { EMAIL_RULE } from '../../../src/app/auth/email-pattern.ts';
+import { EMAIL_RULE } from '../../../src/app/core/email-pattern.ts';
 import {
   findLoginAccount,
   isAccountActive,

@@ -1,6 +1,16 @@
 import { ApiConnectionService } from '../core/api-connection.service';
 import { JsonRecord, isRecord } from '../core/reply-guards';
-import type { BasketLine } from './basket.service';
+
+export type Identifier = string | number;
+
+/** One line of the local basket, keyed by the chosen variant's `product_id`. Key order is the stored form. */
+export interface BasketLine {
+  parent_product_id: Identifier;
+  product_id: Identifier;
+  quantity: number;
+  price: string;
+  attributes: unknown[];
+}
 
 /** The basket reply as it came: the basket service reads its parts itself. */
 export type BasketReply = JsonRecord;

@@ -4,17 +4,9 @@ import { LoadingService } from '../core/loading.service';
 import { StorageService } from '../core/storage.service';
 import { JsonRecord, asArray, asNumber, asRecords, asText, isRecord } from '../core/reply-guards';
 import { requestBasket } from './basket.requests';
+import type { BasketLine, Identifier } from './basket.requests';
 
-export type Identifier = string | number;
-
-/** One line of the local basket, keyed by the chosen variant's `product_id`. Key order is the stored form. */
-export interface BasketLine {
-  parent_product_id: Identifier;
-  product_id: Identifier;
-  quantity: number;
-  price: string;
-  attributes: unknown[];
-}
+export type { BasketLine, Identifier } from './basket.requests';
 
 /** One line of the server's priced basket. */
 export interface ServerBasketLine {

@@ -1,5 +1,5 @@
 import { AbstractControl, ValidatorFn, Validators } from '@angular/forms';
-import { EMAIL_PATTERN } from '../auth/email-pattern';
+import { EMAIL_PATTERN } from './email-pattern';
 
 // The field rules every form of the app shares (sign-in, sign-up, guest, address, account
 // deletion). A pattern must match the whole value; an empty value fails only "required".

@@ -1,5 +1,4 @@
 import { asNumber, asRecord, asRecords, asText, isRecord } from '../../../core/reply-guards';
-import type { ProductRecord } from '../product-reply';
 
 export interface Review {
   subject: string;
@@ -81,8 +80,16 @@ export function starFills(rating: number): boolean[] {
   return [0, 1, 2, 3, 4].map((k) => rating > k);
 }
 
+/** The parts of a product record that its information rows show. */
+export interface ExtraInfoSource {
+  code: string;
+  description: string;
+  delivery: { name: string; content: string } | null;
+  reviews: ReviewsRecord | null;
+}
+
 /** What an information row of the product page hands to the information screen. */
-export function extraInfoFor(product: ProductRecord, type: ExtraInfoType): ProductExtraInfo {
+export function extraInfoFor(product: ExtraInfoSource, type: ExtraInfoType): ProductExtraInfo {
   const info = defaultExtraInfo();
   info.type = type;
   if (type === 'product_information') {
