@@ -8,10 +8,7 @@ import {
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { pictureSrcset } from '../../../shared/picture-sources';
-import { SliderDirective, SliderSettings } from './slider.directive';
-
-/** The page dots' strip under the slides: 10px above, 8px dots, 4px below. */
-const DOTS_HEIGHT = 22;
+import { DOTS_HEIGHT, SliderDirective, SliderSettings } from './slider.directive';
 
 /** The product's pictures, one at a time with page dots, each slide as tall as the pictures will be. */
 @Component({
