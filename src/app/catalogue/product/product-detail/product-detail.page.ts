@@ -134,11 +134,7 @@ export class ProductDetailPage implements OnInit {
   protected readonly stars = starFills;
 
   ngOnInit(): void {
-    // The slider library loads only with a product page.
-    import('../../../shared/slider-kit').then(
-      (m) => m.register(),
-      (err: unknown) => console.log('Slider unavailable', err),
-    );
+    // The slider library is fetched by the sliders once they are drawn, after the page's first paint.
     void this.loadPageContent();
   }
 

@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { pictureSrcset } from '../../../shared/picture-sources';
-import { SliderDirective, SliderSettings } from './slider.directive';
+import { DOTS_HEIGHT, SliderDirective, SliderSettings } from './slider.directive';
 
 /** The product's pictures, one at a time with page dots, each slide as tall as the pictures will be. */
 @Component({
@@ -17,7 +17,7 @@ import { SliderDirective, SliderSettings } from './slider.directive';
     <swiper-container class="picture-slider" init="false" [appSlider]="settings()">
       @for (path of pictures(); track path + $index) {
         <swiper-slide>
-          <div class="slide" [style.min-height.px]="slideHeight()">
+          <div class="slide" [style.height.px]="slideHeight() || null">
             @if (!loaded()) {
               <ion-icon class="loader" name="loader" aria-hidden="true"></ion-icon>
             }
@@ -25,6 +25,7 @@ import { SliderDirective, SliderSettings } from './slider.directive';
               [src]="storeUrl() + path"
               [attr.srcset]="srcset(storeUrl() + path)"
               sizes="100vw"
+              [class.fill]="slideHeight() > 0"
               [alt]="title()"
               loading="lazy"
               (load)="loaded.set(true)"
@@ -36,6 +37,7 @@ import { SliderDirective, SliderSettings } from './slider.directive';
     </swiper-container>
   `,
   styleUrl: './picture-slider.component.scss',
+  host: { '[style.min-height.px]': 'reservedHeight()' },
   imports: [IonIcon, SliderDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -51,6 +53,13 @@ export class PictureSliderComponent {
 
   /** A new set of pictures shows the loader again until one has loaded. */
   protected readonly loaded = linkedSignal({ source: this.pictures, computation: () => false });
+  /**
+   * The slider's box is held at its final height from the first frame: until the slider library
+   * has started, the slides are not drawn (or drawn stacked), and the page below would jump.
+   */
+  protected readonly reservedHeight = computed(() =>
+    this.slideHeight() > 0 ? this.slideHeight() + (this.settings().dots ? DOTS_HEIGHT : 0) : null,
+  );
   protected readonly settings = computed<SliderSettings>(() => ({
     perView: 1,
     dots: this.pictures().length > 1,

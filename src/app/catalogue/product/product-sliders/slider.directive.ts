@@ -4,14 +4,22 @@ import type { SliderSettings } from './slider-settings';
 
 export type { SliderSettings } from './slider-settings';
 
-/** Page dots, drawn inside the slider's shadow root; hidden while the host has the class `no-dots`. */
+/**
+ * Page dots, drawn inside the slider's shadow root; hidden while the host has the class `no-dots`.
+ * Each dot is an 8px disc in the middle of a 24px square a finger can hit; the strip is
+ * `DOTS_HEIGHT` tall.
+ */
 const DOT_STYLES = `
   :host { --dot: var(--ion-color-medium, #8a8f98); --dot-active: var(--ion-color-primary, #1f2f4f); }
-  .swiper-pagination { position: relative; display: flex; justify-content: center; flex-wrap: wrap; gap: 6px; padding: 10px 0 4px; }
-  .swiper-pagination-bullet { display: inline-block; width: 8px; height: 8px; border-radius: 50%; background: var(--dot); opacity: .5; cursor: pointer; }
-  .swiper-pagination-bullet-active { opacity: 1; background: var(--dot-active); }
+  .swiper-pagination { position: relative; display: flex; justify-content: center; flex-wrap: wrap; padding: 0; }
+  .swiper-pagination-bullet { display: inline-flex; align-items: center; justify-content: center; width: 24px; height: 24px; margin: 0; border-radius: 0; background: none; opacity: 1; cursor: pointer; }
+  .swiper-pagination-bullet::before { content: ''; width: 8px; height: 8px; border-radius: 50%; background: var(--dot); opacity: .5; }
+  .swiper-pagination-bullet-active::before { opacity: 1; background: var(--dot-active); }
   .swiper-pagination-lock, :host(.no-dots) .swiper-pagination { display: none; }
 `;
+
+/** Height of the page dots' strip under the slides. */
+export const DOTS_HEIGHT = 24;
 
 interface SwiperHost extends HTMLElement {
   initialize(): void;
