@@ -27,6 +27,7 @@ import {
   wishlistChangeFor,
   wishlistPrice,
 } from './wishlist-record';
+import { LineEndComponent } from '../line-end/line-end.component';
 
 export const REFRESH_CLOSE_MS = 1000;
 
@@ -36,6 +37,7 @@ export const REFRESH_CLOSE_MS = 1000;
   templateUrl: './wish-list.page.html',
   styleUrl: './wish-list.page.scss',
   imports: [
+    LineEndComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
