@@ -106,4 +106,23 @@ test.describe('More page and content pages', () => {
     await expect(content.getByText('Account Details')).toBeVisible();
     await expect(content.getByRole('button', { name: 'Sign Out' })).toBeVisible();
   });
+  test('pulling the More page down asks the store for its entries again', async ({ page }) => {
+    test.setTimeout(30_000);
+    const errors = collectPageErrors(page);
+    const more = await openMore(page);
+    const reload = page.waitForRequest((r) => r.url().endsWith('/mobile_app/v2/more'));
+    // A finger pulling the top of the list down.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
+      });
+    await touch('touchStart', 150);
+    for (let y = 160; y <= 560; y += 10) await touch('touchMove', y);
+    await touch('touchEnd', 560);
+    await reload;
+    await expect(more.getByRole('button', { name: 'About Us', exact: true })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
 });

@@ -5,14 +5,13 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { LoadingService } from '../../core/loading.service';
 import { OrderEntry, requestOrderHistory } from '../account.requests';
+import { PageRefresherComponent } from '../../shared/page-refresher/page-refresher.component';
 
 export const REFRESHER_CLOSE_MS = 1000;
 
@@ -22,14 +21,13 @@ export const REFRESHER_CLOSE_MS = 1000;
   templateUrl: './order-history.page.html',
   styleUrl: './order-history.page.scss',
   imports: [
+    PageRefresherComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonIcon,
     ConnectionCheckComponent,
   ],

@@ -17,6 +17,7 @@ import { storeAddress } from '../../core/store-address';
 import { asText } from '../../core/reply-guards';
 import { BasketService, ServerBasketLine } from '../basket.service';
 import { QuantitySelectorComponent } from '../quantity-selector/quantity-selector.component';
+import { LineEndComponent } from '../line-end/line-end.component';
 
 /** The basket as the server last priced it, with quantities, removal and the way to checkout. */
 @Component({
@@ -24,6 +25,7 @@ import { QuantitySelectorComponent } from '../quantity-selector/quantity-selecto
   templateUrl: './basket.page.html',
   styleUrl: './basket.page.scss',
   imports: [
+    LineEndComponent,
     IonHeader,
     IonToolbar,
     IonTitle,

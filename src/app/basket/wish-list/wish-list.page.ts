@@ -3,8 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -27,6 +25,8 @@ import {
   wishlistChangeFor,
   wishlistPrice,
 } from './wishlist-record';
+import { LineEndComponent } from '../line-end/line-end.component';
+import { PageRefresherComponent } from '../../shared/page-refresher/page-refresher.component';
 
 export const REFRESH_CLOSE_MS = 1000;
 
@@ -36,12 +36,12 @@ export const REFRESH_CLOSE_MS = 1000;
   templateUrl: './wish-list.page.html',
   styleUrl: './wish-list.page.scss',
   imports: [
+    PageRefresherComponent,
+    LineEndComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonButton,
     IonIcon,
     ConnectionCheckComponent,

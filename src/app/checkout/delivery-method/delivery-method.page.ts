@@ -79,6 +79,12 @@ export class DeliveryMethodPage {
   readonly sending = signal(false);
 
   protected readonly getColumnOptions = getColumnOptions;
+  /** The picker's three columns, turned together: date, service and price of one row. */
+  protected readonly columns = [
+    { row: 'date', className: 'gfsDates', label: 'Delivery date' },
+    { row: 'service', className: 'serviceNames', label: 'Delivery service' },
+    { row: 'price', className: 'servicePrice', label: 'Delivery price' },
+  ] as const;
 
   constructor() {
     const router = inject(Router);

@@ -6,8 +6,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -18,6 +16,7 @@ import { dataService } from '../../core/data.service';
 import { LoadingService } from '../../core/loading.service';
 import { MoreEntry, requestMorePages } from './content.requests';
 import { WidgetLinkNavigator } from '../widget-link';
+import { PageRefresherComponent } from '../../shared/page-refresher/page-refresher.component';
 
 export { readMoreEntries } from './content.requests';
 export type { MoreEntry } from './content.requests';
@@ -29,12 +28,11 @@ export const REFRESHER_CLOSE_MS = 1000;
   selector: 'app-more',
   templateUrl: './more.page.html',
   imports: [
+    PageRefresherComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonList,
     IonItem,
     IonLabel,

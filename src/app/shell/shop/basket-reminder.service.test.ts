@@ -61,9 +61,14 @@ describe('BasketReminderService', () => {
     expect([...platform.local.pending.keys()]).toEqual([1]);
   });
 
-  it('leaving again with an empty basket cancels the pending reminder', async () => {
-    data.basket_reminder = { message: 'Come back', time: 60 };
-    await withBasket([]);
+  it.each([
+    ['an empty basket', { message: 'Come back', time: 60 }, []],
+    ['basket_reminder false', false, [line('11')]],
+    ['an unreadable reminder time', { message: 'x', time: 'soon' }, [line('11')]],
+    ['basket_reminder as a list', [], [line('11')]],
+  ])('leaving with %s cancels the pending reminder', async (_case, option, lines) => {
+    data.basket_reminder = option as typeof data.basket_reminder;
+    await withBasket(lines);
     await platform.local.schedule([
       {
         id: 1,
@@ -80,27 +85,4 @@ describe('BasketReminderService', () => {
     await flush(10);
     expect(platform.local.pending.size).toBe(0);
   });
-
-  it.each([[false], [{ message: 'x', time: 'soon' }], [[]]])(
-    'with basket_reminder %j, leaving cancels any pending reminder',
-    async (option) => {
-      data.basket_reminder = option as typeof data.basket_reminder;
-      await withBasket([line('11')]);
-      await platform.local.schedule([
-        {
-          id: 1,
-          title: 'Velmora',
-          body: 'old',
-          at: new Date(),
-          sound: '',
-          attachments: [],
-          actionTypeId: '',
-          extra: null,
-        },
-      ]);
-      platform.appState.emit(false);
-      await flush(10);
-      expect(platform.local.pending.size).toBe(0);
-    },
-  );
 });

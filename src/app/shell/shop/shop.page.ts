@@ -14,8 +14,7 @@ import { WidgetLinkNavigator } from '../widget-link';
 import { CategorySliderComponent } from '../widgets/category-slider.component';
 import { requestHome } from '../shell.requests';
 import { HomeWidget, WidgetCategory, WidgetImage } from '../widgets/home-widget';
-import { PromoDualComponent } from '../widgets/promo-dual.component';
-import { PromoSingleComponent } from '../widgets/promo-single.component';
+import { PromoPictureComponent } from '../widgets/promo-picture.component';
 import { PromoSliderComponent } from '../widgets/promo-slider.component';
 import { BasketReminderService } from './basket-reminder.service';
 import { PushRegistrationService } from './push-registration.service';
@@ -34,8 +33,7 @@ export const REFRESHER_CLOSE_MS = 1000;
     IonContent,
     PullToRefreshComponent,
     ConnectionCheckComponent,
-    PromoSingleComponent,
-    PromoDualComponent,
+    PromoPictureComponent,
     PromoSliderComponent,
     CategorySliderComponent,
   ],

@@ -18,8 +18,6 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -32,6 +30,7 @@ import { AlphabetScrollComponent } from '../alphabet-scroll/alphabet-scroll.comp
 import { requestMainMenu } from '../../catalogue.requests';
 import { MenuItem } from '../../lists/catalogue-records';
 import { SearchBarComponent } from '../search-bar/search-bar.component';
+import { PageRefresherComponent } from '../../../shared/page-refresher/page-refresher.component';
 
 export type BrandIndex = Array<{ letter: string; entries: MenuItem[] }>;
 
@@ -41,6 +40,7 @@ export type BrandIndex = Array<{ letter: string; entries: MenuItem[] }>;
   templateUrl: './mainmenu.page.html',
   styleUrl: './mainmenu.page.scss',
   imports: [
+    PageRefresherComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -48,8 +48,6 @@ export type BrandIndex = Array<{ letter: string; entries: MenuItem[] }>;
     IonIcon,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonList,
     IonItem,
     IonLabel,
