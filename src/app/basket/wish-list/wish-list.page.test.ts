@@ -103,6 +103,20 @@ describe('app-wish-list', () => {
     expect(TestBed.inject(dataService).sync_products).toEqual([]);
   });
 
+  it.each([
+    ['/i.svg', 'https://store.test/i.svg'],
+    ['images/x.jpg', 'https://store.test/images/x.jpg'],
+    ['https://cdn.test/x.jpg', 'https://cdn.test/x.jpg'],
+    ['javascript:alert(1)', null],
+  ])('an entry picture %j is drawn from %j', async (image, shown) => {
+    const { platform, fixture, page, el } = mount(true);
+    platform.http.replyWith({ wish_list: [{ ...entry('7', 1), image }] });
+    await page.load_page_content();
+    fixture.detectChanges();
+    const img = el.querySelector<HTMLImageElement>('img[src]');
+    expect(img?.getAttribute('src') ?? null).toBe(shown);
+  });
+
   it('drops a change whose call gets no answer and keeps the list shown', async () => {
     const { platform, page } = mount(true);
     platform.http.replyWith({ wish_list: [entry('7', 2)] });

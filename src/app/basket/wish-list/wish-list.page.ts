@@ -9,6 +9,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { AuthenticationService } from '../../auth/authentication.service';
 import { AlertMessageService } from '../../core/alert-message.service';
+import { storeAddress } from '../../core/store-address';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { productUrl } from '../../catalogue/catalogue-links';
@@ -106,7 +107,7 @@ export class WishListPage {
   }
 
   protected picture(item: WishlistItem): string {
-    return item.image ? this.api.client_url + item.image : '';
+    return storeAddress(this.api.client_url, item.image);
   }
 
   async addSelected(item: WishlistItem): Promise<void> {

@@ -8,6 +8,7 @@ import {
   isWebAddress,
 } from '../../core/platform/in-app-browser.port';
 import { StorageService } from '../../core/storage.service';
+import { storeAddress } from '../../core/store-address';
 import { ToastService } from '../../core/toast.service';
 import { termsWindowRule } from '../terms-window';
 
@@ -25,8 +26,7 @@ export class CheckoutTermsWindow {
 
   /** The address the window would open, or null when it is not a web address. */
   resolve(link: string): string | null {
-    const address =
-      link.startsWith('/') && !link.startsWith('//') ? this.api.client_url + link : link;
+    const address = storeAddress(this.api.client_url, link);
     return isWebAddress(address) ? address : null;
   }
 
