@@ -54,6 +54,34 @@ export default tseslint.config(
       ],
       // Zoneless: a screen redraws when its signals change, never on a blanket check.
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
+      // Ionic's form-field directives extend a value accessor that its common index re-exports:
+      // one use anywhere puts the whole forms package into main. Fields take the bindings in
+      // src/app/shared/forms/ instead.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message: 'Import the per-component entry; the root brings every component and forms.',
+            },
+            {
+              name: '@ionic/angular/common',
+              importNames: ['ValueAccessor'],
+              message: 'Its use puts the forms package into main: see src/app/shared/forms/.',
+            },
+          ],
+          patterns: [
+            {
+              regex:
+                '^@ionic/angular/ion-(input|input-otp|textarea|select|radio-group|checkbox|toggle|range|searchbar|segment|datetime)$',
+              message:
+                'This directive puts the forms package into main: use the bindings in src/app/shared/forms/ (or add one there).',
+            },
+          ],
+        },
+      ],
     },
   },
   {

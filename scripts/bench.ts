@@ -19,6 +19,7 @@ import {
 } from './bench-measures.ts';
 import type { LighthouseFigures } from './bench-measures.ts';
 import { checkoutFigures } from './bench-checkout.ts';
+import { packageBytesInMain } from './bench-main-inputs.ts';
 import { buildIfStale } from './build-if-stale.ts';
 import { run } from './run.ts';
 
@@ -32,6 +33,12 @@ const STARTER_DIST = 'dist/bench-starter/browser';
 
 if ((await buildIfStale()) !== 0) process.exit(1);
 if ((await run('ng', ['build', 'bench-starter'])) !== 0) process.exit(1);
+// The forms package belongs to the screens with forms; in main it weighs on the first screen.
+let formsInMain = packageBytesInMain('@angular/forms');
+if (formsInMain === null) {
+  if ((await run('ng', ['build', '--stats-json'])) !== 0) process.exit(1);
+  formsInMain = packageBytesInMain('@angular/forms');
+}
 
 const server = await startDemoServer();
 const starter = Fastify();
@@ -55,6 +62,9 @@ try {
   const over = ours.first.brotli / 1000 > HOME_BUDGET_BROTLI_KB ? ', OVER' : '';
   console.log(
     `first screen JS+CSS, brotli: ours ${kb(ours.first.brotli)} kB in ${ours.first.files} files (gzip ${kb(ours.first.gzip)} kB), starter ${kb(bare.first.brotli)} kB in ${bare.first.files} files: ${ratio(ours.first.brotli, bare.first.brotli)} (targets ≤ ${HOME_BUDGET_BROTLI_KB} kB and ≤ 1.05×${over})`,
+  );
+  console.log(
+    `main bundle holds @angular/forms: ${formsInMain === null ? 'unknown (no build metafile)' : formsInMain > 0 ? `yes, ${kb(formsInMain)} kB raw (target: no)` : 'no'}`,
   );
   console.log(
     `after settling (background preloads), brotli: ours ${kb(ours.settled.brotli)} kB in ${ours.settled.files} files, starter ${kb(bare.settled.brotli)} kB in ${bare.settled.files} files`,

@@ -5,7 +5,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTextarea } from '../../shared/forms/ion-textarea.directive';
+import { IonValueAccessor } from '../../shared/forms/ion-value-accessor.directive';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -41,6 +42,7 @@ import { TextFieldComponent } from '../../shared/forms/text-field.component';
     IonTitle,
     IonContent,
     IonTextarea,
+    IonValueAccessor,
     IonButton,
     ConnectionCheckComponent,
     FormErrorComponent,

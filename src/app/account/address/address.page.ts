@@ -6,7 +6,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
+import { IonInput } from '../../shared/forms/ion-input.directive';
+import { IonValueAccessor } from '../../shared/forms/ion-value-accessor.directive';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -53,6 +54,7 @@ const MANUAL_CONTROLS = ['rhouseno', 'raddressline1', 'raddressline2', 'rtown', 
     IonTitle,
     IonContent,
     IonInput,
+    IonValueAccessor,
     IonButton,
     ConnectionCheckComponent,
     AddressPickerComponent,

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonInput } from '@ionic/angular/ion-input';
+import { IonInput } from '../../shared/forms/ion-input.directive';
+import { IonValueAccessor } from '../../shared/forms/ion-value-accessor.directive';
 import { showFieldError } from '../../core/form-rules';
 import { PasswordForm, passwordsMatch } from './password-form';
 import { FieldErrorComponent } from '../../shared/forms/field-error.component';
@@ -25,7 +26,13 @@ import { PasswordToggleComponent } from '../../shared/forms/password-toggle.comp
       --highlight-color-focused: var(--ion-color-danger);
     }
   `,
-  imports: [ReactiveFormsModule, IonInput, FieldErrorComponent, PasswordToggleComponent],
+  imports: [
+    ReactiveFormsModule,
+    IonInput,
+    IonValueAccessor,
+    FieldErrorComponent,
+    PasswordToggleComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordFieldsComponent {

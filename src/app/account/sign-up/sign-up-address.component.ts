@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonInput } from '@ionic/angular/ion-input';
+import { IonInput } from '../../shared/forms/ion-input.directive';
+import { IonValueAccessor } from '../../shared/forms/ion-value-accessor.directive';
 import { IonText } from '@ionic/angular/ion-text';
 import { showFieldError } from '../../core/form-rules';
 import { AddressDetailForm } from './sign-up-forms';
@@ -51,6 +52,7 @@ import { TextFieldComponent } from '../../shared/forms/text-field.component';
   imports: [
     ReactiveFormsModule,
     IonInput,
+    IonValueAccessor,
     IonButton,
     IonText,
     FieldErrorComponent,

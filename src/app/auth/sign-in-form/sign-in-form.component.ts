@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonInput } from '@ionic/angular/ion-input';
+import { IonInput } from '../../shared/forms/ion-input.directive';
+import { IonValueAccessor } from '../../shared/forms/ion-value-accessor.directive';
 import { FieldErrorComponent } from '../../shared/forms/field-error.component';
 import { FormErrorComponent } from '../../shared/forms/form-error.component';
 import { PasswordToggleComponent } from '../../shared/forms/password-toggle.component';
@@ -33,6 +34,7 @@ export function signInForm(): SignInForm {
   imports: [
     ReactiveFormsModule,
     IonInput,
+    IonValueAccessor,
     IonButton,
     PasswordToggleComponent,
     FieldErrorComponent,

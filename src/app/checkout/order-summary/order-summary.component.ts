@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
+import { IonInput } from '../../shared/forms/ion-input.directive';
 import { priceConstructor } from '../../core/format';
 import { asNumber } from '../../core/reply-guards';
 import { registerCheckoutIcons } from '../checkout-icons';

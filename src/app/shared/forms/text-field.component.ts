@@ -5,7 +5,8 @@ import {
   FormControl,
   ReactiveFormsModule,
 } from '@angular/forms';
-import { IonInput } from '@ionic/angular/ion-input';
+import { IonInput } from './ion-input.directive';
+import { IonValueAccessor } from './ion-value-accessor.directive';
 import { showFieldError } from '../../core/form-rules';
 import { FieldErrorComponent } from './field-error.component';
 
@@ -35,7 +36,7 @@ const NEVER_SET = new FormControl('');
       <app-field-error [text]="message()" />
     }`,
   styles: ':host { display: flex; flex-direction: column; gap: 8px; }',
-  imports: [ReactiveFormsModule, IonInput, FieldErrorComponent],
+  imports: [ReactiveFormsModule, IonInput, IonValueAccessor, FieldErrorComponent],
   // The field joins the form of the screen around it, as if it stood in that screen's template.
   viewProviders: [
     { provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true }) },

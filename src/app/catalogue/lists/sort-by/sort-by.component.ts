@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelect } from '../../../shared/forms/ion-select.directive';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { SortOption } from '../catalogue-records';
 import { SortService } from './sort.service';
