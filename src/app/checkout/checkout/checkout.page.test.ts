@@ -2,9 +2,9 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { AuthenticationService } from '../../auth/authentication.service';
-import { BasketService } from '../../basket/basket.service';
 import { pressAlertButton } from '../../../testing/fake-overlays';
 import { TestPlatform, flush, settle, setUpTestPlatform } from '../../../testing/test-platform';
+import { seedBasket } from '../../../testing/basket-lines';
 import { CheckoutService } from '../checkout.service';
 import { CheckoutPage } from './checkout.page';
 
@@ -61,15 +61,7 @@ async function open(reply: unknown = checkoutReply(), active = true) {
       ? { ok: false, status: 500, error: 'HTTP 500' }
       : { ok: true, status: 200, data: JSON.stringify(body) };
   };
-  const basket = TestBed.inject(BasketService);
-  await basket.loaded;
-  await basket.setBasketItem({
-    parent_product_id: 1,
-    product_id: 11,
-    quantity: 1,
-    price: '10.00',
-    attributes: [],
-  });
+  const basket = await seedBasket([1, 11, 1, '10.00']);
   const page = runInInjectionContext(TestBed.inject(Injector), () => new CheckoutPage());
   await flush(30);
   const sent = (path: string) => platform.http.requests.filter((r) => r.url.includes(path));
