@@ -20,6 +20,7 @@ import { OrderSummaryData } from '../checkout-records';
 import { requestClearOrderData } from '../checkout.requests';
 import { CheckoutService } from '../checkout.service';
 import { OrderSummaryComponent } from '../order-summary/order-summary.component';
+import { NoOrderComponent } from '../no-order/no-order.component';
 import { CreatedOrder, readCreatedOrder } from '../payment-records';
 
 /** Thanks the shopper for the paid order, empties the basket and has the store forget the order. */
@@ -34,6 +35,7 @@ import { CreatedOrder, readCreatedOrder } from '../payment-records';
     IonTitle,
     IonContent,
     IonButton,
+    NoOrderComponent,
     OrderSummaryComponent,
     AddressBlockComponent,
   ],

@@ -22,6 +22,7 @@ import { AlertMessageService } from '../../core/alert-message.service';
 import { dataService } from '../../core/data.service';
 import { LoadingService } from '../../core/loading.service';
 import { PaymentIntentResult, StripeGateway } from '../../core/platform/stripe-gateway.port';
+import { NoOrderComponent } from '../no-order/no-order.component';
 import { CreatedOrder, readCreatedOrder } from '../payment-records';
 import { paymentService } from '../payment.service';
 
@@ -43,6 +44,7 @@ export const FORM_UNAVAILABLE_MSG =
     IonTitle,
     IonContent,
     IonButton,
+    NoOrderComponent,
     IonSpinner,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
