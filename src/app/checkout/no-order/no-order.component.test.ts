@@ -1,31 +1,21 @@
-import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { setUpTestPlatform } from '../../../testing/test-platform';
 import { NoOrderComponent } from './no-order.component';
 
-@Component({
-  imports: [NoOrderComponent],
-  template: `<app-no-order
-    message="Nothing here."
-    (backToBasket)="backs = backs + 1"
-  ></app-no-order>`,
-})
-class HostComponent {
-  backs = 0;
-}
-
 describe('no-order panel', () => {
   it('announces its message and reports each press of "Back to Basket"', async () => {
     setUpTestPlatform();
-    const fixture = TestBed.createComponent(HostComponent);
+    const fixture = TestBed.createComponent(NoOrderComponent);
+    fixture.componentRef.setInput('message', 'Nothing here.');
+    let backs = 0;
+    fixture.componentInstance.backToBasket.subscribe(() => backs++);
     await fixture.whenStable();
-    const el = fixture.nativeElement as HTMLElement;
-    const status = el.querySelector('[role="status"]');
+    const status = (fixture.nativeElement as HTMLElement).querySelector('[role="status"]');
     expect(status?.querySelector('p')?.textContent).toBe('Nothing here.');
     const back = status?.querySelector('ion-button') as HTMLElement;
     expect(back.textContent?.trim()).toBe('Back to Basket');
     back.click();
     back.click();
-    expect(fixture.componentInstance.backs).toBe(2);
+    expect(backs).toBe(2);
   });
 });
