@@ -87,6 +87,32 @@ describe('CheckoutPage', () => {
     });
   });
 
+  it('shows each kind of change under its heading and leaves out a kind without entries', async () => {
+    await open(
+      checkoutReply({
+        altered_products: [
+          { type: 'qty', title: 'Fewer socks' },
+          { type: 'both', title: 'Scarf' },
+        ],
+      }),
+    );
+    const fixture = TestBed.createComponent(CheckoutPage);
+    await flush(30);
+    await fixture.whenStable();
+    const section = (fixture.nativeElement as HTMLElement).querySelector(
+      'section[aria-label="Changes to your order"]',
+    );
+    const groups = [...(section?.querySelectorAll('h2') ?? [])].map((h) => [
+      h.textContent,
+      [...(h.nextElementSibling?.querySelectorAll('li') ?? [])].map((li) => li.innerHTML),
+    ]);
+    expect(groups).toEqual([
+      ['Out of Stock', ['<b>Gone</b>']],
+      ['Quantity Changes', ['Fewer socks']],
+      ['Quantity and Price Changes', ['Scarf']],
+    ]);
+  });
+
   it('sends a shopper whose sign-in has lapsed back to the basket without a checkout request', async () => {
     const { page, platform, sent } = await open(checkoutReply(), false);
     await page.load_page_content();
