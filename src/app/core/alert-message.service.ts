@@ -1,11 +1,11 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
-import { LazyController } from './lazy-controller';
+import { lazyController } from './lazy-controller';
 
 @Injectable({ providedIn: 'root' })
 export class AlertMessageService {
   /** The alert element is fetched with the first alert, not with the first screen. */
-  private readonly controller = new LazyController(inject(Injector), () =>
+  private readonly controller = lazyController(inject(Injector), () =>
     import('@ionic/angular/alert-controller').then((m) => m.AlertController),
   );
 
@@ -17,11 +17,10 @@ export class AlertMessageService {
   ): Promise<void> {
     try {
       const alert = await (
-        await this.controller.get()
+        await this.controller()
       ).create({ header: header || undefined, message, buttons, backdropDismiss });
       await alert.present();
     } catch (err) {
-      this.controller.forget();
       console.log('Alert failed', err);
     }
   }

@@ -1,30 +1,28 @@
 import { Injectable, Injector } from '@angular/core';
-import { LazyController } from './lazy-controller';
+import { lazyController } from './lazy-controller';
 
 @Injectable()
 class Overlay {}
 
-describe('LazyController', () => {
+describe('lazyController', () => {
   const injector = Injector.create({ providers: [{ provide: Overlay }] });
 
-  it('fetches the code once for every use until forgotten, then once again', async () => {
+  it('fetches the code once, shared by every use', async () => {
     const load = vi.fn(async () => Overlay);
-    const controller = new LazyController(injector, load);
-    const [a, b] = await Promise.all([controller.get(), controller.get()]);
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(a).toBeInstanceOf(Overlay);
+    const controller = lazyController(injector, load);
+    const [a, b] = await Promise.all([controller(), controller()]);
+    expect(await controller()).toBe(a);
     expect(b).toBe(a);
-    controller.forget();
-    expect(await controller.get()).toBe(a);
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(a).toBeInstanceOf(Overlay);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('after a failed fetch is forgotten, the next use fetches again', async () => {
+  it('fetches again at the next use after a failed fetch', async () => {
     const load = vi.fn<() => Promise<typeof Overlay>>().mockRejectedValueOnce(new Error('offline'));
     load.mockResolvedValue(Overlay);
-    const controller = new LazyController(injector, load);
-    await expect(controller.get()).rejects.toThrow('offline');
-    controller.forget();
-    expect(await controller.get()).toBeInstanceOf(Overlay);
+    const controller = lazyController(injector, load);
+    await expect(controller()).rejects.toThrow('offline');
+    expect(await controller()).toBeInstanceOf(Overlay);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,23 +1,20 @@
 import { Injector, ProviderToken } from '@angular/core';
 
 /**
- * An overlay controller whose code is fetched with its first use, not with the first screen. After
- * `forget` (an overlay that failed) the next use fetches it again.
+ * An overlay controller whose code arrives with its first overlay, not with the first screen. The
+ * fetch is shared by every use; one that failed is tried again at the next use.
  */
-export class LazyController<T> {
-  private pending: Promise<T> | null = null;
-
-  constructor(
-    private readonly injector: Injector,
-    private readonly load: () => Promise<ProviderToken<T>>,
-  ) {}
-
-  get(): Promise<T> {
-    this.pending ??= this.load().then((token) => this.injector.get(token));
-    return this.pending;
-  }
-
-  forget(): void {
-    this.pending = null;
-  }
+export function lazyController<T>(
+  injector: Injector,
+  load: () => Promise<ProviderToken<T>>,
+): () => Promise<T> {
+  let pending: Promise<T> | null = null;
+  return () =>
+    (pending ??= load().then(
+      (token) => injector.get(token),
+      (reason: unknown) => {
+        pending = null;
+        throw reason;
+      },
+    ));
 }

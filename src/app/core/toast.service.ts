@@ -1,13 +1,13 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { ToastButton } from '@ionic/angular';
-import { LazyController } from './lazy-controller';
+import { lazyController } from './lazy-controller';
 
 export const TOAST_DURATION_MS = 2000;
 
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   /** The toast element is fetched with the first toast, not with the first screen. */
-  private readonly controller = new LazyController(inject(Injector), () =>
+  private readonly controller = lazyController(inject(Injector), () =>
     import('@ionic/angular/toast-controller').then((m) => m.ToastController),
   );
 
@@ -19,7 +19,7 @@ export class ToastService {
   ): Promise<void> {
     try {
       const toast = await (
-        await this.controller.get()
+        await this.controller()
       ).create({
         message,
         duration: TOAST_DURATION_MS,
@@ -29,7 +29,6 @@ export class ToastService {
       });
       await toast.present();
     } catch (err) {
-      this.controller.forget();
       console.log('Toast failed', err);
     }
   }
