@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { BasketService } from '../basket/basket.service';
 import { TestPlatform, setUpTestPlatform } from '../../testing/test-platform';
+import { seedBasket } from '../../testing/basket-lines';
 import { changeAddressPath, requestChangeAddress } from './checkout.requests';
 import { CheckoutService, emptyOrderArray, orderJson } from './checkout.service';
 import { ApiConnectionService } from '../core/api-connection.service';
@@ -11,22 +11,7 @@ describe('CheckoutService', () => {
 
   beforeEach(async () => {
     platform = setUpTestPlatform();
-    const basket = TestBed.inject(BasketService);
-    await basket.loaded;
-    await basket.setBasketItem({
-      parent_product_id: 1,
-      product_id: 11,
-      quantity: 2,
-      price: '5.00',
-      attributes: [],
-    });
-    await basket.setBasketItem({
-      parent_product_id: 2,
-      product_id: '21',
-      quantity: 1,
-      price: '9.50',
-      attributes: [],
-    });
+    await seedBasket([1, 11, 2, '5.00'], [2, '21', 1, '9.50']);
     service = TestBed.inject(CheckoutService);
   });
 

@@ -1,19 +1,13 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
-import type { AlertController } from '@ionic/angular/alert-controller';
+import { lazyController } from './lazy-controller';
 
 @Injectable({ providedIn: 'root' })
 export class AlertMessageService {
-  private readonly injector = inject(Injector);
-  private controller: Promise<AlertController> | null = null;
-
   /** The alert element is fetched with the first alert, not with the first screen. */
-  private alertController(): Promise<AlertController> {
-    this.controller ??= import('@ionic/angular/alert-controller').then((m) =>
-      this.injector.get(m.AlertController),
-    );
-    return this.controller;
-  }
+  private readonly controller = lazyController(inject(Injector), () =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
 
   private async show(
     header: string,
@@ -23,11 +17,10 @@ export class AlertMessageService {
   ): Promise<void> {
     try {
       const alert = await (
-        await this.alertController()
+        await this.controller()
       ).create({ header: header || undefined, message, buttons, backdropDismiss });
       await alert.present();
     } catch (err) {
-      this.controller = null;
       console.log('Alert failed', err);
     }
   }

@@ -113,21 +113,23 @@ describe('LoadingService', () => {
 describe('LoadingService while an indicator is still being created', () => {
   afterEach(() => vi.useRealTimers());
 
-  /** Holds each `create` until the test lets it finish, as a slow first fetch of the overlay does. */
-  function holdCreation(platform: ReturnType<typeof setUpTestPlatform>): Array<() => void> {
+  /**
+   * The loading service on fake timers, each `create` held until the test lets it finish (in
+   * `release`), as a slow first fetch of the overlay does.
+   */
+  function heldCreation() {
+    vi.useFakeTimers();
+    const platform = setUpTestPlatform();
     const release: Array<() => void> = [];
     const create = platform.loadings.create.bind(platform.loadings);
     vi.spyOn(platform.loadings, 'create').mockImplementation(
       (options) => new Promise((resolve) => release.push(() => void create(options).then(resolve))),
     );
-    return release;
+    return { platform, release, loading: TestBed.inject(LoadingService) };
   }
 
   it('closes the indicator the moment it exists when its stop came first, without waiting 3 seconds', async () => {
-    vi.useFakeTimers();
-    const platform = setUpTestPlatform();
-    const release = holdCreation(platform);
-    const loading = TestBed.inject(LoadingService);
+    const { platform, release, loading } = heldCreation();
     const shown = loading.showLoading();
     await vi.advanceTimersByTimeAsync(0);
     await loading.stopLoading();
@@ -140,10 +142,7 @@ describe('LoadingService while an indicator is still being created', () => {
   });
 
   it('with two requests in flight, one stop closes the newer and the older still shows', async () => {
-    vi.useFakeTimers();
-    const platform = setUpTestPlatform();
-    const release = holdCreation(platform);
-    const loading = TestBed.inject(LoadingService);
+    const { platform, release, loading } = heldCreation();
     const first = loading.showLoading();
     const second = loading.showLoading();
     await vi.advanceTimersByTimeAsync(0);

@@ -20,30 +20,22 @@ export const POSTCODE_MIN_LENGTH = 3;
 export const PASSWORD_MIN_LENGTH = 5;
 export const DELETION_NAME_MIN_LENGTH = 4;
 
-export const fullNameValidators: ValidatorFn[] = [
-  Validators.required,
-  Validators.pattern(FULL_NAME_PATTERN),
-];
-export const emailValidators: ValidatorFn[] = [
-  Validators.required,
-  Validators.pattern(EMAIL_PATTERN),
-];
-export const phoneValidators: ValidatorFn[] = [
-  Validators.required,
-  Validators.pattern(PHONE_PATTERN),
-];
-export const postcodeValidators: ValidatorFn[] = [
-  Validators.required,
-  Validators.minLength(POSTCODE_MIN_LENGTH),
-];
-export const passwordValidators: ValidatorFn[] = [
-  Validators.required,
-  Validators.minLength(PASSWORD_MIN_LENGTH),
-];
-export const deletionNameValidators: ValidatorFn[] = [
-  Validators.required,
-  Validators.minLength(DELETION_NAME_MIN_LENGTH),
-];
+/** Required, and matching `pattern` as a whole. */
+function requiredMatching(pattern: string | RegExp): ValidatorFn[] {
+  return [Validators.required, Validators.pattern(pattern)];
+}
+
+/** Required, and at least `length` characters long. */
+function requiredAtLeast(length: number): ValidatorFn[] {
+  return [Validators.required, Validators.minLength(length)];
+}
+
+export const fullNameValidators = requiredMatching(FULL_NAME_PATTERN);
+export const emailValidators = requiredMatching(EMAIL_PATTERN);
+export const phoneValidators = requiredMatching(PHONE_PATTERN);
+export const postcodeValidators = requiredAtLeast(POSTCODE_MIN_LENGTH);
+export const passwordValidators = requiredAtLeast(PASSWORD_MIN_LENGTH);
+export const deletionNameValidators = requiredAtLeast(DELETION_NAME_MIN_LENGTH);
 
 /** The message a form shows when a required field holds only blanks at sending time. */
 export const REQUIRED_FIELDS_MSG = 'Please Fill In The Required Fields';

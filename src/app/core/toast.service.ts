@@ -1,21 +1,15 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { ToastButton } from '@ionic/angular';
-import type { ToastController } from '@ionic/angular/toast-controller';
+import { lazyController } from './lazy-controller';
 
 export const TOAST_DURATION_MS = 2000;
 
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly injector = inject(Injector);
-  private controller: Promise<ToastController> | null = null;
-
   /** The toast element is fetched with the first toast, not with the first screen. */
-  private toastController(): Promise<ToastController> {
-    this.controller ??= import('@ionic/angular/toast-controller').then((m) =>
-      this.injector.get(m.ToastController),
-    );
-    return this.controller;
-  }
+  private readonly controller = lazyController(inject(Injector), () =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  );
 
   async presentToastMsg(
     message: string,
@@ -25,7 +19,7 @@ export class ToastService {
   ): Promise<void> {
     try {
       const toast = await (
-        await this.toastController()
+        await this.controller()
       ).create({
         message,
         duration: TOAST_DURATION_MS,
@@ -35,7 +29,6 @@ export class ToastService {
       });
       await toast.present();
     } catch (err) {
-      this.controller = null;
       console.log('Toast failed', err);
     }
   }

@@ -2,9 +2,9 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { AuthenticationService } from '../../auth/authentication.service';
-import { BasketService } from '../../basket/basket.service';
 import { pressAlertButton } from '../../../testing/fake-overlays';
 import { TestPlatform, flush, settle, setUpTestPlatform } from '../../../testing/test-platform';
+import { seedBasket } from '../../../testing/basket-lines';
 import { CheckoutService } from '../checkout.service';
 import { CheckoutPage } from './checkout.page';
 
@@ -61,15 +61,7 @@ async function open(reply: unknown = checkoutReply(), active = true) {
       ? { ok: false, status: 500, error: 'HTTP 500' }
       : { ok: true, status: 200, data: JSON.stringify(body) };
   };
-  const basket = TestBed.inject(BasketService);
-  await basket.loaded;
-  await basket.setBasketItem({
-    parent_product_id: 1,
-    product_id: 11,
-    quantity: 1,
-    price: '10.00',
-    attributes: [],
-  });
+  const basket = await seedBasket([1, 11, 1, '10.00']);
   const page = runInInjectionContext(TestBed.inject(Injector), () => new CheckoutPage());
   await flush(30);
   const sent = (path: string) => platform.http.requests.filter((r) => r.url.includes(path));
@@ -93,6 +85,32 @@ describe('CheckoutPage', () => {
       courierPriceNumber: 2.5,
       totalAmount: '12.50',
     });
+  });
+
+  it('shows each kind of change under its heading and leaves out a kind without entries', async () => {
+    await open(
+      checkoutReply({
+        altered_products: [
+          { type: 'qty', title: 'Fewer socks' },
+          { type: 'both', title: 'Scarf' },
+        ],
+      }),
+    );
+    const fixture = TestBed.createComponent(CheckoutPage);
+    await flush(30);
+    await fixture.whenStable();
+    const section = (fixture.nativeElement as HTMLElement).querySelector(
+      'section[aria-label="Changes to your order"]',
+    );
+    const groups = [...(section?.querySelectorAll('h2') ?? [])].map((h) => [
+      h.textContent,
+      [...(h.nextElementSibling?.querySelectorAll('li') ?? [])].map((li) => li.innerHTML),
+    ]);
+    expect(groups).toEqual([
+      ['Out of Stock', ['<b>Gone</b>']],
+      ['Quantity Changes', ['Fewer socks']],
+      ['Quantity and Price Changes', ['Scarf']],
+    ]);
   });
 
   it('sends a shopper whose sign-in has lapsed back to the basket without a checkout request', async () => {

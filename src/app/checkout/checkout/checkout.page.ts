@@ -176,13 +176,14 @@ export class CheckoutPage {
     return this.auth.userHasLogged === true && this.viewEntered() && this.api.onlineStatus;
   }
 
-  protected hasNotices(): boolean {
+  /** The store's changes to the order under their headings; a heading without entries is left out. */
+  protected notices(): Array<{ heading: string; entries: string[] }> {
     return [
-      this.failedproductArray,
-      this.alteredqtyproductArray,
-      this.alteredpriceproductArray,
-      this.alteredqtypriceproductArray,
-    ].some((list) => list().length > 0);
+      { heading: 'Out of Stock', entries: this.failedproductArray() },
+      { heading: 'Quantity Changes', entries: this.alteredqtyproductArray() },
+      { heading: 'Price Changes', entries: this.alteredpriceproductArray() },
+      { heading: 'Quantity and Price Changes', entries: this.alteredqtypriceproductArray() },
+    ].filter((group) => group.entries.length > 0);
   }
 
   /** The price the method block shows, as markup. */

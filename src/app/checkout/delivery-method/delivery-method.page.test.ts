@@ -1,7 +1,7 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { TestPlatform, flush, setUpTestPlatform } from '../../../testing/test-platform';
+import { routerWithState } from '../../../testing/navigation-state';
 import { CheckoutService } from '../checkout.service';
 import { DeliveryMethodPage } from './delivery-method.page';
 import { pickerRows } from './picker-rows';
@@ -24,15 +24,7 @@ const couriers = [
 
 function open(state: Record<string, unknown>) {
   const platform: TestPlatform = setUpTestPlatform({
-    providers: [
-      {
-        provide: Router,
-        useValue: {
-          currentNavigation: () => ({ extras: { state } }),
-          lastSuccessfulNavigation: () => null,
-        },
-      },
-    ],
+    providers: [routerWithState(state)],
   });
   const page = runInInjectionContext(TestBed.inject(Injector), () => new DeliveryMethodPage());
   return { platform, page };

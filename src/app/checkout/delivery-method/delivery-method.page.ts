@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -26,6 +25,7 @@ import {
 import { requestChangeAddress } from '../checkout.requests';
 import { CheckoutService } from '../checkout.service';
 import { PickerRow, getColumnOptions, pickerRows } from './picker-rows';
+import { injectNavigationState } from '../../core/navigation-state';
 
 export const SELECT_A_DATE = 'Select a date';
 
@@ -87,9 +87,7 @@ export class DeliveryMethodPage {
   ] as const;
 
   constructor() {
-    const router = inject(Router);
-    const navigation = router.currentNavigation() ?? router.lastSuccessfulNavigation();
-    const state = asRecord(navigation?.extras.state);
+    const state = asRecord(injectNavigationState());
     this.deliveryAddressId = asIdentifier(state['addressId']) ?? 0;
     this.courierId = asIdentifier(state['courierId']) ?? 0;
     this.defaultCourierId.set(this.courierId);

@@ -1,9 +1,9 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { AuthenticationService } from '../../auth/authentication.service';
-import { BasketService } from '../../basket/basket.service';
 import { TestPlatform, flush, setUpTestPlatform } from '../../../testing/test-platform';
+import { seedBasket } from '../../../testing/basket-lines';
+import { routerWithState } from '../../../testing/navigation-state';
 import { CheckoutService } from '../checkout.service';
 import { OrderConfirmationPage } from './order-confirmation.page';
 
@@ -34,28 +34,14 @@ const order = {
 async function open(state: unknown) {
   const platform: TestPlatform = setUpTestPlatform({
     providers: [
-      {
-        provide: Router,
-        useValue: {
-          currentNavigation: () => ({ extras: { state } }),
-          lastSuccessfulNavigation: () => null,
-        },
-      },
+      routerWithState(state),
       {
         provide: AuthenticationService,
         useValue: { guestUserLogged: false, isUserAccountActive: async () => true },
       },
     ],
   });
-  const basket = TestBed.inject(BasketService);
-  await basket.loaded;
-  await basket.setBasketItem({
-    parent_product_id: 1,
-    product_id: 11,
-    quantity: 1,
-    price: '10.00',
-    attributes: [],
-  });
+  const basket = await seedBasket([1, 11, 1, '10.00']);
   TestBed.inject(CheckoutService).selectedCourierName = 'Standard Delivery';
   platform.http.replyWith({ valid: true });
   const page = runInInjectionContext(TestBed.inject(Injector), () => new OrderConfirmationPage());

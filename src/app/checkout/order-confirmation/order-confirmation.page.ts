@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,7 +19,9 @@ import { OrderSummaryData } from '../checkout-records';
 import { requestClearOrderData } from '../checkout.requests';
 import { CheckoutService } from '../checkout.service';
 import { OrderSummaryComponent } from '../order-summary/order-summary.component';
+import { NoOrderComponent } from '../no-order/no-order.component';
 import { CreatedOrder, readCreatedOrder } from '../payment-records';
+import { injectNavigationState } from '../../core/navigation-state';
 
 /** Thanks the shopper for the paid order, empties the basket and has the store forget the order. */
 @Component({
@@ -34,6 +35,7 @@ import { CreatedOrder, readCreatedOrder } from '../payment-records';
     IonTitle,
     IonContent,
     IonButton,
+    NoOrderComponent,
     OrderSummaryComponent,
     AddressBlockComponent,
   ],
@@ -58,9 +60,7 @@ export class OrderConfirmationPage {
   readonly summary: OrderSummaryData | null;
 
   constructor() {
-    const router = inject(Router);
-    const navigation = router.currentNavigation() ?? router.lastSuccessfulNavigation();
-    this.order = readCreatedOrder(navigation?.extras.state);
+    this.order = readCreatedOrder(injectNavigationState());
     const context = this.order?.paymentContext;
     const shipping = context?.shipping;
     this.shippingAddress = shipping

@@ -1,7 +1,7 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { TestPlatform, flush, settle, setUpTestPlatform } from '../../../testing/test-platform';
+import { routerWithState } from '../../../testing/navigation-state';
 import { NO_CONFIRMATION_MSG, PaymentPage } from './payment.page';
 
 const order = {
@@ -27,15 +27,7 @@ type Answer = unknown;
 
 function open(state: unknown = order) {
   const platform: TestPlatform = setUpTestPlatform({
-    providers: [
-      {
-        provide: Router,
-        useValue: {
-          currentNavigation: () => ({ extras: { state } }),
-          lastSuccessfulNavigation: () => null,
-        },
-      },
-    ],
+    providers: [routerWithState(state)],
   });
   const answers: Record<string, Answer[]> = {};
   platform.http.responder = (request) => {

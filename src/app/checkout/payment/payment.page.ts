@@ -8,7 +8,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,8 +21,10 @@ import { AlertMessageService } from '../../core/alert-message.service';
 import { dataService } from '../../core/data.service';
 import { LoadingService } from '../../core/loading.service';
 import { PaymentIntentResult, StripeGateway } from '../../core/platform/stripe-gateway.port';
+import { NoOrderComponent } from '../no-order/no-order.component';
 import { CreatedOrder, readCreatedOrder } from '../payment-records';
 import { paymentService } from '../payment.service';
+import { injectNavigationState } from '../../core/navigation-state';
 
 export const NO_CONFIRMATION_MSG =
   'We could not confirm your payment. Please check your connection and try again.';
@@ -43,6 +44,7 @@ export const FORM_UNAVAILABLE_MSG =
     IonTitle,
     IonContent,
     IonButton,
+    NoOrderComponent,
     IonSpinner,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -65,9 +67,7 @@ export class PaymentPage {
   private readonly host = viewChild<ElementRef<HTMLElement>>('paymentElement');
 
   constructor() {
-    const router = inject(Router);
-    const navigation = router.currentNavigation() ?? router.lastSuccessfulNavigation();
-    this.order = readCreatedOrder(navigation?.extras.state);
+    this.order = readCreatedOrder(injectNavigationState());
     afterNextRender(() => void this.setupStripe());
     inject(DestroyRef).onDestroy(() => this.gateway.destroy());
   }

@@ -12,6 +12,18 @@ const line = (id: string) => ({
   attributes: [],
 });
 
+/** The basket reminder as the notifications port holds it. */
+const reminderRecord = (body: string, at: Date, sound: string) => ({
+  id: 1,
+  title: 'Velmora',
+  body,
+  at,
+  sound,
+  attachments: [],
+  actionTypeId: '',
+  extra: null,
+});
+
 describe('BasketReminderService', () => {
   let platform: TestPlatform;
   let data: dataService;
@@ -43,16 +55,11 @@ describe('BasketReminderService', () => {
     expect(reminder.isAppActive).toBe(false);
     expect(platform.push.removedDelivered).toBe(1);
     expect([...platform.local.pending.values()]).toEqual([
-      {
-        id: 1,
-        title: 'Velmora',
-        body: 'You have items waiting in your basket',
-        at: new Date('2026-12-22T11:00:00Z'),
-        sound: 'file://sound.mp3',
-        attachments: [],
-        actionTypeId: '',
-        extra: null,
-      },
+      reminderRecord(
+        'You have items waiting in your basket',
+        new Date('2026-12-22T11:00:00Z'),
+        'file://sound.mp3',
+      ),
     ]);
 
     platform.appState.emit(true);
@@ -69,18 +76,7 @@ describe('BasketReminderService', () => {
   ])('leaving with %s cancels the pending reminder', async (_case, option, lines) => {
     data.basket_reminder = option as typeof data.basket_reminder;
     await withBasket(lines);
-    await platform.local.schedule([
-      {
-        id: 1,
-        title: 'Velmora',
-        body: 'old',
-        at: new Date(),
-        sound: '',
-        attachments: [],
-        actionTypeId: '',
-        extra: null,
-      },
-    ]);
+    await platform.local.schedule([reminderRecord('old', new Date(), '')]);
     platform.appState.emit(false);
     await flush(10);
     expect(platform.local.pending.size).toBe(0);

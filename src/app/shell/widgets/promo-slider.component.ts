@@ -78,6 +78,8 @@ export const SLIDER_START_LATEST_MS = 4000;
     </swiper-container>
   `,
   styles: `
+    @use '../../shared/spinner';
+
     :host {
       display: block;
     }
@@ -118,11 +120,7 @@ export const SLIDER_START_LATEST_MS = 4000;
       margin: -16px 0 0 -16px;
       animation: spin 1s linear infinite;
     }
-    @keyframes spin {
-      to {
-        transform: rotate(360deg);
-      }
-    }
+    @include spinner.spin-keyframes;
   `,
   imports: [IonIcon],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

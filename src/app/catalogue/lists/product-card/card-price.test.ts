@@ -1,15 +1,6 @@
-import { DisplayOptions, readDisplayOptions } from '../catalogue-records';
+import { cardOptions as options } from './card-options.fixture';
 import { amountPieces, cardPrice, PricePiece } from './card-price';
 
-const options = (over: Record<string, unknown> = {}): DisplayOptions =>
-  readDisplayOptions({
-    currency: { symbol: '&pound;', position: 'before', postfix: '' },
-    sale_price_full_prefix: 'Was',
-    sale_price_prefix: 'Now',
-    multi_price_prefix: 'From',
-    sale_price_style: 'color:#c8312f',
-    ...over,
-  });
 const line = (pieces: PricePiece[] | null) =>
   pieces?.map((p) => (p.kind === 'markup' ? `<${p.value}>` : p.value)).join('') ?? null;
 

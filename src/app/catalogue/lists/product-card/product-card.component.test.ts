@@ -1,18 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { setUpTestPlatform, TestPlatform } from '../../../../testing/test-platform';
 import { dataService } from '../../../core/data.service';
-import { DisplayOptions, readDisplayOptions } from '../catalogue-records';
+import { DisplayOptions } from '../catalogue-records';
+import { cardOptions as options } from './card-options.fixture';
 import { ProductCardComponent } from './product-card.component';
-
-const options = (over: Record<string, unknown> = {}): DisplayOptions =>
-  readDisplayOptions({
-    currency: { symbol: '&pound;', position: 'before', postfix: '' },
-    sale_price_full_prefix: 'Was',
-    sale_price_prefix: 'Now',
-    multi_price_prefix: 'From',
-    sale_price_style: 'color:#c8312f',
-    ...over,
-  });
 
 describe('app-product-card', () => {
   let platform: TestPlatform;

@@ -23,7 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConnectionService } from '../../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../../core/connection-check/connection-check.component';
-import { productListUrl } from '../../catalogue-links';
+import { isCategoryLink, openMenuList } from '../menu-list-link';
 import { dataService, TAB_PATHS } from '../../../core/data.service';
 import { LoadingService } from '../../../core/loading.service';
 import { AlphabetScrollComponent } from '../alphabet-scroll/alphabet-scroll.component';
@@ -110,20 +110,11 @@ export class MainmenuPage {
     }
     this.data.current_product = entry.link;
     this.data.product_list_header = entry.display_name;
-    if (entry.link.includes('c_')) {
+    if (isCategoryLink(entry.link)) {
       this.data.menu_submenu_clicked_data = [entry];
       void this.nav.navigateForward(`${this.data.tab_menu_path}/submenuone`);
     } else {
-      const n = this.data.getRandomInt(20001, 30000);
-      void this.nav.navigateForward(
-        productListUrl(
-          this.data.tab_menu_path,
-          n,
-          entry.link,
-          false,
-          this.data.product_list_header,
-        ),
-      );
+      openMenuList(this.nav, this.data, entry.link, [20001, 30000]);
     }
   }
 

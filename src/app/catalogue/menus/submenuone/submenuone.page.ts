@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConnectionService } from '../../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../../core/connection-check/connection-check.component';
-import { productListUrl } from '../../catalogue-links';
+import { isCategoryLink, openMenuList } from '../menu-list-link';
 import { dataService } from '../../../core/data.service';
 import { LoadingService } from '../../../core/loading.service';
 import { requestSubmenu } from '../../catalogue.requests';
@@ -81,21 +81,12 @@ export class SubmenuonePage {
     }
     this.data.current_product = entry.link;
     this.data.product_list_header = entry.segue_name || entry.display_name;
-    if (entry.link.includes('c_')) {
+    if (isCategoryLink(entry.link)) {
       this.data.menu_submenu_clicked_data = [...this.data.menu_submenu_clicked_data, entry];
       this.syncPath();
       void this.getMenu();
     } else {
-      const n = this.data.getRandomInt(30001, 40000);
-      void this.nav.navigateForward(
-        productListUrl(
-          this.data.tab_menu_path,
-          n,
-          entry.link,
-          false,
-          this.data.product_list_header,
-        ),
-      );
+      openMenuList(this.nav, this.data, entry.link, [30001, 40000]);
     }
   }
 

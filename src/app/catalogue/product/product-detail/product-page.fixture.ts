@@ -6,14 +6,9 @@ import { dataService } from '../../../core/data.service';
 import { FakeOverlayController } from '../../../../testing/fake-overlays';
 import { TestPlatform, setUpTestPlatform } from '../../../../testing/test-platform';
 import { ProductDetailPage } from './product-detail.page';
+import { child, sizes } from './product-tree.fixture';
 
 /** A product page over a faked store: one product with two sizes, and the wishlist. */
-const child = (product_id: number, tree: string[], stock: number, price: string) => ({
-  product_id,
-  attribute_tree: tree,
-  stock,
-  price_breaks: { '1': { price } },
-});
 export const product = {
   parent_product_id: 12,
   title: 'Linen Shirt',
@@ -21,16 +16,7 @@ export const product = {
   images: ['/a.svg'],
   total_stock: 20,
   price_breaks: { '1': { price: '30.00' } },
-  attributes: [
-    {
-      id: 1,
-      name: 'Size',
-      values: [
-        { id: 5, name: 'S' },
-        { id: 6, name: 'M' },
-      ],
-    },
-  ],
+  attributes: [sizes(1)],
   attribute_children: [
     {
       values: [

@@ -1,12 +1,6 @@
 import { readProductRecord } from '../product-reply';
+import { child, sizes } from './product-tree.fixture';
 import { VariantChoice } from './variant-choice';
-
-const child = (product_id: number, tree: string[], stock: number, price: string) => ({
-  product_id,
-  attribute_tree: tree,
-  stock,
-  price_breaks: { '1': { price } },
-});
 
 /** Colour (red 1, blue 2) then size (S 5, M 6); blue M is sold out, red M does not exist. */
 const product = (over: Record<string, unknown> = {}) =>
@@ -24,14 +18,7 @@ const product = (over: Record<string, unknown> = {}) =>
           { id: 2, name: 'Blue', swatch_colour: 'blue' },
         ],
       },
-      {
-        id: 2,
-        name: 'Size',
-        values: [
-          { id: 5, name: 'S' },
-          { id: 6, name: 'M' },
-        ],
-      },
+      sizes(2),
     ],
     attribute_children: [
       {

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +11,7 @@ import { ProductInformationComponent } from '../product-information/product-info
 import { ProductTabContentComponent } from '../product-tab-content/product-tab-content.component';
 import { ReviewsComponent } from '../reviews/reviews.component';
 import { ProductExtraInfo, readExtraInfo } from './product-extra-info';
+import { injectNavigationState } from '../../../core/navigation-state';
 
 /** One piece of a product's extra information, handed over by the product page. */
 @Component({
@@ -33,12 +33,10 @@ import { ProductExtraInfo, readExtraInfo } from './product-extra-info';
 })
 export class ProductSlideinInfoPage {
   protected readonly api = inject(ApiConnectionService);
-  private readonly router = inject(Router);
   readonly product_extra_info: ProductExtraInfo | null;
 
   constructor() {
-    const navigation = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
-    this.product_extra_info = readExtraInfo(navigation?.extras.state);
+    this.product_extra_info = readExtraInfo(injectNavigationState());
   }
 
   /** The content is already here; only the connection needs checking again. */

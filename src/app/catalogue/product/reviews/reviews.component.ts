@@ -70,6 +70,8 @@ export function trimString(text: string, length: number): string {
     }
   `,
   styles: `
+    @use '../text-link';
+
     :host {
       display: block;
     }
@@ -92,12 +94,7 @@ export function trimString(text: string, length: number): string {
       margin: 6px 0;
     }
     .link {
-      background: none;
-      border: 0;
-      padding: 0;
-      color: var(--ion-color-primary);
-      text-decoration: underline;
-      font-size: 14px;
+      @include text-link.text-link;
     }
   `,
   imports: [StoreMarkupPipe, IonIcon],
