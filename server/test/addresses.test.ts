@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { injectedStore } from './helpers.ts';
-import type { InjectedStore, Shopper } from './helpers.ts';
+import { describe, expect, it } from 'vitest';
+import { injectedStore, storeForFile } from './helpers.ts';
+import type { Shopper } from './helpers.ts';
 
-let store: InjectedStore;
-beforeAll(async () => {
-  store = await injectedStore();
-});
-afterAll(() => store.close());
+const store = storeForFile(injectedStore);
 
 const address = (overrides: Record<string, unknown> = {}) => ({
   name: "Siobhán O'Neill",

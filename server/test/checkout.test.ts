@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { dateKey } from '../src/app/checkout/delivery.ts';
-import { injectedStore, stockedVariant } from './helpers.ts';
-import type { InjectedStore, Shopper } from './helpers.ts';
+import { injectedStore, stockedVariant, storeForFile } from './helpers.ts';
+import type { Shopper } from './helpers.ts';
 
-let store: InjectedStore;
-beforeAll(async () => {
-  store = await injectedStore();
-});
-afterAll(() => store.close());
+const store = storeForFile(injectedStore);
 
 /** A basket worth `pence` or so: `qty` of one stocked variant. */
 function line(qty: number, offset = 0) {

@@ -1,7 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { expect } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { buildApp } from '../src/app/index.ts';
 import { storeRoute } from '../src/app/store-route.ts';
 import type { AppOptions } from '../src/app/index.ts';
@@ -77,6 +77,25 @@ export async function startStore(
       db.close();
     },
   };
+}
+
+/**
+ * Starts a store before the file's tests and closes it after them. The answer stands for that store
+ * inside the tests (it is not usable before they run).
+ */
+export function storeForFile<T extends { close(): Promise<void> }>(start: () => Promise<T>): T {
+  let current: T | undefined;
+  beforeAll(async () => {
+    current = await start();
+  });
+  afterAll(() => current?.close());
+  return new Proxy({} as T, {
+    get(_target, key) {
+      if (!current) throw new Error('The store starts before the first test of the file');
+      const value: unknown = Reflect.get(current, key);
+      return typeof value === 'function' ? value.bind(current) : value;
+    },
+  });
 }
 
 /** A store route `test/reach` that counts the requests which got past the store's hooks to it. */

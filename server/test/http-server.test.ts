@@ -1,14 +1,12 @@
 import { connect } from 'node:net';
 import type { Socket } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { reachRoute, startStore, TEST_TOKEN } from './helpers.ts';
-import type { TestStore } from './helpers.ts';
+import { describe, expect, it } from 'vitest';
+import { reachRoute, startStore, storeForFile, TEST_TOKEN } from './helpers.ts';
 
-let store: TestStore;
 const reach = reachRoute();
 
-beforeAll(async () => {
-  store = await startStore({
+const store = storeForFile(() =>
+  startStore({
     socket: true,
     seed: false,
     appOptions: {
@@ -22,9 +20,8 @@ beforeAll(async () => {
       },
     },
     setup: reach.setup,
-  });
-});
-afterAll(() => store.close());
+  }),
+);
 
 function open(): Promise<Socket> {
   const { port } = new URL(store.base);

@@ -1,3 +1,4 @@
+import type { BannerRecord } from '../db/catalogue.queries.ts';
 import type { Shape } from './catalogue-data.ts';
 
 /**
@@ -297,16 +298,8 @@ function wrap(text: string, maxChars: number): string[] {
   return lines;
 }
 
-export interface BannerDesign {
-  headline: string;
-  subline: string;
-  width: number;
-  height: number;
-  background: string;
-  foreground: string;
-  accent: string;
-  shape: Shape;
-}
+/** A banner as the store keeps it, with its illustration's shape known. */
+export type BannerDesign = Omit<BannerRecord, 'shape'> & { shape: Shape };
 
 /** A promotion picture with its headline, a supporting line and an illustration. */
 export function bannerPicture(b: BannerDesign): string {
