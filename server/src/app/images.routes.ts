@@ -7,8 +7,9 @@ import {
   swatchSource,
 } from '../db/catalogue.queries.ts';
 import type { Shape } from '../seed/catalogue-data.ts';
-import { bannerPicture, productPicture, swatchPicture } from '../seed/pictures.ts';
-import type { SwatchPattern } from '../seed/pictures.ts';
+import { bannerPicture, productPicture } from '../seed/pictures.ts';
+import { swatchPicture } from '../seed/swatch-picture.ts';
+import type { SwatchPattern } from '../seed/swatch-picture.ts';
 import type { AppContext } from './context.ts';
 import { refusalBody } from './errors.ts';
 import { PicturePool } from './picture-pool.ts';
