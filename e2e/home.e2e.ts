@@ -1,5 +1,7 @@
 import { collectPageErrors, expect, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
+import { pullDown } from './harness/gestures';
+import { tapProductSlide } from './harness/home-steps';
 
 test.describe('home page', () => {
   test.beforeEach(async ({ context }) => {
@@ -36,11 +38,7 @@ test.describe('home page', () => {
     page,
   }) => {
     await page.goto('/');
-    const slider = page.locator('app-shop app-promo-slider');
-    await slider.locator('.swiper-pagination-bullet').nth(3).click();
-    const productSlide = slider.locator('swiper-slide.swiper-slide-active');
-    await expect(productSlide).toHaveAttribute('aria-label', /4 \/ 4/);
-    await productSlide.getByRole('button').click();
+    await tapProductSlide(page);
     await expect(page).toHaveURL(/\/tabs\/home\/product-detail\/\d+\?product=p_\d+$/);
     await expect(page.locator('app-product-detail')).toBeVisible();
 
@@ -92,16 +90,7 @@ test.describe('home page', () => {
       page.locator('app-shop').getByRole('img', { name: 'The Winter Sale' }),
     ).toBeVisible();
     const reload = page.waitForRequest((r) => r.url().endsWith('/mobile_app/v2/home'));
-    // A finger pulling the top of the page down.
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
-      });
-    await touch('touchStart', 200);
-    for (let y = 210; y <= 560; y += 10) await touch('touchMove', y);
-    await touch('touchEnd', 560);
+    await pullDown(page, 200);
     await reload;
     await expect(
       page.locator('app-shop').getByRole('img', { name: 'The Winter Sale' }),

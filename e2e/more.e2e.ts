@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { collectPageErrors, expect, tab, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
+import { pullDown } from './harness/gestures';
 import { seededShopper, signInOnScreen } from './harness/shopper';
 
 async function openMore(page: Page) {
@@ -111,16 +112,7 @@ test.describe('More page and content pages', () => {
     const errors = collectPageErrors(page);
     const more = await openMore(page);
     const reload = page.waitForRequest((r) => r.url().endsWith('/mobile_app/v2/more'));
-    // A finger pulling the top of the list down.
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
-      });
-    await touch('touchStart', 150);
-    for (let y = 160; y <= 560; y += 10) await touch('touchMove', y);
-    await touch('touchEnd', 560);
+    await pullDown(page, 150);
     await reload;
     await expect(more.getByRole('button', { name: 'About Us', exact: true })).toBeVisible();
     expect(errors).toEqual([]);

@@ -1,8 +1,7 @@
-import type { Page } from '@playwright/test';
 import { collectPageErrors, expect, storageKey, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
 import { openNewIn } from './catalogue-steps';
-import { seedStoredState } from './harness/stored-state';
+import { openBasketLine, openFromBasket, productPage } from './harness/product-steps';
 import {
   basketLine,
   firstVariant,
@@ -10,23 +9,6 @@ import {
   sashedProducts,
   variantProduct,
 } from './product-facts';
-
-const productPage = (page: Page) => visibleScreen(page, 'app-product-detail');
-
-/** Opens a product the way a shopper reopens one from the basket: by tapping its line. */
-async function openFromBasket(
-  page: Page,
-  lines: ReturnType<typeof basketLine>[],
-  title: string,
-): Promise<void> {
-  await seedStoredState(page, { BasketItems: lines });
-  await page.goto('/tabs/basket-list/basket');
-  await visibleScreen(page, 'app-basket')
-    .getByRole('button', { name: `Go to ${title}` })
-    .last()
-    .click();
-  await expect(productPage(page).getByRole('heading', { name: title })).toBeVisible();
-}
 
 test.describe('product page', () => {
   test('choices narrow the product to a variant with its stock and price, and adding twice merges the line', async ({
@@ -156,11 +138,7 @@ test.describe('product page', () => {
     await expect(product.locator('.sash-band')).toHaveCount(0);
 
     await page.goto('/tabs/basket-list/basket');
-    await visibleScreen(page, 'app-basket')
-      .getByRole('button', { name: `Go to ${band.title}` })
-      .last()
-      .click();
-    await expect(productPage(page).getByRole('heading', { name: band.title })).toBeVisible();
+    await openBasketLine(page, band.title);
     const strip = productPage(page).locator('.sash-band .sash');
     await expect(strip).toHaveText('Bestseller');
     await expect(productPage(page).locator('.gallery app-sashes')).toHaveCount(0);

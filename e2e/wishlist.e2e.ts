@@ -9,10 +9,9 @@ import {
   signInOnScreen,
   storeRequest,
 } from './harness/shopper';
-import { seedStoredState } from './harness/stored-state';
+import { openFromBasket, productPage } from './harness/product-steps';
 import { basketLine, shownAmount, variantProduct, wishlistProducts } from './product-facts';
 
-const productPage = (page: Page) => visibleScreen(page, 'app-product-detail');
 const wishlistPage = (page: Page) => visibleScreen(page, 'app-wish-list');
 
 /** Errors the app reports on the console (overlay misuse shows up only there). */
@@ -51,24 +50,6 @@ async function seedWishlist(
   await storeRequest(page.request, baseURL, 'logout');
 }
 
-/** Opens a product the way a shopper reopens one from the basket: by tapping its line. */
-async function openFromBasket(
-  page: Page,
-  parent: number,
-  variant: number,
-  title: string,
-): Promise<void> {
-  await seedStoredState(page, { BasketItems: [basketLine(parent, variant)] });
-  await page.goto('/');
-  await tab(page, 'Basket').click();
-  await page
-    .locator('app-basket')
-    .getByRole('button', { name: `Go to ${title}` })
-    .first()
-    .click();
-  await expect(productPage(page).getByRole('heading', { name: title })).toBeVisible();
-}
-
 test.describe('wishlist', () => {
   test('signed out, "Add to Wishlist" asks for a sign-in, which returns to the product and adds it', async ({
     page,
@@ -76,7 +57,7 @@ test.describe('wishlist', () => {
     const errors = collectPageErrors(page);
     const logged = consoleErrors(page);
     const [item] = wishlistProducts(1, 10);
-    await openFromBasket(page, item!.id, item!.variantId, item!.title);
+    await openFromBasket(page, [basketLine(item!.id, item!.variantId)], item!.title);
     const product = productPage(page);
 
     await product.getByRole('button', { name: 'Add to Wishlist' }).click();
@@ -190,7 +171,7 @@ test.describe('wishlist', () => {
     await seedWishlist(page, baseURL, seededShopper(5), [
       { product_id: 0, parent_product_id: item!.id, quantity: 2 },
     ]);
-    await openFromBasket(page, item!.id, item!.variantId, item!.title);
+    await openFromBasket(page, [basketLine(item!.id, item!.variantId)], item!.title);
     const product = productPage(page);
     await product.getByRole('button', { name: 'Add to Wishlist' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Sign In/Sign Up' }).click();
