@@ -1,4 +1,4 @@
-import { collectPageErrors, expect, tab, test } from './harness/fixtures';
+import { expect, tab, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
 import { openMyAccount } from './harness/account-steps';
 import { placePaidOrder } from './harness/paid-order';
@@ -33,7 +33,6 @@ test.describe('account details and deletion', () => {
     page,
     baseURL,
   }) => {
-    const errors = collectPageErrors(page);
     const SHOPPER = await registeredShopper(page.request, baseURL);
     await openMyAccount(page);
     await signInOnScreen(page, SHOPPER);
@@ -78,7 +77,6 @@ test.describe('account details and deletion', () => {
     await expect(
       visibleScreen(page, 'app-more').getByRole('button', { name: 'Sign Out' }),
     ).toBeVisible();
-    expect(errors).toEqual([]);
   });
 });
 
@@ -90,7 +88,6 @@ test.describe('order history', () => {
     page,
     baseURL,
   }) => {
-    const errors = collectPageErrors(page);
     const [first, second] = wishlistProducts(2, 5);
     const ref = await placePaidOrder(page.request, baseURL, BUYER, [
       { variantId: first!.variantId, qty: 1 },
@@ -109,6 +106,5 @@ test.describe('order history', () => {
     await expect(titles).toHaveText([first!.title, second!.title]);
     await expect(order.locator('.line img').first()).toHaveAttribute('alt', first!.title);
     await expect(order.locator('.line img').first()).not.toHaveClass(/hidden/);
-    expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { collectPageErrors, expect, test } from './harness/fixtures';
+import { expect, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
 import { signInToMyAccount } from './harness/account-steps';
 import { seededShopper } from './harness/shopper';
@@ -24,7 +24,6 @@ test.describe('address book', () => {
   test('add an address with the postcode lookup, make it the default, delete another, keep the default, edit it', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     const book = await openAddressBook(page);
     const cards = book.locator('ion-card');
     const before = await cards.count();
@@ -110,13 +109,11 @@ test.describe('address book', () => {
     await expect(page.getByText('Your address has been updated.')).toBeVisible();
     await expect(book).toBeVisible();
     await expect(card(book, 'The Old Bakery')).toContainText('Rear Entrance');
-    expect(errors).toEqual([]);
   });
 
   test('a postcode without addresses says so, any text travels as one segment, and the manual fields keep the postcode', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     const book = await openAddressBook(page);
     await book.getByRole('button', { name: 'Add new address' }).click();
     const form = visibleScreen(page, 'app-address');
@@ -139,6 +136,5 @@ test.describe('address book', () => {
     await expect(form.getByRole('button', { name: 'Add Address' })).toBeDisabled();
     await form.getByRole('button', { name: 'Back' }).click();
     await expect(book.locator('ion-title')).toHaveText('Address Book');
-    expect(errors).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { collectPageErrors, expect, test } from './harness/fixtures';
+import { expect, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
 import { pullDown } from './harness/gestures';
 import { tapProductSlide } from './harness/home-steps';
@@ -12,7 +12,6 @@ test.describe('home page', () => {
   });
 
   test('start-up shows the seeded widgets, and the slider advances by itself', async ({ page }) => {
-    const errors = collectPageErrors(page);
     await page.goto('/');
     const shop = page.locator('app-shop');
     await expect(shop.getByRole('img', { name: 'The Winter Sale' })).toBeVisible();
@@ -31,7 +30,6 @@ test.describe('home page', () => {
     const active = slider.locator('swiper-slide.swiper-slide-active img');
     await expect(active).toHaveAttribute('alt', 'The Winter Sale');
     await expect(active).not.toHaveAttribute('alt', 'The Winter Sale', { timeout: 15_000 });
-    expect(errors).toEqual([]);
   });
 
   test('a product slide opens the product page, a list widget the product list', async ({

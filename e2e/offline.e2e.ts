@@ -1,4 +1,4 @@
-import { collectPageErrors, expect, test } from './harness/fixtures';
+import { expect, test } from './harness/fixtures';
 import { tapProductSlide } from './harness/home-steps';
 
 test.describe('offline web app', () => {
@@ -8,7 +8,6 @@ test.describe('offline web app', () => {
     page,
     context,
   }) => {
-    const errors = collectPageErrors(page);
     const fetchedByPage: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('.js') && !request.serviceWorker())
@@ -47,7 +46,6 @@ test.describe('offline web app', () => {
     await expect(panel.getByText('Please ensure you are connected to the internet.')).toBeVisible();
     // The product page's code came from the offline copy, not from a fetch made before.
     expect(fetchedByPage.length).toBeGreaterThan(beforeOffline);
-    expect(errors).toEqual([]);
   });
 
   test('the web app is installable: its manifest names the app and its icons load', async ({

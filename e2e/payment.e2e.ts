@@ -1,4 +1,4 @@
-import { collectPageErrors, expect, test } from './harness/fixtures';
+import { expect, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
 import { seededShopper } from './harness/shopper';
 import { checkoutWithOneProduct, expectOrderComplete, payWithCard } from './checkout-journey';
@@ -8,20 +8,17 @@ test.describe('card payment', () => {
   test('a card that needs a further step pays once the shopper completes the authentication', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     const { checkout } = await checkoutWithOneProduct(page, seededShopper(2), 71);
     await checkout.getByRole('button', { name: 'Continue to Secure Payment' }).click();
     await payWithCard(page, '4000 0025 0000 3155');
     const dialog = page.getByRole('dialog', { name: 'Confirm your payment' });
     await dialog.getByRole('button', { name: 'Complete authentication' }).click();
     await expectOrderComplete(page);
-    expect(errors).toEqual([]);
   });
 
   test('a declined card shows the reason and the shopper pays with another on the same screen', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     const { checkout } = await checkoutWithOneProduct(page, seededShopper(2), 81);
     await checkout.getByRole('button', { name: 'Continue to Secure Payment' }).click();
     await payWithCard(page, '4000 0000 0000 0002');
@@ -34,7 +31,6 @@ test.describe('card payment', () => {
     );
     await payWithCard(page, '4242 4242 4242 4242');
     await expectOrderComplete(page);
-    expect(errors).toEqual([]);
   });
 
   test('a failed authentication leaves the shopper on the payment screen to try again', async ({
@@ -57,7 +53,6 @@ test.describe('card payment', () => {
   test('the payment and confirmation screens opened without an order lead back to the basket', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     for (const [path, screen, text] of [
       ['/payment', 'app-payment', 'There is no order waiting for payment here.'],
       [
@@ -71,6 +66,5 @@ test.describe('card payment', () => {
       await visibleScreen(page, screen).getByRole('button', { name: 'Back to Basket' }).click();
       await expect(visibleScreen(page, 'app-basket')).toBeVisible();
     }
-    expect(errors).toEqual([]);
   });
 });

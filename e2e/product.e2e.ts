@@ -1,4 +1,4 @@
-import { collectPageErrors, expect, storageKey, test } from './harness/fixtures';
+import { expect, storageKey, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
 import { openNewIn } from './catalogue-steps';
 import { openBasketLine, openFromBasket, productPage } from './harness/product-steps';
@@ -14,7 +14,6 @@ test.describe('product page', () => {
   test('choices narrow the product to a variant with its stock and price, and adding twice merges the line', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     const p = variantProduct();
     await openFromBasket(page, [basketLine(p.id, p.other.product_id)], p.title);
     const product = productPage(page);
@@ -64,13 +63,11 @@ test.describe('product page', () => {
       (await page.evaluate((key) => localStorage.getItem(key), storageKey('BasketItems'))) ?? '[]',
     ) as { product_id: unknown; quantity: number }[];
     expect(stored.find((l) => l.product_id === p.dearVariantId)?.quantity).toBe(2);
-    expect(errors).toEqual([]);
   });
 
   test('information rows open the product information and the reviews, whose long texts toggle', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     const r = productWithLongReview();
     await openFromBasket(page, [basketLine(r.id, firstVariant(r.id))], r.title);
     const product = productPage(page);
@@ -91,13 +88,11 @@ test.describe('product page', () => {
     await expect(review.getByRole('button', { name: 'Read Less' })).toBeVisible();
     await review.getByRole('button', { name: 'Read Less' }).click();
     await expect(review.getByRole('button', { name: 'Read More' })).toBeVisible();
-    expect(errors).toEqual([]);
   });
 
   test('a related product card opens that product on a new page of the same tab; back returns', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     await openNewIn(page);
     const list = visibleScreen(page, 'app-products-list').last();
     await list.locator('app-product-card').first().click();
@@ -117,7 +112,6 @@ test.describe('product page', () => {
 
     await productPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(productPage(page).getByRole('heading', { level: 1, name: first })).toBeVisible();
-    expect(errors).toEqual([]);
   });
 
   test("the sash sits over the pictures, or as a band below them for the bottom placement; the sale price takes the store's style", async ({

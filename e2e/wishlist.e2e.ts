@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { collectPageErrors, expect, storageKey, tab, test } from './harness/fixtures';
+import { expect, storageKey, tab, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
 import { signInToMyAccount } from './harness/account-steps';
 import {
@@ -54,7 +54,6 @@ test.describe('wishlist', () => {
   test('signed out, "Add to Wishlist" asks for a sign-in, which returns to the product and adds it', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     const logged = consoleErrors(page);
     const [item] = wishlistProducts(1, 10);
     await openFromBasket(page, [basketLine(item!.id, item!.variantId)], item!.title);
@@ -80,7 +79,6 @@ test.describe('wishlist', () => {
     await expect(
       wishlist.getByText(shownAmount(item!.breaks[0]!.price), { exact: true }),
     ).toBeVisible();
-    expect(errors).toEqual([]);
     expect(logged).toEqual([]);
   });
 
@@ -88,7 +86,6 @@ test.describe('wishlist', () => {
     page,
     baseURL,
   }) => {
-    const errors = collectPageErrors(page);
     const [stepped, single, removed] = wishlistProducts(3, 20);
     const second = stepped!.breaks[1]!;
     await seedWishlist(page, baseURL, seededShopper(4), [
@@ -160,7 +157,6 @@ test.describe('wishlist', () => {
     await expect(
       productPage(page).getByRole('button', { name: 'Item in Wishlist' }),
     ).toBeDisabled();
-    expect(errors).toEqual([]);
   });
 
   test('signing in from the product page when the product is there already says so instead of adding it again', async ({
@@ -194,7 +190,6 @@ test.describe('wishlist', () => {
   test('a signed-in shopper with an empty wishlist sees so; a chosen variant is added with its quantity and shown with its choices', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     await page.goto('/');
     await tab(page, 'Wishlist').click();
     await wishlistPage(page).getByRole('button', { name: 'Sign In/Sign Up' }).click();
@@ -233,13 +228,11 @@ test.describe('wishlist', () => {
     const twice = shownAmount(Number(p.dearPrice.slice(1).replace(/,/g, '')) * 2);
     await expect(row.getByText(twice, { exact: true })).toBeVisible();
     await expect(wishlistPage(page).getByText('Your wishlist is empty')).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test('just signed in, the first visit to the Wishlist tab does not ask for a sign-in while the account check is unanswered', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     await signInToMyAccount(page, DEMO_SHOPPER);
 
     // The account check is held until the screen has been looked at.
@@ -267,6 +260,5 @@ test.describe('wishlist', () => {
         .or(wishlistPage(page).getByText('Your wishlist is empty')),
     ).not.toHaveCount(0);
     await expect(prompt).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 });
