@@ -1,5 +1,6 @@
 import { expect, tab, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
+import { answerAlert } from './harness/dialogs';
 import { openMyAccount } from './harness/account-steps';
 import { placePaidOrder } from './harness/paid-order';
 import type { APIRequestContext } from '@playwright/test';
@@ -45,9 +46,7 @@ test.describe('account details and deletion', () => {
     await expect(details.getByRole('button', { name: 'Sign Out' })).toBeVisible();
 
     await details.getByRole('button', { name: 'Delete Account' }).click();
-    const warning = page.getByRole('alertdialog');
-    await expect(warning.getByText("Why you shouldn't delete your account...")).toBeVisible();
-    await warning.getByRole('button', { name: 'Cancel' }).click();
+    await answerAlert(page, "Why you shouldn't delete your account...", 'Cancel');
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(details.locator('ion-title')).toHaveText('My Details');
     await details.getByRole('button', { name: 'Delete Account' }).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
+import { answerAlert } from './harness/dialogs';
 import { signInToMyAccount } from './harness/account-steps';
 import { seededShopper } from './harness/shopper';
 
@@ -78,9 +79,7 @@ test.describe('address book', () => {
     const other = cards.filter({ hasNotText: 'The Old Bakery' }).first();
     const otherText = (await other.locator('app-address-block li').nth(1).innerText()).trim();
     await other.getByRole('button', { name: 'Delete Address' }).click();
-    const confirm = page.getByRole('alertdialog');
-    await expect(confirm.getByText('Are you sure want to delete this address?')).toBeVisible();
-    await confirm.getByRole('button', { name: 'Delete' }).click();
+    await answerAlert(page, 'Are you sure want to delete this address?', 'Delete');
     await expect(
       page.getByText('The address has been removed from your address book'),
     ).toBeVisible();
@@ -91,11 +90,11 @@ test.describe('address book', () => {
     const deletes: string[] = [];
     page.on('request', (r) => void (r.url().includes('/address_delete/') && deletes.push(r.url())));
     await added.getByRole('button', { name: 'Delete Address' }).click();
-    const refusal = page.getByRole('alertdialog');
-    await expect(
-      refusal.getByText("You can't delete a default addreess, please select a new default"),
-    ).toBeVisible();
-    await refusal.getByRole('button', { name: 'OK' }).click();
+    await answerAlert(
+      page,
+      "You can't delete a default addreess, please select a new default",
+      'OK',
+    );
     await expect(cards).toHaveCount(before);
     expect(deletes).toEqual([]);
 

@@ -1,7 +1,12 @@
 import { expect, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
 import { seededShopper } from './harness/shopper';
-import { checkoutWithOneProduct, expectOrderComplete, payWithCard } from './checkout-journey';
+import {
+  CARDS,
+  checkoutWithOneProduct,
+  expectOrderComplete,
+  payFromCheckout,
+} from './checkout-journey';
 
 test.describe('checkout', () => {
   test('a discount applied and removed, another delivery address, a dated day and service, then paid with a good card', async ({
@@ -56,11 +61,7 @@ test.describe('checkout', () => {
     await expect(checkout.getByRole('heading', { name: 'Choose Your Delivery Day' })).toBeVisible();
     await expect(checkout.getByText(new RegExp(`^\\w+ \\d+ \\w+ ${service}$`))).toBeVisible();
 
-    await checkout.getByRole('button', { name: 'Continue to Secure Payment' }).click();
-    await expect(visibleScreen(page, 'app-payment').locator('ion-title')).toHaveText(
-      'Secure Payment',
-    );
-    await payWithCard(page, '4242 4242 4242 4242');
+    await payFromCheckout(page, CARDS.good);
     await expectOrderComplete(page);
   });
 });

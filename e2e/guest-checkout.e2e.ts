@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { payWithCard } from './checkout-journey';
+import { CARDS, payFromCheckout } from './checkout-journey';
 import { expect, storageKey, tab, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
 import { fillDetailsAndAddress, freshEmail } from './harness/sign-up-form';
@@ -70,11 +70,7 @@ test.describe('guest checkout', () => {
     const checkout = visibleScreen(page, 'app-checkout');
     await expect(checkout.getByText(item.title).first()).toBeVisible();
     await expect(checkout.getByText(email)).toBeVisible();
-    await checkout.getByRole('button', { name: 'Continue to Secure Payment' }).click();
-
-    const payment = visibleScreen(page, 'app-payment');
-    await expect(payment.locator('ion-title')).toHaveText('Secure Payment');
-    await payWithCard(page, '4242 4242 4242 4242');
+    await payFromCheckout(page, CARDS.good);
 
     const confirmation = visibleScreen(page, 'app-order-confirmation');
     await expect(confirmation.locator('ion-title')).toHaveText('Order Complete');

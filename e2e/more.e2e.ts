@@ -1,25 +1,9 @@
-import type { Page } from '@playwright/test';
-import { expect, tab, test } from './harness/fixtures';
+import { expect, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
+import { answerAlert } from './harness/dialogs';
 import { pullDown } from './harness/gestures';
-import { seededShopper, signInOnScreen } from './harness/shopper';
-
-async function openMore(page: Page) {
-  await page.goto('/');
-  await tab(page, 'Account').click();
-  const more = visibleScreen(page, 'app-more');
-  await expect(more.locator('ion-title')).toHaveText('More');
-  await expect(more.getByRole('button', { name: 'My Account' })).toBeVisible();
-  return more;
-}
-
-async function signInFromMore(page: Page, email: string) {
-  const more = await openMore(page);
-  await more.getByRole('button', { name: 'My Account' }).click();
-  await signInOnScreen(page, email);
-  await expect(visibleScreen(page, 'app-links').locator('ion-title')).toHaveText('My Account');
-  return more;
-}
+import { openMore, signInToMyAccount } from './harness/account-steps';
+import { seededShopper } from './harness/shopper';
 
 test.describe('More page and content pages', () => {
   test('lists the store entries; a content page shows its markup; app information', async ({
@@ -77,14 +61,12 @@ test.describe('More page and content pages', () => {
   });
 
   test('sign out from the More page: confirmation, toast, list kept', async ({ page }) => {
-    await signInFromMore(page, seededShopper(9));
+    await signInToMyAccount(page, seededShopper(9));
     await visibleScreen(page, 'app-links').getByRole('button', { name: 'Back' }).click();
     const more = visibleScreen(page, 'app-more');
     await more.getByRole('button', { name: 'Sign Out' }).click();
-    const dialog = page.getByRole('alertdialog');
-    await expect(dialog.getByText('Confirmation')).toBeVisible();
-    await expect(dialog.getByText('Are you sure want to sign out?')).toBeVisible();
-    await dialog.getByRole('button', { name: 'Sign Out' }).click();
+    await expect(page.getByRole('alertdialog').getByText('Confirmation')).toBeVisible();
+    await answerAlert(page, 'Are you sure want to sign out?', 'Sign Out');
     await expect(page.getByText('Logged out successfully')).toBeVisible();
     await expect(more.getByRole('button', { name: 'Sign Out' })).toHaveCount(0);
     await expect(more.getByRole('button', { name: 'About Us' })).toBeVisible();
@@ -93,7 +75,7 @@ test.describe('More page and content pages', () => {
   test('a sign-out that cannot reach the store says so and keeps the shopper signed in', async ({
     page,
   }) => {
-    await signInFromMore(page, seededShopper(10));
+    await signInToMyAccount(page, seededShopper(10));
     const content = visibleScreen(page, 'app-links');
     await page.route('**/mobile_app/v2/logout', (route) => route.abort('connectionfailed'));
     await content.getByRole('button', { name: 'Sign Out' }).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, storageKey, tab, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
+import { answerAlert } from './harness/dialogs';
 import { signInToMyAccount } from './harness/account-steps';
 import {
   DEMO_SHOPPER,
@@ -125,8 +126,7 @@ test.describe('wishlist', () => {
 
     await row(single!.title).getByRole('button', { name: 'Decrease quantity' }).click();
     const alert = page.getByRole('alertdialog');
-    await expect(alert.getByText('Remove from Wish List?')).toBeVisible();
-    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await answerAlert(page, 'Remove from Wish List?', 'Cancel');
     await expect(alert).toHaveCount(0);
     await expect(row(single!.title)).toBeVisible();
     expect(sent).toHaveLength(1);
