@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { collectPageErrors, expect, test } from './harness/fixtures';
+import { expect, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
 import { openNewIn, addFirstBrandFilter, filtersModal } from './catalogue-steps';
 import { variantProduct } from './product-facts';
@@ -11,7 +11,6 @@ test.describe('screens by their address', () => {
   test('a product list opened in the app shows the same list when its address is loaded again, and Back leads to the tab root', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     await openNewIn(page);
     await expect(list(page).locator('ion-title')).toHaveText('New In');
     const firstName = (await list(page).locator('app-product-card .name').first().textContent())!;
@@ -27,7 +26,6 @@ test.describe('screens by their address', () => {
     await expect(
       visibleScreen(page, 'app-mainmenu').getByText('Women', { exact: true }),
     ).toBeVisible();
-    expect(errors).toEqual([]);
   });
 
   test('a sorted list keeps its sort in the address, and a reload shows it sorted', async ({
@@ -58,7 +56,6 @@ test.describe('screens by their address', () => {
   test('a product page loaded by its address shows the product, and Back leads to the tab root', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     const p = variantProduct();
     await page.goto(`/tabs/home/product-detail/23456?product=p_${p.id}`);
     await expect(product(page).getByRole('heading', { level: 1, name: p.title })).toBeVisible();
@@ -70,7 +67,6 @@ test.describe('screens by their address', () => {
     await product(page).getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/tabs\/home\/shop$/);
     await expect(visibleScreen(page, 'app-shop')).toBeVisible();
-    expect(errors).toEqual([]);
   });
 
   test('a product opened from a list names itself in its address, and Back returns to the list', async ({

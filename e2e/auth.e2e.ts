@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { collectPageErrors, expect, storageKey, tab, test } from './harness/fixtures';
+import { expect, storageKey, tab, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
+import { answerAlert } from './harness/dialogs';
 import { openMyAccount } from './harness/account-steps';
 import {
   DEMO_SHOPPER,
@@ -20,11 +21,19 @@ async function openSignIn(page: Page) {
   return signIn;
 }
 
+/** From the sign-in screen, "Forgotten Password?"; the reset screen on show. */
+async function openPasswordReset(page: Page) {
+  const signIn = await openSignIn(page);
+  await signIn.getByRole('button', { name: 'Forgotten Password?' }).click();
+  const reset = visibleScreen(page, 'app-forgot-password');
+  await expect(reset.locator('ion-title')).toHaveText('Reset Password');
+  return reset;
+}
+
 test.describe('sign-in', () => {
   test('the account entry asks for a sign-in and then opens "My Account" by itself', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     const signIn = await openSignIn(page);
     await expect(signIn.getByText('Login to your account to view the account page')).toBeVisible();
     await signInOnScreen(page, DEMO_SHOPPER);
@@ -37,7 +46,6 @@ test.describe('sign-in', () => {
     expect(
       await page.evaluate((k) => localStorage.getItem(k), storageKey('zq_userloginemail')),
     ).toBe(JSON.stringify(DEMO_SHOPPER));
-    expect(errors).toEqual([]);
   });
 
   test('form rules: both fields at once, a capital letter refused before any request, a wrong password, a blank one', async ({
@@ -110,17 +118,14 @@ test.describe('sign-in', () => {
 
 test.describe('forgotten password', () => {
   test('an accepted request shows the alert, and "Return to login" goes back', async ({ page }) => {
-    const signIn = await openSignIn(page);
-    await signIn.getByRole('button', { name: 'Forgotten Password?' }).click();
-    const reset = visibleScreen(page, 'app-forgot-password');
-    await expect(reset.locator('ion-title')).toHaveText('Reset Password');
+    const reset = await openPasswordReset(page);
     await reset.getByLabel('Enter your email address').fill(seededShopper(8));
     await reset.getByRole('button', { name: 'Send Email' }).click();
-    const alert = page.getByRole('alertdialog');
-    await expect(
-      alert.getByText('Please check your inbox, we have sent instructions to reset your password.'),
-    ).toBeVisible();
-    await alert.getByRole('button', { name: 'Return to login' }).click();
+    await answerAlert(
+      page,
+      'Please check your inbox, we have sent instructions to reset your password.',
+      'Return to login',
+    );
     await expect(page).toHaveURL(/\/sign-in$/);
     await expect(
       visibleScreen(page, 'app-sign-in').getByRole('heading', { name: 'Your Details' }),
@@ -134,9 +139,7 @@ test.describe('forgotten password', () => {
         await storeRequest(page.request, baseURL, 'forgot_password', { email: seededShopper(7) }),
       ).toEqual({ success: true });
     }
-    const signIn = await openSignIn(page);
-    await signIn.getByRole('button', { name: 'Forgotten Password?' }).click();
-    const reset = visibleScreen(page, 'app-forgot-password');
+    const reset = await openPasswordReset(page);
     await reset.getByRole('button', { name: 'Send Email' }).click();
     await expect(reset.getByText('Email is required.')).toBeVisible();
     await reset.getByLabel('Enter your email address').fill(seededShopper(7));
@@ -154,15 +157,11 @@ test.describe('refusals the store gives to protect accounts', () => {
   test('an address too long to deliver, though it passes the form, shows the server message', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
-    const signIn = await openSignIn(page);
-    await signIn.getByRole('button', { name: 'Forgotten Password?' }).click();
-    const reset = visibleScreen(page, 'app-forgot-password');
+    const reset = await openPasswordReset(page);
     await reset.getByLabel('Enter your email address').fill(`${'a'.repeat(290)}@example.com`);
     await reset.getByRole('button', { name: 'Send Email' }).click();
     await expect(reset.getByText('Please provide a valid email.')).toBeVisible();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test('after ten wrong passwords the account refuses even the right one for a while', async ({

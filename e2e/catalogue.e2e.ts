@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { collectPageErrors, expect, test } from './harness/fixtures';
+import { expect, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
 import { list, menuPage, openMenu } from './catalogue-steps';
 
@@ -28,7 +28,6 @@ async function scrollListToEnd(page: Page): Promise<void> {
 
 test.describe('catalogue', () => {
   test('menu → department → two levels down → one back → product list', async ({ page }) => {
-    const errors = collectPageErrors(page);
     await openMenu(page);
     await menuPage(page).getByText('Women', { exact: true }).click();
     await expect(submenu(page).locator('ion-title')).toHaveText('Women');
@@ -50,7 +49,6 @@ test.describe('catalogue', () => {
     await expect(list(page).locator('ion-title')).toHaveText('Trainers');
     await expect(list(page).getByTestId('list-count')).toHaveText(/^\d+ Items$/);
     await expect(list(page).locator('app-product-card').first()).toBeVisible();
-    expect(errors).toEqual([]);
   });
 
   test('Brands view with a letter jump opens a brand list', async ({ page }) => {

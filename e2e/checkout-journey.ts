@@ -23,6 +23,43 @@ export async function checkoutWithOneProduct(page: Page, email: string, skip: nu
   return { checkout, item: item! };
 }
 
+/** Test cards of the demo payment provider, by what paying with them does. */
+export const CARDS = {
+  good: '4242 4242 4242 4242',
+  needsAuthentication: '4000 0025 0000 3155',
+  declined: '4000 0000 0000 0002',
+} as const;
+
+/** From the checkout on show, on to the payment screen, and pays there with `card`. */
+export async function payFromCheckout(page: Page, card: string): Promise<void> {
+  await visibleScreen(page, 'app-checkout')
+    .getByRole('button', { name: 'Continue to Secure Payment' })
+    .click();
+  await expect(visibleScreen(page, 'app-payment').locator('ion-title')).toHaveText(
+    'Secure Payment',
+  );
+  await payWithCard(page, card);
+}
+
+/** The alert of a payment that did not go through, with the reason it gives; closed with "OK". */
+export async function closePaymentRefusal(page: Page, reason?: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Oops!');
+  if (reason) await expect(alert).toContainText(reason);
+  await alert.getByRole('button', { name: 'OK' }).click();
+}
+
+/** The card's authentication step, which the shopper completes or fails. */
+export async function answerAuthentication(
+  page: Page,
+  answer: 'Complete authentication' | 'Fail authentication',
+): Promise<void> {
+  await page
+    .getByRole('dialog', { name: 'Confirm your payment' })
+    .getByRole('button', { name: answer })
+    .click();
+}
+
 /** Fills the card form of the payment screen and submits it. */
 export async function payWithCard(page: Page, number: string): Promise<void> {
   const payment = visibleScreen(page, 'app-payment');

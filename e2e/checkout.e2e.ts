@@ -1,13 +1,17 @@
-import { collectPageErrors, expect, test } from './harness/fixtures';
+import { expect, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
 import { seededShopper } from './harness/shopper';
-import { checkoutWithOneProduct, expectOrderComplete, payWithCard } from './checkout-journey';
+import {
+  CARDS,
+  checkoutWithOneProduct,
+  expectOrderComplete,
+  payFromCheckout,
+} from './checkout-journey';
 
 test.describe('checkout', () => {
   test('a discount applied and removed, another delivery address, a dated day and service, then paid with a good card', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     const { checkout } = await checkoutWithOneProduct(page, seededShopper(1), 61);
 
     await checkout.getByRole('button', { name: 'Open discount code panel' }).click();
@@ -57,12 +61,7 @@ test.describe('checkout', () => {
     await expect(checkout.getByRole('heading', { name: 'Choose Your Delivery Day' })).toBeVisible();
     await expect(checkout.getByText(new RegExp(`^\\w+ \\d+ \\w+ ${service}$`))).toBeVisible();
 
-    await checkout.getByRole('button', { name: 'Continue to Secure Payment' }).click();
-    await expect(visibleScreen(page, 'app-payment').locator('ion-title')).toHaveText(
-      'Secure Payment',
-    );
-    await payWithCard(page, '4242 4242 4242 4242');
+    await payFromCheckout(page, CARDS.good);
     await expectOrderComplete(page);
-    expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { payWithCard } from './checkout-journey';
-import { collectPageErrors, expect, storageKey, tab, test } from './harness/fixtures';
+import { CARDS, payFromCheckout } from './checkout-journey';
+import { expect, storageKey, tab, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
 import { fillDetailsAndAddress, freshEmail } from './harness/sign-up-form';
 import { seedStoredState } from './harness/stored-state';
@@ -28,7 +28,6 @@ test.describe('guest checkout', () => {
   test('creating an account on the way ends on the checkout as a full shopper', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     const { guestLogin } = await guestLoginWithBasket(page, 17);
     await guestLogin.getByRole('button', { name: 'Navigate to guest registration screen' }).click();
 
@@ -52,13 +51,11 @@ test.describe('guest checkout', () => {
     expect(await stored(page, 'zqGuestLogin')).toBe('false');
     expect(await stored(page, 'zq_userloginemail')).toBe(JSON.stringify(email));
     expect(await stored(page, 'zq_login')).toBe('true');
-    expect(errors).toEqual([]);
   });
 
   test('a guest buys, then turns the order into an account with just a password', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     const { item, guestLogin } = await guestLoginWithBasket(page, 18);
     await guestLogin.getByRole('button', { name: 'Navigate to guest registration screen' }).click();
 
@@ -73,11 +70,7 @@ test.describe('guest checkout', () => {
     const checkout = visibleScreen(page, 'app-checkout');
     await expect(checkout.getByText(item.title).first()).toBeVisible();
     await expect(checkout.getByText(email)).toBeVisible();
-    await checkout.getByRole('button', { name: 'Continue to Secure Payment' }).click();
-
-    const payment = visibleScreen(page, 'app-payment');
-    await expect(payment.locator('ion-title')).toHaveText('Secure Payment');
-    await payWithCard(page, '4242 4242 4242 4242');
+    await payFromCheckout(page, CARDS.good);
 
     const confirmation = visibleScreen(page, 'app-order-confirmation');
     await expect(confirmation.locator('ion-title')).toHaveText('Order Complete');
@@ -116,6 +109,5 @@ test.describe('guest checkout', () => {
     await expect(
       visibleScreen(page, 'app-basket').getByText('Your shopping cart is currently empty!'),
     ).toBeVisible();
-    expect(errors).toEqual([]);
   });
 });

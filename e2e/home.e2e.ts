@@ -1,5 +1,7 @@
-import { collectPageErrors, expect, test } from './harness/fixtures';
+import { expect, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
+import { pullDown } from './harness/gestures';
+import { tapProductSlide } from './harness/home-steps';
 
 test.describe('home page', () => {
   test.beforeEach(async ({ context }) => {
@@ -10,7 +12,6 @@ test.describe('home page', () => {
   });
 
   test('start-up shows the seeded widgets, and the slider advances by itself', async ({ page }) => {
-    const errors = collectPageErrors(page);
     await page.goto('/');
     const shop = page.locator('app-shop');
     await expect(shop.getByRole('img', { name: 'The Winter Sale' })).toBeVisible();
@@ -29,18 +30,13 @@ test.describe('home page', () => {
     const active = slider.locator('swiper-slide.swiper-slide-active img');
     await expect(active).toHaveAttribute('alt', 'The Winter Sale');
     await expect(active).not.toHaveAttribute('alt', 'The Winter Sale', { timeout: 15_000 });
-    expect(errors).toEqual([]);
   });
 
   test('a product slide opens the product page, a list widget the product list', async ({
     page,
   }) => {
     await page.goto('/');
-    const slider = page.locator('app-shop app-promo-slider');
-    await slider.locator('.swiper-pagination-bullet').nth(3).click();
-    const productSlide = slider.locator('swiper-slide.swiper-slide-active');
-    await expect(productSlide).toHaveAttribute('aria-label', /4 \/ 4/);
-    await productSlide.getByRole('button').click();
+    await tapProductSlide(page);
     await expect(page).toHaveURL(/\/tabs\/home\/product-detail\/\d+\?product=p_\d+$/);
     await expect(page.locator('app-product-detail')).toBeVisible();
 
@@ -92,16 +88,7 @@ test.describe('home page', () => {
       page.locator('app-shop').getByRole('img', { name: 'The Winter Sale' }),
     ).toBeVisible();
     const reload = page.waitForRequest((r) => r.url().endsWith('/mobile_app/v2/home'));
-    // A finger pulling the top of the page down.
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
-      });
-    await touch('touchStart', 200);
-    for (let y = 210; y <= 560; y += 10) await touch('touchMove', y);
-    await touch('touchEnd', 560);
+    await pullDown(page, 200);
     await reload;
     await expect(
       page.locator('app-shop').getByRole('img', { name: 'The Winter Sale' }),

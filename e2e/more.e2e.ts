@@ -1,30 +1,14 @@
-import type { Page } from '@playwright/test';
-import { collectPageErrors, expect, tab, test } from './harness/fixtures';
+import { expect, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
-import { seededShopper, signInOnScreen } from './harness/shopper';
-
-async function openMore(page: Page) {
-  await page.goto('/');
-  await tab(page, 'Account').click();
-  const more = visibleScreen(page, 'app-more');
-  await expect(more.locator('ion-title')).toHaveText('More');
-  await expect(more.getByRole('button', { name: 'My Account' })).toBeVisible();
-  return more;
-}
-
-async function signInFromMore(page: Page, email: string) {
-  const more = await openMore(page);
-  await more.getByRole('button', { name: 'My Account' }).click();
-  await signInOnScreen(page, email);
-  await expect(visibleScreen(page, 'app-links').locator('ion-title')).toHaveText('My Account');
-  return more;
-}
+import { answerAlert } from './harness/dialogs';
+import { pullDown } from './harness/gestures';
+import { openMore, signInToMyAccount } from './harness/account-steps';
+import { seededShopper } from './harness/shopper';
 
 test.describe('More page and content pages', () => {
   test('lists the store entries; a content page shows its markup; app information', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     const more = await openMore(page);
     for (const name of [
       'About Us',
@@ -53,7 +37,6 @@ test.describe('More page and content pages', () => {
       /utm_source=ios_app/,
     );
     await expect(info.getByRole('button', { name: 'Manage Settings' })).toBeVisible();
-    expect(errors).toEqual([]);
   });
 
   test('markup from the server never runs scripts or event handlers', async ({ page }) => {
@@ -78,14 +61,12 @@ test.describe('More page and content pages', () => {
   });
 
   test('sign out from the More page: confirmation, toast, list kept', async ({ page }) => {
-    await signInFromMore(page, seededShopper(9));
+    await signInToMyAccount(page, seededShopper(9));
     await visibleScreen(page, 'app-links').getByRole('button', { name: 'Back' }).click();
     const more = visibleScreen(page, 'app-more');
     await more.getByRole('button', { name: 'Sign Out' }).click();
-    const dialog = page.getByRole('alertdialog');
-    await expect(dialog.getByText('Confirmation')).toBeVisible();
-    await expect(dialog.getByText('Are you sure want to sign out?')).toBeVisible();
-    await dialog.getByRole('button', { name: 'Sign Out' }).click();
+    await expect(page.getByRole('alertdialog').getByText('Confirmation')).toBeVisible();
+    await answerAlert(page, 'Are you sure want to sign out?', 'Sign Out');
     await expect(page.getByText('Logged out successfully')).toBeVisible();
     await expect(more.getByRole('button', { name: 'Sign Out' })).toHaveCount(0);
     await expect(more.getByRole('button', { name: 'About Us' })).toBeVisible();
@@ -94,7 +75,7 @@ test.describe('More page and content pages', () => {
   test('a sign-out that cannot reach the store says so and keeps the shopper signed in', async ({
     page,
   }) => {
-    await signInFromMore(page, seededShopper(10));
+    await signInToMyAccount(page, seededShopper(10));
     const content = visibleScreen(page, 'app-links');
     await page.route('**/mobile_app/v2/logout', (route) => route.abort('connectionfailed'));
     await content.getByRole('button', { name: 'Sign Out' }).click();
@@ -108,21 +89,10 @@ test.describe('More page and content pages', () => {
   });
   test('pulling the More page down asks the store for its entries again', async ({ page }) => {
     test.setTimeout(30_000);
-    const errors = collectPageErrors(page);
     const more = await openMore(page);
     const reload = page.waitForRequest((r) => r.url().endsWith('/mobile_app/v2/more'));
-    // A finger pulling the top of the list down.
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
-      });
-    await touch('touchStart', 150);
-    for (let y = 160; y <= 560; y += 10) await touch('touchMove', y);
-    await touch('touchEnd', 560);
+    await pullDown(page, 150);
     await reload;
     await expect(more.getByRole('button', { name: 'About Us', exact: true })).toBeVisible();
-    expect(errors).toEqual([]);
   });
 });

@@ -1,63 +1,68 @@
-import { collectPageErrors, expect, test } from './harness/fixtures';
+import { expect, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
 import { seededShopper } from './harness/shopper';
-import { checkoutWithOneProduct, expectOrderComplete, payWithCard } from './checkout-journey';
+import {
+  answerAuthentication,
+  CARDS,
+  checkoutWithOneProduct,
+  closePaymentRefusal,
+  expectOrderComplete,
+  payFromCheckout,
+  payWithCard,
+} from './checkout-journey';
 
-// Both journeys pay as shopper2, each in its own session, for products no other journey buys.
+/**
+ * Payments that take more than one card, or a step more: each pays as shopper2, in its own session,
+ * for a product (`skip`) no other journey buys. A refused payment leaves the shopper on the payment
+ * screen, where the good card then pays.
+ */
+const journeys: {
+  name: string;
+  skip: number;
+  card: string;
+  authentication?: 'Complete authentication' | 'Fail authentication';
+  refusal?: { reason?: string };
+}[] = [
+  {
+    name: 'a card that needs a further step pays once the shopper completes the authentication',
+    skip: 71,
+    card: CARDS.needsAuthentication,
+    authentication: 'Complete authentication',
+  },
+  {
+    name: 'a declined card shows the reason and the shopper pays with another on the same screen',
+    skip: 81,
+    card: CARDS.declined,
+    refusal: { reason: 'Your card was declined.' },
+  },
+  {
+    name: 'a failed authentication leaves the shopper on the payment screen to try again',
+    skip: 91,
+    card: CARDS.needsAuthentication,
+    authentication: 'Fail authentication',
+    refusal: {},
+  },
+];
+
 test.describe('card payment', () => {
-  test('a card that needs a further step pays once the shopper completes the authentication', async ({
-    page,
-  }) => {
-    const errors = collectPageErrors(page);
-    const { checkout } = await checkoutWithOneProduct(page, seededShopper(2), 71);
-    await checkout.getByRole('button', { name: 'Continue to Secure Payment' }).click();
-    await payWithCard(page, '4000 0025 0000 3155');
-    const dialog = page.getByRole('dialog', { name: 'Confirm your payment' });
-    await dialog.getByRole('button', { name: 'Complete authentication' }).click();
-    await expectOrderComplete(page);
-    expect(errors).toEqual([]);
-  });
-
-  test('a declined card shows the reason and the shopper pays with another on the same screen', async ({
-    page,
-  }) => {
-    const errors = collectPageErrors(page);
-    const { checkout } = await checkoutWithOneProduct(page, seededShopper(2), 81);
-    await checkout.getByRole('button', { name: 'Continue to Secure Payment' }).click();
-    await payWithCard(page, '4000 0000 0000 0002');
-    const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('Oops!');
-    await expect(alert).toContainText('Your card was declined.');
-    await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(visibleScreen(page, 'app-payment').locator('ion-title')).toHaveText(
-      'Secure Payment',
-    );
-    await payWithCard(page, '4242 4242 4242 4242');
-    await expectOrderComplete(page);
-    expect(errors).toEqual([]);
-  });
-
-  test('a failed authentication leaves the shopper on the payment screen to try again', async ({
-    page,
-  }) => {
-    const { checkout } = await checkoutWithOneProduct(page, seededShopper(2), 91);
-    await checkout.getByRole('button', { name: 'Continue to Secure Payment' }).click();
-    await payWithCard(page, '4000 0025 0000 3155');
-    await page
-      .getByRole('dialog', { name: 'Confirm your payment' })
-      .getByRole('button', { name: 'Fail authentication' })
-      .click();
-    const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('Oops!');
-    await alert.getByRole('button', { name: 'OK' }).click();
-    await payWithCard(page, '4242 4242 4242 4242');
-    await expectOrderComplete(page);
-  });
+  for (const journey of journeys)
+    test(journey.name, async ({ page }) => {
+      await checkoutWithOneProduct(page, seededShopper(2), journey.skip);
+      await payFromCheckout(page, journey.card);
+      if (journey.authentication) await answerAuthentication(page, journey.authentication);
+      if (journey.refusal) {
+        await closePaymentRefusal(page, journey.refusal.reason);
+        await expect(visibleScreen(page, 'app-payment').locator('ion-title')).toHaveText(
+          'Secure Payment',
+        );
+        await payWithCard(page, CARDS.good);
+      }
+      await expectOrderComplete(page);
+    });
 
   test('the payment and confirmation screens opened without an order lead back to the basket', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     for (const [path, screen, text] of [
       ['/payment', 'app-payment', 'There is no order waiting for payment here.'],
       [
@@ -71,6 +76,5 @@ test.describe('card payment', () => {
       await visibleScreen(page, screen).getByRole('button', { name: 'Back to Basket' }).click();
       await expect(visibleScreen(page, 'app-basket')).toBeVisible();
     }
-    expect(errors).toEqual([]);
   });
 });

@@ -1,8 +1,7 @@
-import type { Page } from '@playwright/test';
-import { collectPageErrors, expect, storageKey, test } from './harness/fixtures';
+import { expect, storageKey, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
 import { openNewIn } from './catalogue-steps';
-import { seedStoredState } from './harness/stored-state';
+import { openBasketLine, openFromBasket, productPage } from './harness/product-steps';
 import {
   basketLine,
   firstVariant,
@@ -11,28 +10,10 @@ import {
   variantProduct,
 } from './product-facts';
 
-const productPage = (page: Page) => visibleScreen(page, 'app-product-detail');
-
-/** Opens a product the way a shopper reopens one from the basket: by tapping its line. */
-async function openFromBasket(
-  page: Page,
-  lines: ReturnType<typeof basketLine>[],
-  title: string,
-): Promise<void> {
-  await seedStoredState(page, { BasketItems: lines });
-  await page.goto('/tabs/basket-list/basket');
-  await visibleScreen(page, 'app-basket')
-    .getByRole('button', { name: `Go to ${title}` })
-    .last()
-    .click();
-  await expect(productPage(page).getByRole('heading', { name: title })).toBeVisible();
-}
-
 test.describe('product page', () => {
   test('choices narrow the product to a variant with its stock and price, and adding twice merges the line', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     const p = variantProduct();
     await openFromBasket(page, [basketLine(p.id, p.other.product_id)], p.title);
     const product = productPage(page);
@@ -82,13 +63,11 @@ test.describe('product page', () => {
       (await page.evaluate((key) => localStorage.getItem(key), storageKey('BasketItems'))) ?? '[]',
     ) as { product_id: unknown; quantity: number }[];
     expect(stored.find((l) => l.product_id === p.dearVariantId)?.quantity).toBe(2);
-    expect(errors).toEqual([]);
   });
 
   test('information rows open the product information and the reviews, whose long texts toggle', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     const r = productWithLongReview();
     await openFromBasket(page, [basketLine(r.id, firstVariant(r.id))], r.title);
     const product = productPage(page);
@@ -109,13 +88,11 @@ test.describe('product page', () => {
     await expect(review.getByRole('button', { name: 'Read Less' })).toBeVisible();
     await review.getByRole('button', { name: 'Read Less' }).click();
     await expect(review.getByRole('button', { name: 'Read More' })).toBeVisible();
-    expect(errors).toEqual([]);
   });
 
   test('a related product card opens that product on a new page of the same tab; back returns', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     await openNewIn(page);
     const list = visibleScreen(page, 'app-products-list').last();
     await list.locator('app-product-card').first().click();
@@ -135,7 +112,6 @@ test.describe('product page', () => {
 
     await productPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(productPage(page).getByRole('heading', { level: 1, name: first })).toBeVisible();
-    expect(errors).toEqual([]);
   });
 
   test("the sash sits over the pictures, or as a band below them for the bottom placement; the sale price takes the store's style", async ({
@@ -156,11 +132,7 @@ test.describe('product page', () => {
     await expect(product.locator('.sash-band')).toHaveCount(0);
 
     await page.goto('/tabs/basket-list/basket');
-    await visibleScreen(page, 'app-basket')
-      .getByRole('button', { name: `Go to ${band.title}` })
-      .last()
-      .click();
-    await expect(productPage(page).getByRole('heading', { name: band.title })).toBeVisible();
+    await openBasketLine(page, band.title);
     const strip = productPage(page).locator('.sash-band .sash');
     await expect(strip).toHaveText('Bestseller');
     await expect(productPage(page).locator('.gallery app-sashes')).toHaveCount(0);

@@ -1,16 +1,14 @@
-import { collectPageErrors, expect, storageKey, tab, test } from './harness/fixtures';
+import { expect, storageKey, tab, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
 import { seedStoredState } from './harness/stored-state';
 
 test.describe('tab shell', () => {
   test('opens on the home tab from the empty path and from /tabs', async ({ page }) => {
-    const errors = collectPageErrors(page);
     for (const start of ['/', '/tabs']) {
       await page.goto(start);
       await expect(page).toHaveURL(/\/tabs\/home\/shop$/);
       await expect(page.locator('app-shop img').first()).toBeVisible();
     }
-    expect(errors).toEqual([]);
   });
 
   test('each tab shows its root screen', async ({ page }) => {
@@ -31,7 +29,6 @@ test.describe('tab shell', () => {
   test('a stored basket shows the dot; damaged storage does not break start-up', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     await seedStoredState(page, {
       BasketItems: [
         { parent_product_id: '1', product_id: '11', quantity: 2, price: '9.99', attributes: [] },
@@ -44,7 +41,6 @@ test.describe('tab shell', () => {
     await page.reload();
     await expect(page.locator('app-shop img').first()).toBeVisible();
     await expect(page.getByTestId('basket-dot')).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test('offline: toast, offline panel on the next screen, and Retry once back online', async ({

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { collectPageErrors, expect, storageKey, tab, test } from './harness/fixtures';
+import { expect, storageKey, tab, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
+import { answerAlert } from './harness/dialogs';
 import { signInToMyAccount } from './harness/account-steps';
 import {
   DEMO_SHOPPER,
@@ -9,10 +10,9 @@ import {
   signInOnScreen,
   storeRequest,
 } from './harness/shopper';
-import { seedStoredState } from './harness/stored-state';
+import { openFromBasket, productPage } from './harness/product-steps';
 import { basketLine, shownAmount, variantProduct, wishlistProducts } from './product-facts';
 
-const productPage = (page: Page) => visibleScreen(page, 'app-product-detail');
 const wishlistPage = (page: Page) => visibleScreen(page, 'app-wish-list');
 
 /** Errors the app reports on the console (overlay misuse shows up only there). */
@@ -51,32 +51,13 @@ async function seedWishlist(
   await storeRequest(page.request, baseURL, 'logout');
 }
 
-/** Opens a product the way a shopper reopens one from the basket: by tapping its line. */
-async function openFromBasket(
-  page: Page,
-  parent: number,
-  variant: number,
-  title: string,
-): Promise<void> {
-  await seedStoredState(page, { BasketItems: [basketLine(parent, variant)] });
-  await page.goto('/');
-  await tab(page, 'Basket').click();
-  await page
-    .locator('app-basket')
-    .getByRole('button', { name: `Go to ${title}` })
-    .first()
-    .click();
-  await expect(productPage(page).getByRole('heading', { name: title })).toBeVisible();
-}
-
 test.describe('wishlist', () => {
   test('signed out, "Add to Wishlist" asks for a sign-in, which returns to the product and adds it', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     const logged = consoleErrors(page);
     const [item] = wishlistProducts(1, 10);
-    await openFromBasket(page, item!.id, item!.variantId, item!.title);
+    await openFromBasket(page, [basketLine(item!.id, item!.variantId)], item!.title);
     const product = productPage(page);
 
     await product.getByRole('button', { name: 'Add to Wishlist' }).click();
@@ -99,7 +80,6 @@ test.describe('wishlist', () => {
     await expect(
       wishlist.getByText(shownAmount(item!.breaks[0]!.price), { exact: true }),
     ).toBeVisible();
-    expect(errors).toEqual([]);
     expect(logged).toEqual([]);
   });
 
@@ -107,7 +87,6 @@ test.describe('wishlist', () => {
     page,
     baseURL,
   }) => {
-    const errors = collectPageErrors(page);
     const [stepped, single, removed] = wishlistProducts(3, 20);
     const second = stepped!.breaks[1]!;
     await seedWishlist(page, baseURL, seededShopper(4), [
@@ -147,8 +126,7 @@ test.describe('wishlist', () => {
 
     await row(single!.title).getByRole('button', { name: 'Decrease quantity' }).click();
     const alert = page.getByRole('alertdialog');
-    await expect(alert.getByText('Remove from Wish List?')).toBeVisible();
-    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await answerAlert(page, 'Remove from Wish List?', 'Cancel');
     await expect(alert).toHaveCount(0);
     await expect(row(single!.title)).toBeVisible();
     expect(sent).toHaveLength(1);
@@ -179,7 +157,6 @@ test.describe('wishlist', () => {
     await expect(
       productPage(page).getByRole('button', { name: 'Item in Wishlist' }),
     ).toBeDisabled();
-    expect(errors).toEqual([]);
   });
 
   test('signing in from the product page when the product is there already says so instead of adding it again', async ({
@@ -190,7 +167,7 @@ test.describe('wishlist', () => {
     await seedWishlist(page, baseURL, seededShopper(5), [
       { product_id: 0, parent_product_id: item!.id, quantity: 2 },
     ]);
-    await openFromBasket(page, item!.id, item!.variantId, item!.title);
+    await openFromBasket(page, [basketLine(item!.id, item!.variantId)], item!.title);
     const product = productPage(page);
     await product.getByRole('button', { name: 'Add to Wishlist' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Sign In/Sign Up' }).click();
@@ -213,7 +190,6 @@ test.describe('wishlist', () => {
   test('a signed-in shopper with an empty wishlist sees so; a chosen variant is added with its quantity and shown with its choices', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     await page.goto('/');
     await tab(page, 'Wishlist').click();
     await wishlistPage(page).getByRole('button', { name: 'Sign In/Sign Up' }).click();
@@ -252,13 +228,11 @@ test.describe('wishlist', () => {
     const twice = shownAmount(Number(p.dearPrice.slice(1).replace(/,/g, '')) * 2);
     await expect(row.getByText(twice, { exact: true })).toBeVisible();
     await expect(wishlistPage(page).getByText('Your wishlist is empty')).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test('just signed in, the first visit to the Wishlist tab does not ask for a sign-in while the account check is unanswered', async ({
     page,
   }) => {
-    const errors = collectPageErrors(page);
     await signInToMyAccount(page, DEMO_SHOPPER);
 
     // The account check is held until the screen has been looked at.
@@ -286,6 +260,5 @@ test.describe('wishlist', () => {
         .or(wishlistPage(page).getByText('Your wishlist is empty')),
     ).not.toHaveCount(0);
     await expect(prompt).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 });

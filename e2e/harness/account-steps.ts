@@ -3,11 +3,20 @@ import { expect, tab } from './fixtures';
 import { visibleScreen } from './screens';
 import { signInOnScreen } from './shopper';
 
-/** From a fresh start: the Account tab, then "My Account", as a shopper gets there. */
-export async function openMyAccount(page: Page): Promise<void> {
+/** From a fresh start: the Account tab, whose More page shows its title and "My Account" entry. */
+export async function openMore(page: Page): Promise<Locator> {
   await page.goto('/');
   await tab(page, 'Account').click();
-  await visibleScreen(page, 'app-more').getByRole('button', { name: 'My Account' }).click();
+  const more = visibleScreen(page, 'app-more');
+  await expect(more.locator('ion-title')).toHaveText('More');
+  await expect(more.getByRole('button', { name: 'My Account' })).toBeVisible();
+  return more;
+}
+
+/** From a fresh start: the Account tab, then "My Account", as a shopper gets there. */
+export async function openMyAccount(page: Page): Promise<void> {
+  const more = await openMore(page);
+  await more.getByRole('button', { name: 'My Account' }).click();
 }
 
 /** Opens "My Account" and signs in there; the account screen on show afterwards. */

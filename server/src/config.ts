@@ -65,6 +65,8 @@ export interface Settings {
   publicOrigin: string | null;
   /** Whether X-Forwarded-For/-Proto/-Host from a proxy in front are believed. */
   trustProxy: boolean;
+  /** Open connections one client address may hold (0: no cap); null: the server's default. */
+  maxConnectionsPerAddress: number | null;
 }
 
 /** An http(s) origin without path, query or credentials, or null when the text is not one. */
@@ -87,8 +89,9 @@ const fromRoot = (path: string): string => (isAbsolute(path) ? path : resolve(RE
 /**
  * Settings from the environment: PORT (8100), HOST (127.0.0.1), STORE_DB (.data/store.db),
  * STORE_API_TOKEN (the demo record's token), STATIC_DIR (dist/velmora/browser), LOG_LEVEL (warn),
- * STORE_PUBLIC_ORIGIN (none: addresses in replies use the server's own address) and STORE_TRUST_PROXY
- * (off: forwarding headers are ignored). Relative paths are taken from the repository root.
+ * STORE_PUBLIC_ORIGIN (none: addresses in replies use the server's own address), STORE_TRUST_PROXY
+ * (off: forwarding headers are ignored) and STORE_MAX_CONNECTIONS_PER_ADDRESS (the server's default;
+ * 0 for no cap). Relative paths are taken from the repository root.
  */
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = env['PORT'] === undefined || env['PORT'] === '' ? 8100 : Number(env['PORT']);
@@ -99,6 +102,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const publicOrigin = originText === '' ? null : parseOrigin(originText);
   if (originText !== '' && publicOrigin === null)
     throw new Error(`STORE_PUBLIC_ORIGIN must be an http(s) origin, not "${originText}"`);
+  const capText = (env['STORE_MAX_CONNECTIONS_PER_ADDRESS'] ?? '').trim();
+  const perAddress = capText === '' ? null : Number(capText);
+  if (perAddress !== null && (!/^\d+$/.test(capText) || !Number.isSafeInteger(perAddress)))
+    throw new Error(`STORE_MAX_CONNECTIONS_PER_ADDRESS must be a whole number, not "${capText}"`);
   return {
     port,
     host: env['HOST'] || '127.0.0.1',
@@ -110,5 +117,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     logLevel: env['LOG_LEVEL'] || 'warn',
     publicOrigin,
     trustProxy: FLAG_ON.has((env['STORE_TRUST_PROXY'] ?? '').trim().toLowerCase()),
+    maxConnectionsPerAddress: perAddress,
   };
 }

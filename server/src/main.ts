@@ -17,6 +17,10 @@ async function main(): Promise<void> {
     logger: { level: settings.logLevel },
     publicOrigin: settings.publicOrigin,
     trustProxy: settings.trustProxy,
+    timeouts:
+      settings.maxConnectionsPerAddress === null
+        ? {}
+        : { maxConnectionsPerAddress: settings.maxConnectionsPerAddress },
   });
 
   let closing = false;

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TOO_MANY_RESETS } from '../src/app/account.routes.ts';
 import { hashPassword, verifyPassword } from '../src/app/passwords.ts';
 import { seedAccounts, seededShoppers } from '../src/seed/accounts.ts';
-import { count, DEVICE_FIELDS, form, startStore } from './helpers.ts';
-import type { TestStore } from './helpers.ts';
+import { count, DEVICE_FIELDS, form, startStore, storeForFile } from './helpers.ts';
 
-let store: TestStore;
-beforeAll(async () => {
-  store = await startStore();
-});
-afterAll(() => store.close());
+const store = storeForFile(() => startStore());
 
 function sessionCookie(res: Response): string {
   const cookie = res.headers.getSetCookie().find((c) => c.startsWith('velmora_session='));

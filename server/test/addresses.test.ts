@@ -1,12 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { injectedStore } from './helpers.ts';
-import type { InjectedStore, Shopper } from './helpers.ts';
+import { describe, expect, it } from 'vitest';
+import { SIGN_IN_FOR_ADDRESSES } from '../src/app/addresses.routes.ts';
+import { injectedStore, storeForFile } from './helpers.ts';
+import type { Shopper } from './helpers.ts';
 
-let store: InjectedStore;
-beforeAll(async () => {
-  store = await injectedStore();
-});
-afterAll(() => store.close());
+const store = storeForFile(injectedStore);
 
 const address = (overrides: Record<string, unknown> = {}) => ({
   name: "Siobhán O'Neill",
@@ -98,10 +95,18 @@ describe('address book', () => {
     expect(await book(owner)).toEqual(before);
   });
 
-  it('answers nobody signed in with a refusal', async () => {
-    expect(await store.shopper().post('address_book')).toMatchObject({
+  it.each([
+    ['address_book'],
+    ['change_default_address/1'],
+    ['address_delete/1'],
+    ['get_address_by_addressid/1'],
+    ['add_address'],
+    ['update_address'],
+  ])('answers %s from nobody signed in with a refusal', async (path) => {
+    expect(await store.shopper().post(path, { address_info: address() })).toMatchObject({
       status: 200,
       success: false,
+      error_message: SIGN_IN_FOR_ADDRESSES,
     });
   });
 });

@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { injectedStore, stockedVariant } from './helpers.ts';
-import type { InjectedStore, Reply } from './helpers.ts';
+import { describe, expect, it } from 'vitest';
+import { injectedStore, stockedVariant, storeForFile } from './helpers.ts';
+import type { Reply } from './helpers.ts';
 
-let store: InjectedStore;
-beforeAll(async () => {
-  store = await injectedStore();
-});
-afterAll(() => store.close());
+const store = storeForFile(injectedStore);
 
 const pence = (text: unknown): number =>
   Math.round(Number(String(text ?? 0).replace(/[£,]/g, '')) * 100);

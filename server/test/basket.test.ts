@@ -1,12 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { form, row, startStore } from './helpers.ts';
-import type { TestStore } from './helpers.ts';
+import { describe, expect, it } from 'vitest';
+import { form, row, startStore, storeForFile } from './helpers.ts';
 
-let store: TestStore;
-beforeAll(async () => {
-  store = await startStore();
-});
-afterAll(() => store.close());
+const store = storeForFile(() => startStore());
 
 const json = async (res: Response) => ({
   status: res.status,

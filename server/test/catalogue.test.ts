@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { form, startStore } from './helpers.ts';
-import type { TestStore } from './helpers.ts';
+import { describe, expect, it } from 'vitest';
+import { form, startStore, storeForFile } from './helpers.ts';
 
 interface Item {
   link: string;
@@ -29,11 +28,7 @@ interface Entry {
   segue_name: string;
 }
 
-let store: TestStore;
-beforeAll(async () => {
-  store = await startStore();
-});
-afterAll(() => store.close());
+const store = storeForFile(() => startStore());
 
 async function post<T>(
   path: string,

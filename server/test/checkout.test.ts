@@ -1,13 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { SIGN_IN_TO_CHECK_OUT } from '../src/app/checkout.routes.ts';
 import { dateKey } from '../src/app/checkout/delivery.ts';
-import { injectedStore, stockedVariant } from './helpers.ts';
-import type { InjectedStore, Shopper } from './helpers.ts';
+import { injectedStore, stockedVariant, storeForFile } from './helpers.ts';
+import type { Shopper } from './helpers.ts';
 
-let store: InjectedStore;
-beforeAll(async () => {
-  store = await injectedStore();
-});
-afterAll(() => store.close());
+const store = storeForFile(injectedStore);
 
 /** A basket worth `pence` or so: `qty` of one stocked variant. */
 function line(qty: number, offset = 0) {
@@ -117,13 +114,18 @@ describe('checkout record', () => {
     expect(await s.post('checkout', { basket })).toMatchObject({ status: 200, success: false });
   });
 
-  it('is refused with nobody signed in', async () => {
-    expect(await store.shopper().post('checkout', { basket: [line(1)] })).toMatchObject({
-      status: 200,
-      success: false,
-      error_message: expect.stringContaining('sign in'),
-    });
-  });
+  it.each([['checkout'], ['discount_code'], ['change_address/1/1/0'], ['create_order']])(
+    'refuses %s with nobody signed in',
+    async (path) => {
+      expect(
+        await store.shopper().post(path, { basket: [line(1)], action: 'apply', code: 'X' }),
+      ).toMatchObject({
+        status: 200,
+        success: false,
+        error_message: SIGN_IN_TO_CHECK_OUT,
+      });
+    },
+  );
 });
 
 describe('delivery', () => {

@@ -132,4 +132,20 @@ describe('settings', () => {
   it('rejects a PORT that is not a port number', () => {
     expect(() => loadSettings({ PORT: 'eighty' })).toThrow(/PORT/);
   });
+
+  it.each([
+    [undefined, null],
+    ['', null],
+    ['0', 0],
+    [' 32 ', 32],
+  ])('reads STORE_MAX_CONNECTIONS_PER_ADDRESS=%j', (text, expected) => {
+    const env = text === undefined ? {} : { STORE_MAX_CONNECTIONS_PER_ADDRESS: text };
+    expect(loadSettings(env).maxConnectionsPerAddress).toBe(expected);
+  });
+
+  it.each(['-1', 'many', '1.5', '1e3'])('rejects STORE_MAX_CONNECTIONS_PER_ADDRESS=%s', (text) => {
+    expect(() => loadSettings({ STORE_MAX_CONNECTIONS_PER_ADDRESS: text })).toThrow(
+      /STORE_MAX_CONNECTIONS_PER_ADDRESS/,
+    );
+  });
 });

@@ -1,14 +1,11 @@
 import { z } from 'zod';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Refusal } from '../src/app/errors.ts';
 import { storeRoute } from '../src/app/store-route.ts';
-import { count, DEVICE_FIELDS, startStore, TEST_TOKEN } from './helpers.ts';
-import type { TestStore } from './helpers.ts';
+import { count, DEVICE_FIELDS, startStore, storeForFile, TEST_TOKEN } from './helpers.ts';
 
-let store: TestStore;
-
-beforeAll(async () => {
-  store = await startStore({
+const store = storeForFile(() =>
+  startStore({
     socket: true,
     seed: false,
     setup: (app) => {
@@ -39,9 +36,8 @@ beforeAll(async () => {
         throw new Error('database file /secret/path is corrupt');
       });
     },
-  });
-});
-afterAll(() => store.close());
+  }),
+);
 
 describe('API token', () => {
   it.each([

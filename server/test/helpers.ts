@@ -1,7 +1,6 @@
-import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { expect } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { buildApp } from '../src/app/index.ts';
 import { storeRoute } from '../src/app/store-route.ts';
 import type { AppOptions } from '../src/app/index.ts';
@@ -9,6 +8,10 @@ import { DEMO_CONFIG_PATH } from '../src/config.ts';
 import { openDatabase } from '../src/db/open.ts';
 import type { Db } from '../src/db/open.ts';
 import { ensureSeeded } from '../src/seed/index.ts';
+
+// Requests sent exactly as written live beside these, for the tests of the wire.
+export { rawGet, rawPost } from './raw-http.ts';
+export type { RawReply } from './raw-http.ts';
 
 export const TEST_TOKEN = 'test_token_0123456789abcdef0123456789abcd';
 
@@ -79,6 +82,25 @@ export async function startStore(
   };
 }
 
+/**
+ * Starts a store before the file's tests and closes it after them. The answer stands for that store
+ * inside the tests (it is not usable before they run).
+ */
+export function storeForFile<T extends { close(): Promise<void> }>(start: () => Promise<T>): T {
+  let current: T | undefined;
+  beforeAll(async () => {
+    current = await start();
+  });
+  afterAll(() => current?.close());
+  return new Proxy({} as T, {
+    get(_target, key) {
+      if (!current) throw new Error('The store starts before the first test of the file');
+      const value: unknown = Reflect.get(current, key);
+      return typeof value === 'function' ? value.bind(current) : value;
+    },
+  });
+}
+
 /** A store route `test/reach` that counts the requests which got past the store's hooks to it. */
 export function reachRoute(): { setup: (store: FastifyInstance) => void; readonly count: number } {
   let count = 0;
@@ -111,60 +133,6 @@ async function injected(
     else if (value !== undefined) replyHeaders.append(name, String(value));
   }
   return new Response(res.body, { status: res.statusCode, headers: replyHeaders });
-}
-
-export interface RawReply {
-  status: number;
-  headers: Record<string, unknown>;
-  body: string;
-}
-
-/** A GET with the path sent exactly as written (fetch would normalise "/../"). */
-export function rawGet(
-  base: string,
-  path: string,
-  headers: Record<string, string> = {},
-): Promise<RawReply> {
-  return rawRequest(base, 'GET', path, headers);
-}
-
-/** A form POST with the path sent exactly as written (percent escapes and all). */
-export function rawPost(
-  base: string,
-  path: string,
-  body: string,
-  headers: Record<string, string> = {},
-): Promise<RawReply> {
-  return rawRequest(
-    base,
-    'POST',
-    path,
-    { 'content-type': 'application/x-www-form-urlencoded', ...headers },
-    body,
-  );
-}
-
-function rawRequest(
-  base: string,
-  method: string,
-  path: string,
-  headers: Record<string, string>,
-  body?: string,
-): Promise<RawReply> {
-  const url = new URL(base);
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      { host: url.hostname, port: url.port, path, method, headers },
-      (res) => {
-        let body = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (body += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
 }
 
 export const count = (db: Db, table: string): number =>

@@ -1,14 +1,12 @@
 import { connect } from 'node:net';
 import type { Socket } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { reachRoute, startStore, TEST_TOKEN } from './helpers.ts';
-import type { TestStore } from './helpers.ts';
+import { describe, expect, it } from 'vitest';
+import { reachRoute, startStore, storeForFile, TEST_TOKEN } from './helpers.ts';
 
-let store: TestStore;
 const reach = reachRoute();
 
-beforeAll(async () => {
-  store = await startStore({
+const store = storeForFile(() =>
+  startStore({
     socket: true,
     seed: false,
     appOptions: {
@@ -22,16 +20,25 @@ beforeAll(async () => {
       },
     },
     setup: reach.setup,
-  });
-});
-afterAll(() => store.close());
+  }),
+);
 
-function open(): Promise<Socket> {
-  const { port } = new URL(store.base);
+/** A connection to the store at `base` (this file's first one unless told), from `localAddress`. */
+function open(base = store.base, localAddress = '127.0.0.1'): Promise<Socket> {
+  const { port } = new URL(base);
   return new Promise((resolve, reject) => {
-    const socket = connect(Number(port), '127.0.0.1', () => resolve(socket));
+    const socket = connect({ port: Number(port), host: '127.0.0.1', localAddress }, () =>
+      resolve(socket),
+    );
     socket.once('error', reject);
   });
+}
+
+/** What the server answers a health check on `socket` with, up to its closing the connection. */
+function answer(socket: Socket): Promise<string> {
+  const ended = closed(socket);
+  socket.write('GET /health HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n');
+  return ended;
 }
 
 /** Resolves with everything the server sent once it closes the connection. */
@@ -83,5 +90,38 @@ describe('slow and idle clients', () => {
     expect(await closed(extra)).toBe('');
     for (const socket of held) socket.destroy();
     await expect.poll(async () => (await fetch(`${store.base}/health`)).status).toBe(200);
+  });
+});
+
+describe('connections from one client address', () => {
+  const capped = storeForFile(() =>
+    startStore({
+      socket: true,
+      seed: false,
+      appOptions: { timeouts: { maxConnections: 50, maxConnectionsPerAddress: 2 } },
+    }),
+  );
+
+  it('closes those beyond the cap, serves other addresses meanwhile, and the client again once one goes', async () => {
+    const held = [await open(capped.base), await open(capped.base)];
+    expect(await closed(await open(capped.base))).toBe('');
+    expect(await answer(await open(capped.base, '127.0.0.2'))).toMatch(/^HTTP\/1\.1 200/);
+    held[0]!.destroy();
+    await expect.poll(async () => answer(await open(capped.base))).toMatch(/^HTTP\/1\.1 200/);
+    held[1]!.destroy();
+  });
+
+  const proxied = storeForFile(() =>
+    startStore({
+      socket: true,
+      seed: false,
+      appOptions: { trustProxy: true, timeouts: { maxConnections: 400 } },
+    }),
+  );
+
+  it('are not capped behind a trusted proxy, where every connection comes from the proxy', async () => {
+    const held = await Promise.all(Array.from({ length: 257 }, () => open(proxied.base)));
+    expect(await answer(await open(proxied.base))).toMatch(/^HTTP\/1\.1 200/);
+    for (const socket of held) socket.destroy();
   });
 });

@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DECLINED } from '../src/app/checkout/test-cards.ts';
 import { LIMITED_PRODUCT } from '../src/seed/checkout-data.ts';
-import { injectedStore, stockedVariant } from './helpers.ts';
-import type { InjectedStore, Reply, Shopper } from './helpers.ts';
+import { injectedStore, stockedVariant, storeForFile } from './helpers.ts';
+import type { Reply, Shopper } from './helpers.ts';
 
-let store: InjectedStore;
-beforeAll(async () => {
-  store = await injectedStore();
-});
-afterAll(() => store.close());
+const store = storeForFile(injectedStore);
 
 interface Context {
   clientSecret: string;

@@ -1,14 +1,9 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- these assertions walk reply bodies of mixed shapes. */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Session, SessionStore, SESSION_COOKIE } from '../src/app/sessions.ts';
-import { form, startStore } from './helpers.ts';
-import type { TestStore } from './helpers.ts';
+import { form, startStore, storeForFile } from './helpers.ts';
 
-let store: TestStore;
-beforeAll(async () => {
-  store = await startStore();
-});
-afterAll(() => store.close());
+const store = storeForFile(() => startStore());
 
 const one = <T>(sql: string, ...args: (string | number)[]): T =>
   store.db.prepare(sql).get(...args) as T;

@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { EMAIL_TAKEN } from '../src/app/registration.routes.ts';
 import { verifyPassword } from '../src/app/passwords.ts';
-import { injectedStore, stockedVariant } from './helpers.ts';
-import type { InjectedStore, Shopper } from './helpers.ts';
+import { injectedStore, stockedVariant, storeForFile } from './helpers.ts';
+import type { Shopper } from './helpers.ts';
 
-let store: InjectedStore;
-beforeAll(async () => {
-  store = await injectedStore();
-});
-afterAll(() => store.close());
+const store = storeForFile(injectedStore);
 
 const details = (overrides: Record<string, unknown> = {}) => ({
   name: 'Ada Lovelace',

@@ -48,18 +48,6 @@ describe('seed', () => {
       .prepare('SELECT level, COUNT(*) AS n FROM categories GROUP BY level ORDER BY level')
       .all() as { level: number; n: number }[];
     expect(levels.map((l) => l.level)).toEqual([0, 1, 2]);
-    expect(
-      one<{ n: number }>(
-        db,
-        'SELECT COUNT(*) AS n FROM products p JOIN categories c ON c.id = p.category_id WHERE c.level <> 2',
-      ).n,
-    ).toBe(0);
-    expect(
-      one<{ n: number }>(
-        db,
-        'SELECT COUNT(*) AS n FROM categories c WHERE level = 2 AND NOT EXISTS (SELECT 1 FROM products WHERE category_id = c.id)',
-      ).n,
-    ).toBe(0);
   });
 
   it('has about 60 brands spread over the alphabet, each with products', () => {
@@ -70,12 +58,6 @@ describe('seed', () => {
     expect(brands.n).toBeGreaterThanOrEqual(55);
     expect(brands.n).toBeLessThanOrEqual(65);
     expect(brands.letters).toBeGreaterThanOrEqual(20);
-    expect(
-      one<{ n: number }>(
-        db,
-        'SELECT COUNT(*) AS n FROM brands b WHERE NOT EXISTS (SELECT 1 FROM products WHERE brand_id = b.id)',
-      ).n,
-    ).toBe(0);
   });
 
   it.each([
@@ -123,38 +105,43 @@ describe('seed', () => {
     expect(one<{ n: number }>(db, sql).n).toBeGreaterThan(0);
   });
 
-  it('keeps the catalogue consistent', () => {
-    // Every product has a quantity-1 price, every product sells at least one variant,
-    // and a product's stock agrees with its variants.
-    expect(
-      one<{ n: number }>(
-        db,
-        'SELECT COUNT(*) AS n FROM products p WHERE NOT EXISTS (SELECT 1 FROM product_price_breaks WHERE product_id = p.id AND min_qty = 1)',
-      ).n,
-    ).toBe(0);
-    expect(
-      one<{ n: number }>(
-        db,
-        'SELECT COUNT(*) AS n FROM products p WHERE NOT EXISTS (SELECT 1 FROM variants WHERE product_id = p.id)',
-      ).n,
-    ).toBe(0);
-    const mismatched = one<{ n: number }>(
-      db,
+  // The catalogue is consistent: each query counts the rows that break one rule.
+  it.each([
+    [
+      'a product outside a leaf category',
+      'SELECT COUNT(*) AS n FROM products p JOIN categories c ON c.id = p.category_id WHERE c.level <> 2',
+    ],
+    [
+      'a leaf category without products',
+      'SELECT COUNT(*) AS n FROM categories c WHERE level = 2 AND NOT EXISTS (SELECT 1 FROM products WHERE category_id = c.id)',
+    ],
+    [
+      'a brand without products',
+      'SELECT COUNT(*) AS n FROM brands b WHERE NOT EXISTS (SELECT 1 FROM products WHERE brand_id = b.id)',
+    ],
+    [
+      'a product without a quantity-1 price',
+      'SELECT COUNT(*) AS n FROM products p WHERE NOT EXISTS (SELECT 1 FROM product_price_breaks WHERE product_id = p.id AND min_qty = 1)',
+    ],
+    [
+      'a product that sells no variant',
+      'SELECT COUNT(*) AS n FROM products p WHERE NOT EXISTS (SELECT 1 FROM variants WHERE product_id = p.id)',
+    ],
+    [
+      'a product whose stock disagrees with its variants',
       `SELECT COUNT(*) AS n FROM products p WHERE total_stock <>
          (SELECT CASE WHEN MIN(stock) = -1 THEN -1 ELSE SUM(stock) END FROM variants WHERE product_id = p.id)`,
-    );
-    expect(mismatched.n).toBe(0);
-    // Variant ids never coincide with product ids, and no product is related to itself.
-    expect(
-      one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM variants v JOIN products p ON p.id = v.id')
-        .n,
-    ).toBe(0);
-    expect(
-      one<{ n: number }>(
-        db,
-        'SELECT COUNT(*) AS n FROM related_products r JOIN related_groups g ON g.id = r.group_id WHERE r.product_id = g.product_id',
-      ).n,
-    ).toBe(0);
+    ],
+    [
+      'a variant id that is also a product id',
+      'SELECT COUNT(*) AS n FROM variants v JOIN products p ON p.id = v.id',
+    ],
+    [
+      'a product related to itself',
+      'SELECT COUNT(*) AS n FROM related_products r JOIN related_groups g ON g.id = r.group_id WHERE r.product_id = g.product_id',
+    ],
+  ])('never has %s', (_label, sql) => {
+    expect(one<{ n: number }>(db, sql).n).toBe(0);
   });
 
   it('has the content pages the app links to', () => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { INCORRECT_LOGIN, INVALID_EMAIL } from '../src/app/account.routes.ts';
 import { z } from 'zod';
 import { refusalBody } from '../src/app/errors.ts';
@@ -10,13 +10,11 @@ import {
 } from '../src/app/limits.ts';
 import { storeRoute } from '../src/app/store-route.ts';
 import { PASSWORD_COST, SEED_COST } from '../src/app/passwords.ts';
-import { count, form, startStore } from './helpers.ts';
-import type { TestStore } from './helpers.ts';
+import { count, form, startStore, storeForFile } from './helpers.ts';
 
 const MINUTE = 60_000;
-let store: TestStore;
-beforeAll(async () => {
-  store = await startStore({
+const store = storeForFile(() =>
+  startStore({
     appOptions: {
       limits: {
         signInFailuresPerAccount: { max: 3, timeWindow: MINUTE },
@@ -25,9 +23,8 @@ beforeAll(async () => {
         resetsOverall: { max: 5, timeWindow: MINUTE },
       },
     },
-  });
-});
-afterAll(() => store.close());
+  }),
+);
 
 async function login(username: string, password: string): Promise<Record<string, unknown>> {
   const res = await store.post('login', form({ username, password }));

@@ -1,19 +1,24 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { count, DEVICE_FIELDS, rawPost, reachRoute, startStore, TEST_TOKEN } from './helpers.ts';
-import type { TestStore } from './helpers.ts';
+import { describe, expect, it } from 'vitest';
+import {
+  count,
+  DEVICE_FIELDS,
+  rawPost,
+  reachRoute,
+  startStore,
+  storeForFile,
+  TEST_TOKEN,
+} from './helpers.ts';
 import { ENCODED_STORE_PREFIXES } from './prefix-spellings.ts';
 
-let store: TestStore;
 const reach = reachRoute();
 
-beforeAll(async () => {
-  store = await startStore({
+const store = storeForFile(() =>
+  startStore({
     socket: true,
     seed: false,
     setup: reach.setup,
-  });
-});
-afterAll(() => store.close());
+  }),
+);
 
 /** Ways of writing the store prefix that a router may decode to `/mobile_app/v2`. */
 const spellings = ['/mobile_app/v2', ...ENCODED_STORE_PREFIXES, '/mobile_app/v2/'];

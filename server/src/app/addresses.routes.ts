@@ -18,7 +18,7 @@ import type { AppContext } from './context.ts';
 import { parseId } from './ids.ts';
 import { refusalBody } from './errors.ts';
 import type { Session } from './sessions.ts';
-import { jsonText, storeRoute } from './store-route.ts';
+import { callerRoute, jsonText, storeRoute } from './store-route.ts';
 
 export const SIGN_IN_FOR_ADDRESSES = 'Please sign in to use your address book.';
 export const ADDRESS_NOT_FOUND = 'That address could not be found in your address book.';
@@ -44,10 +44,9 @@ export function addressRoutes(app: FastifyInstance, ctx: AppContext): void {
     const id = checkoutCustomer(session);
     return id !== null && customerContact(ctx.db, id) ? id : null;
   };
+  const bookRoute = callerRoute(app, owner, SIGN_IN_FOR_ADDRESSES);
 
-  storeRoute(app, 'address_book', null, ({ session }) => {
-    const customerId = owner(session);
-    if (customerId === null) return refusalBody(SIGN_IN_FOR_ADDRESSES);
+  bookRoute('address_book', null, (customerId) => {
     const rows = customerAddresses(ctx.db, customerId);
     const preferred = rows.find((r) => r.is_default === 1) ?? rows[0];
     return {
@@ -57,18 +56,14 @@ export function addressRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
   });
 
-  storeRoute(app, 'change_default_address/:id', null, ({ path, session }) => {
-    const customerId = owner(session);
-    if (customerId === null) return refusalBody(SIGN_IN_FOR_ADDRESSES);
+  bookRoute('change_default_address/:id', null, (customerId, { path }) => {
     const id = parseId(path['id']);
     if (id === null || !setDefaultAddress(ctx.db, customerId, id))
       return refusalBody(ADDRESS_NOT_FOUND);
     return { success: true, default_address_id: String(id) };
   });
 
-  storeRoute(app, 'address_delete/:id', null, ({ path, session }) => {
-    const customerId = owner(session);
-    if (customerId === null) return refusalBody(SIGN_IN_FOR_ADDRESSES);
+  bookRoute('address_delete/:id', null, (customerId, { path, session }) => {
     const id = parseId(path['id']);
     const row = id === null ? undefined : customerAddress(ctx.db, customerId, id);
     if (!row || id === null) return refusalBody(ADDRESS_NOT_FOUND);
@@ -79,9 +74,7 @@ export function addressRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { success: true };
   });
 
-  storeRoute(app, 'get_address_by_addressid/:id', null, ({ path, session }) => {
-    const customerId = owner(session);
-    if (customerId === null) return refusalBody(SIGN_IN_FOR_ADDRESSES);
+  bookRoute('get_address_by_addressid/:id', null, (customerId, { path }) => {
     const id = parseId(path['id']);
     const row = id === null ? undefined : customerAddress(ctx.db, customerId, id);
     if (!row) return refusalBody(ADDRESS_NOT_FOUND);
@@ -89,9 +82,7 @@ export function addressRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // A new address also becomes the delivery address of the checkout under way.
-  storeRoute(app, 'add_address', addressBody, ({ params, session }) => {
-    const customerId = owner(session);
-    if (customerId === null) return refusalBody(SIGN_IN_FOR_ADDRESSES);
+  bookRoute('add_address', addressBody, (customerId, { params, session }) => {
     const info = readAddressInfo(params.address_info);
     if (!info) return refusalBody(UNREADABLE_ADDRESS);
     const checked = checkAddress(info);
@@ -101,9 +92,7 @@ export function addressRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { success: true, selected_address: String(id) };
   });
 
-  storeRoute(app, 'update_address', addressBody, ({ params, session }) => {
-    const customerId = owner(session);
-    if (customerId === null) return refusalBody(SIGN_IN_FOR_ADDRESSES);
+  bookRoute('update_address', addressBody, (customerId, { params }) => {
     const info = readAddressInfo(params.address_info);
     if (!info) return refusalBody(UNREADABLE_ADDRESS);
     const id = parseId(info.address_id);

@@ -14,7 +14,7 @@ import { parseId } from './ids.ts';
 import { readJson } from './json.ts';
 import { refusalBody } from './errors.ts';
 import type { Session } from './sessions.ts';
-import { storeRoute } from './store-route.ts';
+import { callerRoute, storeRoute } from './store-route.ts';
 
 export const SIGN_IN_TO_CHECK_OUT = 'Please sign in or continue as a guest to check out.';
 export const UNREADABLE_BASKET = 'The basket could not be read.';
@@ -43,6 +43,9 @@ const discountSchema = z.object({
   code_key: z.string().max(20).optional(),
 });
 
+const basketBody = z.object({ basket: z.string().max(200_000).optional() });
+const orderBody = z.object({ order: z.string().max(20_000).optional() });
+
 /** The `total` of `create_order`'s order record; the rest of it is never trusted. */
 const orderSchema = z.looseObject({ total: z.union([z.string().max(40), z.number()]).optional() });
 
@@ -55,25 +58,21 @@ function checkoutContact(ctx: AppContext, session: Session): CustomerContact | u
 /** Checkout, discount codes, delivery choice, orders and the terms page. */
 export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
   const now = (): number => Date.now();
-
-  storeRoute(
+  const checkoutStep = callerRoute(
     app,
-    'checkout',
-    z.object({ basket: z.string().max(200_000).optional() }),
-    ({ params, session, origin }) => {
-      const customer = checkoutContact(ctx, session);
-      if (!customer) return refusalBody(SIGN_IN_TO_CHECK_OUT);
-      const basket = basketSchema.safeParse(readJson(params.basket));
-      if (!basket.success) return refusalBody(UNREADABLE_BASKET);
-      const entries = basket.data.map((l) => ({ id: l.id, qty: l.qty, price: l.price ?? null }));
-      updateCheckout(session, { basket: entries });
-      return checkoutRecord(ctx.db, quote(ctx.db, session, customer.id, now()), origin);
-    },
+    (session) => checkoutContact(ctx, session),
+    SIGN_IN_TO_CHECK_OUT,
   );
 
-  storeRoute(app, 'discount_code', discountSchema, ({ params, session, origin }) => {
-    const customer = checkoutContact(ctx, session);
-    if (!customer) return refusalBody(SIGN_IN_TO_CHECK_OUT);
+  checkoutStep('checkout', basketBody, (customer, { params, session, origin }) => {
+    const basket = basketSchema.safeParse(readJson(params.basket));
+    if (!basket.success) return refusalBody(UNREADABLE_BASKET);
+    const entries = basket.data.map((l) => ({ id: l.id, qty: l.qty, price: l.price ?? null }));
+    updateCheckout(session, { basket: entries });
+    return checkoutRecord(ctx.db, quote(ctx.db, session, customer.id, now()), origin);
+  });
+
+  checkoutStep('discount_code', discountSchema, (customer, { params, session, origin }) => {
     const state = readCheckout(session);
     if (params.action === 'remove') {
       const position = /^\d{1,3}$/.test(params.code_key ?? '') ? Number(params.code_key) : -1;
@@ -93,9 +92,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
     return checkoutRecord(ctx.db, quote(ctx.db, session, customer.id, now()), origin);
   });
 
-  storeRoute(app, 'change_address/:address/:courier/:day', null, ({ path, session }) => {
-    const customer = checkoutContact(ctx, session);
-    if (!customer) return refusalBody(SIGN_IN_TO_CHECK_OUT);
+  checkoutStep('change_address/:address/:courier/:day', null, (customer, { path, session }) => {
     const addressId = parseId(path['address']) ?? 0;
     const address = customerAddress(ctx.db, customer.id, addressId);
     if (!address) return refusalBody(UNKNOWN_ADDRESS);
@@ -112,21 +109,13 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
   });
 
-  storeRoute(
-    app,
-    'create_order',
-    z.object({ order: z.string().max(20_000).optional() }),
-    ({ params, session, origin }) => {
-      const customer = checkoutContact(ctx, session);
-      if (!customer) return refusalBody(SIGN_IN_TO_CHECK_OUT);
-      const order = orderSchema.safeParse(readJson(params.order));
-      const total =
-        order.success && order.data.total !== undefined ? String(order.data.total) : null;
-      const q = quote(ctx.db, session, customer.id, now());
-      const result = createOrder(ctx.db, customer, q, total, origin, now());
-      return 'refusal' in result ? refusalBody(result.refusal as string) : result;
-    },
-  );
+  checkoutStep('create_order', orderBody, (customer, { params, session, origin }) => {
+    const order = orderSchema.safeParse(readJson(params.order));
+    const total = order.success && order.data.total !== undefined ? String(order.data.total) : null;
+    const q = quote(ctx.db, session, customer.id, now());
+    const result = createOrder(ctx.db, customer, q, total, origin, now());
+    return 'refusal' in result ? refusalBody(result.refusal as string) : result;
+  });
 
   storeRoute(app, 'clear_order_data_from_session', null, ({ session }) => {
     clearCheckout(session);

@@ -1,5 +1,6 @@
 import { createServer } from 'node:http';
 import type { IncomingMessage, RequestListener, Server, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 
 /** How long the server waits on a client, and how many clients it holds at once. */
 export interface ServerTimeouts {
@@ -13,6 +14,12 @@ export interface ServerTimeouts {
   idleMs: number;
   /** Open connections; further ones are closed as they arrive. */
   maxConnections: number;
+  /**
+   * Open connections from one client address, so one client cannot take all of `maxConnections`;
+   * further ones from it are closed as they arrive. 0: no such cap (behind a proxy, every
+   * connection comes from the proxy's address, and the proxy caps its clients).
+   */
+  maxConnectionsPerAddress: number;
   /** How often connections are checked against the request and header timeouts. */
   checkEveryMs: number;
 }
@@ -23,6 +30,7 @@ export const DEFAULT_TIMEOUTS: ServerTimeouts = {
   keepAliveMs: 5_000,
   idleMs: 60_000,
   maxConnections: 2048,
+  maxConnectionsPerAddress: 256,
   checkEveryMs: 1_000,
 };
 
@@ -44,7 +52,30 @@ export function timedServerFactory(
       handler,
     );
     server.maxConnections = timeouts.maxConnections;
+    if (timeouts.maxConnectionsPerAddress > 0)
+      server.on('connection', perAddressCap(timeouts.maxConnectionsPerAddress));
     server.setTimeout(timeouts.idleMs, (socket) => socket.destroy());
     return server;
+  };
+}
+
+/** A `connection` listener that closes a client's connections beyond `max` open at once. */
+function perAddressCap(max: number): (socket: Socket) => void {
+  const open = new Map<string, number>();
+  return (socket) => {
+    const address = socket.remoteAddress;
+    // A socket without an address has closed already.
+    if (address === undefined) return;
+    const count = open.get(address) ?? 0;
+    if (count >= max) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count + 1);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
   };
 }

@@ -7,8 +7,9 @@ import {
   swatchSource,
 } from '../db/catalogue.queries.ts';
 import type { Shape } from '../seed/catalogue-data.ts';
-import { bannerPicture, productPicture, swatchPicture } from '../seed/pictures.ts';
-import type { SwatchPattern } from '../seed/pictures.ts';
+import { bannerPicture, productPicture } from '../seed/pictures.ts';
+import { swatchPicture } from '../seed/swatch-picture.ts';
+import type { SwatchPattern } from '../seed/swatch-picture.ts';
 import type { AppContext } from './context.ts';
 import { refusalBody } from './errors.ts';
 import { PicturePool } from './picture-pool.ts';
@@ -138,25 +139,24 @@ export function imageRoutes(app: FastifyInstance, ctx: AppContext): void {
     });
   });
 
-  app.get<{ Params: { file: string } }>('/images/swatches/:file', async (request, reply) => {
-    const m = SIMPLE_FILE.exec(request.params.file);
-    if (!m) return sendSvg(request, reply, null);
-    const file = { width: m[2], format: m[3]!, key: m[1]! };
-    return sendPicture(request, reply, pictures, 'swatches', file, () => {
-      const source = swatchSource(ctx.db, Number(m[1]));
+  /** Pictures named by one row id: each kind's drawing of that row, null when there is none. */
+  const drawById: Record<'swatches' | 'banners', (id: number) => string | null> = {
+    swatches: (id) => {
+      const source = swatchSource(ctx.db, id);
       return source
         ? swatchPicture(source.swatch_colour, source.pattern as SwatchPattern | null)
         : null;
-    });
-  });
-
-  app.get<{ Params: { file: string } }>('/images/banners/:file', async (request, reply) => {
-    const m = SIMPLE_FILE.exec(request.params.file);
-    if (!m) return sendSvg(request, reply, null);
-    const file = { width: m[2], format: m[3]!, key: m[1]! };
-    return sendPicture(request, reply, pictures, 'banners', file, () => {
-      const banner = bannerById(ctx.db, Number(m[1]));
+    },
+    banners: (id) => {
+      const banner = bannerById(ctx.db, id);
       return banner ? bannerPicture({ ...banner, shape: banner.shape as Shape }) : null;
+    },
+  };
+  for (const kind of ['swatches', 'banners'] as const)
+    app.get<{ Params: { file: string } }>(`/images/${kind}/:file`, async (request, reply) => {
+      const m = SIMPLE_FILE.exec(request.params.file);
+      if (!m) return sendSvg(request, reply, null);
+      const file = { width: m[2], format: m[3]!, key: m[1]! };
+      return sendPicture(request, reply, pictures, kind, file, () => drawById[kind](Number(m[1])));
     });
-  });
 }

@@ -72,8 +72,13 @@ const siteAreas: Area[] = [siteRoutes, imageRoutes, checkoutSiteRoutes];
 const HOUR = 60 * 60 * 1000;
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
-  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const trustProxy = options.trustProxy ?? false;
+  // Behind a proxy every connection comes from the proxy's address: a cap per address would cap all.
+  const timeouts = {
+    ...DEFAULT_TIMEOUTS,
+    ...(trustProxy ? { maxConnectionsPerAddress: 0 } : {}),
+    ...options.timeouts,
+  };
   const app = Fastify({
     logger: options.logger ?? false,
     routerOptions: { ignoreTrailingSlash: true },

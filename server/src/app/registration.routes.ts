@@ -103,21 +103,18 @@ export const REGISTER_PATH = 'register';
 /** Registration, guest checkout, a guest's account and account deletion requests. */
 export function registrationRoutes(app: FastifyInstance, ctx: AppContext): void {
   const perAccount = registrationLimiter(app, ctx);
-  storeRoute(
-    app,
-    REGISTER_PATH,
-    registerBody,
-    (call) => registerCustomer(ctx, call, call.params.register_info, false, perAccount),
-    { rateLimit: attemptLimit(ctx) },
-  );
-
-  storeRoute(
-    app,
-    'guest_checkout',
-    registerBody,
-    (call) => registerCustomer(ctx, call, call.params.register_info, true, perAccount),
-    { rateLimit: attemptLimit(ctx) },
-  );
+  // Registration and guest checkout read the same details under the same limits.
+  for (const [path, asGuest] of [
+    [REGISTER_PATH, false],
+    ['guest_checkout', true],
+  ] as const)
+    storeRoute(
+      app,
+      path,
+      registerBody,
+      (call) => registerCustomer(ctx, call, call.params.register_info, asGuest, perAccount),
+      { rateLimit: attemptLimit(ctx) },
+    );
 
   storeRoute(
     app,

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import type { RateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyContextConfig, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { Refusal } from './errors.ts';
+import { Refusal, refusalBody } from './errors.ts';
 import type { Session } from './sessions.ts';
 
 /** Path the store plugin is registered under; route paths given to `storeRoute` are relative to it. */
@@ -76,4 +76,31 @@ export function storeRoute<S extends z.ZodType>(
       origin: request.origin,
     });
   });
+}
+
+/**
+ * A `storeRoute` for routes that serve one kind of caller: `caller` finds who is asking from the
+ * session, and anybody it does not recognise is answered `refusal` without the handler running.
+ */
+export function callerRoute<W>(
+  app: FastifyInstance,
+  caller: (session: Session) => W | null | undefined,
+  refusal: string,
+) {
+  return <S extends z.ZodType>(
+    path: string,
+    schema: S | null,
+    handler: (who: W, call: StoreCall<z.infer<S>>) => unknown,
+    options: StoreRouteOptions = {},
+  ): void =>
+    storeRoute(
+      app,
+      path,
+      schema,
+      (call) => {
+        const who = caller(call.session);
+        return who === null || who === undefined ? refusalBody(refusal) : handler(who, call);
+      },
+      options,
+    );
 }

@@ -1,5 +1,5 @@
 import type { Db } from './open.ts';
-import { many, one, stmt, transaction } from './open.ts';
+import { many, ownedRow, stmt, transaction } from './open.ts';
 
 /** Address book rows. Every read and write names the owning customer, so nobody reaches another's. */
 
@@ -56,12 +56,7 @@ export function customerAddresses(db: Db, customerId: number): AddressRow[] {
 }
 
 export function customerAddress(db: Db, customerId: number, id: number): AddressRow | undefined {
-  return one(
-    db,
-    `SELECT ${COLUMNS} FROM addresses WHERE id = ? AND customer_id = ?`,
-    id,
-    customerId,
-  );
+  return ownedRow(db, 'addresses', COLUMNS, customerId, id);
 }
 
 /** Adds an address; the customer's first one becomes the default. Answers the new id. */

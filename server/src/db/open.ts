@@ -44,6 +44,25 @@ export function many<T>(db: Db, sql: string, ...params: SQLInputValue[]): T[] {
   return stmt(db, sql).all(...params) as unknown as T[];
 }
 
+/** Tables whose rows belong to one customer, by their `customer_id`. */
+export type CustomerTable = 'addresses' | 'orders';
+
+/** The row of `table` with this id, only when it belongs to the customer; undefined otherwise. */
+export function ownedRow<T>(
+  db: Db,
+  table: CustomerTable,
+  columns: string,
+  customerId: number,
+  id: number,
+): T | undefined {
+  return one<T>(
+    db,
+    `SELECT ${columns} FROM ${table} WHERE id = ? AND customer_id = ?`,
+    id,
+    customerId,
+  );
+}
+
 let savepointCounter = 0;
 
 /**

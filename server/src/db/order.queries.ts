@@ -1,5 +1,5 @@
 import type { Db } from './open.ts';
-import { many, one, stmt, transaction } from './open.ts';
+import { many, one, ownedRow, stmt, transaction } from './open.ts';
 
 /** Orders, their lines and the emulated payment intents. Money in pence. */
 
@@ -142,12 +142,7 @@ const ORDER_COLUMNS = `id, ref, status, created_at, paid_at, ${HEADER_COLUMNS.jo
 
 /** One of the customer's orders. */
 export function customerOrder(db: Db, customerId: number, id: number): OrderRow | undefined {
-  return one(
-    db,
-    `SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ? AND customer_id = ?`,
-    id,
-    customerId,
-  );
+  return ownedRow(db, 'orders', ORDER_COLUMNS, customerId, id);
 }
 
 export function orderById(db: Db, id: number): OrderRow | undefined {

@@ -38,6 +38,14 @@ function templateProduct(
     .get(categoryId) as Record<string, string | number | null> | undefined;
 }
 
+/** The product's own rows in other tables, which a copy takes over from its template. */
+const COPIED_WITH_PRODUCT = [
+  ['product_price_breaks', 'min_qty, price, sale_price'],
+  ['product_attribute_groups', 'group_id, position'],
+  ['product_attribute_values', 'value_id, position, image_count'],
+  ['product_tags', 'tag_id'],
+] as const;
+
 export function insertCatalogueExtras(db: Db): void {
   transaction(db, () => {
     for (const extra of EXTRAS) {
@@ -58,18 +66,10 @@ export function insertCatalogueExtras(db: Db): void {
       db.prepare(
         `INSERT INTO products (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
       ).run(...columns.map((c) => (product as Record<string, string | number | null>)[c] ?? null));
-      db.prepare(
-        'INSERT INTO product_price_breaks (product_id, min_qty, price, sale_price) SELECT ?, min_qty, price, sale_price FROM product_price_breaks WHERE product_id = ?',
-      ).run(id, sourceId);
-      db.prepare(
-        'INSERT INTO product_attribute_groups (product_id, group_id, position) SELECT ?, group_id, position FROM product_attribute_groups WHERE product_id = ?',
-      ).run(id, sourceId);
-      db.prepare(
-        'INSERT INTO product_attribute_values (product_id, value_id, position, image_count) SELECT ?, value_id, position, image_count FROM product_attribute_values WHERE product_id = ?',
-      ).run(id, sourceId);
-      db.prepare(
-        'INSERT INTO product_tags (product_id, tag_id) SELECT ?, tag_id FROM product_tags WHERE product_id = ?',
-      ).run(id, sourceId);
+      for (const [table, columns] of COPIED_WITH_PRODUCT)
+        db.prepare(
+          `INSERT INTO ${table} (product_id, ${columns}) SELECT ?, ${columns} FROM ${table} WHERE product_id = ?`,
+        ).run(id, sourceId);
       const variants = db
         .prepare(
           'SELECT id, position, stock, price_delta FROM variants WHERE product_id = ? ORDER BY position',

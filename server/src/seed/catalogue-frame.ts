@@ -1,7 +1,7 @@
 import { attributeGroups } from './attributes.ts';
 import { brandNames, departments, tagGroups } from './catalogue-data.ts';
 import { contentPages, deliveryTexts, sashes, sizeGuides } from './content-data.ts';
-import type { Catalogue, ValueRow } from './catalogue-rows.ts';
+import type { Catalogue, CategoryRow, ValueRow } from './catalogue-rows.ts';
 import type { Rng } from './prng.ts';
 
 /** The frame the products hang in: fixed texts, attributes, tags, brands and the category tree. */
@@ -115,42 +115,35 @@ export function addCategoryTree(cat: Catalogue): Leaf[] {
   const possessive: Record<string, string> = { Women: "Women's", Men: "Men's" };
   let categoryId = 0;
   const leaves: Leaf[] = [];
-  departments.forEach((dept, d) => {
-    const deptId = ++categoryId;
+  /** Adds the category at the end of `path` (its names from the department down); answers its id. */
+  const add = (
+    path: string[],
+    parentId: number | null,
+    position: number,
+    extra: Partial<Pick<CategoryRow, 'segue_name' | 'kind'>> = {},
+  ): number => {
+    const id = ++categoryId;
     cat.categories.push({
-      id: deptId,
-      parent_id: null,
-      level: 0,
-      name: dept.name,
-      segue_name: null,
-      slug: slugify(dept.name),
-      kind: null,
-      position: d + 1,
+      id,
+      parent_id: parentId,
+      level: path.length - 1,
+      name: path.at(-1) ?? '',
+      segue_name: extra.segue_name ?? null,
+      slug: slugify(path.join(' ')),
+      kind: extra.kind ?? null,
+      position,
     });
+    return id;
+  };
+  departments.forEach((dept, d) => {
+    const deptId = add([dept.name], null, d + 1);
     dept.categories.forEach((c, ci) => {
-      const cId = ++categoryId;
-      cat.categories.push({
-        id: cId,
-        parent_id: deptId,
-        level: 1,
-        name: c.name,
-        segue_name: possessive[dept.name] ? `${possessive[dept.name]} ${c.name}` : null,
-        slug: slugify(`${dept.name} ${c.name}`),
-        kind: null,
-        position: ci + 1,
+      const segue = possessive[dept.name];
+      const cId = add([dept.name, c.name], deptId, ci + 1, {
+        segue_name: segue ? `${segue} ${c.name}` : null,
       });
       c.subs.forEach((s, si) => {
-        const sId = ++categoryId;
-        cat.categories.push({
-          id: sId,
-          parent_id: cId,
-          level: 2,
-          name: s.name,
-          segue_name: null,
-          slug: slugify(`${dept.name} ${c.name} ${s.name}`),
-          kind: s.kind,
-          position: si + 1,
-        });
+        const sId = add([dept.name, c.name, s.name], cId, si + 1, { kind: s.kind });
         leaves.push({
           id: sId,
           dept: d,

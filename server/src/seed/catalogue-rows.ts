@@ -1,5 +1,5 @@
-import type { BannerRecord } from '../db/catalogue.queries.ts';
 import type { Shape } from './catalogue-data.ts';
+import type { BannerDesign } from './pictures.ts';
 
 /* Rows of the generated catalogue, one list per table, in the tables' own column names. */
 
@@ -83,9 +83,8 @@ export interface ReviewRow {
   created_at: string;
 }
 /** A banner as its picture is drawn from it, with the id that names it. */
-export interface BannerRow extends Omit<BannerRecord, 'shape'> {
+export interface BannerRow extends BannerDesign {
   id: number;
-  shape: Shape;
 }
 export interface WidgetRow {
   id: number;

@@ -1,3 +1,4 @@
+import type { BannerRecord } from '../db/catalogue.queries.ts';
 import type { Shape } from './catalogue-data.ts';
 
 /**
@@ -26,7 +27,8 @@ function toHex([r, g, b]: Rgb): string {
     .join('')}`;
 }
 
-function mix(a: string, b: string, t: number): string {
+/** The colour `t` of the way from hex colour `a` to hex colour `b`. */
+export function mix(a: string, b: string, t: number): string {
   const x = parseHex(a);
   const y = parseHex(b);
   return toHex([x[0] + (y[0] - x[0]) * t, x[1] + (y[1] - x[1]) * t, x[2] + (y[2] - x[2]) * t]);
@@ -215,75 +217,6 @@ export function productPicture(shape: Shape, hex: string, productId: number, n: 
   );
 }
 
-export type SwatchPattern = 'stripe' | 'leopard' | 'floral' | 'check' | 'dots';
-
-/** A round colour swatch (64x64); patterned colours get their pattern drawn in. */
-export function swatchPicture(hex: string, pattern: SwatchPattern | null): string {
-  const light = mix(hex, '#ffffff', 0.85);
-  let inner = `<rect width="64" height="64" fill="${hex}"/>`;
-  if (pattern === 'stripe') {
-    inner =
-      `<rect width="64" height="64" fill="#fbfbf8"/>` +
-      [4, 20, 36, 52].map((y) => `<rect y="${y}" width="64" height="8" fill="${hex}"/>`).join('');
-  } else if (pattern === 'leopard') {
-    inner =
-      `<rect width="64" height="64" fill="${light}"/>` +
-      [
-        [14, 14],
-        [40, 10],
-        [26, 34],
-        [52, 38],
-        [10, 48],
-        [38, 56],
-      ]
-        .map(
-          ([x, y]) =>
-            `<ellipse cx="${x}" cy="${y}" rx="7" ry="5" fill="none" stroke="#3a2a1e" stroke-width="3"/><circle cx="${x}" cy="${y}" r="2.5" fill="${hex}"/>`,
-        )
-        .join('');
-  } else if (pattern === 'floral') {
-    inner =
-      `<rect width="64" height="64" fill="${light}"/>` +
-      [
-        [16, 16],
-        [46, 22],
-        [24, 46],
-        [52, 52],
-      ]
-        .map(
-          ([x, y]) =>
-            [0, 72, 144, 216, 288]
-              .map(
-                (a) =>
-                  `<circle cx="${x! + 5 * Math.cos((a * Math.PI) / 180)}" cy="${y! + 5 * Math.sin((a * Math.PI) / 180)}" r="3.5" fill="${hex}"/>`,
-              )
-              .join('') + `<circle cx="${x}" cy="${y}" r="2.5" fill="#f2b441"/>`,
-        )
-        .join('');
-  } else if (pattern === 'check') {
-    inner =
-      `<rect width="64" height="64" fill="${light}"/>` +
-      [0, 16, 32, 48]
-        .map(
-          (p) =>
-            `<rect x="${p}" width="8" height="64" fill="${hex}" opacity="0.6"/><rect y="${p}" width="64" height="8" fill="${hex}" opacity="0.6"/>`,
-        )
-        .join('');
-  } else if (pattern === 'dots') {
-    inner =
-      `<rect width="64" height="64" fill="${hex}"/>` +
-      Array.from(
-        { length: 16 },
-        (_, i) =>
-          `<circle cx="${8 + (i % 4) * 16}" cy="${8 + Math.floor(i / 4) * 16}" r="3" fill="#fbfbf8"/>`,
-      ).join('');
-  }
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><defs><clipPath id="c"><circle cx="32" cy="32" r="31"/></clipPath></defs>` +
-    `<g clip-path="url(#c)">${inner}</g><circle cx="32" cy="32" r="31" fill="none" stroke="#00000022" stroke-width="2"/></svg>`
-  );
-}
-
 function wrap(text: string, maxChars: number): string[] {
   const lines: string[] = [];
   let line = '';
@@ -297,16 +230,8 @@ function wrap(text: string, maxChars: number): string[] {
   return lines;
 }
 
-export interface BannerDesign {
-  headline: string;
-  subline: string;
-  width: number;
-  height: number;
-  background: string;
-  foreground: string;
-  accent: string;
-  shape: Shape;
-}
+/** A banner as the store keeps it, with its illustration's shape known. */
+export type BannerDesign = Omit<BannerRecord, 'shape'> & { shape: Shape };
 
 /** A promotion picture with its headline, a supporting line and an illustration. */
 export function bannerPicture(b: BannerDesign): string {
