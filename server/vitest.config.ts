@@ -7,5 +7,7 @@ export default defineConfig({
     environment: 'node',
     include: ['server/test/**/*.test.ts'],
     testTimeout: 20_000,
+    // Each file seeds its own store before its tests: on a loaded machine that takes as long as a test.
+    hookTimeout: 20_000,
   },
 });
