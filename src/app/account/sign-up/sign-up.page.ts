@@ -2,14 +2,9 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthenticationService } from '../../auth/authentication.service';
 import { ApiConnectionService } from '../../core/api-connection.service';
@@ -34,6 +29,7 @@ import { SignUpAddressComponent } from './sign-up-address.component';
 import { FormErrorComponent } from '../../shared/forms/form-error.component';
 import { EmailFieldComponent } from '../../shared/forms/email-field.component';
 import { TextFieldComponent } from '../../shared/forms/text-field.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 export type SignUpSection = 'details' | 'address' | 'password';
 
@@ -52,13 +48,9 @@ const SECTION_LABELS: Record<SignUpSection, string> = {
   templateUrl: './sign-up.page.html',
   styleUrl: './sign-up.page.scss',
   imports: [
+    PageHeaderComponent,
     ReactiveFormsModule,
     NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonButton,
     IonIcon,

@@ -1,11 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
@@ -13,6 +8,7 @@ import { dataService } from '../../core/data.service';
 import { AuthenticationService } from '../authentication.service';
 import { REQUIRED_FIELDS_MSG } from '../../core/form-rules';
 import { SignInFormComponent, signInForm } from '../sign-in-form/sign-in-form.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 /** Sign-in with e-mail and password; a successful sign-in returns to the screen that opened it. */
 @Component({
@@ -20,11 +16,7 @@ import { SignInFormComponent, signInForm } from '../sign-in-form/sign-in-form.co
   templateUrl: './sign-in.page.html',
   styleUrl: '../auth-form.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonButton,
     ConnectionCheckComponent,

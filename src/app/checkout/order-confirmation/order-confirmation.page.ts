@@ -3,9 +3,6 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AddressBlockComponent } from '../../account/address-block/address-block.component';
 import { AddressRecord } from '../../account/address-record';
@@ -21,6 +18,7 @@ import { requestClearOrderData } from '../checkout.requests';
 import { CheckoutService } from '../checkout.service';
 import { OrderSummaryComponent } from '../order-summary/order-summary.component';
 import { CreatedOrder, readCreatedOrder } from '../payment-records';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 /** Thanks the shopper for the paid order, empties the basket and has the store forget the order. */
 @Component({
@@ -28,10 +26,8 @@ import { CreatedOrder, readCreatedOrder } from '../payment-records';
   templateUrl: './order-confirmation.page.html',
   styleUrl: './order-confirmation.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
+    PageHeaderComponent,
     IonButtons,
-    IonTitle,
     IonContent,
     IonButton,
     OrderSummaryComponent,
