@@ -28,6 +28,7 @@ import { FieldErrorComponent } from '../../shared/forms/field-error.component';
 import { FormErrorComponent } from '../../shared/forms/form-error.component';
 import { TextFieldComponent } from '../../shared/forms/text-field.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { AddressLinesComponent, postcodeMessage } from '../address-lines/address-lines.component';
 
 export const ADDRESS_UPDATED_TOAST = 'Your address has been updated.';
 export const ADDRESS_ADDED_TOAST = 'New address has been added.';
@@ -41,6 +42,7 @@ const MANUAL_CONTROLS = ['rhouseno', 'raddressline1', 'raddressline2', 'rtown', 
   templateUrl: './address.page.html',
   styleUrl: './address.page.scss',
   imports: [
+    AddressLinesComponent,
     PageHeaderComponent,
     ReactiveFormsModule,
     IonContent,
@@ -85,7 +87,7 @@ export class AddressPage {
   /** A save is on its way: further presses wait for it. */
   readonly saving = signal(false);
 
-  protected readonly fieldError = showFieldError;
+  protected readonly postcodeMessage = postcodeMessage;
   private shownOnce = false;
 
   constructor() {

@@ -3,10 +3,10 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonText } from '@ionic/angular/ion-text';
-import { showFieldError } from '../../core/form-rules';
 import { AddressDetailForm } from './sign-up-forms';
 import { FieldErrorComponent } from '../../shared/forms/field-error.component';
 import { TextFieldComponent } from '../../shared/forms/text-field.component';
+import { AddressLinesComponent, postcodeMessage } from '../address-lines/address-lines.component';
 
 /**
  * The sign-up's delivery address: the manual lines (hidden, yet still checked, while the postcode
@@ -49,6 +49,7 @@ import { TextFieldComponent } from '../../shared/forms/text-field.component';
     }
   `,
   imports: [
+    AddressLinesComponent,
     ReactiveFormsModule,
     IonInput,
     IonButton,
@@ -69,5 +70,5 @@ export class SignUpAddressComponent {
   readonly findAddress = output<void>();
   readonly enterManually = output<void>();
 
-  protected readonly fieldError = showFieldError;
+  protected readonly postcodeMessage = postcodeMessage;
 }
