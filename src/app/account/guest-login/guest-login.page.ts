@@ -8,7 +8,11 @@ import { AuthenticationService } from '../../auth/authentication.service';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { dataService } from '../../core/data.service';
-import { SignInFormComponent, signInForm } from '../../auth/sign-in-form/sign-in-form.component';
+import {
+  SignInFormComponent,
+  signInForm,
+  signInWithForm,
+} from '../../auth/sign-in-form/sign-in-form.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 /** The way to checkout for a shopper who is not signed in: sign in, or carry on as a guest. */
@@ -62,16 +66,8 @@ export class GuestLoginPage {
     void this.navCtrl.navigateForward('/sign-up', { state: { guestuser: true } });
   }
 
-  protected forgotPassword(): void {
-    void this.navCtrl.navigateForward(`${this.data.tab_menu_path}/forgot-password`);
-  }
-
   async signIn(): Promise<void> {
-    if (this.loginForm.invalid) {
-      this.auth.loginerrorflag = true;
-      return;
-    }
-    if ((await this.auth.login(this.username, this.password)) === true) {
+    if (await signInWithForm(this.auth, this.loginForm)) {
       void this.navCtrl.navigateForward('/checkout');
     }
   }
