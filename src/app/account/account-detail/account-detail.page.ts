@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -16,6 +14,7 @@ import { AddressBlockComponent } from '../address-block/address-block.component'
 import { AddressRecord } from '../address-record';
 import { requestAddressBook } from '../address.requests';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { SignOutButtonComponent } from '../../auth/sign-out-button/sign-out-button.component';
 
 export const DELETE_WARNING_HEADER = "Why you shouldn't delete your account...";
 export const DELETE_WARNING_MESSAGE =
@@ -28,8 +27,7 @@ export const DELETE_WARNING_MESSAGE =
   styleUrl: './account-detail.page.scss',
   imports: [
     PageHeaderComponent,
-    IonButtons,
-    IonButton,
+    SignOutButtonComponent,
     IonIcon,
     IonContent,
     IonItem,

@@ -2,7 +2,6 @@ import { encodeUriText } from '../../core/uri-text';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { StoreMarkupPipe } from '../../shared/store-markup.pipe';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -22,6 +21,7 @@ import {
 } from '../../core/platform/in-app-browser.port';
 import { requestMorePage } from '../more/content.requests';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { SignOutButtonComponent } from '../../auth/sign-out-button/sign-out-button.component';
 
 /** The version the app information page shows. */
 export const APP_VERSION = '1.6.0';
@@ -47,8 +47,8 @@ export function pageSegment(name: string): string | null {
   styleUrl: './links.page.scss',
   imports: [
     PageHeaderComponent,
+    SignOutButtonComponent,
     StoreMarkupPipe,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,

@@ -1,0 +1,26 @@
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+
+defineIonButtons();
+
+/**
+ * A header's "Sign Out" button, put on the toolbar's own button group
+ * (`<ion-buttons slot="end" app-sign-out>`) so that the toolbar still places the group itself.
+ * The screen signs out on `pressed`, and goes where it leads afterwards.
+ */
+@Component({
+  // The toolbar's button group element is the host; the attribute names this piece.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'ion-buttons[app-sign-out]',
+  imports: [IonButton, IonIcon],
+  template: `<ion-button (click)="pressed.emit()">
+    <ion-icon slot="start" name="logout" aria-hidden="true"></ion-icon>
+    Sign Out
+  </ion-button>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SignOutButtonComponent {
+  readonly pressed = output();
+}
