@@ -13,7 +13,6 @@ import {
   emailValidators,
   isBlank,
   phoneValidators,
-  showFieldError,
 } from '../../core/form-rules';
 import { LoadingService } from '../../core/loading.service';
 import { ContactDetails } from '../account.requests';
@@ -57,7 +56,6 @@ export class AccountDeletionPage {
   });
   readonly accountDeletionErrorFlag = signal(false);
   readonly accountDeletionErrorMsg = signal<string | undefined>(undefined);
-  protected readonly fieldError = showFieldError;
 
   async sendEmail(): Promise<void> {
     const form = this.accountDeletionForm;

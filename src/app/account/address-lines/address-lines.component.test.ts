@@ -12,6 +12,7 @@ import {
   imports: [ReactiveFormsModule, AddressLinesComponent],
   template: `<form [formGroup]="form">
     <app-address-lines [kind]="kind()" [sent]="sent()" />
+    <app-address-lines [kind]="kind()" [sent]="sent()" part="phone" />
   </form>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -24,6 +25,7 @@ class HostForm {
     raddressline2: new FormControl(''),
     rtown: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     rcounty: new FormControl(''),
+    rphoneno: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
 }
 
@@ -54,6 +56,7 @@ describe('AddressLinesComponent', () => {
         ['Address Line 2', null, 'address-line3'],
         ['Town', null, 'address-level2'],
         ['County', null, 'address-level1'],
+        ['Phone Number', null, 'tel'],
       ],
     ],
     [
@@ -64,6 +67,7 @@ describe('AddressLinesComponent', () => {
         ['Address Line 2', 'raddressline2', 'address-line2'],
         ['Town*', 'rtown', 'address-level2'],
         ['County', 'rcounty', 'address-level1'],
+        ['Phone Number*', 'rphoneno', 'tel'],
       ],
     ],
   ])('labels, names and filling hints of the %s form', (kind, expected) => {
@@ -77,7 +81,7 @@ describe('AddressLinesComponent', () => {
     c.rtown.setValue('Velmouth');
     fixture.detectChanges();
     const values = [...el.querySelectorAll('ion-input')].map((input) => input.value);
-    expect(values).toEqual(['', '', 'Rear Entrance', 'Velmouth', '']);
+    expect(values).toEqual(['', '', 'Rear Entrance', 'Velmouth', '', '']);
   });
 
   it('shows the messages of the empty required lines once the form is sent', () => {
@@ -88,6 +92,7 @@ describe('AddressLinesComponent', () => {
       'House Number/Name is required.',
       'Address Line 1 is required.',
       'Town is required.',
+      'Phone Number is required.',
     ]);
   });
 

@@ -3,13 +3,18 @@ import { AbstractControl, ControlContainer, ReactiveFormsModule } from '@angular
 import { IonInput } from '@ionic/angular/ion-input';
 import { TextFieldComponent } from '../../shared/forms/text-field.component';
 
-type LineControl = 'rhouseno' | 'raddressline1' | 'raddressline2' | 'rtown' | 'rcounty';
+type LineControl =
+  'rhouseno' | 'raddressline1' | 'raddressline2' | 'rtown' | 'rcounty' | 'rphoneno';
 
 interface LineLook {
   readonly control: LineControl;
   readonly label: string;
   /** Set on the lines that must be filled: the message an empty one shows. */
   readonly requiredText?: string;
+  /** The message of a filled line the rules refuse. */
+  readonly invalidText?: string;
+  readonly type?: string;
+  readonly inputmode?: string;
 }
 
 const LINES: readonly LineLook[] = [
@@ -26,6 +31,14 @@ const LINES: readonly LineLook[] = [
   { control: 'raddressline2', label: 'Address Line 2' },
   { control: 'rtown', label: 'Town', requiredText: 'Town is required.' },
   { control: 'rcounty', label: 'County' },
+  {
+    control: 'rphoneno',
+    label: 'Phone Number',
+    requiredText: 'Phone Number is required.',
+    invalidText: 'Phone Number is not valid.',
+    type: 'tel',
+    inputmode: 'tel',
+  },
 ];
 
 /**
@@ -42,6 +55,7 @@ const FORMS = {
       raddressline2: 'address-line3',
       rtown: 'address-level2',
       rcounty: 'address-level1',
+      rphoneno: 'tel',
     },
   },
   signUp: {
@@ -52,6 +66,7 @@ const FORMS = {
       raddressline2: 'address-line2',
       rtown: 'address-level2',
       rcounty: 'address-level1',
+      rphoneno: 'tel',
     },
   },
 } satisfies Record<
@@ -69,8 +84,9 @@ export function postcodeMessage(postcode: AbstractControl): string {
 }
 
 /**
- * An address's written lines (house, two lines, town, county) in the form around it, which holds
- * controls of those names. The lines stand in the surrounding layout as if written there.
+ * An address's written lines (house, two lines, town, county), or with `part="phone"` its phone
+ * number, in the form around it, which holds controls of those names. The fields stand in the
+ * surrounding layout as if written there.
  */
 @Component({
   selector: 'app-address-lines',
@@ -79,10 +95,13 @@ export function postcodeMessage(postcode: AbstractControl): string {
       <app-text-field
         [controlName]="line.control"
         [name]="line.name"
+        [type]="line.type"
+        [inputmode]="line.inputmode"
         [autocomplete]="line.autocomplete"
         [label]="line.label"
         [sent]="sent()"
         [requiredText]="line.requiredText"
+        [invalidText]="line.invalidText"
       />
     } @else {
       <ion-input
@@ -108,11 +127,14 @@ export class AddressLinesComponent {
   readonly kind = input.required<AddressLinesForm>();
   /** The form's error flag: while set, a failing line shows its message. */
   readonly sent = input(false);
+  /** The address lines, or the phone number, which the forms place apart from them. */
+  readonly part = input<'lines' | 'phone'>('lines');
 
   protected readonly lines = computed(() => {
     const look = FORMS[this.kind()];
     const hints: Partial<Record<LineControl, string>> = look.autocomplete;
-    return LINES.map((line) => ({
+    const phone = this.part() === 'phone';
+    return LINES.filter((line) => (line.control === 'rphoneno') === phone).map((line) => ({
       ...line,
       label: look.starred && line.requiredText ? `${line.label}*` : line.label,
       name: look.named ? line.control : undefined,

@@ -5,7 +5,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonText } from '@ionic/angular/ion-text';
 import { AddressDetailForm } from './sign-up-forms';
 import { FieldErrorComponent } from '../../shared/forms/field-error.component';
-import { TextFieldComponent } from '../../shared/forms/text-field.component';
 import { AddressLinesComponent, postcodeMessage } from '../address-lines/address-lines.component';
 
 /**
@@ -55,7 +54,6 @@ import { AddressLinesComponent, postcodeMessage } from '../address-lines/address
     IonButton,
     IonText,
     FieldErrorComponent,
-    TextFieldComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

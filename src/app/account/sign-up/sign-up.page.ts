@@ -33,6 +33,12 @@ import { PageHeaderComponent } from '../../shared/page-header/page-header.compon
 
 export type SignUpSection = 'details' | 'address' | 'password';
 
+const SECTION_HEADINGS: Record<SignUpSection, { step: string; title: string }> = {
+  details: { step: '1.', title: 'Your Details' },
+  address: { step: '2.', title: 'Address' },
+  password: { step: '3.', title: 'Password' },
+};
+
 const SECTION_LABELS: Record<SignUpSection, string> = {
   details: ' your detail panel',
   address: ' address panel',
@@ -161,6 +167,10 @@ export class SignUpPage {
     this.showUserDetails.set(section === 'details');
     this.showAddressDetails.set(section === 'address');
     this.showPasswordDetails.set(section === 'password');
+  }
+
+  protected sectionHeading(section: SignUpSection): { step: string; title: string } {
+    return SECTION_HEADINGS[section];
   }
 
   protected sectionLabel(section: SignUpSection): string {

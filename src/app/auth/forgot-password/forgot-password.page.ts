@@ -7,7 +7,7 @@ import { AlertMessageService } from '../../core/alert-message.service';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { AuthenticationService } from '../authentication.service';
-import { emailValidators, showFieldError } from '../email-rule';
+import { emailValidators } from '../email-rule';
 import { FormErrorComponent } from '../../shared/forms/form-error.component';
 import { EmailFieldComponent } from '../../shared/forms/email-field.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
@@ -40,7 +40,6 @@ export class ForgotPasswordPage {
   readonly form = new FormGroup({
     uname: new FormControl('', { nonNullable: true, validators: emailValidators }),
   });
-  protected readonly fieldError = showFieldError;
 
   constructor() {
     this.auth.resetErrorFlags();
