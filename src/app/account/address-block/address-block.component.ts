@@ -1,11 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { asRecord, asText } from '../../core/reply-guards';
-import { ADDRESS_RECORD_KEYS, AddressRecord } from '../address-record';
+import { AddressRecord } from '../address-record';
 
-/** The lines the block lists: all of the record's but its id, country code and phone number. */
-const LINE_KEYS = ADDRESS_RECORD_KEYS.filter(
-  (key) => key !== 'id' && key !== 'iso_3116' && key !== 'telephone',
-);
+const LINE_KEYS = [
+  'name',
+  'address_1',
+  'address_2',
+  'town',
+  'county',
+  'postcode',
+  'country',
+] as const satisfies ReadonlyArray<keyof AddressRecord>;
 
 /** What the block shows of an address: its non-empty lines in order, and the phone number. */
 export function addressBlockLines(data: unknown): { lines: string[]; telephone: string } {
