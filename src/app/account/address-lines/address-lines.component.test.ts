@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { renderComponent } from '../../../testing/render';
 import { setUpTestPlatform } from '../../../testing/test-platform';
 import {
   AddressLinesComponent,
@@ -29,13 +29,7 @@ class HostForm {
   });
 }
 
-function render(kind: AddressLinesForm, sent = false) {
-  const fixture = TestBed.createComponent(HostForm);
-  fixture.componentRef.setInput('kind', kind);
-  fixture.componentRef.setInput('sent', sent);
-  fixture.detectChanges();
-  return { fixture, el: fixture.nativeElement as HTMLElement };
-}
+const render = (kind: AddressLinesForm, sent = false) => renderComponent(HostForm, { kind, sent });
 
 const fields = (el: HTMLElement) =>
   [...el.querySelectorAll('ion-input')].map((input) => [
