@@ -3,7 +3,9 @@ import { NavigationEnd, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs/operators';
@@ -16,7 +18,6 @@ import { asText } from '../../core/reply-guards';
 import { BasketService, ServerBasketLine } from '../basket.service';
 import { QuantitySelectorComponent } from '../quantity-selector/quantity-selector.component';
 import { LineEndComponent } from '../line-end/line-end.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 /** The basket as the server last priced it, with quantities, removal and the way to checkout. */
 @Component({
@@ -24,9 +25,10 @@ import { PageHeaderComponent } from '../../shared/page-header/page-header.compon
   templateUrl: './basket.page.html',
   styleUrl: './basket.page.scss',
   imports: [
-    PageHeaderComponent,
     LineEndComponent,
+    IonHeader,
     IonToolbar,
+    IonTitle,
     IonContent,
     IonFooter,
     IonButton,

@@ -1,7 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { AuthenticationService } from '../../auth/authentication.service';
@@ -25,7 +28,6 @@ import {
 } from './wishlist-record';
 import { LineEndComponent } from '../line-end/line-end.component';
 import { PageRefresherComponent } from '../../shared/page-refresher/page-refresher.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 export const REFRESH_CLOSE_MS = 1000;
 
@@ -35,9 +37,11 @@ export const REFRESH_CLOSE_MS = 1000;
   templateUrl: './wish-list.page.html',
   styleUrl: './wish-list.page.scss',
   imports: [
-    PageHeaderComponent,
     PageRefresherComponent,
     LineEndComponent,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
     IonContent,
     IonButton,
     IonIcon,

@@ -1,10 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthenticationService } from '../../auth/authentication.service';
 import { ApiConnectionService } from '../../core/api-connection.service';
@@ -14,7 +17,6 @@ import { LoadingService } from '../../core/loading.service';
 import { MoreEntry, requestMorePages } from './content.requests';
 import { WidgetLinkNavigator } from '../widget-link';
 import { PageRefresherComponent } from '../../shared/page-refresher/page-refresher.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 export { readMoreEntries } from './content.requests';
 export type { MoreEntry } from './content.requests';
@@ -26,8 +28,10 @@ export const REFRESHER_CLOSE_MS = 1000;
   selector: 'app-more',
   templateUrl: './more.page.html',
   imports: [
-    PageHeaderComponent,
     PageRefresherComponent,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
     IonContent,
     IonList,
     IonItem,
