@@ -3,9 +3,11 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { IonHeader } from '@ionic/angular/ion-header';
 
-defineIonHeader();
+// The toolkit's own header wrapper defines the header element when it loads; it is not used as a
+// component here (the host is this piece), and sharing it keeps the pages' common code in one file.
+void IonHeader;
 
 /**
  * A page's header: the stack's back button, the title and, projected, any end buttons.
