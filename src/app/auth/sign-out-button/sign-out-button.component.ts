@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 
-defineIonButtons();
+// The toolkit's own button group wrapper defines the element when it loads; it is not used as a
+// component here (the host is this piece).
+void IonButtons;
 
 /**
  * A header's "Sign Out" button, put on the toolbar's own button group

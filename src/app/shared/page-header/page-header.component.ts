@@ -34,9 +34,7 @@ void IonHeader;
         ></ion-back-button
       ></ion-buttons>
     }
-    <ion-title [class.ion-text-center]="centred()"
-      >{{ heading() }}<ng-content select="[pageTitle]"
-    /></ion-title>
+    <ion-title>{{ heading() }}<ng-content select="[pageTitle]" /></ion-title>
     <ng-content />
   </ion-toolbar>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -48,8 +46,6 @@ export class PageHeaderComponent {
   readonly backIcon = input<string | undefined>('arrow-back-outline');
   /** Where the back button leads when nothing is below the page in its stack. */
   readonly backTo = input<string | undefined>(undefined);
-  /** A page that is not gone back from (a confirmation, a tab's root): no back button. */
+  /** A page that is not gone back from (a confirmation): no back button. */
   readonly noBack = input(false, { transform: booleanAttribute });
-  /** Centres the title (tab roots whose title stands alone). */
-  readonly centred = input(false, { transform: booleanAttribute });
 }
