@@ -1,5 +1,5 @@
-/** A new or changed address as the app sends it; values go as the fields hold them. */
-export interface AddressInfo {
+/** A person's postal address with the phone number, as the forms hold them. */
+export interface AddressFields {
   name: string;
   phone: string;
   house: string;
@@ -10,6 +10,10 @@ export interface AddressInfo {
   /** Left out when the field was never filled. */
   county?: string;
   postcode: string;
+}
+
+/** A new or changed address as the app sends it; values go as the fields hold them. */
+export interface AddressInfo extends AddressFields {
   /** The address being changed; 0 (or "0") for a new one. */
   address_id: string | number;
 }

@@ -109,15 +109,8 @@ describe('address requests', () => {
   it('sends address_info as one JSON text, untrimmed, leaving out optional fields never filled', async () => {
     await TestBed.inject(AddressService).addEditAddress(info('0'));
     const sent = JSON.parse(String(platform.http.last!.params['address_info']));
-    expect(sent).toEqual({
-      name: 'Ada Lovelace',
-      phone: '07700900123',
-      house: ' 4 ',
-      line1: 'Mill Lane',
-      town: 'Tamsford',
-      postcode: 'VM1 1AA',
-      address_id: '0',
-    });
+    expect(sent).toEqual(info('0'));
+    expect(sent.house).toBe(' 4 ');
     await TestBed.inject(AddressService).addEditAddress({
       ...info('9'),
       line2: '',

@@ -1,19 +1,10 @@
 import { ApiConnectionService } from '../core/api-connection.service';
 import { isRecord } from '../core/reply-guards';
+import { AddressFields } from './address-info';
 
 /** A new customer's details as the store receives them; values go as typed, untrimmed. */
-export interface RegisterInfo {
-  name: string;
+export interface RegisterInfo extends AddressFields {
   email: string;
-  phone: string;
-  house: string;
-  line1: string;
-  /** Left out when never filled. */
-  line2?: string;
-  town: string;
-  /** Left out when never filled. */
-  county?: string;
-  postcode: string;
 }
 
 /** The details of a full account, with its password: sent by `register` only. */

@@ -1,20 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { AuthenticationService } from '../auth/authentication.service';
 import { settle, setUpTestPlatform, TestPlatform } from '../../testing/test-platform';
+import { NEW_SHOPPER } from '../../testing/new-shopper';
 import { RegisterInfo } from './registration.requests';
 import { ACCOUNT_NOT_CREATED_MSG, RegistrationService } from './registration.service';
 
 const KEY = (k: string) => 'Velm' + k;
 
-const DETAILS: RegisterInfo = {
-  name: 'Ada Lovelace',
-  email: 'ada@velmora.test',
-  phone: '07123456789',
-  house: '12',
-  line1: 'High Street',
-  town: 'Leeds',
-  postcode: 'LS1 1AA ',
-};
+/** The postcode's trailing blank shows that the details go as typed. */
+const DETAILS: RegisterInfo = { ...NEW_SHOPPER, postcode: 'LS1 1AA ' };
 
 type Operation = 'register' | 'registerGuest' | 'guestUserCreateAccount';
 

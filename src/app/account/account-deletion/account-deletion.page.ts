@@ -1,14 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTextarea } from '../../shared/forms/ion-textarea.directive';
 import { IonValueAccessor } from '../../shared/forms/ion-value-accessor.directive';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
@@ -19,7 +14,6 @@ import {
   emailValidators,
   isBlank,
   phoneValidators,
-  showFieldError,
 } from '../../core/form-rules';
 import { LoadingService } from '../../core/loading.service';
 import { ContactDetails } from '../account.requests';
@@ -27,6 +21,7 @@ import { AccountService } from '../account.service';
 import { FormErrorComponent } from '../../shared/forms/form-error.component';
 import { EmailFieldComponent } from '../../shared/forms/email-field.component';
 import { TextFieldComponent } from '../../shared/forms/text-field.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 /** A contact form that asks the store's staff to delete the account; nothing is deleted here. */
 @Component({
@@ -34,12 +29,8 @@ import { TextFieldComponent } from '../../shared/forms/text-field.component';
   templateUrl: './account-deletion.page.html',
   styleUrl: '../account-form.scss',
   imports: [
+    PageHeaderComponent,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonTextarea,
     IonValueAccessor,
@@ -67,7 +58,6 @@ export class AccountDeletionPage {
   });
   readonly accountDeletionErrorFlag = signal(false);
   readonly accountDeletionErrorMsg = signal<string | undefined>(undefined);
-  protected readonly fieldError = showFieldError;
 
   async sendEmail(): Promise<void> {
     const form = this.accountDeletionForm;

@@ -52,6 +52,16 @@ describe('app-account-detail', () => {
     expect(el.textContent).toContain('Delete Account');
   });
 
+  it('the header\'s "Sign Out", once confirmed, signs out and opens the More tab', async () => {
+    const { el } = await render({ address_book: [] }, 'ada@velmora.test');
+    platform.http.replyWith({ success: true });
+    el.querySelector<HTMLElement>('ion-header ion-buttons[slot="end"] ion-button')!.click();
+    await settle();
+    pressAlertButton(platform.alerts.last, 'Sign Out');
+    await settle();
+    expect(platform.nav.forward).toEqual(['/tabs/morelist/more']);
+  });
+
   it('"Delete Account" warns first; only "Delete" opens the deletion form', async () => {
     const { page } = await render({ address_book: [] }, 'ada@velmora.test');
     const cancelled = page.deleteAccount();

@@ -1,14 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthenticationService } from '../../auth/authentication.service';
 import { AlertMessageService } from '../../core/alert-message.service';
@@ -19,6 +13,8 @@ import { LoadingService } from '../../core/loading.service';
 import { AddressBlockComponent } from '../address-block/address-block.component';
 import { AddressRecord } from '../address-record';
 import { requestAddressBook } from '../address.requests';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { SignOutButtonComponent } from '../../auth/sign-out-button/sign-out-button.component';
 
 export const DELETE_WARNING_HEADER = "Why you shouldn't delete your account...";
 export const DELETE_WARNING_MESSAGE =
@@ -30,12 +26,8 @@ export const DELETE_WARNING_MESSAGE =
   templateUrl: './account-detail.page.html',
   styleUrl: './account-detail.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
+    PageHeaderComponent,
+    SignOutButtonComponent,
     IonIcon,
     IonContent,
     IonItem,

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { renderComponent } from '../../../testing/render';
 import { setUpTestPlatform } from '../../../testing/test-platform';
 import { AddressRecord } from '../address-record';
 import { AddressBlockComponent } from './address-block.component';
@@ -18,10 +18,7 @@ const FULL: AddressRecord = {
 
 function render(data: unknown): { lines: string[]; phone: HTMLElement | null; text: string } {
   setUpTestPlatform();
-  const fixture = TestBed.createComponent(AddressBlockComponent);
-  fixture.componentRef.setInput('data', data);
-  fixture.detectChanges();
-  const el = fixture.nativeElement as HTMLElement;
+  const { el } = renderComponent(AddressBlockComponent, { data });
   return {
     lines: [...el.querySelectorAll('li:not(.phone)')].map((li) => li.textContent!.trim()),
     phone: el.querySelector('li.phone'),

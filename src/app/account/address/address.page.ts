@@ -1,15 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '../../shared/forms/ion-input.directive';
 import { IonValueAccessor } from '../../shared/forms/ion-value-accessor.directive';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
@@ -33,6 +28,8 @@ import { PostcodeLookup } from '../postcode-lookup/postcode-lookup';
 import { FieldErrorComponent } from '../../shared/forms/field-error.component';
 import { FormErrorComponent } from '../../shared/forms/form-error.component';
 import { TextFieldComponent } from '../../shared/forms/text-field.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { AddressLinesComponent, postcodeMessage } from '../address-lines/address-lines.component';
 
 export const ADDRESS_UPDATED_TOAST = 'Your address has been updated.';
 export const ADDRESS_ADDED_TOAST = 'New address has been added.';
@@ -46,12 +43,9 @@ const MANUAL_CONTROLS = ['rhouseno', 'raddressline1', 'raddressline2', 'rtown', 
   templateUrl: './address.page.html',
   styleUrl: './address.page.scss',
   imports: [
+    AddressLinesComponent,
+    PageHeaderComponent,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonInput,
     IonValueAccessor,
@@ -95,7 +89,7 @@ export class AddressPage {
   /** A save is on its way: further presses wait for it. */
   readonly saving = signal(false);
 
-  protected readonly fieldError = showFieldError;
+  protected readonly postcodeMessage = postcodeMessage;
   private shownOnce = false;
 
   constructor() {

@@ -1,19 +1,19 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthenticationService } from '../../auth/authentication.service';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { dataService } from '../../core/data.service';
-import { SignInFormComponent, signInForm } from '../../auth/sign-in-form/sign-in-form.component';
+import {
+  SignInFormComponent,
+  signInForm,
+  signInWithForm,
+} from '../../auth/sign-in-form/sign-in-form.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 /** The way to checkout for a shopper who is not signed in: sign in, or carry on as a guest. */
 @Component({
@@ -21,11 +21,7 @@ import { SignInFormComponent, signInForm } from '../../auth/sign-in-form/sign-in
   templateUrl: './guest-login.page.html',
   styleUrl: './guest-login.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonButton,
     IonIcon,
@@ -70,16 +66,8 @@ export class GuestLoginPage {
     void this.navCtrl.navigateForward('/sign-up', { state: { guestuser: true } });
   }
 
-  protected forgotPassword(): void {
-    void this.navCtrl.navigateForward(`${this.data.tab_menu_path}/forgot-password`);
-  }
-
   async signIn(): Promise<void> {
-    if (this.loginForm.invalid) {
-      this.auth.loginerrorflag = true;
-      return;
-    }
-    if ((await this.auth.login(this.username, this.password)) === true) {
+    if (await signInWithForm(this.auth, this.loginForm)) {
       void this.navCtrl.navigateForward('/checkout');
     }
   }

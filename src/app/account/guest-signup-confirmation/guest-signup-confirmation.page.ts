@@ -1,20 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AuthenticationService } from '../../auth/authentication.service';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { dataService } from '../../core/data.service';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 /** The guest's account now exists: back to shopping, or on to the account page. */
 @Component({
   selector: 'app-guest-signup-confirmation',
   templateUrl: './guest-signup-confirmation.page.html',
   styleUrl: '../account-form.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, ConnectionCheckComponent],
+  imports: [PageHeaderComponent, IonContent, IonButton, ConnectionCheckComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GuestSignupConfirmationPage {

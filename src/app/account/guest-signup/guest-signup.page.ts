@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthenticationService } from '../../auth/authentication.service';
 import { BasketService } from '../../basket/basket.service';
@@ -17,6 +12,7 @@ import { PasswordFieldsComponent } from '../password-fields/password-fields.comp
 import { createPasswordForm, passwordFormComplete } from '../password-fields/password-form';
 import { RegistrationService } from '../registration.service';
 import { FormErrorComponent } from '../../shared/forms/form-error.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 /** A guest who has just ordered gives a password and the guest customer becomes an account. */
 @Component({
@@ -24,12 +20,8 @@ import { FormErrorComponent } from '../../shared/forms/form-error.component';
   templateUrl: './guest-signup.page.html',
   styleUrl: '../account-form.scss',
   imports: [
+    PageHeaderComponent,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonButton,
     PasswordFieldsComponent,

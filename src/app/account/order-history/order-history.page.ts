@@ -1,17 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { LoadingService } from '../../core/loading.service';
 import { OrderEntry, requestOrderHistory } from '../account.requests';
 import { PageRefresherComponent } from '../../shared/page-refresher/page-refresher.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 export const REFRESHER_CLOSE_MS = 1000;
 
@@ -21,12 +17,8 @@ export const REFRESHER_CLOSE_MS = 1000;
   templateUrl: './order-history.page.html',
   styleUrl: './order-history.page.scss',
   imports: [
+    PageHeaderComponent,
     PageRefresherComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonIcon,
     ConnectionCheckComponent,

@@ -4,10 +4,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '../../shared/forms/ion-input.directive';
 import { IonValueAccessor } from '../../shared/forms/ion-value-accessor.directive';
 import { IonText } from '@ionic/angular/ion-text';
-import { showFieldError } from '../../core/form-rules';
 import { AddressDetailForm } from './sign-up-forms';
 import { FieldErrorComponent } from '../../shared/forms/field-error.component';
-import { TextFieldComponent } from '../../shared/forms/text-field.component';
+import { AddressLinesComponent, postcodeMessage } from '../address-lines/address-lines.component';
 
 /**
  * The sign-up's delivery address: the manual lines (hidden, yet still checked, while the postcode
@@ -50,13 +49,13 @@ import { TextFieldComponent } from '../../shared/forms/text-field.component';
     }
   `,
   imports: [
+    AddressLinesComponent,
     ReactiveFormsModule,
     IonInput,
     IonValueAccessor,
     IonButton,
     IonText,
     FieldErrorComponent,
-    TextFieldComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -71,5 +70,5 @@ export class SignUpAddressComponent {
   readonly findAddress = output<void>();
   readonly enterManually = output<void>();
 
-  protected readonly fieldError = showFieldError;
+  protected readonly postcodeMessage = postcodeMessage;
 }

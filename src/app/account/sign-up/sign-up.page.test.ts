@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Navigation, Router } from '@angular/router';
 import { AuthenticationService } from '../../auth/authentication.service';
 import { dataService } from '../../core/data.service';
+import { NEW_SHOPPER } from '../../../testing/new-shopper';
 import { flush, settle, setUpTestPlatform, TestPlatform } from '../../../testing/test-platform';
 import { PostcodeLookup } from '../postcode-lookup/postcode-lookup';
 import { RegistrationService } from '../registration.service';
@@ -19,13 +20,13 @@ function openPage(guest: boolean): SignUpPage {
 }
 
 function fillValid(page: SignUpPage, password = 'secret1'): void {
-  page.userDetailForm.setValue({ rfullname: 'Ada Lovelace', remail: 'ada@velmora.test' });
+  page.userDetailForm.setValue({ rfullname: NEW_SHOPPER.name, remail: NEW_SHOPPER.email });
   page.addressDetailForm.patchValue({
-    rhouseno: '12',
-    raddressline1: 'High Street',
-    rtown: 'Leeds',
-    rpostcode: 'LS1 1AA',
-    rphoneno: '07123456789',
+    rhouseno: NEW_SHOPPER.house,
+    raddressline1: NEW_SHOPPER.line1,
+    rtown: NEW_SHOPPER.town,
+    rpostcode: NEW_SHOPPER.postcode,
+    rphoneno: NEW_SHOPPER.phone,
   });
   page.passwordDetailForm.setValue({ rpassword: password, confirmPassword: password });
   page.passwordDetailForm.markAsDirty();
@@ -129,12 +130,7 @@ describe('SignUpPage', () => {
     await page.signUp();
     const sent = JSON.parse(String(platform.http.last!.params['register_info']));
     expect(sent).toEqual({
-      name: 'Ada Lovelace',
-      email: 'ada@velmora.test',
-      phone: '07123456789',
-      house: '12',
-      line1: 'High Street',
-      town: 'Leeds',
+      ...NEW_SHOPPER,
       county: '',
       postcode: ' LS1 1AA ',
       password: 'secret1',

@@ -2,14 +2,9 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthenticationService } from '../../auth/authentication.service';
 import { ApiConnectionService } from '../../core/api-connection.service';
@@ -34,8 +29,15 @@ import { SignUpAddressComponent } from './sign-up-address.component';
 import { FormErrorComponent } from '../../shared/forms/form-error.component';
 import { EmailFieldComponent } from '../../shared/forms/email-field.component';
 import { TextFieldComponent } from '../../shared/forms/text-field.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 export type SignUpSection = 'details' | 'address' | 'password';
+
+const SECTION_HEADINGS: Record<SignUpSection, { step: string; title: string }> = {
+  details: { step: '1.', title: 'Your Details' },
+  address: { step: '2.', title: 'Address' },
+  password: { step: '3.', title: 'Password' },
+};
 
 const SECTION_LABELS: Record<SignUpSection, string> = {
   details: ' your detail panel',
@@ -52,13 +54,9 @@ const SECTION_LABELS: Record<SignUpSection, string> = {
   templateUrl: './sign-up.page.html',
   styleUrl: './sign-up.page.scss',
   imports: [
+    PageHeaderComponent,
     ReactiveFormsModule,
     NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonButton,
     IonIcon,
@@ -169,6 +167,10 @@ export class SignUpPage {
     this.showUserDetails.set(section === 'details');
     this.showAddressDetails.set(section === 'address');
     this.showPasswordDetails.set(section === 'password');
+  }
+
+  protected sectionHeading(section: SignUpSection): { step: string; title: string } {
+    return SECTION_HEADINGS[section];
   }
 
   protected sectionLabel(section: SignUpSection): string {

@@ -1,20 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertMessageService } from '../../core/alert-message.service';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { AuthenticationService } from '../authentication.service';
-import { emailValidators, showFieldError } from '../email-rule';
+import { emailValidators } from '../email-rule';
 import { FormErrorComponent } from '../../shared/forms/form-error.component';
 import { EmailFieldComponent } from '../../shared/forms/email-field.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 export const RESET_SENT_MSG =
   'Please check your inbox, we have sent instructions to reset your password.';
@@ -25,12 +21,8 @@ export const RESET_SENT_MSG =
   templateUrl: './forgot-password.page.html',
   styleUrl: '../auth-form.scss',
   imports: [
+    PageHeaderComponent,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonButton,
     ConnectionCheckComponent,
@@ -48,7 +40,6 @@ export class ForgotPasswordPage {
   readonly form = new FormGroup({
     uname: new FormControl('', { nonNullable: true, validators: emailValidators }),
   });
-  protected readonly fieldError = showFieldError;
 
   constructor() {
     this.auth.resetErrorFlags();

@@ -1,18 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { dataService } from '../../core/data.service';
 import { AuthenticationService } from '../authentication.service';
-import { REQUIRED_FIELDS_MSG } from '../../core/form-rules';
-import { SignInFormComponent, signInForm } from '../sign-in-form/sign-in-form.component';
+import {
+  SignInFormComponent,
+  signInForm,
+  signInWithForm,
+} from '../sign-in-form/sign-in-form.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 /** Sign-in with e-mail and password; a successful sign-in returns to the screen that opened it. */
 @Component({
@@ -20,11 +19,7 @@ import { SignInFormComponent, signInForm } from '../sign-in-form/sign-in-form.co
   templateUrl: './sign-in.page.html',
   styleUrl: '../auth-form.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonButton,
     ConnectionCheckComponent,
@@ -51,25 +46,12 @@ export class SignInPage {
     if (this.auth.userHasLogged === true) void this.navCtrl.pop();
   }
 
-  protected forgotPassword(): void {
-    void this.navCtrl.navigateForward(`${this.data.tab_menu_path}/forgot-password`);
-  }
-
   protected signUp(): void {
     void this.navCtrl.navigateForward(`${this.data.tab_menu_path}/sign-up`);
   }
 
   async signIn(): Promise<void> {
-    if (this.form.invalid) {
-      this.auth.loginerrorflag = true;
-      return;
-    }
-    if (this.password.trim() === '') {
-      this.auth.login_forgot_password_errormsg = REQUIRED_FIELDS_MSG;
-      this.auth.loginerrorflag = true;
-      return;
-    }
-    if ((await this.auth.login(this.username, this.password)) === true) {
+    if (await signInWithForm(this.auth, this.form, { refuseBlankPassword: true })) {
       this.auth.loginRegisterRedirect = true;
       void this.navCtrl.pop();
     }

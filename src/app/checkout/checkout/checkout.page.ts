@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AddressBlockComponent } from '../../account/address-block/address-block.component';
 import { AddressRecord, readAddressRecord } from '../../account/address-record';
@@ -34,6 +29,7 @@ import {
 import { OrderSummaryComponent } from '../order-summary/order-summary.component';
 import { addressBookState, deliveryMethodState } from './checkout-navigation';
 import { CheckoutTermsWindow } from './checkout-terms';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 export const ORDER_ERROR_TOAST = 'There was an error,please try again.';
 
@@ -43,11 +39,7 @@ export const ORDER_ERROR_TOAST = 'There was an error,please try again.';
   templateUrl: './checkout.page.html',
   styleUrl: './checkout.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonButton,
     IonIcon,

@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
@@ -26,6 +24,7 @@ import { requestChangeAddress } from '../checkout.requests';
 import { CheckoutService } from '../checkout.service';
 import { PickerRow, getColumnOptions, pickerRows } from './picker-rows';
 import { injectNavigationState } from '../../core/navigation-state';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 export const SELECT_A_DATE = 'Select a date';
 
@@ -38,10 +37,9 @@ const sameId = (a: Id, b: Id): boolean => a !== undefined && asText(a) === asTex
   templateUrl: './delivery-method.page.html',
   styleUrl: './delivery-method.page.scss',
   imports: [
-    IonHeader,
+    PageHeaderComponent,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonTitle,
     IonContent,
     IonButton,

@@ -2,9 +2,6 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AddressBlockComponent } from '../../account/address-block/address-block.component';
 import { AddressRecord } from '../../account/address-record';
@@ -22,6 +19,7 @@ import { OrderSummaryComponent } from '../order-summary/order-summary.component'
 import { NoOrderComponent } from '../no-order/no-order.component';
 import { CreatedOrder, readCreatedOrder } from '../payment-records';
 import { injectNavigationState } from '../../core/navigation-state';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 /** Thanks the shopper for the paid order, empties the basket and has the store forget the order. */
 @Component({
@@ -29,10 +27,8 @@ import { injectNavigationState } from '../../core/navigation-state';
   templateUrl: './order-confirmation.page.html',
   styleUrl: './order-confirmation.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
+    PageHeaderComponent,
     IonButtons,
-    IonTitle,
     IonContent,
     IonButton,
     NoOrderComponent,

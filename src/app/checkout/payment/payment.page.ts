@@ -8,14 +8,9 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertMessageService } from '../../core/alert-message.service';
 import { dataService } from '../../core/data.service';
@@ -25,6 +20,7 @@ import { NoOrderComponent } from '../no-order/no-order.component';
 import { CreatedOrder, readCreatedOrder } from '../payment-records';
 import { paymentService } from '../payment.service';
 import { injectNavigationState } from '../../core/navigation-state';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 export const NO_CONFIRMATION_MSG =
   'We could not confirm your payment. Please check your connection and try again.';
@@ -36,17 +32,7 @@ export const FORM_UNAVAILABLE_MSG =
   selector: 'app-payment',
   templateUrl: './payment.page.html',
   styleUrl: './payment.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-    NoOrderComponent,
-    IonSpinner,
-  ],
+  imports: [PageHeaderComponent, IonContent, IonButton, NoOrderComponent, IonSpinner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentPage {

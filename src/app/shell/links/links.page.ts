@@ -1,17 +1,12 @@
 import { encodeUriText } from '../../core/uri-text';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { StoreMarkupPipe } from '../../shared/store-markup.pipe';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthenticationService } from '../../auth/authentication.service';
 import { AlertMessageService } from '../../core/alert-message.service';
@@ -25,6 +20,8 @@ import {
   STANDARD_BROWSER_SETTINGS,
 } from '../../core/platform/in-app-browser.port';
 import { requestMorePage } from '../more/content.requests';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { SignOutButtonComponent } from '../../auth/sign-out-button/sign-out-button.component';
 
 /** The version the app information page shows. */
 export const APP_VERSION = '1.6.0';
@@ -49,12 +46,9 @@ export function pageSegment(name: string): string | null {
   templateUrl: './links.page.html',
   styleUrl: './links.page.scss',
   imports: [
+    PageHeaderComponent,
+    SignOutButtonComponent,
     StoreMarkupPipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonButton,
     IonIcon,
     IonContent,

@@ -8,16 +8,11 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { getMode } from '@ionic/core/components';
 import { Subscription } from 'rxjs';
@@ -37,6 +32,7 @@ import { ModalBaseComponent } from '../../../shared/modal-base/modal-base.compon
 import { ProductCardComponent } from '../product-card/product-card.component';
 import { SortByComponent } from '../sort-by/sort-by.component';
 import { SortService } from '../sort-by/sort.service';
+import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 
 const GRID_BLOCK = 24;
 
@@ -51,11 +47,7 @@ interface ScrollEvent {
   templateUrl: './products-list.page.html',
   styleUrl: './products-list.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonButton,
     IonIcon,

@@ -1,10 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiConnectionService } from '../../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../../core/connection-check/connection-check.component';
 import { ProductInformationComponent } from '../product-information/product-information.component';
@@ -12,17 +7,14 @@ import { ProductTabContentComponent } from '../product-tab-content/product-tab-c
 import { ReviewsComponent } from '../reviews/reviews.component';
 import { ProductExtraInfo, readExtraInfo } from './product-extra-info';
 import { injectNavigationState } from '../../../core/navigation-state';
+import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 
 /** One piece of a product's extra information, handed over by the product page. */
 @Component({
   selector: 'app-product-slidein-info',
   templateUrl: './product-slidein-info.page.html',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     ConnectionCheckComponent,
     ProductInformationComponent,
