@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideChildRoutes } from '../../core/child-routes';
 import { preloadTabRoots } from './tab-roots-preloading';
 import { tabsRoutes } from './tabs.routes';
 
 @NgModule({
-  imports: [RouterModule.forChild(tabsRoutes)],
+  providers: [provideChildRoutes(tabsRoutes)],
 })
 export class TabsPageModule {
   constructor() {
