@@ -35,9 +35,12 @@ describe('LineIconComponent', () => {
     expect(icon.getAttribute('name')).toBe('chevron-left');
     expect(svgOf(icon.style.getPropertyValue('mask-image'))).toBe(svg('chevron-left'));
 
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     fixture.componentInstance.name.set('no-such-icon');
     await fixture.whenStable();
     expect(icon.style.getPropertyValue('mask-image')).toBe('none');
+    expect(warn).toHaveBeenCalledWith('No first-screen icon named "no-such-icon"');
+    warn.mockRestore();
   });
 });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, isDevMode } from '@angular/core';
 import { lineIconUrl } from './line-icons';
 
 /**
@@ -31,5 +31,10 @@ import { lineIconUrl } from './line-icons';
 })
 export class LineIconComponent {
   readonly name = input.required<string>();
-  protected readonly url = computed(() => lineIconUrl(this.name()) ?? 'none');
+  protected readonly url = computed(() => {
+    const url = lineIconUrl(this.name());
+    // Only the first screen's icons are drawn here; the toolkit's element has the full set.
+    if (!url && isDevMode()) console.warn(`No first-screen icon named "${this.name()}"`);
+    return url ?? 'none';
+  });
 }
