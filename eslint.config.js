@@ -13,6 +13,30 @@ const eslintRecommended = Object.fromEntries(
     .map(([name]) => [name, 'error']),
 );
 
+// Imports that would put code back into the first download (main or the first home screen).
+const firstDownloadGuards = [
+  {
+    name: '@angular/router',
+    importNames: ['RouterModule'],
+    message:
+      "Its class keeps every router feature in main: give a route module's screens with provideChildRoutes (src/app/core/child-routes.ts).",
+  },
+  ...['app', 'device', 'network', 'preferences'].map((plugin) => ({
+    name: `@capacitor/${plugin}`,
+    message:
+      'Registered in src/app/core/platform/start-up-plugins.ts (a plugin is registered once): import it from there.',
+  })),
+];
+// The components of the first home screen draw their icons with the light icon (app-icon).
+const firstScreenFiles = [
+  'src/app/shell/tabs/**',
+  'src/app/shell/shop/**',
+  'src/app/shell/widgets/**',
+  'src/app/shell/pull-to-refresh/**',
+  'src/app/catalogue/menus/search-bar/**',
+  'src/app/core/connection-check/**',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -89,6 +113,29 @@ export default tseslint.config(
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {
       '@angular-eslint/template/prefer-control-flow': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/core/platform/start-up-plugins*.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: firstDownloadGuards }] },
+  },
+  {
+    files: firstScreenFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...firstDownloadGuards,
+            {
+              name: '@ionic/angular/ion-icon',
+              message:
+                "The toolkit's icon element brings its own runtime into the first screen: use the light icon (src/app/core/line-icon.component.ts).",
+            },
+          ],
+        },
+      ],
     },
   },
 );

@@ -17,7 +17,7 @@ test.describe('home page', () => {
     await expect(shop.getByRole('img', { name: 'The Winter Sale' })).toBeVisible();
     await expect(shop.locator('app-category-slider').getByText('Knitwear')).toBeAttached();
     // More categories lie to the right: the chevron points on.
-    await expect(shop.locator('app-category-slider .chevron ion-icon')).toHaveAttribute(
+    await expect(shop.locator('app-category-slider .chevron app-icon')).toHaveAttribute(
       'name',
       'chevron-right',
     );

@@ -114,13 +114,13 @@ const write = (file: string, name: string, what: string, list: typeof entries) =
 write(
   'src/app/core/first-screen-icons.generated.ts',
   'FIRST_SCREEN_ICONS',
-  'Registered at start: the icons of the first home screen.',
+  'The icons of the first home screen, drawn by the light icon without the toolkit.',
   entries.filter(([name]) => FIRST_SCREEN.has(name)),
 );
 write(
   'src/app/core/icons.generated.ts',
   'APP_ICONS',
-  'Registered with the first screen beyond home.',
-  entries.filter(([name]) => !FIRST_SCREEN.has(name)),
+  'Every icon, for the toolkit icon element: registered with the first screen beyond home.',
+  entries,
 );
 console.log(`${entries.length} icons written`);

@@ -1,20 +1,16 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { addIcons } from 'ionicons';
 import { routes } from './app.routes';
 import { CLIENT_CONFIG, ClientConfig } from './core/client-config';
 import { provideIonic } from './core/ionic.providers';
-import { FIRST_SCREEN_ICONS } from './core/first-screen-icons.generated';
 import { providePlatform } from './core/platform/platform.providers';
-import { TabRootsPreloading } from './shell/tabs/tab-roots-preloading';
 
 export function appConfig(clientConfig: ClientConfig): ApplicationConfig {
-  addIcons(FIRST_SCREEN_ICONS);
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
-      provideRouter(routes, withPreloading(TabRootsPreloading)),
+      provideRouter(routes),
       provideIonic(),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       { provide: CLIENT_CONFIG, useValue: clientConfig },

@@ -1,13 +1,12 @@
 import type { LoadChildrenCallback, Route, Routes } from '@angular/router';
 import { isObservable, lastValueFrom } from 'rxjs';
-import { addIcons } from 'ionicons';
 
 let registered: Promise<void> | null = null;
 
 /** Registers the icons of every screen beyond the first home screen, once. */
 export function registerScreenIcons(): Promise<void> {
-  registered ??= import('./icons.generated').then(
-    (m) => addIcons(m.APP_ICONS),
+  registered ??= import('./toolkit-icons').then(
+    (m) => m.registerToolkitIcons(),
     (err: unknown) => {
       registered = null;
       throw err;

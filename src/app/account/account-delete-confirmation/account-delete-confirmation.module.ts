@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideChildRoutes } from '../../core/child-routes';
 import { AccountDeleteConfirmationPage } from './account-delete-confirmation.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: AccountDeleteConfirmationPage }])],
+  providers: [provideChildRoutes([{ path: '', component: AccountDeleteConfirmationPage }])],
 })
 export class AccountDeleteConfirmationPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideChildRoutes } from '../../core/child-routes';
 import { AccountDeletionPage } from './account-deletion.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: AccountDeletionPage }])],
+  providers: [provideChildRoutes([{ path: '', component: AccountDeletionPage }])],
 })
 export class AccountDeletionPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideChildRoutes } from '../../core/child-routes';
 import { AccountDetailPage } from './account-detail.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: AccountDetailPage }])],
+  providers: [provideChildRoutes([{ path: '', component: AccountDetailPage }])],
 })
 export class AccountDetailPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideChildRoutes } from '../../core/child-routes';
 import { AddressBookPage } from './address-book.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: AddressBookPage }])],
+  providers: [provideChildRoutes([{ path: '', component: AddressBookPage }])],
 })
 export class AddressBookPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideChildRoutes } from '../../core/child-routes';
 import { AddressPage } from './address.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: AddressPage }])],
+  providers: [provideChildRoutes([{ path: '', component: AddressPage }])],
 })
 export class AddressPageModule {}

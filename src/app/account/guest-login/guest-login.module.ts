@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideChildRoutes } from '../../core/child-routes';
 import { GuestLoginPage } from './guest-login.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: GuestLoginPage }])],
+  providers: [provideChildRoutes([{ path: '', component: GuestLoginPage }])],
 })
 export class GuestLoginPageModule {}

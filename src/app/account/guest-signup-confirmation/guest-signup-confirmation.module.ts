@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideChildRoutes } from '../../core/child-routes';
 import { GuestSignupConfirmationPage } from './guest-signup-confirmation.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: GuestSignupConfirmationPage }])],
+  providers: [provideChildRoutes([{ path: '', component: GuestSignupConfirmationPage }])],
 })
 export class GuestSignupConfirmationPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideChildRoutes } from '../../core/child-routes';
 import { GuestSignupPage } from './guest-signup.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: GuestSignupPage }])],
+  providers: [provideChildRoutes([{ path: '', component: GuestSignupPage }])],
 })
 export class GuestSignupPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideChildRoutes } from '../../core/child-routes';
 import { OrderHistoryPage } from './order-history.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: OrderHistoryPage }])],
+  providers: [provideChildRoutes([{ path: '', component: OrderHistoryPage }])],
 })
 export class OrderHistoryPageModule {}

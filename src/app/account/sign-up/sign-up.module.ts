@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideChildRoutes } from '../../core/child-routes';
 import { SignUpPage } from './sign-up.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: SignUpPage }])],
+  providers: [provideChildRoutes([{ path: '', component: SignUpPage }])],
 })
 export class SignUpPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideChildRoutes } from '../../core/child-routes';
 import { ForgotPasswordPage } from './forgot-password.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: ForgotPasswordPage }])],
+  providers: [provideChildRoutes([{ path: '', component: ForgotPasswordPage }])],
 })
 export class ForgotPasswordPageModule {}

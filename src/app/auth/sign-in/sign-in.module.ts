@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideChildRoutes } from '../../core/child-routes';
 import { SignInPage } from './sign-in.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: SignInPage }])],
+  providers: [provideChildRoutes([{ path: '', component: SignInPage }])],
 })
 export class SignInPageModule {}

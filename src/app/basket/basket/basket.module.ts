@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideChildRoutes } from '../../core/child-routes';
 import { BasketPage } from './basket.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: BasketPage }])],
+  providers: [provideChildRoutes([{ path: '', component: BasketPage }])],
 })
 export class BasketPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideChildRoutes } from '../../core/child-routes';
 import { WishListPage } from './wish-list.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: WishListPage }])],
+  providers: [provideChildRoutes([{ path: '', component: WishListPage }])],
 })
 export class WishListPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideChildRoutes } from '../../core/child-routes';
 import { CheckoutPage } from './checkout.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: CheckoutPage }])],
+  providers: [provideChildRoutes([{ path: '', component: CheckoutPage }])],
 })
 export class CheckoutPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideChildRoutes } from '../../core/child-routes';
 import { DeliveryMethodPage } from './delivery-method.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: DeliveryMethodPage }])],
+  providers: [provideChildRoutes([{ path: '', component: DeliveryMethodPage }])],
 })
 export class DeliveryMethodPageModule {}

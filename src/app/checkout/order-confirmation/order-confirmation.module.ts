@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideChildRoutes } from '../../core/child-routes';
 import { OrderConfirmationPage } from './order-confirmation.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: OrderConfirmationPage }])],
+  providers: [provideChildRoutes([{ path: '', component: OrderConfirmationPage }])],
 })
 export class OrderConfirmationPageModule {}

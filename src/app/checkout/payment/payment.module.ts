@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideChildRoutes } from '../../core/child-routes';
 import { SelectingStripeGateway } from '../../core/platform/selecting-stripe-gateway';
 import { StripeGateway } from '../../core/platform/stripe-gateway.port';
 import { PaymentPage } from './payment.page';
 
 @NgModule({
-  imports: [
-    RouterModule.forChild([
+  providers: [
+    provideChildRoutes([
       {
         path: '',
         component: PaymentPage,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { LineIconComponent } from '../line-icon.component';
 import { ApiConnectionService } from '../api-connection.service';
 
 /** Takes a screen's place while the device is offline; Retry hands control back to the screen. */
@@ -10,7 +10,7 @@ import { ApiConnectionService } from '../api-connection.service';
       <div class="connection-check" role="alert">
         <div class="box">
           <p class="title">
-            <ion-icon name="alert-circle" aria-hidden="true"></ion-icon
+            <app-icon name="alert-circle" aria-hidden="true"></app-icon
             ><strong>Connection Error</strong>
           </p>
           <p>Please ensure you are connected to the internet.</p>
@@ -67,7 +67,7 @@ import { ApiConnectionService } from '../api-connection.service';
       outline: none;
     }
   `,
-  imports: [IonIcon],
+  imports: [LineIconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConnectionCheckComponent {

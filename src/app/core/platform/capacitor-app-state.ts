@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { App } from '@capacitor/app';
+import { App } from './start-up-plugins';
 import { AppStatePort } from './app-state.port';
 
 @Injectable()

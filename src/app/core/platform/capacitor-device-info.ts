@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
-import { App } from '@capacitor/app';
-import { Device } from '@capacitor/device';
 import { DeviceDetails, DeviceInfoSource, ScreenSize } from './device-info.port';
+import { App, Device } from './start-up-plugins';
 
 /** Shown where the host cannot tell the app's version (the browser build). */
 export const APP_VERSION = '1.6.0';

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
+import { Preferences } from './start-up-plugins';
 import { KeyValueStore } from './key-value-store.port';
 
 @Injectable()

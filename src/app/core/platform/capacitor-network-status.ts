@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Network } from '@capacitor/network';
+import { Network } from './start-up-plugins';
 import { NetworkStatusRecord, NetworkStatusSource } from './network-status.port';
 
 @Injectable()

@@ -1,7 +1,4 @@
 import { EnvironmentProviders, Provider, provideAppInitializer } from '@angular/core';
-import { Device } from '@capacitor/device';
-import { Network } from '@capacitor/network';
-import { Preferences } from '@capacitor/preferences';
 import { AppSettingsPort } from './app-settings.port';
 import { AppStatePort } from './app-state.port';
 import { CapacitorAppSettings } from './capacitor-app-settings';
@@ -21,6 +18,7 @@ import { NativeHttp } from './native-http.port';
 import { NetworkStatusSource } from './network-status.port';
 import { PushNotificationsPort } from './push-notifications.port';
 import { SharePort } from './share.port';
+import { Device, Network, Preferences } from './start-up-plugins';
 import { WebNativeHttp } from './web-native-http';
 
 /**

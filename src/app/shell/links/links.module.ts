@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideChildRoutes } from '../../core/child-routes';
 import { LinksPage } from './links.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: LinksPage }])],
+  providers: [provideChildRoutes([{ path: '', component: LinksPage }])],
 })
 export class LinksPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideChildRoutes } from '../../core/child-routes';
 import { MorePage } from './more.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: MorePage }])],
+  providers: [provideChildRoutes([{ path: '', component: MorePage }])],
 })
 export class MorePageModule {}

@@ -9,7 +9,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { LineIconComponent } from '../../core/line-icon.component';
 
 /** Where a pull stands: how far the content follows the finger, and whether to refresh. */
 export interface PullState {
@@ -47,11 +47,11 @@ export interface RefreshEvent {
         <span class="spinner" aria-hidden="true"></span>
         <span class="text">Refreshing...</span>
       } @else if (offset() > 0) {
-        <ion-icon
+        <app-icon
           name="chevron-down-circle-outline"
           aria-hidden="true"
           [style.transform]="'rotate(' + (armed() ? 180 : 0) + 'deg)'"
-        ></ion-icon>
+        ></app-icon>
         <span class="text">Pull to refresh</span>
       }
     </div>
@@ -70,7 +70,7 @@ export interface RefreshEvent {
     </div>
   `,
   styleUrl: './pull-to-refresh.component.scss',
-  imports: [IonIcon],
+  imports: [LineIconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PullToRefreshComponent {

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideChildRoutes } from '../../core/child-routes';
 import { ShopPage } from './shop.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: ShopPage }])],
+  providers: [provideChildRoutes([{ path: '', component: ShopPage }])],
 })
 export class ShopPageModule {}

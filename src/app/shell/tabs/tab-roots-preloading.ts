@@ -1,17 +1,31 @@
-import { Injectable } from '@angular/core';
-import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, of, timer } from 'rxjs';
-import { mergeMap } from 'rxjs/operators';
+import type { Route, Routes } from '@angular/router';
+import { isObservable } from 'rxjs';
 
 const PRELOAD_DELAY_MS = 1500;
 
+/** The lazily loaded routes among `routes` (and their children) whose data sets `preload`. */
+export function preloadedRoutes(routes: Routes): Route[] {
+  return routes.flatMap((route) => [
+    ...(route.data?.['preload'] && route.loadChildren ? [route] : []),
+    ...(route.children ? preloadedRoutes(route.children) : []),
+  ]);
+}
+
 /**
- * Fetches the tab root screens (routes marked `data.preload`) shortly after start, so a tab
- * still opens, with its offline panel, when the connection drops before it was first visited.
+ * Fetches the tab root screens (routes marked `data.preload`) shortly after the shell is up, so
+ * a tab still opens, with its offline panel, when the connection drops before it was first
+ * visited. A fetch that fails is left for the navigation that needs it to retry.
  */
-@Injectable({ providedIn: 'root' })
-export class TabRootsPreloading implements PreloadingStrategy {
-  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return route.data?.['preload'] ? timer(PRELOAD_DELAY_MS).pipe(mergeMap(load)) : of(null);
-  }
+export function preloadTabRoots(routes: Routes, delayMs = PRELOAD_DELAY_MS): void {
+  setTimeout(() => {
+    for (const route of preloadedRoutes(routes)) {
+      try {
+        const loading: unknown = route.loadChildren?.();
+        if (isObservable(loading)) loading.subscribe({ error: () => undefined });
+        else void Promise.resolve(loading).catch(() => undefined);
+      } catch {
+        // Nothing to do: the navigation to the screen loads it again.
+      }
+    }
+  }, delayMs);
 }

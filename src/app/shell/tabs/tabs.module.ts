@@ -1,8 +1,14 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideChildRoutes } from '../../core/child-routes';
+import { preloadTabRoots } from './tab-roots-preloading';
 import { tabsRoutes } from './tabs.routes';
 
 @NgModule({
-  imports: [RouterModule.forChild(tabsRoutes)],
+  providers: [provideChildRoutes(tabsRoutes)],
 })
-export class TabsPageModule {}
+export class TabsPageModule {
+  constructor() {
+    // The router's own preloading would put its machinery into the first download.
+    preloadTabRoots(tabsRoutes);
+  }
+}

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { LineIconComponent } from '../../core/line-icon.component';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TabsContainerComponent } from './tabs-container.component';
@@ -18,7 +18,7 @@ interface TabButton {
   selector: 'app-tabs',
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
-  imports: [TabsContainerComponent, IonTabBar, IonTabButton, IonIcon],
+  imports: [TabsContainerComponent, IonTabBar, IonTabButton, LineIconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage {

@@ -10,7 +10,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { LineIconComponent } from '../../core/line-icon.component';
 import { HomeWidget, WidgetCategory } from './home-widget';
 
 /** True once a horizontally scrolled element shows its right-hand end. */
@@ -67,12 +67,12 @@ export function nextFocus(key: string, index: number, count: number): number | n
         }
       </div>
       <span class="chevron" aria-hidden="true"
-        ><ion-icon [name]="atEnd() ? 'chevron-left' : 'chevron-right'"></ion-icon
+        ><app-icon [name]="atEnd() ? 'chevron-left' : 'chevron-right'"></app-icon
       ></span>
     </div>
   `,
   styleUrl: './category-slider.component.scss',
-  imports: [IonIcon],
+  imports: [LineIconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CategorySliderComponent {

@@ -8,7 +8,7 @@ import {
   output,
   viewChild,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { LineIconComponent } from '../../core/line-icon.component';
 import { pictureSrcset } from '../../shared/picture-sources';
 import { HomeWidget, WidgetImage } from './home-widget';
 
@@ -71,7 +71,7 @@ export const SLIDER_START_LATEST_MS = 4000;
             />
           </button>
           @if (!image.spinnerLoader) {
-            <ion-icon class="spinner" name="loader" aria-hidden="true"></ion-icon>
+            <app-icon class="spinner" name="loader" aria-hidden="true"></app-icon>
           }
         </swiper-slide>
       }
@@ -122,7 +122,7 @@ export const SLIDER_START_LATEST_MS = 4000;
     }
     @include spinner.spin-keyframes;
   `,
-  imports: [IonIcon],
+  imports: [LineIconComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideChildRoutes } from '../../../core/child-routes';
 import { ProductsListPage } from './products-list.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: ProductsListPage }])],
+  providers: [provideChildRoutes([{ path: '', component: ProductsListPage }])],
 })
 export class ProductsListPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideChildRoutes } from '../../../core/child-routes';
 import { MainmenuPage } from './mainmenu.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: MainmenuPage }])],
+  providers: [provideChildRoutes([{ path: '', component: MainmenuPage }])],
 })
 export class MainmenuPageModule {}

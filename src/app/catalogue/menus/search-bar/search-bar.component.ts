@@ -6,7 +6,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { LineIconComponent } from '../../../core/line-icon.component';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConnectionService } from '../../../core/api-connection.service';
 import { productListUrl } from '../../catalogue-links';
@@ -20,7 +20,7 @@ import { dataService } from '../../../core/data.service';
   selector: 'app-search-bar',
   templateUrl: './search-bar.component.html',
   styleUrl: './search-bar.component.scss',
-  imports: [IonIcon],
+  imports: [LineIconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchBarComponent {

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideChildRoutes } from '../../../core/child-routes';
 import { SubmenuonePage } from './submenuone.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: SubmenuonePage }])],
+  providers: [provideChildRoutes([{ path: '', component: SubmenuonePage }])],
 })
 export class SubmenuonePageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideChildRoutes } from '../../../core/child-routes';
 import { ProductDetailPage } from './product-detail.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: ProductDetailPage }])],
+  providers: [provideChildRoutes([{ path: '', component: ProductDetailPage }])],
 })
 export class ProductDetailPageModule {}

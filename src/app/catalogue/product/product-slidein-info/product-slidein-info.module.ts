@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideChildRoutes } from '../../../core/child-routes';
 import { ProductSlideinInfoPage } from './product-slidein-info.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: ProductSlideinInfoPage }])],
+  providers: [provideChildRoutes([{ path: '', component: ProductSlideinInfoPage }])],
 })
 export class ProductSlideinInfoPageModule {}

@@ -1,0 +1,29 @@
+import { registerPlugin } from '@capacitor/core';
+import type { AppPlugin } from '@capacitor/app';
+import type { DevicePlugin } from '@capacitor/device';
+import type { NetworkPlugin } from '@capacitor/network';
+import type { PreferencesPlugin } from '@capacitor/preferences';
+
+/**
+ * The plugins the app uses from its first moment, registered here rather than through their
+ * packages so that, in a browser, their web implementations arrive in one file instead of four
+ * round trips before the first screen. Nothing else may import these packages' entry points:
+ * a plugin is registered once.
+ */
+const web = () => import('./start-up-plugins.web');
+
+export const App = registerPlugin<AppPlugin>('App', {
+  web: () => web().then((m) => new m.AppWeb()),
+});
+
+export const Device = registerPlugin<DevicePlugin>('Device', {
+  web: () => web().then((m) => new m.DeviceWeb()),
+});
+
+export const Network = registerPlugin<NetworkPlugin>('Network', {
+  web: () => web().then((m) => new m.NetworkWeb()),
+});
+
+export const Preferences = registerPlugin<PreferencesPlugin>('Preferences', {
+  web: () => web().then((m) => new m.PreferencesWeb()),
+});
