@@ -1,3 +1,5 @@
+import { EnvironmentProviders, Injector, inject, provideAppInitializer } from '@angular/core';
+
 /** Addresses that open on the home screen: the app's root and the home tab's root. */
 const HOME_ADDRESS = /^\/(tabs(\/home(\/shop)?)?\/?)?$/;
 
@@ -12,4 +14,19 @@ export function preloadHomeScreen(path: string): boolean {
   void import('./tabs/tabs.module').catch(() => undefined);
   void import('./shop/shop.module').catch(() => undefined);
   return true;
+}
+
+/**
+ * For an app opening on the home screen: sends the home request while the app starts, side by
+ * side with drawing the tab shell, instead of after the home screen exists. Nothing waits for
+ * it; the home screen takes the reply for its first load. Its code comes with the home screen's.
+ */
+export function startHomeReplyEarly(): EnvironmentProviders {
+  return provideAppInitializer(() => {
+    const injector = inject(Injector);
+    void import('./shop/first-home-reply').then(
+      (m) => injector.get(m.FirstHomeReply).start(),
+      () => undefined,
+    );
+  });
 }
