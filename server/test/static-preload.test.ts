@@ -22,6 +22,10 @@ beforeAll(async () => {
     'chunk-core.js': 'export const a=1,b=2;',
     'chunk-home.js': 'export const c=3;',
     'chunk-menu.js': 'import{a}from"./chunk-core.js";x={selectors:[["app-mainmenu"]]}',
+    'chunk-list.js':
+      'import{a}from"./chunk-core.js";import{d}from"./chunk-card.js";x={selectors:[["app-products-list"]]}',
+    'chunk-product.js': 'import{d}from"./chunk-card.js";x={selectors:[["app-product-detail"]]}',
+    'chunk-card.js': 'export const d=4;',
   };
   for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
   store = await startStore({ socket: true, seed: false, staticDir: dir });
@@ -55,24 +59,31 @@ describe('first-screen preload hints', () => {
     ).toEqual(['a', 'b', 'c']);
   });
 
+  const shell = ['chunk-tabs.js', 'chunk-core.js'];
   it.each([
-    ['/', ['chunk-tabs.js', 'chunk-core.js', 'chunk-shop.js', 'chunk-home.js']],
-    ['/tabs/home/shop', ['chunk-tabs.js', 'chunk-core.js', 'chunk-shop.js', 'chunk-home.js']],
-    ['/tabs/menu/mainmenu', ['chunk-tabs.js', 'chunk-core.js']],
+    ['/', [...shell, 'chunk-shop.js', 'chunk-home.js']],
+    ['/tabs/home/shop', [...shell, 'chunk-shop.js', 'chunk-home.js']],
+    ['/tabs/menu/mainmenu', shell],
+    ['/tabs/home/products-list/20417', [...shell, 'chunk-list.js', 'chunk-card.js']],
+    ['/tabs/wishlist/product-detail/1', [...shell, 'chunk-product.js', 'chunk-card.js']],
+    ['/tabs/home/product-detail/1/extra', shell],
     ['/checkout', []],
-  ])('a page opened at %s names its first chunks in its reply', async (path, names) => {
-    const res = await rawGet(store.base, path, html);
-    expect(res.status).toBe(200);
-    const link = res.headers['link'];
-    if (names.length === 0) {
-      expect(link).toBeUndefined();
-      return;
-    }
-    expect(String(link).split(', ')).toEqual(names.map((n) => `</${n}>; rel=modulepreload`));
-  });
+  ])(
+    'a page opened at %s names the configuration and its first chunks in its reply',
+    async (path, names) => {
+      const res = await rawGet(store.base, path, html);
+      expect(res.status).toBe(200);
+      expect(String(res.headers['link']).split(', ')).toEqual([
+        '</client-config.json>; rel=preload; as=fetch; crossorigin=anonymous',
+        ...names.map((n) => `</${n}>; rel=modulepreload`),
+      ]);
+    },
+  );
 
-  it('names nothing for a page whose chunks are not there', () => {
-    expect(preloadLinkHeader('/', { shell: [], home: [] })).toBeNull();
+  it('names only the configuration for a page whose chunks are not there', () => {
+    expect(preloadLinkHeader('/', { shell: [], home: [], list: [], product: [] })).toBe(
+      '</client-config.json>; rel=preload; as=fetch; crossorigin=anonymous',
+    );
   });
 
   it('sends no hints with the files themselves', async () => {

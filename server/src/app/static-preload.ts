@@ -35,20 +35,37 @@ export function importClosure(
   return [...seen];
 }
 
+/** The chunks each kind of first screen starts with; empty lists where none was found. */
+export interface FirstScreenChunks {
+  /** The tab shell, under every `/tabs` address. */
+  shell: string[];
+  home: string[];
+  /** A product list or a product page opened by its address (a reload, a shared link). */
+  list: string[];
+  product: string[];
+}
+
+const NO_CHUNKS: FirstScreenChunks = { shell: [], home: [], list: [], product: [] };
+
+/** The client configuration, fetched by the app's first script before anything else can start. */
+const CLIENT_CONFIG_PRELOAD = '</client-config.json>; rel=preload; as=fetch; crossorigin=anonymous';
+
+/** A product list's or a product page's address inside a tab. */
+const LIST_ADDRESS = /^\/tabs\/[\w-]+\/products-list\/[^/]+\/?$/;
+const PRODUCT_ADDRESS = /^\/tabs\/[\w-]+\/product-detail\/[^/]+\/?$/;
+
 /**
- * Reads the built app's chunks and finds the tab shell's and the home screen's code (by their
- * elements' names) with what they import, so a page that opens on them can name them in its first
- * reply rather than the browser finding them one import at a time. Empty when not found.
+ * Reads the built app's chunks and finds the tab shell's, the home screen's, the product list's
+ * and the product page's code (by their elements' names) with what they import, so a page that
+ * opens on them can name them in its first reply rather than the browser finding them one import
+ * at a time. Empty when not found.
  */
-export async function findFirstScreenChunks(
-  root: string,
-): Promise<{ shell: string[]; home: string[] }> {
-  const none = { shell: [], home: [] };
+export async function findFirstScreenChunks(root: string): Promise<FirstScreenChunks> {
   let names: string[];
   try {
     names = (await readdir(root)).filter((n) => CHUNK_NAME.test(n) && n.startsWith('chunk-'));
   } catch {
-    return none;
+    return NO_CHUNKS;
   }
   const code = new Map<string, string>();
   for (const name of names) {
@@ -66,21 +83,26 @@ export async function findFirstScreenChunks(
   const importsOf = (name: string) => staticImports(code.get(name) ?? '');
   const notChunk = (name: string) => !code.has(name);
   const shell = importClosure(defining('app-tabs'), importsOf, notChunk);
-  const home = importClosure(
-    defining('app-shop'),
-    importsOf,
-    (n) => notChunk(n) || shell.includes(n),
-  );
-  return { shell, home };
+  const screen = (selector: string) =>
+    importClosure(defining(selector), importsOf, (n) => notChunk(n) || shell.includes(n));
+  return {
+    shell,
+    home: screen('app-shop'),
+    list: screen('app-products-list'),
+    product: screen('app-product-detail'),
+  };
 }
 
-/** The `Link` header naming the chunks a page at `urlPath` starts with, or null for none. */
-export function preloadLinkHeader(
-  urlPath: string,
-  chunks: { shell: string[]; home: string[] },
-): string | null {
+/**
+ * The `Link` header for a page at `urlPath`: the client configuration, then the chunks its first
+ * screen starts with.
+ */
+export function preloadLinkHeader(urlPath: string, chunks: FirstScreenChunks): string {
   const names = urlPath.startsWith('/tabs') || HOME_ADDRESS.test(urlPath) ? [...chunks.shell] : [];
   if (HOME_ADDRESS.test(urlPath)) names.push(...chunks.home);
-  if (!names.length) return null;
-  return names.map((name) => `</${name}>; rel=modulepreload`).join(', ');
+  else if (LIST_ADDRESS.test(urlPath)) names.push(...chunks.list);
+  else if (PRODUCT_ADDRESS.test(urlPath)) names.push(...chunks.product);
+  return [CLIENT_CONFIG_PRELOAD, ...names.map((name) => `</${name}>; rel=modulepreload`)].join(
+    ', ',
+  );
 }

@@ -4,6 +4,7 @@ import { refusalBody } from './errors.ts';
 import { contentSecurityPolicy, inlineScriptHashes, installFrontHeaders } from './front-headers.ts';
 import { StaticFiles, chooseEncoding, etagFor, matchesEtag } from './static-files.ts';
 import { findFirstScreenChunks, preloadLinkHeader } from './static-preload.ts';
+import type { FirstScreenChunks } from './static-preload.ts';
 import type { StaticFile } from './static-files.ts';
 
 const MISSING_BUILD =
@@ -66,7 +67,7 @@ export function registerStatic(app: FastifyInstance, root: string | null): void 
   // The first screen's chunks, read again whenever the page changes (a rebuild).
   let firstScreen = {
     tag: '',
-    chunks: Promise.resolve({ shell: [] as string[], home: [] as string[] }),
+    chunks: Promise.resolve<FirstScreenChunks>({ shell: [], home: [], list: [], product: [] }),
   };
   const firstScreenChunks = (index: StaticFile) => {
     if (base && index.tag !== firstScreen.tag) {
@@ -109,8 +110,7 @@ export function registerStatic(app: FastifyInstance, root: string | null): void 
       reply.header('Content-Security-Policy', pagePolicy(page));
     }
     if (page === index) {
-      const link = preloadLinkHeader(urlPath, await firstScreenChunks(index));
-      if (link) reply.header('Link', link);
+      reply.header('Link', preloadLinkHeader(urlPath, await firstScreenChunks(index)));
     }
     if (page) return sendFile(request, reply, page);
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
