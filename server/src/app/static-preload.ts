@@ -97,12 +97,43 @@ export async function findFirstScreenChunks(root: string): Promise<FirstScreenCh
  * The `Link` header for a page at `urlPath`: the client configuration, then the chunks its first
  * screen starts with.
  */
-export function preloadLinkHeader(urlPath: string, chunks: FirstScreenChunks): string {
-  const names = urlPath.startsWith('/tabs') || HOME_ADDRESS.test(urlPath) ? [...chunks.shell] : [];
-  if (HOME_ADDRESS.test(urlPath)) names.push(...chunks.home);
+export function preloadLinkHeader(
+  urlPath: string,
+  chunks: FirstScreenChunks,
+  firstPicture: (() => PreloadedPicture | null) | null = null,
+): string {
+  const home = HOME_ADDRESS.test(urlPath);
+  const names = urlPath.startsWith('/tabs') || home ? [...chunks.shell] : [];
+  if (home) names.push(...chunks.home);
   else if (LIST_ADDRESS.test(urlPath)) names.push(...chunks.list);
   else if (PRODUCT_ADDRESS.test(urlPath)) names.push(...chunks.product);
-  return [CLIENT_CONFIG_PRELOAD, ...names.map((name) => `</${name}>; rel=modulepreload`)].join(
-    ', ',
-  );
+  const links = [CLIENT_CONFIG_PRELOAD, ...names.map((name) => `</${name}>; rel=modulepreload`)];
+  const picture = home ? pictureLink(firstPicture?.()) : null;
+  if (picture) links.push(picture);
+  return links.join(', ');
+}
+
+/** A picture to fetch with the page: its address, widths (`srcset`) and drawn width (`sizes`). */
+export interface PreloadedPicture {
+  path: string;
+  srcset: string;
+  sizes: string;
+}
+
+/** Store picture addresses and their width lists, and nothing that could break out of a header. */
+const SAFE_PICTURE_PATH = /^\/images\/[\w-]+\/[\w-]+\.png$/;
+const SAFE_SRCSET = /^\/images\/[\w-]+\/[\w-]+\.png \d+w(, \/images\/[\w-]+\/[\w-]+\.png \d+w)*$/;
+const SAFE_SIZES = /^\d{1,3}vw$/;
+
+/**
+ * The home screen's first picture, fetched at high priority with the page rather than once the
+ * app has started and heard the home reply. The browser picks the same width the picture's
+ * `srcset` and `sizes` will pick.
+ */
+function pictureLink(picture: PreloadedPicture | null | undefined): string | null {
+  if (!picture) return null;
+  const { path, srcset, sizes } = picture;
+  if (!SAFE_PICTURE_PATH.test(path) || !SAFE_SRCSET.test(srcset) || !SAFE_SIZES.test(sizes))
+    return null;
+  return `<${path}>; rel=preload; as=image; imagesrcset="${srcset}"; imagesizes="${sizes}"; fetchpriority=high`;
 }
