@@ -109,6 +109,8 @@ test.describe('product page', () => {
     await expect(productPage(page).getByRole('heading', { level: 1, name })).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/menu\/product-detail\/\d+\?product=p_\d+$/);
     expect(page.url()).not.toBe(firstUrl);
+    // The new page's content can show while it is still sliding in over the first one.
+    await expect(productPage(page)).toHaveCount(1);
 
     await productPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(productPage(page).getByRole('heading', { level: 1, name: first })).toBeVisible();

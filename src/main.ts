@@ -3,7 +3,8 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { App } from './app/app';
 import { appConfig } from './app/app.config';
 import { ClientConfig, readClientConfig } from './app/core/client-config';
-import { preloadHomeScreen } from './app/shell/home-screen-preload';
+import { warmUpPlugins } from './app/core/platform/platform.providers';
+import { preloadHomeScreen, startHomeReplyEarly } from './app/shell/home-screen-preload';
 import bundledConfig from '../config/demo.json';
 
 /**
@@ -41,9 +42,16 @@ function installOfflineCode(): void {
   }, OFFLINE_CODE_DELAY_MS);
 }
 
-preloadHomeScreen(location.pathname);
+// The plugins' browser code is fetched while the configuration is on its way, not after it.
+warmUpPlugins();
+const opensHome = preloadHomeScreen(location.pathname);
 
 loadClientConfig()
-  .then((config) => bootstrapApplication(App, appConfig(config)))
+  .then((config) => {
+    const { providers } = appConfig(config);
+    return bootstrapApplication(App, {
+      providers: opensHome ? [...providers, startHomeReplyEarly()] : providers,
+    });
+  })
   .then(installOfflineCode)
   .catch((err: unknown) => console.error(err));

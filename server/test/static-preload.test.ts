@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { firstHomePicture } from '../src/app/content/content-replies.ts';
 import { importClosure, preloadLinkHeader, staticImports } from '../src/app/static-preload.ts';
 import { rawGet, startStore } from './helpers.ts';
 import type { TestStore } from './helpers.ts';
@@ -22,6 +23,10 @@ beforeAll(async () => {
     'chunk-core.js': 'export const a=1,b=2;',
     'chunk-home.js': 'export const c=3;',
     'chunk-menu.js': 'import{a}from"./chunk-core.js";x={selectors:[["app-mainmenu"]]}',
+    'chunk-list.js':
+      'import{a}from"./chunk-core.js";import{d}from"./chunk-card.js";x={selectors:[["app-products-list"]]}',
+    'chunk-product.js': 'import{d}from"./chunk-card.js";x={selectors:[["app-product-detail"]]}',
+    'chunk-card.js': 'export const d=4;',
   };
   for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
   store = await startStore({ socket: true, seed: false, staticDir: dir });
@@ -55,24 +60,76 @@ describe('first-screen preload hints', () => {
     ).toEqual(['a', 'b', 'c']);
   });
 
+  const shell = ['chunk-tabs.js', 'chunk-core.js'];
   it.each([
-    ['/', ['chunk-tabs.js', 'chunk-core.js', 'chunk-shop.js', 'chunk-home.js']],
-    ['/tabs/home/shop', ['chunk-tabs.js', 'chunk-core.js', 'chunk-shop.js', 'chunk-home.js']],
-    ['/tabs/menu/mainmenu', ['chunk-tabs.js', 'chunk-core.js']],
+    ['/', [...shell, 'chunk-shop.js', 'chunk-home.js']],
+    ['/tabs/home/shop', [...shell, 'chunk-shop.js', 'chunk-home.js']],
+    ['/tabs/menu/mainmenu', shell],
+    ['/tabs/home/products-list/20417', [...shell, 'chunk-list.js', 'chunk-card.js']],
+    ['/tabs/wishlist/product-detail/1', [...shell, 'chunk-product.js', 'chunk-card.js']],
+    ['/tabs/home/product-detail/1/extra', shell],
     ['/checkout', []],
-  ])('a page opened at %s names its first chunks in its reply', async (path, names) => {
-    const res = await rawGet(store.base, path, html);
-    expect(res.status).toBe(200);
-    const link = res.headers['link'];
-    if (names.length === 0) {
-      expect(link).toBeUndefined();
-      return;
-    }
-    expect(String(link).split(', ')).toEqual(names.map((n) => `</${n}>; rel=modulepreload`));
+  ])(
+    'a page opened at %s names the configuration and its first chunks in its reply',
+    async (path, names) => {
+      const res = await rawGet(store.base, path, html);
+      expect(res.status).toBe(200);
+      expect(String(res.headers['link']).split(', ')).toEqual([
+        '</client-config.json>; rel=preload; as=fetch; crossorigin=anonymous',
+        ...names.map((n) => `</${n}>; rel=modulepreload`),
+      ]);
+    },
+  );
+
+  it('names only the configuration for a page whose chunks are not there', () => {
+    expect(preloadLinkHeader('/', { shell: [], home: [], list: [], product: [] })).toBe(
+      '</client-config.json>; rel=preload; as=fetch; crossorigin=anonymous',
+    );
   });
 
-  it('names nothing for a page whose chunks are not there', () => {
-    expect(preloadLinkHeader('/', { shell: [], home: [] })).toBeNull();
+  const picture = {
+    path: '/images/banners/7.png',
+    srcset: '/images/banners/7-w400.png 400w, /images/banners/7-w800.png 800w',
+    sizes: '100vw',
+  };
+  const noChunks = { shell: [], home: [], list: [], product: [] };
+
+  it("names the home screen's first picture, with its widths, for the home addresses only", () => {
+    const hint =
+      '</images/banners/7.png>; rel=preload; as=image; imagesrcset="/images/banners/7-w400.png 400w, /images/banners/7-w800.png 800w"; imagesizes="100vw"; fetchpriority=high';
+    expect(preloadLinkHeader('/tabs/home/shop', noChunks, () => picture)).toContain(hint);
+    expect(preloadLinkHeader('/', noChunks, () => picture)).toContain(hint);
+    expect(preloadLinkHeader('/tabs/menu/mainmenu', noChunks, () => picture)).not.toContain(
+      'as=image',
+    );
+    expect(preloadLinkHeader('/', noChunks, () => null)).not.toContain('as=image');
+  });
+
+  it.each([
+    { path: '/images/banners/7.png>; rel=stylesheet', srcset: picture.srcset, sizes: '100vw' },
+    { path: picture.path, srcset: '/images/banners/7.png 1w", x="', sizes: '100vw' },
+    { path: picture.path, srcset: picture.srcset, sizes: '100vw"\r\nSet-Cookie: a=b' },
+    { path: 'https://elsewhere.test/a.png', srcset: picture.srcset, sizes: '100vw' },
+  ])('leaves out a picture that does not look like a store picture: %j', (bad) => {
+    expect(preloadLinkHeader('/', noChunks, () => bad)).not.toContain('as=image');
+  });
+
+  it('takes the first picture of the seeded home screen, drawn across the screen', async () => {
+    const seeded = await startStore({ socket: true });
+    try {
+      const first = firstHomePicture(seeded.db);
+      expect(first).toEqual({
+        path: expect.stringMatching(/^\/images\/banners\/\d+\.png$/),
+        srcset: expect.stringContaining('-w800.png 800w'),
+        sizes: '100vw',
+      });
+      const reply = (await (await seeded.post('home')).json()) as {
+        widgets: { images?: { image: string }[] }[];
+      };
+      expect(reply.widgets[0]!.images![0]!.image).toBe(`${seeded.base}${first!.path}`);
+    } finally {
+      await seeded.close();
+    }
   });
 
   it('sends no hints with the files themselves', async () => {

@@ -11,6 +11,7 @@ import { catalogueRoutes } from './catalogue.routes.ts';
 import { checkoutRoutes } from './checkout.routes.ts';
 import { checkoutSiteRoutes } from './checkout-site.routes.ts';
 import { contentRoutes } from './content.routes.ts';
+import { firstHomePicture } from './content/content-replies.ts';
 import type { AppContext } from './context.ts';
 import { installEnvelope } from './envelope.ts';
 import { GENERIC_FAILURE, Refusal, refusalBody } from './errors.ts';
@@ -135,6 +136,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     { prefix: STORE_PREFIX },
   );
   for (const register of [...siteAreas, ...(options.extraSiteAreas ?? [])]) register(app, ctx);
-  registerStatic(app, options.staticDir);
+  registerStatic(app, options.staticDir, () => firstHomePicture(options.db));
   return app;
 }

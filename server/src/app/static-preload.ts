@@ -35,20 +35,37 @@ export function importClosure(
   return [...seen];
 }
 
+/** The chunks each kind of first screen starts with; empty lists where none was found. */
+export interface FirstScreenChunks {
+  /** The tab shell, under every `/tabs` address. */
+  shell: string[];
+  home: string[];
+  /** A product list or a product page opened by its address (a reload, a shared link). */
+  list: string[];
+  product: string[];
+}
+
+const NO_CHUNKS: FirstScreenChunks = { shell: [], home: [], list: [], product: [] };
+
+/** The client configuration, fetched by the app's first script before anything else can start. */
+const CLIENT_CONFIG_PRELOAD = '</client-config.json>; rel=preload; as=fetch; crossorigin=anonymous';
+
+/** A product list's or a product page's address inside a tab. */
+const LIST_ADDRESS = /^\/tabs\/[\w-]+\/products-list\/[^/]+\/?$/;
+const PRODUCT_ADDRESS = /^\/tabs\/[\w-]+\/product-detail\/[^/]+\/?$/;
+
 /**
- * Reads the built app's chunks and finds the tab shell's and the home screen's code (by their
- * elements' names) with what they import, so a page that opens on them can name them in its first
- * reply rather than the browser finding them one import at a time. Empty when not found.
+ * Reads the built app's chunks and finds the tab shell's, the home screen's, the product list's
+ * and the product page's code (by their elements' names) with what they import, so a page that
+ * opens on them can name them in its first reply rather than the browser finding them one import
+ * at a time. Empty when not found.
  */
-export async function findFirstScreenChunks(
-  root: string,
-): Promise<{ shell: string[]; home: string[] }> {
-  const none = { shell: [], home: [] };
+export async function findFirstScreenChunks(root: string): Promise<FirstScreenChunks> {
   let names: string[];
   try {
     names = (await readdir(root)).filter((n) => CHUNK_NAME.test(n) && n.startsWith('chunk-'));
   } catch {
-    return none;
+    return NO_CHUNKS;
   }
   const code = new Map<string, string>();
   for (const name of names) {
@@ -66,21 +83,57 @@ export async function findFirstScreenChunks(
   const importsOf = (name: string) => staticImports(code.get(name) ?? '');
   const notChunk = (name: string) => !code.has(name);
   const shell = importClosure(defining('app-tabs'), importsOf, notChunk);
-  const home = importClosure(
-    defining('app-shop'),
-    importsOf,
-    (n) => notChunk(n) || shell.includes(n),
-  );
-  return { shell, home };
+  const screen = (selector: string) =>
+    importClosure(defining(selector), importsOf, (n) => notChunk(n) || shell.includes(n));
+  return {
+    shell,
+    home: screen('app-shop'),
+    list: screen('app-products-list'),
+    product: screen('app-product-detail'),
+  };
 }
 
-/** The `Link` header naming the chunks a page at `urlPath` starts with, or null for none. */
+/**
+ * The `Link` header for a page at `urlPath`: the client configuration, then the chunks its first
+ * screen starts with.
+ */
 export function preloadLinkHeader(
   urlPath: string,
-  chunks: { shell: string[]; home: string[] },
-): string | null {
-  const names = urlPath.startsWith('/tabs') || HOME_ADDRESS.test(urlPath) ? [...chunks.shell] : [];
-  if (HOME_ADDRESS.test(urlPath)) names.push(...chunks.home);
-  if (!names.length) return null;
-  return names.map((name) => `</${name}>; rel=modulepreload`).join(', ');
+  chunks: FirstScreenChunks,
+  firstPicture: (() => PreloadedPicture | null) | null = null,
+): string {
+  const home = HOME_ADDRESS.test(urlPath);
+  const names = urlPath.startsWith('/tabs') || home ? [...chunks.shell] : [];
+  if (home) names.push(...chunks.home);
+  else if (LIST_ADDRESS.test(urlPath)) names.push(...chunks.list);
+  else if (PRODUCT_ADDRESS.test(urlPath)) names.push(...chunks.product);
+  const links = [CLIENT_CONFIG_PRELOAD, ...names.map((name) => `</${name}>; rel=modulepreload`)];
+  const picture = home ? pictureLink(firstPicture?.()) : null;
+  if (picture) links.push(picture);
+  return links.join(', ');
+}
+
+/** A picture to fetch with the page: its address, widths (`srcset`) and drawn width (`sizes`). */
+export interface PreloadedPicture {
+  path: string;
+  srcset: string;
+  sizes: string;
+}
+
+/** Store picture addresses and their width lists, and nothing that could break out of a header. */
+const SAFE_PICTURE_PATH = /^\/images\/[\w-]+\/[\w-]+\.png$/;
+const SAFE_SRCSET = /^\/images\/[\w-]+\/[\w-]+\.png \d+w(, \/images\/[\w-]+\/[\w-]+\.png \d+w)*$/;
+const SAFE_SIZES = /^\d{1,3}vw$/;
+
+/**
+ * The home screen's first picture, fetched at high priority with the page rather than once the
+ * app has started and heard the home reply. The browser picks the same width the picture's
+ * `srcset` and `sizes` will pick.
+ */
+function pictureLink(picture: PreloadedPicture | null | undefined): string | null {
+  if (!picture) return null;
+  const { path, srcset, sizes } = picture;
+  if (!SAFE_PICTURE_PATH.test(path) || !SAFE_SRCSET.test(srcset) || !SAFE_SIZES.test(sizes))
+    return null;
+  return `<${path}>; rel=preload; as=image; imagesrcset="${srcset}"; imagesizes="${sizes}"; fetchpriority=high`;
 }

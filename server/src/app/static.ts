@@ -4,6 +4,7 @@ import { refusalBody } from './errors.ts';
 import { contentSecurityPolicy, inlineScriptHashes, installFrontHeaders } from './front-headers.ts';
 import { StaticFiles, chooseEncoding, etagFor, matchesEtag } from './static-files.ts';
 import { findFirstScreenChunks, preloadLinkHeader } from './static-preload.ts';
+import type { FirstScreenChunks, PreloadedPicture } from './static-preload.ts';
 import type { StaticFile } from './static-files.ts';
 
 const MISSING_BUILD =
@@ -46,9 +47,14 @@ const acceptsHtml = (request: FastifyRequest): boolean =>
 
 /**
  * Serves the built app from `root` with a fallback to index.html for page addresses, so deep links
- * into the app load it. Store and picture paths never fall back.
+ * into the app load it. Store and picture paths never fall back. `firstPicture` names the home
+ * screen's first picture, which a page opening on the home screen asks the browser to fetch.
  */
-export function registerStatic(app: FastifyInstance, root: string | null): void {
+export function registerStatic(
+  app: FastifyInstance,
+  root: string | null,
+  firstPicture: (() => PreloadedPicture | null) | null = null,
+): void {
   const files = new StaticFiles();
   const base = root ? resolve(root) : null;
   const indexPath = base ? join(base, 'index.html') : null;
@@ -66,7 +72,7 @@ export function registerStatic(app: FastifyInstance, root: string | null): void 
   // The first screen's chunks, read again whenever the page changes (a rebuild).
   let firstScreen = {
     tag: '',
-    chunks: Promise.resolve({ shell: [] as string[], home: [] as string[] }),
+    chunks: Promise.resolve<FirstScreenChunks>({ shell: [], home: [], list: [], product: [] }),
   };
   const firstScreenChunks = (index: StaticFile) => {
     if (base && index.tag !== firstScreen.tag) {
@@ -109,8 +115,10 @@ export function registerStatic(app: FastifyInstance, root: string | null): void 
       reply.header('Content-Security-Policy', pagePolicy(page));
     }
     if (page === index) {
-      const link = preloadLinkHeader(urlPath, await firstScreenChunks(index));
-      if (link) reply.header('Link', link);
+      reply.header(
+        'Link',
+        preloadLinkHeader(urlPath, await firstScreenChunks(index), firstPicture),
+      );
     }
     if (page) return sendFile(request, reply, page);
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');

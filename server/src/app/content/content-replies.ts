@@ -2,7 +2,7 @@ import { homeWidgets } from '../../db/catalogue.queries.ts';
 import { morePages } from '../../db/content.queries.ts';
 import type { Db } from '../../db/open.ts';
 import { currencyOptions } from '../catalogue/display-options.ts';
-import { imagePath } from '../images.routes.ts';
+import { PICTURE_WIDTHS, imagePath } from '../images.routes.ts';
 import { contentLink, outsideLink } from '../list-keys.ts';
 
 export const BASKET_REMINDER = {
@@ -11,6 +11,31 @@ export const BASKET_REMINDER = {
 } as const;
 
 export const STORE_FINDER_URL = 'https://example.com/velmora/stores';
+
+/** The first picture the home screen shows and the share of the screen's width it is drawn at. */
+export interface FirstPicture {
+  /** The picture's own address (`/images/banners/<id>.png`); its widths add `-w<width>`. */
+  path: string;
+  srcset: string;
+  sizes: '100vw' | '50vw';
+}
+
+const FULL_WIDTH = new Set(['promo_slider', 'promo_single']);
+
+/** The home screen's first picture when its first widget is a promotion with one; else null. */
+export function firstHomePicture(db: Db): FirstPicture | null {
+  const first = homeWidgets(db)[0];
+  const bannerId = first?.items[0]?.banner_id;
+  if (!first || bannerId == null || (!FULL_WIDTH.has(first.type) && first.type !== 'promo_dual'))
+    return null;
+  const path = imagePath.banner(bannerId);
+  const base = path.replace(/\.png$/, '');
+  return {
+    path,
+    srcset: PICTURE_WIDTHS.banners.map((w) => `${base}-w${w}.png ${w}w`).join(', '),
+    sizes: FULL_WIDTH.has(first.type) ? '100vw' : '50vw',
+  };
+}
 
 /** The home page: the store's options and its widgets with absolute picture addresses. */
 export function homeReply(db: Db, origin: string) {

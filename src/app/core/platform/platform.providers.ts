@@ -18,7 +18,7 @@ import { NativeHttp } from './native-http.port';
 import { NetworkStatusSource } from './network-status.port';
 import { PushNotificationsPort } from './push-notifications.port';
 import { SharePort } from './share.port';
-import { Device, Network, Preferences } from './start-up-plugins';
+import { App, Device, Network, Preferences } from './start-up-plugins';
 import { WebNativeHttp } from './web-native-http';
 
 /**
@@ -44,14 +44,24 @@ export function providePlatform(): Array<Provider | EnvironmentProviders> {
 const WARM_UP_DELAY_MS = 1500;
 
 /**
+ * Fetches the browser code of the plugins the first screen's requests wait for (network status,
+ * device information with the app's version, storage). Safe to call before the app exists and
+ * more than once; nothing waits for it.
+ */
+export function warmUpPlugins(): void {
+  void Network.getStatus().catch(() => undefined);
+  void Device.getId().catch(() => undefined);
+  void App.getInfo().catch(() => undefined);
+  void Preferences.keys().catch(() => undefined);
+}
+
+/**
  * In the browser, plugin implementations and overlay elements are chunks fetched at first use.
  * Fetch the ones the app needs to notice and report a dropped connection: the plugins at once,
  * the toast and alert once the first screen has had its turn. Nothing waits for them.
  */
 function warmUpOfflineEssentials(): void {
-  void Network.getStatus().catch(() => undefined);
-  void Device.getId().catch(() => undefined);
-  void Preferences.keys().catch(() => undefined);
+  warmUpPlugins();
   setTimeout(() => {
     void import('@ionic/angular/toast-controller').catch(() => undefined);
     void import('@ionic/angular/alert-controller').catch(() => undefined);

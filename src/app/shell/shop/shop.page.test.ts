@@ -65,7 +65,7 @@ describe('ShopPage start-up', () => {
     expect(platform.push.received).toHaveLength(1);
   });
 
-  it('a guest sign-in from an earlier run is signed out before the home data loads', async () => {
+  it('a guest sign-in from an earlier run is signed out, and the home data loads either way', async () => {
     const platform = setUpTestPlatform();
     platform.store.data.set('Velmzq_login', 'true');
     platform.store.data.set('VelmzqGuestLogin', 'true');
@@ -74,10 +74,34 @@ describe('ShopPage start-up', () => {
       logout: { success: true },
       home: HOME,
     });
-    createPage();
+    const page = createPage();
     await flush(60);
-    expect(paths(platform)).toEqual(['is_account_active', 'logout', 'home']);
+    expect([...paths(platform)].sort()).toEqual(['home', 'is_account_active', 'logout']);
+    expect(paths(platform).indexOf('logout')).toBeGreaterThan(
+      paths(platform).indexOf('is_account_active'),
+    );
     expect(TestBed.inject(AuthenticationService).userHasLogged).toBeFalsy();
+    expect(page.widget_array()).toHaveLength(3);
+  });
+
+  it('the home request does not wait for the account check to be answered', async () => {
+    const platform = setUpTestPlatform();
+    platform.store.data.set('Velmzq_login', 'true');
+    let answerAccount!: () => void;
+    const accountAnswered = new Promise<void>((resolve) => (answerAccount = resolve));
+    platform.http.responder = async (request) => {
+      if (request.url.endsWith('is_account_active')) await accountAnswered;
+      const body = request.url.endsWith('home') ? HOME : { is_account_active: true };
+      return { ok: true, status: 200, data: JSON.stringify(body) };
+    };
+    const page = createPage();
+    await flush(60);
+    expect(paths(platform)).toContain('home');
+    expect(page.widget_array()).toHaveLength(3);
+    answerAccount();
+    await flush(20);
+    expect(TestBed.inject(AuthenticationService).userHasLogged).toBe(true);
+    expect(paths(platform).filter((p) => p === 'home')).toHaveLength(1);
   });
 
   it('without an answer the widgets on show stay, and no app state listener is attached', async () => {

@@ -17,6 +17,7 @@ import { HomeWidget, WidgetCategory, WidgetImage } from '../widgets/home-widget'
 import { PromoPictureComponent } from '../widgets/promo-picture.component';
 import { PromoSliderComponent } from '../widgets/promo-slider.component';
 import { BasketReminderService } from './basket-reminder.service';
+import { FirstHomeReply } from './first-home-reply';
 import { PushRegistrationService } from './push-registration.service';
 
 export const REFRESHER_CLOSE_MS = 1000;
@@ -48,6 +49,7 @@ export class ShopPage {
   private readonly links = inject(WidgetLinkNavigator);
   private readonly push = inject(PushRegistrationService);
   private readonly reminder = inject(BasketReminderService);
+  private readonly firstReply = inject(FirstHomeReply);
 
   protected readonly widget_array = signal<HomeWidget[]>([]);
 
@@ -55,21 +57,28 @@ export class ShopPage {
     void this.startUp();
   }
 
-  /** Device information, push registration (production builds), the account check, then the home data. */
+  /**
+   * Device information, push registration (production builds), then the account check and the
+   * home data side by side: the home reply is the same whoever is signed in, so the widgets do
+   * not wait for the account check's round trip.
+   */
   async startUp(): Promise<void> {
     void this.api.networkConnectionCheck();
     await this.api.getDeviceInfo();
     if (this.config.config === 'prod') await this.push.registerForPush();
-    await this.auth.isUserAccountActive();
-    await this.loadHomeData();
+    await Promise.all([this.auth.isUserAccountActive(), this.loadHomeData()]);
   }
 
   /** True when the server answered; without an answer the widgets on show stay. */
   async loadHomeData(): Promise<boolean> {
-    void this.loading.showLoading();
-    const reply = await requestHome(this.api);
+    // The first load takes the request the app sent at start, if any; an answer already in
+    // needs no indicator.
+    const early = this.firstReply.take();
+    const waits = !early?.settled();
+    if (waits) void this.loading.showLoading();
+    const reply = await (early ? early.reply : requestHome(this.api));
     // The widgets show the moment the reply is there, not after the indicator has animated out.
-    const stopped = this.loading.stopLoading();
+    const stopped = waits ? this.loading.stopLoading() : Promise.resolve();
     if (!reply) {
       await stopped;
       return false;

@@ -98,7 +98,8 @@ export class ProductsListPage implements OnInit, OnDestroy {
   private generation = 0;
 
   async ngOnInit(): Promise<void> {
-    await this.loading.showLoading();
+    // The first page is asked for while the indicator is still being drawn.
+    void this.loading.showLoading();
     this.pageLoading.set(true);
     this.filterState.filtersInitialised = false;
     this.filterState.searchFlag = false;

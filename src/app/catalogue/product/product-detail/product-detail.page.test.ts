@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { BasketService } from '../../../basket/basket.service';
 import { flush } from '../../../../testing/test-platform';
+import { LOADING_CONTROLLER_LOADER } from '../../../core/loading.service';
 import { mount, route } from './product-page.fixture';
 
 describe('app-product-detail', () => {
@@ -155,5 +156,20 @@ describe('app-product-detail', () => {
     nav.pop = async () => false;
     await page.goBack();
     expect(platform.nav.back).toEqual(['/tabs/menu/mainmenu']);
+  });
+});
+
+describe('app-product-detail while the loading indicator is still being drawn', () => {
+  it('asks for the product and shows it without waiting for the indicator', async () => {
+    const { platform, create } = mount(false, [
+      // The indicator's code never arrives.
+      { provide: LOADING_CONTROLLER_LOADER, useValue: () => new Promise(() => {}) },
+    ]);
+    route(platform);
+    const page = create();
+    await page.loadPageContent();
+    expect(platform.http.requests[0]!.url).toBe('https://store.test/mobile_app/v2/product/12');
+    expect(page.viewEntered()).toBe(true);
+    expect(page.productData()?.title).toBe('Linen Shirt');
   });
 });

@@ -167,9 +167,10 @@ export class ProductDetailPage implements OnInit {
     const link =
       readProductAddress(this.route?.snapshot.queryParamMap) ?? this.data.current_product_id;
     this.data.current_product_id = link;
-    await this.loading.showLoading();
+    // The request does not wait for the indicator to be drawn, nor the page for it to animate out.
+    void this.loading.showLoading();
     const reply = await requestProduct(this.api, link);
-    await this.loading.stopLoading();
+    void this.loading.stopLoading();
     if (!reply) return;
     const { product, options } = reply;
     this.productData.set(product);
