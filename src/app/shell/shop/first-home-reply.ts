@@ -1,6 +1,9 @@
 import { Injectable, inject } from '@angular/core';
+import { AuthenticationService } from '../../auth/authentication.service';
 import { ApiConnectionService } from '../../core/api-connection.service';
+import { CLIENT_CONFIG } from '../../core/client-config';
 import { HomeReply, requestHome } from '../shell.requests';
+import { PushRegistrationService } from './push-registration.service';
 
 /** A home request already under way, and whether its answer (or non-answer) is in. */
 export interface StartedHomeReply {
@@ -9,19 +12,23 @@ export interface StartedHomeReply {
 }
 
 /**
- * The app's first home request, sent as soon as the app is up when it opens on the home screen:
- * the reply depends neither on the tab shell nor on who is signed in, so it need not wait for the
- * screens to be drawn or for the account check. The home screen takes it for its first load;
- * every later load (a pull, a retry) asks anew.
+ * The home screen's start-up run as soon as the app is up when it opens on the home screen, so
+ * that it need not wait for the tab shell and the screen to be drawn: the same steps in the same
+ * order (device information, push registration in production builds, the account check, then the
+ * home request). The home screen takes it for its first load; every later load (a pull, a retry)
+ * asks anew.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstHomeReply {
   private readonly api = inject(ApiConnectionService);
+  private readonly config = inject(CLIENT_CONFIG);
+  private readonly auth = inject(AuthenticationService);
+  private readonly push = inject(PushRegistrationService);
   private started: StartedHomeReply | null = null;
   /** Set once the home screen has made its first load, with or without this request. */
   private taken = false;
 
-  /** Sends the request (once), with the device record like every other store call. */
+  /** Runs the start-up (once); the home request carries the device record like every other call. */
   start(): void {
     if (this.started || this.taken) return;
     let settled = false;
@@ -41,6 +48,8 @@ export class FirstHomeReply {
 
   private async request(): Promise<HomeReply | null> {
     await this.api.getDeviceInfo();
+    if (this.config.config === 'prod') await this.push.registerForPush();
+    await this.auth.isUserAccountActive();
     return requestHome(this.api);
   }
 }

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AuthenticationService } from '../../auth/authentication.service';
 import { dataService } from '../../core/data.service';
 import { flush, setUpTestPlatform, TestPlatform } from '../../../testing/test-platform';
+import { FirstHomeReply } from './first-home-reply';
 import { ShopPage } from './shop.page';
 
 const HOME = {
@@ -65,7 +66,7 @@ describe('ShopPage start-up', () => {
     expect(platform.push.received).toHaveLength(1);
   });
 
-  it('a guest sign-in from an earlier run is signed out, and the home data loads either way', async () => {
+  it('a guest sign-in from an earlier run is signed out before the home data loads', async () => {
     const platform = setUpTestPlatform();
     platform.store.data.set('Velmzq_login', 'true');
     platform.store.data.set('VelmzqGuestLogin', 'true');
@@ -74,34 +75,29 @@ describe('ShopPage start-up', () => {
       logout: { success: true },
       home: HOME,
     });
-    const page = createPage();
+    createPage();
     await flush(60);
-    expect([...paths(platform)].sort()).toEqual(['home', 'is_account_active', 'logout']);
-    expect(paths(platform).indexOf('logout')).toBeGreaterThan(
-      paths(platform).indexOf('is_account_active'),
-    );
+    expect(paths(platform)).toEqual(['is_account_active', 'logout', 'home']);
     expect(TestBed.inject(AuthenticationService).userHasLogged).toBeFalsy();
-    expect(page.widget_array()).toHaveLength(3);
   });
 
-  it('the home request does not wait for the account check to be answered', async () => {
+  it('the start-up the app ran before the screen existed keeps that order, and the screen takes its reply', async () => {
     const platform = setUpTestPlatform();
     platform.store.data.set('Velmzq_login', 'true');
-    let answerAccount!: () => void;
-    const accountAnswered = new Promise<void>((resolve) => (answerAccount = resolve));
-    platform.http.responder = async (request) => {
-      if (request.url.endsWith('is_account_active')) await accountAnswered;
-      const body = request.url.endsWith('home') ? HOME : { is_account_active: true };
-      return { ok: true, status: 200, data: JSON.stringify(body) };
-    };
-    const page = createPage();
+    platform.store.data.set('VelmzqGuestLogin', 'true');
+    platform.http.route({
+      is_account_active: { is_account_active: true },
+      logout: { success: true },
+      home: HOME,
+    });
+    TestBed.inject(FirstHomeReply).start();
     await flush(60);
-    expect(paths(platform)).toContain('home');
+    expect(paths(platform)).toEqual(['is_account_active', 'logout', 'home']);
+    const page = createPage();
+    await flush(40);
     expect(page.widget_array()).toHaveLength(3);
-    answerAccount();
-    await flush(20);
-    expect(TestBed.inject(AuthenticationService).userHasLogged).toBe(true);
-    expect(paths(platform).filter((p) => p === 'home')).toHaveLength(1);
+    expect(paths(platform)).toEqual(['is_account_active', 'logout', 'home']);
+    expect(TestBed.inject(AuthenticationService).userHasLogged).toBeFalsy();
   });
 
   it('without an answer the widgets on show stay, and no app state listener is attached', async () => {

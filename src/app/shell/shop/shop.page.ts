@@ -17,7 +17,7 @@ import { HomeWidget, WidgetCategory, WidgetImage } from '../widgets/home-widget'
 import { PromoPictureComponent } from '../widgets/promo-picture.component';
 import { PromoSliderComponent } from '../widgets/promo-slider.component';
 import { BasketReminderService } from './basket-reminder.service';
-import { FirstHomeReply } from './first-home-reply';
+import { FirstHomeReply, StartedHomeReply } from './first-home-reply';
 import { PushRegistrationService } from './push-registration.service';
 
 export const REFRESHER_CLOSE_MS = 1000;
@@ -58,22 +58,25 @@ export class ShopPage {
   }
 
   /**
-   * Device information, push registration (production builds), then the account check and the
-   * home data side by side: the home reply is the same whoever is signed in, so the widgets do
-   * not wait for the account check's round trip.
+   * Device information, push registration (production builds), the account check, then the home
+   * data. When the app already ran these steps while it started, the first load takes their result.
    */
   async startUp(): Promise<void> {
     void this.api.networkConnectionCheck();
-    await this.api.getDeviceInfo();
-    if (this.config.config === 'prod') await this.push.registerForPush();
-    await Promise.all([this.auth.isUserAccountActive(), this.loadHomeData()]);
+    const early = this.firstReply.take();
+    if (!early) {
+      await this.api.getDeviceInfo();
+      if (this.config.config === 'prod') await this.push.registerForPush();
+      await this.auth.isUserAccountActive();
+    }
+    await this.loadHomeData(early);
   }
 
-  /** True when the server answered; without an answer the widgets on show stay. */
-  async loadHomeData(): Promise<boolean> {
-    // The first load takes the request the app sent at start, if any; an answer already in
-    // needs no indicator.
-    const early = this.firstReply.take();
+  /**
+   * True when the server answered; without an answer the widgets on show stay. `early` is the
+   * start-up the app ran before this screen existed; an answer already in needs no indicator.
+   */
+  async loadHomeData(early: StartedHomeReply | null = null): Promise<boolean> {
     const waits = !early?.settled();
     if (waits) void this.loading.showLoading();
     const reply = await (early ? early.reply : requestHome(this.api));
