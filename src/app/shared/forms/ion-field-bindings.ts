@@ -37,13 +37,11 @@ interface TextEntryElement extends LabelledFieldElement {
 
 /**
  * The settings every field binding hands straight to its element. Each setter takes the element's
- * own type for the setting (`El[...]`), so templates stay type-checked per element; the element is
- * written through the shape the toolkit's fields have in common, and a binding narrows `el` to its
- * own element for the settings only it has.
+ * own type for the setting (`El[...]`), so templates stay type-checked per element.
  */
 @Directive()
 export abstract class IonFieldBinding<El extends FieldElement> {
-  protected readonly el: FieldElement = inject<ElementRef<El>>(ElementRef).nativeElement;
+  protected readonly el = inject<ElementRef<El>>(ElementRef).nativeElement;
 
   @Input() set errorText(v: El['errorText']) {
     this.el.errorText = v;
@@ -64,8 +62,6 @@ export abstract class IonFieldBinding<El extends FieldElement> {
 export abstract class IonLabelledFieldBinding<
   El extends LabelledFieldElement,
 > extends IonFieldBinding<El> {
-  declare protected readonly el: LabelledFieldElement;
-
   @Input() set color(v: El['color']) {
     this.el.color = v;
   }
@@ -97,8 +93,6 @@ export abstract class IonLabelledFieldBinding<
 export abstract class IonTextEntryBinding<
   El extends TextEntryElement,
 > extends IonLabelledFieldBinding<El> {
-  declare protected readonly el: TextEntryElement;
-
   @Input() set autocapitalize(v: El['autocapitalize']) {
     this.el.autocapitalize = v;
   }

@@ -18,8 +18,6 @@ export class IonInput extends IonTextEntryBinding<El> {
     defineCustomElement();
   }
 
-  declare protected readonly el: El;
-
   @Input() set autocomplete(v: El['autocomplete']) {
     this.el.autocomplete = v;
   }

@@ -17,8 +17,6 @@ export class IonRadioGroup extends IonFieldBinding<El> {
     defineCustomElement();
   }
 
-  declare protected readonly el: El;
-
   @Input({ transform: booleanAttribute }) set allowEmptySelection(v: boolean) {
     this.el.allowEmptySelection = v;
   }

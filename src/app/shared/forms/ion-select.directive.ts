@@ -17,8 +17,6 @@ export class IonSelect extends IonLabelledFieldBinding<El> {
     defineCustomElement();
   }
 
-  declare protected readonly el: El;
-
   @Input() set cancelText(v: El['cancelText']) {
     this.el.cancelText = v;
   }

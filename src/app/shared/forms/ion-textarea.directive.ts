@@ -18,8 +18,6 @@ export class IonTextarea extends IonTextEntryBinding<El> {
     defineCustomElement();
   }
 
-  declare protected readonly el: El;
-
   @Input({ transform: booleanAttribute }) set autoGrow(v: boolean) {
     this.el.autoGrow = v;
   }
