@@ -15,8 +15,8 @@ export interface AddressRecord {
   telephone: string;
 }
 
-export const ADDRESS_RECORD_KEYS = [
-  'id',
+/** The lines an address is written in, top to bottom. */
+export const ADDRESS_LINE_KEYS = [
   'name',
   'address_1',
   'address_2',
@@ -24,6 +24,11 @@ export const ADDRESS_RECORD_KEYS = [
   'county',
   'postcode',
   'country',
+] as const satisfies ReadonlyArray<keyof AddressRecord>;
+
+export const ADDRESS_RECORD_KEYS = [
+  'id',
+  ...ADDRESS_LINE_KEYS,
   'iso_3116',
   'telephone',
 ] as const satisfies ReadonlyArray<keyof AddressRecord>;

@@ -1,22 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { asRecord, asText } from '../../core/reply-guards';
-import { AddressRecord } from '../address-record';
-
-const LINE_KEYS = [
-  'name',
-  'address_1',
-  'address_2',
-  'town',
-  'county',
-  'postcode',
-  'country',
-] as const satisfies ReadonlyArray<keyof AddressRecord>;
+import { ADDRESS_LINE_KEYS, AddressRecord } from '../address-record';
 
 /** What the block shows of an address: its non-empty lines in order, and the phone number. */
 export function addressBlockLines(data: unknown): { lines: string[]; telephone: string } {
   const record = asRecord(data);
   return {
-    lines: LINE_KEYS.map((key) => asText(record[key])).filter((line) => line.trim() !== ''),
+    lines: ADDRESS_LINE_KEYS.map((key) => asText(record[key])).filter((line) => line.trim() !== ''),
     telephone: asText(record['telephone']).trim() === '' ? '' : asText(record['telephone']),
   };
 }

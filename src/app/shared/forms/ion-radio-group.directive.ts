@@ -1,4 +1,5 @@
-import { Directive, ElementRef, Input, booleanAttribute, inject } from '@angular/core';
+import { Directive, Input, booleanAttribute } from '@angular/core';
+import { IonFieldBinding } from './ion-field-bindings';
 import { defineCustomElement } from '@ionic/core/components/ion-radio-group.js';
 
 type El = HTMLIonRadioGroupElement;
@@ -11,29 +12,15 @@ type El = HTMLIonRadioGroupElement;
   // eslint-disable-next-line @angular-eslint/directive-selector -- the element's own tag
   selector: 'ion-radio-group',
 })
-export class IonRadioGroup {
+export class IonRadioGroup extends IonFieldBinding<El> {
   static {
     defineCustomElement();
   }
-
-  private readonly el = inject<ElementRef<El>>(ElementRef).nativeElement;
 
   @Input({ transform: booleanAttribute }) set allowEmptySelection(v: boolean) {
     this.el.allowEmptySelection = v;
   }
   @Input() set compareWith(v: El['compareWith']) {
     this.el.compareWith = v;
-  }
-  @Input() set errorText(v: El['errorText']) {
-    this.el.errorText = v;
-  }
-  @Input() set helperText(v: El['helperText']) {
-    this.el.helperText = v;
-  }
-  @Input() set name(v: El['name']) {
-    this.el.name = v;
-  }
-  @Input() set value(v: El['value']) {
-    this.el.value = v;
   }
 }

@@ -1,4 +1,5 @@
-import { Directive, ElementRef, Input, booleanAttribute, inject } from '@angular/core';
+import { Directive, Input, booleanAttribute } from '@angular/core';
+import { IonLabelledFieldBinding } from './ion-field-bindings';
 import { defineCustomElement } from '@ionic/core/components/ion-select.js';
 
 type El = HTMLIonSelectElement;
@@ -11,33 +12,16 @@ type El = HTMLIonSelectElement;
   // eslint-disable-next-line @angular-eslint/directive-selector -- the element's own tag
   selector: 'ion-select',
 })
-export class IonSelect {
+export class IonSelect extends IonLabelledFieldBinding<El> {
   static {
     defineCustomElement();
   }
 
-  private readonly el = inject<ElementRef<El>>(ElementRef).nativeElement;
-
   @Input() set cancelText(v: El['cancelText']) {
     this.el.cancelText = v;
   }
-  @Input() set color(v: El['color']) {
-    this.el.color = v;
-  }
   @Input() set compareWith(v: El['compareWith']) {
     this.el.compareWith = v;
-  }
-  @Input({ transform: booleanAttribute }) set disabled(v: boolean) {
-    this.el.disabled = v;
-  }
-  @Input() set errorText(v: El['errorText']) {
-    this.el.errorText = v;
-  }
-  @Input() set fill(v: El['fill']) {
-    this.el.fill = v;
-  }
-  @Input() set helperText(v: El['helperText']) {
-    this.el.helperText = v;
   }
   @Input() set interface(v: El['interface']) {
     this.el.interface = v;
@@ -48,34 +32,13 @@ export class IonSelect {
   @Input() set justify(v: El['justify']) {
     this.el.justify = v;
   }
-  @Input() set label(v: El['label']) {
-    this.el.label = v;
-  }
-  @Input() set labelPlacement(v: El['labelPlacement']) {
-    this.el.labelPlacement = v;
-  }
   @Input({ transform: booleanAttribute }) set multiple(v: boolean) {
     this.el.multiple = v;
-  }
-  @Input() set name(v: El['name']) {
-    this.el.name = v;
   }
   @Input() set okText(v: El['okText']) {
     this.el.okText = v;
   }
-  @Input() set placeholder(v: El['placeholder']) {
-    this.el.placeholder = v;
-  }
-  @Input({ transform: booleanAttribute }) set required(v: boolean) {
-    this.el.required = v;
-  }
   @Input() set selectedText(v: El['selectedText']) {
     this.el.selectedText = v;
-  }
-  @Input() set shape(v: El['shape']) {
-    this.el.shape = v;
-  }
-  @Input() set value(v: El['value']) {
-    this.el.value = v;
   }
 }

@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, input, signal } from '@angular/core';
 import { StoreMarkupPipe } from '../../../shared/store-markup.pipe';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import {
-  Review,
-  ReviewsRecord,
-  readReviews,
-  starFills,
-} from '../product-slidein-info/product-extra-info';
+import { StarRatingComponent } from '../star-rating/star-rating.component';
+import { Review, ReviewsRecord, readReviews } from '../product-slidein-info/product-extra-info';
 
 export const REVIEW_TRIM_LENGTH = 200;
 
@@ -20,30 +15,14 @@ export function trimString(text: string, length: number): string {
   selector: 'app-reviews',
   template: `
     <div class="summary">
-      <div class="stars" role="img" [attr.aria-label]="'Rated ' + average + ' out of 5'">
-        @for (filled of stars(average); track $index) {
-          <ion-icon
-            [name]="filled ? 'star-filled' : 'star'"
-            [class.filled]="filled"
-            aria-hidden="true"
-          ></ion-icon>
-        }
-      </div>
+      <app-star-rating [rating]="average" />
       <!-- The line starts with its first word: the summary is read as "Average ..." -->
       <!-- prettier-ignore -->
       <p>Average <strong>{{ average }}</strong> from <strong>{{ count }}</strong> reviews</p>
     </div>
     @for (review of reviewList(); track $index; let i = $index) {
       <div class="review">
-        <div class="stars" role="img" [attr.aria-label]="'Rated ' + review.rating + ' out of 5'">
-          @for (filled of stars(review.rating); track $index) {
-            <ion-icon
-              [name]="filled ? 'star-filled' : 'star'"
-              [class.filled]="filled"
-              aria-hidden="true"
-            ></ion-icon>
-          }
-        </div>
+        <app-star-rating [rating]="review.rating" />
         @if (review.subject) {
           <p class="subject">
             <strong>{{ review.subject }}</strong>
@@ -79,12 +58,6 @@ export function trimString(text: string, length: number): string {
       text-align: center;
       margin-bottom: 16px;
     }
-    .stars {
-      color: var(--ion-color-warning);
-      display: inline-flex;
-      gap: 2px;
-      font-size: 18px;
-    }
     .review {
       border-top: 1px solid var(--ion-color-light-shade);
       padding: 12px 0;
@@ -97,14 +70,13 @@ export function trimString(text: string, length: number): string {
       @include text-link.text-link;
     }
   `,
-  imports: [StoreMarkupPipe, IonIcon],
+  imports: [StoreMarkupPipe, StarRatingComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReviewsComponent implements OnInit {
   readonly reviewData = input<ReviewsRecord | null | undefined>(null);
   readonly reviewList = signal<Review[]>([]);
   protected readonly trimLength = REVIEW_TRIM_LENGTH;
-  protected readonly stars = starFills;
   protected readonly trimString = trimString;
   protected average = 0;
   protected count = 0;
