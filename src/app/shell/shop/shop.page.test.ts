@@ -66,39 +66,30 @@ describe('ShopPage start-up', () => {
     expect(platform.push.received).toHaveLength(1);
   });
 
-  it('a guest sign-in from an earlier run is signed out before the home data loads', async () => {
-    const platform = setUpTestPlatform();
-    platform.store.data.set('Velmzq_login', 'true');
-    platform.store.data.set('VelmzqGuestLogin', 'true');
-    platform.http.route({
-      is_account_active: { is_account_active: true },
-      logout: { success: true },
-      home: HOME,
-    });
-    createPage();
-    await flush(60);
-    expect(paths(platform)).toEqual(['is_account_active', 'logout', 'home']);
-    expect(TestBed.inject(AuthenticationService).userHasLogged).toBeFalsy();
-  });
-
-  it('the start-up the app ran before the screen existed keeps that order, and the screen takes its reply', async () => {
-    const platform = setUpTestPlatform();
-    platform.store.data.set('Velmzq_login', 'true');
-    platform.store.data.set('VelmzqGuestLogin', 'true');
-    platform.http.route({
-      is_account_active: { is_account_active: true },
-      logout: { success: true },
-      home: HOME,
-    });
-    TestBed.inject(FirstHomeReply).start();
-    await flush(60);
-    expect(paths(platform)).toEqual(['is_account_active', 'logout', 'home']);
-    const page = createPage();
-    await flush(40);
-    expect(page.widget_array()).toHaveLength(3);
-    expect(paths(platform)).toEqual(['is_account_active', 'logout', 'home']);
-    expect(TestBed.inject(AuthenticationService).userHasLogged).toBeFalsy();
-  });
+  // A guest sign-in from an earlier run is signed out before the home data loads, whether the
+  // screen runs the start-up itself or takes the one the app ran while it started.
+  it.each([
+    ['run by the screen', false],
+    ['run while the app started', true],
+  ])(
+    'a guest from an earlier run is signed out before the home data loads (start-up %s)',
+    async (_, early) => {
+      const platform = setUpTestPlatform();
+      platform.store.data.set('Velmzq_login', 'true');
+      platform.store.data.set('VelmzqGuestLogin', 'true');
+      platform.http.route({
+        is_account_active: { is_account_active: true },
+        logout: { success: true },
+        home: HOME,
+      });
+      if (early) TestBed.inject(FirstHomeReply).start();
+      const page = createPage();
+      await flush(60);
+      expect(paths(platform)).toEqual(['is_account_active', 'logout', 'home']);
+      expect(page.widget_array()).toHaveLength(3);
+      expect(TestBed.inject(AuthenticationService).userHasLogged).toBeFalsy();
+    },
+  );
 
   it('without an answer the widgets on show stay, and no app state listener is attached', async () => {
     const platform = setUpTestPlatform();
