@@ -2,7 +2,10 @@ import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
+import { AuthenticationService } from './auth/authentication.service';
+import { BasketService } from './basket/basket.service';
 import { CLIENT_CONFIG, ClientConfig } from './core/client-config';
+import { dataService } from './core/data.service';
 import { provideIonic } from './core/ionic.providers';
 import { providePlatform } from './core/platform/platform.providers';
 
@@ -15,6 +18,12 @@ export function appConfig(clientConfig: ClientConfig): ApplicationConfig {
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       { provide: CLIENT_CONFIG, useValue: clientConfig },
       ...providePlatform(),
+      // The tab shell and nearly every screen use these from the first screen on. Provided here,
+      // their code (and the store connection, storage and message services under them) comes
+      // with the app's own instead of as half a dozen small files fetched after it.
+      AuthenticationService,
+      BasketService,
+      dataService,
     ],
   };
 }

@@ -25,7 +25,7 @@ describe('the home request sent while the app starts', () => {
     TestBed.configureTestingModule({ providers: [startHomeReplyEarly()] });
     platform.http.route({ home: { options: {}, widgets: [] } });
     await TestBed.inject(ApplicationInitStatus).donePromise;
-    // The request's code is a dynamic import: let it arrive.
+    // The request first reads the device record: let it go out.
     for (let i = 0; i < 100 && platform.http.requests.length === 0; i++) await settle();
     await settle();
     expect(platform.http.requests.map((r) => r.url)).toEqual([

@@ -1,12 +1,8 @@
-import { EnvironmentProviders, Injector, inject, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import { FirstHomeReply } from './shop/first-home-reply';
 
 /** Addresses that open on the home screen: the app's root and the home tab's root. */
 const HOME_ADDRESS = /^\/(tabs(\/home(\/shop)?)?\/?)?$/;
-
-type FirstHomeReplyCode = typeof import('./shop/first-home-reply');
-
-/** The code that sends the first home request, asked for with the home screen's. */
-let firstReplyCode: Promise<FirstHomeReplyCode> | null = null;
 
 /**
  * Starts fetching the tab shell's and the home screen's code the moment the app's own code runs,
@@ -18,25 +14,16 @@ export function preloadHomeScreen(path: string): boolean {
   // A failed fetch here is retried by the router when it needs the code.
   void import('./tabs/tabs.module').catch(() => undefined);
   void import('./shop/shop.module').catch(() => undefined);
-  firstReplyCode = import('./shop/first-home-reply');
-  firstReplyCode.catch(() => undefined);
   return true;
 }
 
 /**
  * For an app opening on the home screen (after `preloadHomeScreen` said so): sends the home
  * request while the app starts, side by side with drawing the tab shell, instead of after the
- * home screen exists. Its code has usually arrived with the configuration, so the request goes
- * out before the first screen is drawn. Nothing waits for it; the home screen takes the reply
- * for its first load.
+ * home screen exists. Its code comes with the app's own, so the request goes out before the
+ * screens' code has arrived rather than after a further fetch. Nothing waits for it; the home
+ * screen takes the reply for its first load.
  */
 export function startHomeReplyEarly(): EnvironmentProviders {
-  return provideAppInitializer(() => {
-    const injector = inject(Injector);
-    const code = firstReplyCode ?? import('./shop/first-home-reply');
-    void code.then(
-      (m) => injector.get(m.FirstHomeReply).start(),
-      () => undefined,
-    );
-  });
+  return provideAppInitializer(() => inject(FirstHomeReply).start());
 }

@@ -1,9 +1,9 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeDeviceInfo } from '../../../testing/fake-device-info';
-import { flush, setUpTestPlatform, TestPlatform } from '../../../testing/test-platform';
+import { flush, settle, setUpTestPlatform, TestPlatform } from '../../../testing/test-platform';
 import { FirstHomeReply } from './first-home-reply';
-import { ShopPage } from './shop.page';
+import { HOME_INDICATOR_GRACE_MS, ShopPage } from './shop.page';
 
 const HOME = {
   options: { address_lookup: false, basket_reminder: false },
@@ -47,8 +47,10 @@ describe('the first home request, sent while the app starts', () => {
     expect(platform.loadings.created).toHaveLength(0);
   });
 
-  it('still under way when the home screen starts: the screen shows the indicator until it is in', async () => {
-    const platform = setUpTestPlatform();
+  it('still under way past the grace time: the screen shows the indicator until it is in', async () => {
+    const platform = setUpTestPlatform({
+      providers: [{ provide: HOME_INDICATOR_GRACE_MS, useValue: 0 }],
+    });
     let answer!: () => void;
     const answered = new Promise<void>((resolve) => (answer = resolve));
     platform.http.responder = async () => {
@@ -58,6 +60,8 @@ describe('the first home request, sent while the app starts', () => {
     TestBed.inject(FirstHomeReply).start();
     const page = createPage();
     await flush(40);
+    await settle();
+    await flush(20);
     expect(platform.loadings.created).toHaveLength(1);
     expect(page.widget_array()).toHaveLength(0);
     answer();
@@ -90,5 +94,18 @@ describe('the first home request, sent while the app starts', () => {
     await flush(40);
     expect(page.widget_array()).toHaveLength(0);
     expect(platform.loadings.created.every((l) => l.dismissed)).toBe(true);
+  });
+
+  it('a production build leaves the start-up to the screen, which registers for push first', async () => {
+    const platform = setUpTestPlatform({ config: { config: 'prod' } });
+    platform.http.route({ home: HOME });
+    TestBed.inject(FirstHomeReply).start();
+    await flush(20);
+    expect(homeRequests(platform)).toHaveLength(0);
+    const page = createPage();
+    await flush(40);
+    expect(platform.push.registered).toBe(1);
+    expect(page.widget_array()).toHaveLength(1);
+    expect(homeRequests(platform)).toHaveLength(1);
   });
 });

@@ -2,9 +2,9 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AuthenticationService } from '../../auth/authentication.service';
 import { dataService } from '../../core/data.service';
-import { flush, setUpTestPlatform, TestPlatform } from '../../../testing/test-platform';
+import { flush, settle, setUpTestPlatform, TestPlatform } from '../../../testing/test-platform';
 import { FirstHomeReply } from './first-home-reply';
-import { ShopPage } from './shop.page';
+import { HOME_INDICATOR_GRACE_MS, ShopPage } from './shop.page';
 
 const HOME = {
   options: { address_lookup: true, basket_reminder: { message: 'Waiting for you', time: 3600 } },
@@ -101,5 +101,37 @@ describe('ShopPage start-up', () => {
     expect(page.widget_array()).toHaveLength(3);
     expect(platform.appState.listeners).toHaveLength(1);
     expect(platform.loadings.created.every((l) => l.dismissed)).toBe(true);
+  });
+
+  it('a reply within the grace time puts up no loading indicator at all', async () => {
+    const platform = setUpTestPlatform();
+    platform.http.route({ home: HOME });
+    const page = createPage();
+    await flush(40);
+    expect(page.widget_array()).toHaveLength(3);
+    await settle();
+    expect(platform.loadings.created).toHaveLength(0);
+  });
+
+  it('a slower reply puts up the indicator, which closes once the widgets are in', async () => {
+    const platform = setUpTestPlatform({
+      providers: [{ provide: HOME_INDICATOR_GRACE_MS, useValue: 0 }],
+    });
+    let answerHome!: () => void;
+    const homeAnswered = new Promise<void>((resolve) => (answerHome = resolve));
+    platform.http.responder = async (request) => {
+      if (request.url.endsWith('home')) await homeAnswered;
+      return { ok: true, status: 200, data: JSON.stringify(HOME) };
+    };
+    const page = createPage();
+    await flush(40);
+    await settle();
+    await flush(20);
+    expect(platform.loadings.created).toHaveLength(1);
+    expect(platform.loadings.created[0]!.dismissed).toBe(false);
+    answerHome();
+    await flush(60);
+    expect(page.widget_array()).toHaveLength(3);
+    expect(platform.loadings.created[0]!.dismissed).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, InjectionToken, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -21,6 +21,16 @@ import { FirstHomeReply, StartedHomeReply } from './first-home-reply';
 import { PushRegistrationService } from './push-registration.service';
 
 export const REFRESHER_CLOSE_MS = 1000;
+
+/**
+ * How long the home screen waits for its reply before it puts up the loading indicator. A reply
+ * that comes sooner needs no indicator, so neither the indicator's code nor its overlay (which
+ * hides the app from screen readers while it shows) come with the first screen.
+ */
+export const HOME_INDICATOR_GRACE_MS = new InjectionToken<number>('home indicator grace', {
+  providedIn: 'root',
+  factory: () => 500,
+});
 
 /** The home page: runs the app's start-up and shows the store's widgets. */
 @Component({
@@ -50,6 +60,7 @@ export class ShopPage {
   private readonly push = inject(PushRegistrationService);
   private readonly reminder = inject(BasketReminderService);
   private readonly firstReply = inject(FirstHomeReply);
+  private readonly indicatorGraceMs = inject(HOME_INDICATOR_GRACE_MS);
 
   protected readonly widget_array = signal<HomeWidget[]>([]);
 
@@ -74,14 +85,21 @@ export class ShopPage {
 
   /**
    * True when the server answered; without an answer the widgets on show stay. `early` is the
-   * start-up the app ran before this screen existed; an answer already in needs no indicator.
+   * start-up the app ran before this screen existed. An answer already in needs no indicator,
+   * nor does one that comes within the grace time.
    */
   async loadHomeData(early: StartedHomeReply | null = null): Promise<boolean> {
-    const waits = !early?.settled();
-    if (waits) void this.loading.showLoading();
+    let shown = false;
+    const grace = early?.settled()
+      ? undefined
+      : setTimeout(() => {
+          shown = true;
+          void this.loading.showLoading();
+        }, this.indicatorGraceMs);
     const reply = await (early ? early.reply : requestHome(this.api));
+    clearTimeout(grace);
     // The widgets show the moment the reply is there, not after the indicator has animated out.
-    const stopped = waits ? this.loading.stopLoading() : Promise.resolve();
+    const stopped = shown ? this.loading.stopLoading() : Promise.resolve();
     if (!reply) {
       await stopped;
       return false;

@@ -64,3 +64,47 @@ describe('category bar', () => {
     expect(tabs.map((t) => t.tabIndex)).toEqual([-1, -1, 0]);
   });
 });
+
+describe('category bar end marker', () => {
+  const RealObserver = globalThis.ResizeObserver;
+  afterEach(() => {
+    globalThis.ResizeObserver = RealObserver;
+  });
+
+  it('reads the strip only when the resize observer reports it laid out, not straight after drawing', async () => {
+    const reports: Array<() => void> = [];
+    globalThis.ResizeObserver = class {
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe(): void {
+        reports.push(() => this.report([], this as unknown as ResizeObserver));
+      }
+      unobserve(): void {}
+      disconnect(): void {}
+    } as unknown as typeof ResizeObserver;
+    let reads = 0;
+    const widths = { scrollLeft: 0, clientWidth: 300, scrollWidth: 800 };
+    const spy = vi
+      .spyOn(HTMLElement.prototype, 'scrollWidth', 'get')
+      .mockImplementation(() => (reads++, widths.scrollWidth));
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(
+      () => widths.clientWidth,
+    );
+    try {
+      const { el, fixture } = await render();
+      expect(reads).toBe(0);
+      expect(reports).toHaveLength(1);
+      const chevron = () => el.querySelector('.chevron app-icon')?.getAttribute('name');
+      reports[0]!();
+      await fixture.whenStable();
+      expect(chevron()).toBe('chevron-right');
+      widths.clientWidth = 800;
+      reports[0]!();
+      await fixture.whenStable();
+      expect(reads).toBe(2);
+      expect(chevron()).toBe('chevron-left');
+    } finally {
+      spy.mockRestore();
+      vi.restoreAllMocks();
+    }
+  });
+});

@@ -86,9 +86,14 @@ export class CategorySliderComponent {
   constructor() {
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
-      this.measure();
-      // Web fonts and a later width change move the end of the strip: measure again then.
-      if (typeof ResizeObserver === 'undefined') return;
+      // Reading the strip's sizes straight after it is drawn would force a layout of the whole
+      // first screen. A resize observer reports once the browser has laid it out anyway (its
+      // first report comes with the first layout), and again when web fonts or a width change
+      // move the end of the strip.
+      if (typeof ResizeObserver === 'undefined') {
+        this.measure();
+        return;
+      }
       const observer = new ResizeObserver(() => this.measure());
       observer.observe(this.strip().nativeElement);
       destroyRef.onDestroy(() => observer.disconnect());

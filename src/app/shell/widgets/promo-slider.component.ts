@@ -11,6 +11,7 @@ import {
 import { LineIconComponent } from '../../core/line-icon.component';
 import { pictureSrcset } from '../../shared/picture-sources';
 import { HomeWidget, WidgetImage } from './home-widget';
+import { whenIdle } from './when-idle';
 
 /**
  * Page dots, drawn inside the slider's shadow root: an 8 px dot with a thin dark ring in the
@@ -146,14 +147,20 @@ export class PromoSliderComponent {
     if (first) this.firstShown();
   }
 
-  /** The slider library loads once the slider's first picture is on screen. */
+  /**
+   * The slider library loads once the slider's first picture is on screen. Defining its elements
+   * and setting the slider up are each a task of their own in idle time, so neither joins the
+   * other (or the first screen's own work) in one long task.
+   */
   private async start(): Promise<void> {
     const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
     await Promise.race([this.firstPicture, wait(SLIDER_START_LATEST_MS)]);
     await wait(SLIDER_START_DELAY_MS);
     try {
+      await whenIdle();
       const { register, A11y, Autoplay, Pagination } = await import('../../shared/slider-kit');
       register();
+      await whenIdle();
       const host = this.slider().nativeElement;
       const { images, options } = this.widget();
       Object.assign(host, {
