@@ -26,9 +26,9 @@ import { LoadingService } from '../../../core/loading.service';
 import { requestProductList } from '../../catalogue.requests';
 import { DisplayOptions, EMPTY_OPTIONS, ProductListItem } from '../catalogue-records';
 import { filtersModalLook } from '../filters-modal/filters-modal-look';
-import { FiltersModalPage } from '../filters-modal/filters-modal.page';
+import type { FiltersModalPage } from '../filters-modal/filters-modal.page';
 import { FiltersService } from '../filters-modal/filters.service';
-import { ModalBaseComponent } from '../../../shared/modal-base/modal-base.component';
+import type { ModalBaseComponent } from '../../../shared/modal-base/modal-base.component';
 import { ProductCardComponent } from '../product-card/product-card.component';
 import { SortByComponent } from '../sort-by/sort-by.component';
 import { SortService } from '../sort-by/sort.service';
@@ -235,10 +235,24 @@ export class ProductsListPage implements OnInit, OnDestroy {
   }
 
   async openFilters(): Promise<void> {
+    let screens: [typeof ModalBaseComponent, typeof FiltersModalPage];
+    try {
+      // The modal's screens (and the navigation inside it) are fetched on first open only.
+      screens = await Promise.all([
+        import('../../../shared/modal-base/modal-base.component').then((m) => m.ModalBaseComponent),
+        import('../filters-modal/filters-modal.page').then((m) => m.FiltersModalPage),
+      ]);
+    } catch (err) {
+      // Their code could not be fetched (offline): the usual connection check shows the panel.
+      console.log('Filters could not be fetched', err);
+      await this.api.networkConnectionCheck();
+      return;
+    }
+    const [base, filtersPage] = screens;
     try {
       const modal = await this.modals.create({
-        component: ModalBaseComponent,
-        componentProps: { rootPage: FiltersModalPage },
+        component: base,
+        componentProps: { rootPage: filtersPage },
         // A card (or sheet) over the list, which stays visible behind it.
         ...filtersModalLook(
           getMode(),
