@@ -1,5 +1,5 @@
 import {
-  afterNextRender,
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -48,7 +48,7 @@ import { SortService } from './sort.service';
   imports: [IonSelect, IonSelectOption],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SortByComponent implements OnInit {
+export class SortByComponent implements OnInit, AfterViewInit {
   private readonly sort = inject(SortService);
   protected readonly popoverOptions = {
     showBackdrop: false,
@@ -62,17 +62,17 @@ export class SortByComponent implements OnInit {
   readonly openAtOnce = input(false);
   private readonly select = viewChild.required<ElementRef<HTMLIonSelectElement>>('select');
 
-  constructor() {
-    afterNextRender(() => {
-      if (this.openAtOnce()) void this.openNow();
-    });
+  /** Once its own view is checked, the drop-down holds its settings (the popover look among them). */
+  ngAfterViewInit(): void {
+    if (this.openAtOnce()) void this.openNow();
   }
 
   private async openNow(): Promise<void> {
     try {
       const el = this.select().nativeElement;
       await el.componentOnReady?.();
-      await el.open();
+      // Without an event the drop-down opens as an alert; the popover places itself by the control.
+      await el.open(new MouseEvent('click'));
     } catch (err) {
       console.log('Sort could not open', err);
     }
