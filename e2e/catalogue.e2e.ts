@@ -157,6 +157,32 @@ test.describe('catalogue', () => {
     ).toBe(true);
   });
 
+  test('a tap on Sort By before the drop-down has arrived opens it once it has', async ({
+    page,
+  }) => {
+    const requests = listRequests(page);
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held!: () => void;
+    const heldOnce = new Promise<void>((resolve) => (held = resolve));
+    await page.route('**/*.js', async (route) => {
+      const response = await route.fetch();
+      if ((await response.text()).includes('ion-select-popover')) {
+        held();
+        await released;
+      }
+      await route.fulfill({ response });
+    });
+    await openMenu(page);
+    await menuPage(page).getByText('New In', { exact: true }).click();
+    await heldOnce;
+    await list(page).getByText('Sort By').click();
+    release();
+    await page.locator('ion-popover').getByText('Price: Low to High').click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect.poll(() => requests.at(-1)?.postData() ?? '').toContain('sort=price_asc');
+  });
+
   test('changing the sort reloads from the first page; choosing it again sends nothing', async ({
     page,
   }) => {

@@ -53,6 +53,32 @@ test.describe('filters', () => {
     await expect(groupRow(page, 'Brand')).toContainText('Any');
   });
 
+  test('the filters screen is fetched on first open; a failed fetch leaves the list as it was', async ({
+    page,
+  }) => {
+    await openMenu(page);
+    await menuPage(page).getByText('New In', { exact: true }).click();
+    await expect(list(page).getByTestId('list-count')).toBeVisible();
+
+    let refused!: () => void;
+    const refusedOnce = new Promise<void>((resolve) => (refused = resolve));
+    await page.route('**/*.js', async (route) => {
+      const response = await route.fetch();
+      if ((await response.text()).includes('app-filters-modal')) {
+        refused();
+        await route.abort('internetdisconnected');
+      } else await route.fulfill({ response });
+    });
+    await list(page).getByRole('button', { name: 'Filters' }).click();
+    await refusedOnce;
+    await page.unroute('**/*.js');
+    await expect(list(page).getByTestId('list-count')).toBeVisible();
+    await expect(filtersModal(page)).toHaveCount(0);
+
+    await list(page).getByRole('button', { name: 'Filters' }).click();
+    await expect(filtersModal(page).getByRole('button', { name: 'Filter by Brand' })).toBeVisible();
+  });
+
   for (const look of ['ios', 'md'] as const) {
     test(`the filters open over the list, which stays in view above them (${look} look)`, async ({
       page,

@@ -197,6 +197,21 @@ describe('app-products-list', () => {
     });
   });
 
+  it('shows a Sort By stand-in until the drop-down is fetched after the first products', async () => {
+    serve({ 0: { products: items(1, 2), total_results: 2, sort_orders: sortOrders } });
+    const { fixture, el } = await open();
+    expect(el.querySelector('app-product-card')).not.toBeNull();
+    const standIn = () => el.querySelector('.sort-stand-in');
+    expect(standIn()?.textContent?.trim()).toBe('Sort By');
+    await vi.waitUntil(() => {
+      fixture.detectChanges();
+      return el.querySelector('app-sort-by ion-select') !== null;
+    });
+    expect(standIn()).toBeNull();
+    expect(el.querySelectorAll('app-sort-by')).toHaveLength(1);
+    expect(TestBed.inject(SortService).selectedSort).toBe('recommended');
+  });
+
   it('stops listening and clears its items when destroyed', async () => {
     serve({ 0: { products: items(1, 1), total_results: 1 } });
     const { fixture, page } = await open();

@@ -1,12 +1,15 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   ElementRef,
   inject,
+  Injector,
   OnDestroy,
   OnInit,
   signal,
+  Type,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,6 +18,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { getMode } from '@ionic/core/components';
+import { caretDownSharp, chevronExpand } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { Location } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
@@ -26,11 +30,11 @@ import { LoadingService } from '../../../core/loading.service';
 import { requestProductList } from '../../catalogue.requests';
 import { DisplayOptions, EMPTY_OPTIONS, ProductListItem } from '../catalogue-records';
 import { filtersModalLook } from '../filters-modal/filters-modal-look';
-import { FiltersModalPage } from '../filters-modal/filters-modal.page';
+import type { FiltersModalPage } from '../filters-modal/filters-modal.page';
 import { FiltersService } from '../filters-modal/filters.service';
-import { ModalBaseComponent } from '../../../shared/modal-base/modal-base.component';
+import type { ModalBaseComponent } from '../../../shared/modal-base/modal-base.component';
+import { LateComponentDirective } from './late-component.directive';
 import { ProductCardComponent } from '../product-card/product-card.component';
-import { SortByComponent } from '../sort-by/sort-by.component';
 import { SortService } from '../sort-by/sort.service';
 import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 
@@ -55,7 +59,7 @@ interface ScrollEvent {
     IonInfiniteScrollContent,
     ConnectionCheckComponent,
     ProductCardComponent,
-    SortByComponent,
+    LateComponentDirective,
   ],
   // The filters modal is provided here, so the overlay stays out of the first download.
   providers: [ModalController],
@@ -77,6 +81,14 @@ export class ProductsListPage implements OnInit, OnDestroy {
   readonly hasSort = signal(false);
   readonly hasFilters = signal(false);
   readonly pageLoading = signal(true);
+  /** The shopper tapped the sort stand-in before the drop-down arrived. */
+  protected readonly sortTapped = signal(false);
+  /** The drop-down's own caret in this look, for its stand-in. */
+  protected readonly sortIcon = getMode() === 'ios' ? chevronExpand : caretDownSharp;
+  /** The sort drop-down, fetched once the first products are drawn (it and its overlays weigh). */
+  protected readonly sortControl = signal<Type<unknown> | null>(null);
+  private sortFetch: Promise<void> | null = null;
+  private readonly injector = inject(Injector);
   /** A later page came back empty: the server has nothing more, whatever its total said. */
   readonly exhausted = signal(false);
   searchFlag = false;
@@ -225,7 +237,10 @@ export class ProductsListPage implements OnInit, OnDestroy {
       else if (list.products.length === 0) this.exhausted.set(true);
       this.numProductsLoaded.set(loaded + list.products.length);
       if (list.sort_orders.length > 0) {
-        if (!this.hasSort()) this.sortState.availableSort = list.sort_orders;
+        if (!this.hasSort()) {
+          this.sortState.availableSort = list.sort_orders;
+          afterNextRender(() => void this.fetchSortControl(), { injector: this.injector });
+        }
         this.hasSort.set(true);
       }
     } finally {
@@ -235,10 +250,24 @@ export class ProductsListPage implements OnInit, OnDestroy {
   }
 
   async openFilters(): Promise<void> {
+    let screens: [typeof ModalBaseComponent, typeof FiltersModalPage];
+    try {
+      // The modal's screens (and the navigation inside it) are fetched on first open only.
+      screens = await Promise.all([
+        import('../../../shared/modal-base/modal-base.component').then((m) => m.ModalBaseComponent),
+        import('../filters-modal/filters-modal.page').then((m) => m.FiltersModalPage),
+      ]);
+    } catch (err) {
+      // Their code could not be fetched (offline): the usual connection check shows the panel.
+      console.log('Filters could not be fetched', err);
+      await this.api.networkConnectionCheck();
+      return;
+    }
+    const [base, filtersPage] = screens;
     try {
       const modal = await this.modals.create({
-        component: ModalBaseComponent,
-        componentProps: { rootPage: FiltersModalPage },
+        component: base,
+        componentProps: { rootPage: filtersPage },
         // A card (or sheet) over the list, which stays visible behind it.
         ...filtersModalLook(
           getMode(),
@@ -251,6 +280,24 @@ export class ProductsListPage implements OnInit, OnDestroy {
     } catch (err) {
       console.log('Filters could not open', err);
     }
+  }
+
+  protected tapSortStandIn(): void {
+    this.sortTapped.set(true);
+    void this.fetchSortControl();
+  }
+
+  private fetchSortControl(): Promise<void> {
+    this.sortFetch ??= import('../sort-by/sort-by.component').then(
+      (m) => this.sortControl.set(m.SortByComponent),
+      async (err: unknown) => {
+        // Not fetched (offline): the stand-in stays, a later tap tries again.
+        this.sortFetch = null;
+        console.log('Sort could not be fetched', err);
+        if (this.sortTapped()) await this.api.networkConnectionCheck();
+      },
+    );
+    return this.sortFetch;
   }
 
   async retryConnection(): Promise<void> {

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonSelect } from '../../../shared/forms/ion-select.directive';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { SortOption } from '../catalogue-records';
@@ -9,6 +19,7 @@ import { SortService } from './sort.service';
   selector: 'app-sort-by',
   template: `
     <ion-select
+      #select
       class="sort-by"
       aria-label="Sort By"
       interface="popover"
@@ -37,7 +48,7 @@ import { SortService } from './sort.service';
   imports: [IonSelect, IonSelectOption],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SortByComponent implements OnInit {
+export class SortByComponent implements OnInit, AfterViewInit {
   private readonly sort = inject(SortService);
   protected readonly popoverOptions = {
     showBackdrop: false,
@@ -47,6 +58,25 @@ export class SortByComponent implements OnInit {
   };
   protected choices: SortOption[] = [];
   protected readonly selected = signal<string | null>(null);
+  /** The shopper tapped the stand-in before this control arrived: it opens as soon as it is drawn. */
+  readonly openAtOnce = input(false);
+  private readonly select = viewChild.required<ElementRef<HTMLIonSelectElement>>('select');
+
+  /** Once its own view is checked, the drop-down holds its settings (the popover look among them). */
+  ngAfterViewInit(): void {
+    if (this.openAtOnce()) void this.openNow();
+  }
+
+  private async openNow(): Promise<void> {
+    try {
+      const el = this.select().nativeElement;
+      await el.componentOnReady?.();
+      // Without an event the drop-down opens as an alert; the popover places itself by the control.
+      await el.open(new MouseEvent('click'));
+    } catch (err) {
+      console.log('Sort could not open', err);
+    }
+  }
 
   ngOnInit(): void {
     this.choices = this.sort.availableSort;
