@@ -1,20 +1,22 @@
 import { Injector, ProviderToken } from '@angular/core';
 
 /**
- * An overlay controller whose code arrives with its first overlay, not with the first screen. The
- * fetch is shared by every use; one that failed is tried again at the next use.
+ * A fetch shared by every caller: the first call starts it, later ones get the same promise; one
+ * that failed is started again at the next call.
  */
+export function sharedFetch<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null;
+  return () =>
+    (pending ??= load().catch((reason: unknown) => {
+      pending = null;
+      throw reason;
+    }));
+}
+
+/** An overlay controller whose code arrives with its first overlay, not with the first screen. */
 export function lazyController<T>(
   injector: Injector,
   load: () => Promise<ProviderToken<T>>,
 ): () => Promise<T> {
-  let pending: Promise<T> | null = null;
-  return () =>
-    (pending ??= load().then(
-      (token) => injector.get(token),
-      (reason: unknown) => {
-        pending = null;
-        throw reason;
-      },
-    ));
+  return sharedFetch(() => load().then((token) => injector.get(token)));
 }

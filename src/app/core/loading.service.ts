@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import type { LoadingController } from '@ionic/angular/loading-controller';
+import { sharedFetch } from './lazy-controller';
 
 export const LOADING_MAX_MS = 3000;
 
@@ -37,8 +38,7 @@ interface Request {
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly loadController = inject(LOADING_CONTROLLER_LOADER);
-  private controller: Promise<LoadingController> | null = null;
+  private readonly loadingController = sharedFetch(inject(LOADING_CONTROLLER_LOADER));
   loading: HTMLIonLoadingElement | undefined;
   /** Requests not yet asked to close, oldest first, whether or not their indicator exists yet. */
   private readonly open: Request[] = [];
@@ -105,14 +105,6 @@ export class LoadingService {
       });
     this.closing = closed;
     await closed;
-  }
-
-  private loadingController(): Promise<LoadingController> {
-    this.controller ??= this.loadController().catch((err: unknown) => {
-      this.controller = null;
-      throw err;
-    });
-    return this.controller;
   }
 
   private forget(request: Request): void {

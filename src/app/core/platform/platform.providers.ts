@@ -42,6 +42,7 @@ export function providePlatform(): Array<Provider | EnvironmentProviders> {
 }
 
 const WARM_UP_DELAY_MS = 1500;
+let pluginsWarmed = false;
 
 /**
  * Fetches the browser code of the plugins the first screen's requests wait for (network status,
@@ -49,6 +50,8 @@ const WARM_UP_DELAY_MS = 1500;
  * more than once; nothing waits for it.
  */
 export function warmUpPlugins(): void {
+  if (pluginsWarmed) return;
+  pluginsWarmed = true;
   void Network.getStatus().catch(() => undefined);
   void Device.getId().catch(() => undefined);
   void App.getInfo().catch(() => undefined);

@@ -26,6 +26,7 @@ import { ApiConnectionService } from '../../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../../core/connection-check/connection-check.component';
 import { dataService } from '../../../core/data.service';
 import { productListQuery, readProductListAddress, tabRootFor } from '../../catalogue-addresses';
+import { sharedFetch } from '../../../core/lazy-controller';
 import { LoadingService } from '../../../core/loading.service';
 import { requestProductList } from '../../catalogue.requests';
 import { DisplayOptions, EMPTY_OPTIONS, ProductListItem } from '../catalogue-records';
@@ -87,7 +88,9 @@ export class ProductsListPage implements OnInit, OnDestroy {
   protected readonly sortIcon = getMode() === 'ios' ? chevronExpand : caretDownSharp;
   /** The sort drop-down, fetched once the first products are drawn (it and its overlays weigh). */
   protected readonly sortControl = signal<Type<unknown> | null>(null);
-  private sortFetch: Promise<void> | null = null;
+  private readonly sortCode = sharedFetch(() =>
+    import('../sort-by/sort-by.component').then((m) => m.SortByComponent),
+  );
   private readonly injector = inject(Injector);
   /** A later page came back empty: the server has nothing more, whatever its total said. */
   readonly exhausted = signal(false);
@@ -288,16 +291,14 @@ export class ProductsListPage implements OnInit, OnDestroy {
   }
 
   private fetchSortControl(): Promise<void> {
-    this.sortFetch ??= import('../sort-by/sort-by.component').then(
-      (m) => this.sortControl.set(m.SortByComponent),
+    return this.sortCode().then(
+      (control) => this.sortControl.set(control),
       async (err: unknown) => {
         // Not fetched (offline): the stand-in stays, a later tap tries again.
-        this.sortFetch = null;
         console.log('Sort could not be fetched', err);
         if (this.sortTapped()) await this.api.networkConnectionCheck();
       },
     );
-    return this.sortFetch;
   }
 
   async retryConnection(): Promise<void> {
