@@ -60,18 +60,21 @@ test.describe('filters', () => {
     await menuPage(page).getByText('New In', { exact: true }).click();
     await expect(list(page).getByTestId('list-count')).toBeVisible();
 
+    // Only the first fetch of the filters code fails. The route stays in place: taking it away
+    // while other files are still on their way would hand those requests on twice.
     let refused!: () => void;
     const refusedOnce = new Promise<void>((resolve) => (refused = resolve));
+    let refusing = true;
     await page.route('**/*.js', async (route) => {
       const response = await route.fetch();
-      if ((await response.text()).includes('app-filters-modal')) {
+      if (refusing && (await response.text()).includes('app-filters-modal')) {
+        refusing = false;
         refused();
         await route.abort('internetdisconnected');
       } else await route.fulfill({ response });
     });
     await list(page).getByRole('button', { name: 'Filters' }).click();
     await refusedOnce;
-    await page.unroute('**/*.js');
     await expect(list(page).getByTestId('list-count')).toBeVisible();
     await expect(filtersModal(page)).toHaveCount(0);
 
