@@ -133,6 +133,11 @@ export default tseslint.config(
               message:
                 "The toolkit's icon element brings its own runtime into the first screen: use the light icon (src/app/core/line-icon.component.ts).",
             },
+            ...['ion-tab-bar', 'ion-tab-button'].map((element) => ({
+              name: `@ionic/angular/${element}`,
+              message:
+                "The toolkit's tab bar elements come with the first screen: the shell has its own bar (src/app/shell/tabs/tab-bar.component.ts).",
+            })),
           ],
         },
       ],

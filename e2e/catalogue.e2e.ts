@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, test } from './harness/fixtures';
+import { expect, tabBar, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
 import { list, menuPage, openMenu } from './catalogue-steps';
 
@@ -97,7 +97,7 @@ test.describe('catalogue', () => {
     await openMenu(page);
     const field = menuPage(page).getByPlaceholder('Search Velmora');
     await field.click();
-    await expect(page.locator('ion-tab-bar')).toBeHidden();
+    await expect(tabBar(page)).toBeHidden();
     await expect(menuPage(page).getByText('Women', { exact: true })).toBeHidden();
     await field.fill('   ');
     await field.press('Enter');
@@ -110,7 +110,7 @@ test.describe('catalogue', () => {
     await sent;
     await expect(list(page).locator('ion-title')).toHaveText('linen shirt');
     await expect(list(page).locator('app-product-card').first()).toContainText(/linen/i);
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(tabBar(page)).toBeVisible();
     expect(requests.at(-1)!.url()).toMatch(/\/search\/linen%20shirt$/);
 
     await page.goBack();

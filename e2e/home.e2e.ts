@@ -1,4 +1,4 @@
-import { expect, test } from './harness/fixtures';
+import { expect, tabBar, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
 import { pullDown } from './harness/gestures';
 import { tapProductSlide } from './harness/home-steps';
@@ -103,13 +103,13 @@ test.describe('home page', () => {
     await expect(shop.getByRole('img', { name: 'The Winter Sale' })).toBeVisible();
     const field = shop.getByPlaceholder('Search Velmora');
     await field.click();
-    await expect(page.locator('ion-tab-bar')).toBeHidden();
+    await expect(tabBar(page)).toBeHidden();
     await field.fill('linen');
     await field.press('Enter');
     await expect(page).toHaveURL(/\/tabs\/home\/products-list\/1\d{4}\?search=linen&title=linen$/);
     const results = visibleScreen(page, 'app-products-list');
     await expect(results.locator('app-product-card').first()).toContainText(/linen/i);
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(tabBar(page)).toBeVisible();
   });
 
   test('a tab opened by its address keeps its own stack', async ({ page }) => {

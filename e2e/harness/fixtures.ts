@@ -34,13 +34,14 @@ export function collectPageErrors(page: Page): string[] {
   return errors;
 }
 
+/** The shell's bottom tab bar (a tab list). */
+export function tabBar(page: Page) {
+  return page.locator('app-tab-bar');
+}
+
 /** The bottom tab bar button with the given accessible label. */
 export function tab(page: Page, label: 'Home' | 'Menu' | 'Basket' | 'Wishlist' | 'Account') {
-  return page
-    .locator('ion-tab-bar')
-    .getByRole('tab', { name: label })
-    .or(page.locator(`ion-tab-button[aria-label="${label}"]`))
-    .first();
+  return tabBar(page).getByRole('tab', { name: label, exact: true });
 }
 
 /** Storage key under which the app keeps a logical key (Capacitor's web store + the store prefix). */

@@ -1,12 +1,13 @@
 import { Component, ContentChild, ContentChildren, QueryList, ViewChild } from '@angular/core';
 import { IonTabs as IonTabsBase } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { TabBarComponent } from './tab-bar.component';
 
 /**
  * The toolkit's tabs container, router-outlet form only. The stock component also supports
  * inline `ion-tab` children and, for that, imports every component wrapper of the toolkit,
- * which put every screen's components into the shell's download.
+ * which put every screen's components into the shell's download. Its tab bar is the shell's own
+ * light bar (`app-tab-bar`), not the toolkit's.
  */
 @Component({
   // It stands in for the toolkit's own element, so it keeps the toolkit's name.
@@ -44,8 +45,9 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 })
 export class TabsContainerComponent extends IonTabsBase {
   @ViewChild('outlet', { read: IonRouterOutlet }) outlet!: IonRouterOutlet;
-  @ContentChild(IonTabBar) tabBar: IonTabBar | undefined;
-  @ContentChildren(IonTabBar) tabBars!: QueryList<IonTabBar>;
+  /** The bar whose `selectedTab` follows the stack that is shown (set by the base class). */
+  @ContentChild(TabBarComponent) tabBar: TabBarComponent | undefined;
+  @ContentChildren(TabBarComponent) tabBars!: QueryList<TabBarComponent>;
   /** Stacks live in the router outlet; there are no inline tabs. */
   tabs = new QueryList<never>();
 }
