@@ -84,8 +84,12 @@ describe('TabBarComponent', () => {
     const md = render();
     expect(md.el.querySelector('ion-ripple-effect')).toBeNull();
     md.el.dispatchEvent(new Event('pointerdown'));
-    await vi.waitFor(() => expect(customElements.get('ion-ripple-effect')).toBeDefined());
-    await md.fixture.whenStable();
+    // Another test may have defined the element already, so wait for the bar's own ripples.
+    await vi.waitFor(async () => {
+      await md.fixture.whenStable();
+      expect(md.el.querySelector('ion-ripple-effect')).not.toBeNull();
+    });
+    expect(customElements.get('ion-ripple-effect')).toBeDefined();
     const ripples = Array.from(md.el.querySelectorAll('ion-ripple-effect'));
     expect(ripples.map((r) => r.closest('button')?.getAttribute('aria-label'))).toEqual([
       'Home',
