@@ -134,6 +134,14 @@ export default tseslint.config(
                 "The toolkit's icon element brings its own runtime into the first screen: use the light icon (src/app/core/line-icon.component.ts).",
             },
           ],
+          patterns: [
+            {
+              regex:
+                '^@ionic/angular/ion-(header|toolbar|title|buttons|back-button)$|/page-header/',
+              message:
+                "The toolkit's header elements come as a chunk of their own: the home screen has its own header (src/app/shell/shop/home-header.component.ts).",
+            },
+          ],
         },
       ],
     },
