@@ -139,6 +139,14 @@ export default tseslint.config(
                 "The toolkit's tab bar elements come with the first screen: the shell has its own bar (src/app/shell/tabs/tab-bar.component.ts).",
             })),
           ],
+          patterns: [
+            {
+              regex:
+                '^@ionic/angular/ion-(header|toolbar|title|buttons|back-button)$|/page-header/',
+              message:
+                "The toolkit's header elements come as a chunk of their own: the home screen has its own header (src/app/shell/shop/home-header.component.ts).",
+            },
+          ],
         },
       ],
     },

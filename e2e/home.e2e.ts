@@ -112,6 +112,33 @@ test.describe('home page', () => {
     await expect(tabBar(page)).toBeVisible();
   });
 
+  for (const look of ['ios', 'md'] as const) {
+    test(`the home header is the page's banner, above the content, with the search field (${look} look)`, async ({
+      page,
+    }) => {
+      await page.goto(`/?ionic:mode=${look}`);
+      const shop = page.locator('app-shop');
+      await expect(shop.getByRole('img', { name: 'The Winter Sale' })).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('mode', look);
+      const banner = shop.getByRole('banner');
+      await expect(banner.getByPlaceholder('Search Velmora')).toBeVisible();
+      const header = (await banner.boundingBox())!;
+      const content = (await shop.locator('ion-content').boundingBox())!;
+      expect(header.y).toBe(0);
+      expect(content.y).toBe(header.y + header.height);
+      // Scrolled content passes under the header, not over it.
+      await shop.locator('ion-content').evaluate(async (el) => {
+        const scroller = await (el as HTMLIonContentElement).getScrollElement();
+        scroller.scrollTop = 200;
+      });
+      const onTop = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x!, y!)?.closest('app-home-header') !== null,
+        [4, header.height - 2],
+      );
+      expect(onTop).toBe(true);
+    });
+  }
+
   test('a tab opened by its address keeps its own stack', async ({ page }) => {
     await page.goto('/tabs/menu/mainmenu');
     await page.locator('app-mainmenu').getByText('Women', { exact: true }).click();

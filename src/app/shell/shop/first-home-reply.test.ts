@@ -103,9 +103,8 @@ describe('the first home request, sent while the app starts', () => {
     await flush(20);
     expect(homeRequests(platform)).toHaveLength(0);
     const page = createPage();
-    await flush(40);
+    await vi.waitFor(() => expect(page.widget_array()).toHaveLength(1));
     expect(platform.push.registered).toBe(1);
-    expect(page.widget_array()).toHaveLength(1);
     expect(homeRequests(platform)).toHaveLength(1);
   });
 });

@@ -53,16 +53,24 @@ describe('ShopPage start-up', () => {
     ]);
     expect(page.widget_array()[0]!.images[0]!.spinnerLoader).toBe(false);
     expect(platform.push.registered).toBe(0);
-    expect(platform.appState.listeners).toHaveLength(1);
+    // The reminder's code arrives once the browser is idle.
+    await vi.waitFor(() => expect(platform.appState.listeners).toHaveLength(1));
     expect(paths(platform)).toEqual(['home']);
   });
 
   it('a production build registers for push before the account check', async () => {
     const platform = setUpTestPlatform({ config: { config: 'prod' } });
-    platform.http.route({ home: HOME });
+    platform.store.data.set('Velmzq_login', 'true');
+    platform.http.route({ home: HOME, is_account_active: { success: true } });
+    const answer = platform.http.responder;
+    const registeredAt: Record<string, number> = {};
+    platform.http.responder = (request) => {
+      registeredAt[request.url.replace(/.*\//, '')] = platform.push.registered;
+      return answer(request);
+    };
     createPage();
-    await flush(40);
-    expect(platform.push.registered).toBe(1);
+    await vi.waitFor(() => expect(registeredAt).toHaveProperty('home'));
+    expect(registeredAt).toMatchObject({ is_account_active: 1, home: 1 });
     expect(platform.push.received).toHaveLength(1);
   });
 
@@ -99,7 +107,8 @@ describe('ShopPage start-up', () => {
     platform.http.failWith('HTTP 502', 502);
     expect(await page.loadHomeData()).toBe(false);
     expect(page.widget_array()).toHaveLength(3);
-    expect(platform.appState.listeners).toHaveLength(1);
+    // The reminder's code arrives once the browser is idle.
+    await vi.waitFor(() => expect(platform.appState.listeners).toHaveLength(1));
     expect(platform.loadings.created.every((l) => l.dismissed)).toBe(true);
   });
 

@@ -1,13 +1,19 @@
-import { ChangeDetectionStrategy, Component, InjectionToken, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  InjectionToken,
+  Injector,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AuthenticationService } from '../../auth/authentication.service';
 import { SearchBarComponent } from '../../catalogue/menus/search-bar/search-bar.component';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { CLIENT_CONFIG } from '../../core/client-config';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { dataService } from '../../core/data.service';
+import { lazyController } from '../../core/lazy-controller';
 import { LoadingService } from '../../core/loading.service';
 import { PullToRefreshComponent, RefreshEvent } from '../pull-to-refresh/pull-to-refresh.component';
 import { WidgetLinkNavigator } from '../widget-link';
@@ -16,9 +22,9 @@ import { requestHome } from '../shell.requests';
 import { HomeWidget, WidgetCategory, WidgetImage } from '../widgets/home-widget';
 import { PromoPictureComponent } from '../widgets/promo-picture.component';
 import { PromoSliderComponent } from '../widgets/promo-slider.component';
-import { BasketReminderService } from './basket-reminder.service';
+import { whenIdle } from '../widgets/when-idle';
 import { FirstHomeReply, StartedHomeReply } from './first-home-reply';
-import { PushRegistrationService } from './push-registration.service';
+import { HomeHeaderComponent } from './home-header.component';
 
 export const REFRESHER_CLOSE_MS = 1000;
 
@@ -38,8 +44,7 @@ export const HOME_INDICATOR_GRACE_MS = new InjectionToken<number>('home indicato
   templateUrl: './shop.page.html',
   styleUrl: './shop.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
+    HomeHeaderComponent,
     SearchBarComponent,
     IonContent,
     PullToRefreshComponent,
@@ -57,8 +62,15 @@ export class ShopPage {
   private readonly loading = inject(LoadingService);
   private readonly auth = inject(AuthenticationService);
   private readonly links = inject(WidgetLinkNavigator);
-  private readonly push = inject(PushRegistrationService);
-  private readonly reminder = inject(BasketReminderService);
+  private readonly injector = inject(Injector);
+  // Neither is needed for the first picture: push registration runs in production builds only,
+  // the basket reminder once the home data is in.
+  private readonly pushRegistration = lazyController(this.injector, () =>
+    import('./push-registration.service').then((m) => m.PushRegistrationService),
+  );
+  private readonly basketReminder = lazyController(this.injector, () =>
+    import('./basket-reminder.service').then((m) => m.BasketReminderService),
+  );
   private readonly firstReply = inject(FirstHomeReply);
   private readonly indicatorGraceMs = inject(HOME_INDICATOR_GRACE_MS);
 
@@ -76,8 +88,14 @@ export class ShopPage {
     void this.api.networkConnectionCheck();
     const early = this.firstReply.take();
     if (!early) {
+      // The push code is fetched while the device information is read. A fetch that failed
+      // leaves push unregistered for this start-up; the home data still loads.
+      const push =
+        this.config.config === 'prod'
+          ? this.pushRegistration().catch(() => null)
+          : Promise.resolve(null);
       await this.api.getDeviceInfo();
-      if (this.config.config === 'prod') await this.push.registerForPush();
+      await (await push)?.registerForPush();
       await this.auth.isUserAccountActive();
     }
     await this.loadHomeData(early);
@@ -112,9 +130,23 @@ export class ShopPage {
         widget.images.forEach((image) => (image.spinnerLoader = false));
     }
     this.widget_array.set(widgets);
-    this.reminder.attach();
+    void whenIdle().then(() => this.afterFirstPicture());
     await stopped;
     return true;
+  }
+
+  /**
+   * Once the widgets are drawn and the browser is idle: the basket reminder starts, and the other
+   * screens' header code (the toolkit's header, toolbar, title and back button, which this
+   * screen's own header does without) is fetched, so the screen a widget opens need not wait for
+   * it. A failed fetch is tried again with the next load, or by the screen that needs it.
+   */
+  private afterFirstPicture(): void {
+    void this.basketReminder().then(
+      (reminder) => reminder.attach(),
+      () => undefined,
+    );
+    void import('../../shared/page-header/page-header.component').catch(() => undefined);
   }
 
   widgetNavigation(link: string, name: string): void {
