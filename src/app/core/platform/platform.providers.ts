@@ -1,11 +1,11 @@
 import { EnvironmentProviders, Provider, provideAppInitializer } from '@angular/core';
 import { CapacitorDeviceInfo } from './capacitor-device-info';
-import { CapacitorInAppBrowser } from './capacitor-in-app-browser';
 import { CapacitorKeyValueStore } from './capacitor-key-value-store';
 import { CapacitorNetworkStatus } from './capacitor-network-status';
 import { DeviceInfoSource } from './device-info.port';
 import { InAppBrowserPort } from './in-app-browser.port';
 import { KeyValueStore } from './key-value-store.port';
+import { LazyInAppBrowser, loadInAppBrowser } from './lazy-in-app-browser';
 import { NativeHttp } from './native-http.port';
 import { NetworkStatusSource } from './network-status.port';
 import { App, Device, Network, Preferences } from './start-up-plugins';
@@ -21,12 +21,12 @@ import { WebNativeHttp } from './web-native-http';
  */
 export function providePlatform(): Array<Provider | EnvironmentProviders> {
   return [
-    provideAppInitializer(warmUpOfflineEssentials),
+    provideAppInitializer(warmUpEssentials),
     { provide: NativeHttp, useClass: WebNativeHttp },
     { provide: KeyValueStore, useClass: CapacitorKeyValueStore },
     { provide: DeviceInfoSource, useClass: CapacitorDeviceInfo },
     { provide: NetworkStatusSource, useClass: CapacitorNetworkStatus },
-    { provide: InAppBrowserPort, useClass: CapacitorInAppBrowser },
+    { provide: InAppBrowserPort, useClass: LazyInAppBrowser },
   ];
 }
 
@@ -50,12 +50,15 @@ export function warmUpPlugins(): void {
 /**
  * In the browser, plugin implementations and overlay elements are chunks fetched at first use.
  * Fetch the ones the app needs to notice and report a dropped connection: the plugins at once,
- * the toast and alert once the first screen has had its turn. Nothing waits for them.
+ * the toast and alert once the first screen has had its turn, and with them the in-app
+ * browser's adapter, so the first outside link opens without waiting for it. Nothing waits for
+ * them.
  */
-function warmUpOfflineEssentials(): void {
+function warmUpEssentials(): void {
   warmUpPlugins();
   setTimeout(() => {
     void import('@ionic/angular/toast-controller').catch(() => undefined);
     void import('@ionic/angular/alert-controller').catch(() => undefined);
+    void loadInAppBrowser().catch(() => undefined);
   }, WARM_UP_DELAY_MS);
 }
