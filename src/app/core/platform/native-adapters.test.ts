@@ -1,6 +1,7 @@
 import { settingsTheSheetIgnores } from './capacitor-in-app-browser';
 import { CapacitorPushNotifications, PUSH_UNAVAILABLE } from './capacitor-push-notifications';
 import { STANDARD_BROWSER_SETTINGS } from './in-app-browser.port';
+import { LazyInAppBrowser } from './lazy-in-app-browser';
 
 describe('push notifications in a browser', () => {
   it('raises nothing: no permission, registration reports that push is unavailable, listeners stay quiet', async () => {
@@ -41,5 +42,13 @@ describe('the in-app browser sheet', () => {
         closebuttoncaption: '',
       }),
     ).toEqual([]);
+  });
+
+  it('keeps its rules when its code is fetched at the first window: nothing opens for a non-web address or a hidden window', async () => {
+    const browser = new LazyInAppBrowser();
+    expect(await browser.open('javascript:alert(1)', STANDARD_BROWSER_SETTINGS)).toBeNull();
+    expect(
+      await browser.open('https://store.test/', { ...STANDARD_BROWSER_SETTINGS, hidden: 'yes' }),
+    ).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { BasketService } from '../../basket/basket.service';
 import { dataService } from '../../core/data.service';
 import { flush, setUpTestPlatform, TestPlatform } from '../../../testing/test-platform';
 import { BasketReminderService } from './basket-reminder.service';
+import { BASKET_REMINDER } from './home-notifications';
 
 const line = (id: string) => ({
   parent_product_id: '1',
@@ -39,7 +40,7 @@ describe('BasketReminderService', () => {
   async function withBasket(lines: unknown[]): Promise<BasketReminderService> {
     platform.store.data.set('VelmBasketItems', JSON.stringify(lines));
     await TestBed.inject(BasketService).loaded;
-    const reminder = TestBed.inject(BasketReminderService);
+    const reminder = TestBed.inject(BASKET_REMINDER);
     reminder.attach();
     reminder.attach();
     return reminder;

@@ -11,9 +11,10 @@ export const BASKET_REMINDER_ID = 1;
 
 /**
  * Reminds a shopper who leaves the app with a full basket. The reminder always has the same
- * id, so a new one replaces the pending one; coming back leaves it scheduled.
+ * id, so a new one replaces the pending one; coming back leaves it scheduled. Made in the home
+ * screen's notification injector (home-notifications.ts), with the adapters it uses.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class BasketReminderService {
   private readonly appState = inject(AppStatePort);
   private readonly local = inject(LocalNotificationsPort);

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { dataService } from '../../core/data.service';
 import { pressAlertButton } from '../../../testing/fake-overlays';
 import { flush, settle, setUpTestPlatform, TestPlatform } from '../../../testing/test-platform';
-import { BasketReminderService } from './basket-reminder.service';
+import { BASKET_REMINDER, PUSH_REGISTRATION } from './home-notifications';
 import { PushRegistrationService } from './push-registration.service';
 
 describe('PushRegistrationService', () => {
@@ -14,7 +14,7 @@ describe('PushRegistrationService', () => {
     platform = setUpTestPlatform();
     data = TestBed.inject(dataService);
     data.tab_menu_path = '/tabs/home';
-    service = TestBed.inject(PushRegistrationService);
+    service = TestBed.inject(PUSH_REGISTRATION);
     await service.registerForPush();
     await service.registerForPush();
     await flush();
@@ -61,7 +61,7 @@ describe('PushRegistrationService', () => {
     platform.push.received[0]!({ body: 'Hello' });
     await settle();
     expect(platform.alerts.last!.options.buttons.map((b) => b.text)).toEqual(['OK']);
-    TestBed.inject(BasketReminderService).isAppActive = false;
+    TestBed.inject(BASKET_REMINDER).isAppActive = false;
     platform.push.received[0]!({ body: 'Hidden', data: { link: 'p_1' } });
     await settle();
     expect(platform.alerts.created).toHaveLength(1);
@@ -77,7 +77,7 @@ describe('PushRegistrationService', () => {
     TestBed.resetTestingModule();
     const other = setUpTestPlatform();
     other.push.granted = false;
-    await TestBed.inject(PushRegistrationService).registerForPush();
+    await TestBed.inject(PUSH_REGISTRATION).registerForPush();
     await flush();
     expect(other.push.registered).toBe(0);
     expect(other.push.received).toHaveLength(1);

@@ -25,8 +25,11 @@ function linkOf(notification: PushNotificationMessage | undefined): string {
   return isRecord(data) ? asText(data['link']) : '';
 }
 
-/** Push registration and the four push listeners, attached once for the life of the app. */
-@Injectable({ providedIn: 'root' })
+/**
+ * Push registration and the four push listeners, attached once for the life of the app. Made in
+ * the home screen's notification injector (home-notifications.ts), with the adapters it uses.
+ */
+@Injectable()
 export class PushRegistrationService {
   private readonly push = inject(PushNotificationsPort);
   private readonly api = inject(ApiConnectionService);

@@ -66,10 +66,10 @@ export class ShopPage {
   // Neither is needed for the first picture: push registration runs in production builds only,
   // the basket reminder once the home data is in.
   private readonly pushRegistration = lazyController(this.injector, () =>
-    import('./push-registration.service').then((m) => m.PushRegistrationService),
+    import('./home-notifications').then((m) => m.PUSH_REGISTRATION),
   );
   private readonly basketReminder = lazyController(this.injector, () =>
-    import('./basket-reminder.service').then((m) => m.BasketReminderService),
+    import('./home-notifications').then((m) => m.BASKET_REMINDER),
   );
   private readonly firstReply = inject(FirstHomeReply);
   private readonly indicatorGraceMs = inject(HOME_INDICATOR_GRACE_MS);
