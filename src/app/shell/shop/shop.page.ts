@@ -151,10 +151,9 @@ export class ShopPage {
     );
     void import('../../shared/page-header/page-header.component').catch(() => undefined);
     if (getMode() === 'ios')
-      void import('./home-header-transition').then(
-        (m) => m.useHomeHeaderTransition(this.injector),
-        () => undefined,
-      );
+      void import('./home-header-transition')
+        .then((m) => m.useHomeHeaderTransition(this.injector))
+        .catch(() => undefined);
   }
 
   widgetNavigation(link: string, name: string): void {
