@@ -139,6 +139,72 @@ test.describe('home page', () => {
     });
   }
 
+  test('in the ios look the search field slides and fades with the home page, forward, back and swiped back', async ({
+    page,
+  }) => {
+    // What the page transitions did to the header's content: each animation's first and last frame.
+    await page.addInitScript(() => {
+      const moves: string[] = [];
+      (window as unknown as { headerMoves: string[] }).headerMoves = moves;
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, frames, options) {
+        if (this.closest('app-home-header') && Array.isArray(frames) && frames.length > 1) {
+          const [first, last] = [frames[0]!, frames[frames.length - 1]!];
+          moves.push(
+            `${this.tagName.toLowerCase()} ${String(first['transform'])} ${String(first['opacity'])}` +
+              ` -> ${String(last['transform'])} ${String(last['opacity'])}`,
+          );
+        }
+        return animate.call(this, frames, options);
+      };
+    });
+    const moves = () =>
+      page.evaluate(() => (window as unknown as { headerMoves: string[] }).headerMoves.splice(0));
+    await page.goto('/?ionic:mode=ios');
+    const shop = page.locator('app-shop');
+    await expect(shop.getByRole('img', { name: 'The Winter Sale' })).toBeVisible();
+    // The header's transition is fetched once the first picture is up.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const settings = (window as { Ionic?: { config?: { get(k: string): unknown } } }).Ionic;
+          return typeof settings?.config?.get('navAnimation');
+        }),
+      )
+      .toBe('function');
+
+    const leave = 'app-search-bar translateX(0%) 0.99 -> translateX(-33%) 0';
+    const comeBack = 'app-search-bar translateX(-33%) 0.01 -> translateX(0%) 1';
+    const openList = async () => {
+      await shop.getByRole('button', { name: 'Fresh arrivals every week' }).click();
+      await expect(visibleScreen(page, 'app-products-list').locator('ion-title')).toBeVisible();
+      await expect(shop).toBeHidden();
+    };
+    await openList();
+    expect(await moves()).toEqual([leave]);
+
+    await visibleScreen(page, 'app-products-list').getByRole('button', { name: 'back' }).click();
+    await expect(shop.getByPlaceholder('Search Velmora')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/home\/shop$/);
+    expect(await moves()).toEqual([comeBack]);
+
+    // A finger from the left edge drives the same transition back.
+    await openList();
+    await moves();
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }],
+      });
+    await touch('touchStart', 8);
+    for (let x = 16; x <= 320; x += 16) await touch('touchMove', x);
+    await touch('touchEnd', 320);
+    await expect(page).toHaveURL(/\/tabs\/home\/shop$/);
+    await expect(shop.getByPlaceholder('Search Velmora')).toBeVisible();
+    expect(await moves()).toContain(comeBack);
+  });
+
   test('a tab opened by its address keeps its own stack', async ({ page }) => {
     await page.goto('/tabs/menu/mainmenu');
     await page.locator('app-mainmenu').getByText('Women', { exact: true }).click();

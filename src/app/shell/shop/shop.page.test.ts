@@ -144,3 +144,31 @@ describe('ShopPage start-up', () => {
     expect(platform.loadings.created[0]!.dismissed).toBe(true);
   });
 });
+
+describe('the home header transition', () => {
+  afterEach(() => delete (window as { Ionic?: unknown }).Ionic);
+
+  it.each([
+    ['ios', true],
+    ['md', false],
+  ])(
+    '%s look: once the widgets are in, it becomes the outlets’ transition: %s',
+    async (mode, used) => {
+      const settings = new Map<string, unknown>([['mode', mode]]);
+      (window as { Ionic?: unknown }).Ionic = {
+        config: {
+          get: (k: string) => settings.get(k),
+          set: (k: string, v: unknown) => settings.set(k, v),
+        },
+      };
+      const platform = setUpTestPlatform();
+      platform.http.route({ home: HOME });
+      createPage();
+      // The basket reminder is fetched at the same idle moment.
+      await vi.waitFor(() => expect(platform.appState.listeners).toHaveLength(1));
+      const { homeHeaderTransition } = await import('./home-header-transition');
+      await flush(20);
+      expect(settings.get('navAnimation')).toBe(used ? homeHeaderTransition : undefined);
+    },
+  );
+});

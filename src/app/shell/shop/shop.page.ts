@@ -7,6 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { getMode } from '@ionic/core/components';
 import { AuthenticationService } from '../../auth/authentication.service';
 import { SearchBarComponent } from '../../catalogue/menus/search-bar/search-bar.component';
 import { ApiConnectionService } from '../../core/api-connection.service';
@@ -140,6 +141,8 @@ export class ShopPage {
    * screens' header code (the toolkit's header, toolbar, title and back button, which this
    * screen's own header does without) is fetched, so the screen a widget opens need not wait for
    * it. A failed fetch is tried again with the next load, or by the screen that needs it.
+   * In the ios look the page transition that moves this screen's header as the toolkit moves its
+   * own comes too; until it is in, pages move with the toolkit's transition alone.
    */
   private afterFirstPicture(): void {
     void this.basketReminder().then(
@@ -147,6 +150,10 @@ export class ShopPage {
       () => undefined,
     );
     void import('../../shared/page-header/page-header.component').catch(() => undefined);
+    if (getMode() === 'ios')
+      void import('./home-header-transition')
+        .then((m) => m.useHomeHeaderTransition(this.injector))
+        .catch(() => undefined);
   }
 
   widgetNavigation(link: string, name: string): void {
