@@ -34,6 +34,8 @@ export class ProductCardComponent {
 
   readonly data = input<ProductListItem | null | undefined>();
   readonly options = input<DisplayOptions | null | undefined>();
+  /** A card of the first screen: its picture is fetched at once and ahead of others. */
+  readonly firstScreen = input(false);
 
   readonly imageLoaded = signal(false);
   protected readonly stars = STARS;
