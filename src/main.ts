@@ -4,6 +4,7 @@ import { App } from './app/app';
 import { appConfig } from './app/app.config';
 import { ClientConfig, readClientConfig } from './app/core/client-config';
 import { warmUpPlugins } from './app/core/platform/platform.providers';
+import { registerScreenIcons } from './app/core/screen-icons';
 import { preloadHomeScreen, startHomeReplyEarly } from './app/shell/home-screen-preload';
 import bundledConfig from '../config/demo.json';
 
@@ -45,6 +46,9 @@ function installOfflineCode(): void {
 // The plugins' browser code is fetched while the configuration is on its way, not after it.
 warmUpPlugins();
 const opensHome = preloadHomeScreen(location.pathname);
+// Any other first screen (a list or a product opened by its address) waits for the full icon set:
+// it is fetched beside the app's own code rather than once the router reaches that screen.
+if (!opensHome) void registerScreenIcons().catch(() => undefined);
 
 loadClientConfig()
   .then((config) => {

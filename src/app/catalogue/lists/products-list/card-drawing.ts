@@ -6,9 +6,9 @@ export const FIRST_CARDS = 4;
 export const CARDS_PER_STEP = 2;
 
 /**
- * How many of a list's cards are drawn. When a page arrives, a screenful is drawn at once and the
- * rest a few at a time, each step a task of its own once the step before is on screen, so a page
- * of cards never holds the main thread (and a tap) for long.
+ * How many of a list's cards (or a page's rows of them) are drawn. When a page arrives, a
+ * screenful is drawn at once and the rest a few at a time, each step a task of its own once the
+ * step before is on screen, so a page of cards never holds the main thread (and a tap) for long.
  */
 export class CardDrawing {
   /** Cards drawn so far, from the start of the list. */
@@ -19,15 +19,19 @@ export class CardDrawing {
   /** Bumped whenever drawing stops (done or reset), so a step planned before does nothing after. */
   private run = 0;
 
-  constructor(private readonly injector: Injector) {}
+  constructor(
+    private readonly injector: Injector,
+    private readonly first = FIRST_CARDS,
+    private readonly perStep = CARDS_PER_STEP,
+  ) {}
 
-  /** Draws the list's first `count` cards: a screenful now, the others in later steps. */
+  /** Draws the first `count`: a screenful now (`first`), the others `perStep` at a time. */
   drawUpTo(count: number): void {
     this.target = count;
     if (this.drawn() >= count) this.stop(count);
     else if (!this.busy()) {
       this.busy.set(true);
-      this.step(FIRST_CARDS, this.run);
+      this.step(this.first, this.run);
     }
   }
 
@@ -41,7 +45,7 @@ export class CardDrawing {
     this.drawn.set(Math.min(this.target, this.drawn() + by));
     if (this.drawn() >= this.target) this.stop(this.target);
     else
-      afterNextRender(() => setTimeout(() => this.step(CARDS_PER_STEP, run)), {
+      afterNextRender(() => setTimeout(() => this.step(this.perStep, run)), {
         injector: this.injector,
       });
   }

@@ -5,6 +5,7 @@ import {
   OnInit,
   computed,
   inject,
+  Injector,
   signal,
   viewChild,
 } from '@angular/core';
@@ -38,6 +39,7 @@ import { ProductPageOptions, ProductRecord, readProductOptions } from '../produc
 import { arrayEquals, firstBreakPrices } from '../product-record';
 import { ProductPriceComponent } from '../product-price/product-price.component';
 import { ExtraInfoType, extraInfoFor, starFills } from '../product-slidein-info/product-extra-info';
+import { CardDrawing } from '../../lists/products-list/card-drawing';
 import { CardSliderComponent } from '../product-sliders/card-slider.component';
 import { cardSliderSettings } from '../product-sliders/slider-settings';
 import { PictureSliderComponent } from '../product-sliders/picture-slider.component';
@@ -102,6 +104,8 @@ export class ProductDetailPage implements OnInit {
   readonly selectedQuantity = signal(1);
   readonly sliderImgHeight = signal(0);
   readonly viewEntered = signal(false);
+  /** Rows of cards drawn below the product, one per task after it. */
+  protected readonly rows = new CardDrawing(inject(Injector), 0, 1);
   readonly showToolbar = signal(false);
   readonly isIos = signal(false);
 
@@ -125,7 +129,7 @@ export class ProductDetailPage implements OnInit {
     return sash.location === 'b' ? 'band' : 'over';
   });
   protected readonly available = computed(
-    () => this.choice()?.available(this.selectedQuantity()) ?? false,
+    () => !!this.choice()?.available(this.selectedQuantity()),
   );
   protected readonly outOfStockNote = computed(
     () => this.availableQuantity() === 0 || (!!this.choice()?.allChosen && !this.available()),
@@ -134,8 +138,7 @@ export class ProductDetailPage implements OnInit {
   protected readonly stars = starFills;
 
   ngOnInit(): void {
-    // The slider library is fetched by the sliders once they are drawn, after the page's first paint.
-    void this.loadPageContent();
+    void this.loadPageContent(); // the sliders fetch their library once drawn and the page idle
   }
 
   ionViewWillEnter(): void {
@@ -145,14 +148,19 @@ export class ProductDetailPage implements OnInit {
     }
   }
 
-  showProductPage(): boolean {
-    return this.api.onlineStatus;
+  /** The related rows and the recently viewed one, after the product and its first picture. */
+  protected drawRows(): void {
+    this.rows.drawUpTo((this.productData()?.related.length ?? 0) + 1);
   }
+
+  showProductPage = (): boolean => this.api.onlineStatus;
 
   async loadPageContent(): Promise<void> {
     this.viewEntered.set(false);
+    this.rows.reset();
     await this.fetchProductData();
     this.viewEntered.set(true);
+    if (this.productImages().length === 0) this.drawRows();
     this.showToolbar.set(false);
     this.isIos.set(this.api.deviceInfo.platform === 'ios');
   }
@@ -202,10 +210,8 @@ export class ProductDetailPage implements OnInit {
     return this.available();
   }
 
-  /**
-   * The selector reports a quantity only after a quiet second; a shopper who taps plus and then
-   * adds at once means the quantity the field shows, so a pending report is taken first.
-   */
+  // The selector reports a quantity only after a quiet second; a shopper who taps plus and then
+  // adds at once means the quantity the field shows, so a pending report is taken first.
   private takePendingQuantity(): void {
     this.quantitySelector()?.changeEvent();
   }

@@ -1,5 +1,6 @@
 import { Directive, ElementRef, afterNextRender, inject, input } from '@angular/core';
 
+import { whenIdle } from '../../../shell/widgets/when-idle';
 import type { SliderSettings } from './slider-settings';
 
 export type { SliderSettings } from './slider-settings';
@@ -44,8 +45,8 @@ export function sliderParams(
 }
 
 /**
- * Starts a `<swiper-container init="false">` once it is on screen and the slider library has
- * loaded: settings set as attributes or bindings would be read before Angular has applied them.
+ * Starts a `<swiper-container init="false">` once it is on screen, the browser is idle and the
+ * slider library has loaded: settings set as attributes or bindings would be read before Angular has applied them.
  * Slides added or removed later are picked up by the slider itself.
  */
 @Directive({
@@ -57,7 +58,9 @@ export class SliderDirective {
   private readonly host = inject<ElementRef<SwiperHost>>(ElementRef);
 
   constructor() {
-    afterNextRender(() => void this.start());
+    // Its first slide shows before it starts: the library waits for an idle moment after the
+    // screen is drawn rather than share the line and the first frames with the first pictures.
+    afterNextRender(() => void whenIdle().then(() => this.start()));
   }
 
   private async start(): Promise<void> {
