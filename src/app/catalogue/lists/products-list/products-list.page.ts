@@ -23,9 +23,10 @@ import { ActivatedRoute } from '@angular/router';
 import { ApiConnectionService } from '../../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../../core/connection-check/connection-check.component';
 import { dataService } from '../../../core/data.service';
-import { productListQuery, readProductListAddress, tabRootFor } from '../../catalogue-addresses';
+import { readProductListAddress, showListAddress, tabRootFor } from '../../catalogue-addresses';
 import { LoadingService } from '../../../core/loading.service';
-import { requestProductList } from '../../catalogue.requests';
+import { ProductListQuery, requestProductList } from '../../catalogue.requests';
+import { FirstCatalogueReply, listReplyKey } from '../../first-catalogue-reply';
 import { DisplayOptions, EMPTY_OPTIONS, ProductListItem } from '../catalogue-records';
 import { filtersModalLook } from '../filters-modal/filters-modal-look';
 import type { FiltersModalPage } from '../filters-modal/filters-modal.page';
@@ -71,6 +72,7 @@ export class ProductsListPage implements OnInit, OnDestroy {
   private readonly loading = inject(LoadingService);
   private readonly sortState = inject(SortService);
   private readonly filterState = inject(FiltersService);
+  private readonly firstReply = inject(FirstCatalogueReply);
   private readonly modals = inject(ModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -149,15 +151,13 @@ export class ProductsListPage implements OnInit, OnDestroy {
   /** The address follows the sort and filters chosen, so a reload shows the same list. */
   private keepAddress(): void {
     if (!this.location) return;
-    const path = this.location.path().split('?')[0] ?? '';
-    const query = productListQuery({
+    showListAddress(this.location, {
       key: this.data.current_product || '',
       search: this.searchFlag,
       title: this.header(),
       sort: this.sortState.selectedSort,
       filters: this.filterState.selectedFiltersApi,
     });
-    this.location.replaceState(path, query.slice(1));
   }
 
   ngOnDestroy(): void {
@@ -211,7 +211,7 @@ export class ProductsListPage implements OnInit, OnDestroy {
       }
       const loaded = this.numProductsLoaded();
       const generation = this.generation;
-      const list = await requestProductList(this.api, {
+      const query: ProductListQuery = {
         key: this.data.current_product || '',
         search: this.searchFlag,
         start: loaded,
@@ -219,7 +219,10 @@ export class ProductsListPage implements OnInit, OnDestroy {
         ...(this.hasSort() || this.sortState.selectedSort !== null
           ? { sort: this.sortState.selectedSort ?? '' }
           : {}),
-      });
+      };
+      // The first page of a list opened by its address may be on its way since the app started.
+      const sent = loaded === 0 ? this.firstReply.take(listReplyKey(query)) : null;
+      const list = await requestProductList(this.api, query, sent);
       if (generation !== this.generation || list === null) return;
       // The same options again keep their object, so the cards already drawn are not worked out anew.
       if (JSON.stringify(list.options) !== JSON.stringify(this.options()))

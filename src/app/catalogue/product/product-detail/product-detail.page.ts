@@ -32,6 +32,7 @@ import { asText } from '../../../core/reply-guards';
 import { ToastService } from '../../../core/toast.service';
 import { readProductAddress, tabRootFor } from '../../catalogue-addresses';
 import { requestProduct } from '../../catalogue.requests';
+import { FirstCatalogueReply, productReplyKey } from '../../first-catalogue-reply';
 import { SashesComponent } from '../../lists/sashes/sashes.component';
 import { sashesService } from '../../lists/sashes/sashes.service';
 import { AttributeChooserComponent } from '../attribute-chooser/attribute-chooser.component';
@@ -80,6 +81,7 @@ export class ProductDetailPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
   private readonly loading = inject(LoadingService);
+  private readonly firstReply = inject(FirstCatalogueReply);
   private readonly toast = inject(ToastService);
   private readonly basket = inject(BasketService);
   private readonly auth = inject(AuthenticationService);
@@ -175,9 +177,10 @@ export class ProductDetailPage implements OnInit {
     const link =
       readProductAddress(this.route?.snapshot.queryParamMap) ?? this.data.current_product_id;
     this.data.current_product_id = link;
-    // The request does not wait for the indicator to be drawn, nor the page for it to animate out.
+    // The request does not wait for the indicator, nor the page for it to animate out; opened by
+    // its address, the page's request may be on its way since the app started.
     void this.loading.showLoading();
-    const reply = await requestProduct(this.api, link);
+    const reply = await requestProduct(this.api, link, this.firstReply.take(productReplyKey(link)));
     void this.loading.stopLoading();
     if (!reply) return;
     const { product, options } = reply;
@@ -266,10 +269,7 @@ export class ProductDetailPage implements OnInit {
     else if (next === 'signin') await openProductPopover(this.modals, 'signIn');
   }
 
-  async addToWishListSection(): Promise<void> {
-    await this.fetchWishlist();
-    await this.addToWishList();
-  }
+  addToWishListSection = (): Promise<void> => this.fetchWishlist().then(() => this.addToWishList());
 
   navigateToInfo(type: ExtraInfoType): void {
     const product = this.productData();
@@ -288,9 +288,7 @@ export class ProductDetailPage implements OnInit {
     return this.links.open(address);
   }
 
-  shareAllowed(): boolean {
-    return this.productData()?.sharing?.enabled === true;
-  }
+  shareAllowed = (): boolean => this.productData()?.sharing?.enabled === true;
 
   async shareProduct(): Promise<void> {
     const sharing = this.productData()?.sharing;
