@@ -19,6 +19,9 @@ const DOT_STYLES = `
   .swiper-pagination-lock, :host(.no-dots) .swiper-pagination { display: none; }
 `;
 
+/** The host's class until the slider starts. */
+const WAITING = 'slider-waiting';
+
 /** Height of the page dots' strip under the slides. */
 export const DOTS_HEIGHT = 24;
 
@@ -58,6 +61,9 @@ export class SliderDirective {
   private readonly host = inject<ElementRef<SwiperHost>>(ElementRef);
 
   constructor() {
+    // Until it starts, the host is laid out as the slider will be (see the sliders' styles), also
+    // once the element is defined by another slider that started first.
+    this.host.nativeElement.classList.add(WAITING);
     // Its first slide shows before it starts: the library waits for an idle moment after the
     // screen is drawn rather than share the line and the first frames with the first pictures.
     afterNextRender(() => void whenIdle().then(() => this.start()));
@@ -70,6 +76,7 @@ export class SliderDirective {
       const el = this.host.nativeElement;
       if (typeof el.initialize !== 'function') return;
       Object.assign(el, sliderParams(this.appSlider(), [Pagination, A11y]));
+      el.classList.remove(WAITING);
       el.initialize();
     } catch (err) {
       console.log('Slider unavailable', err);
