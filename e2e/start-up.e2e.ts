@@ -67,4 +67,21 @@ test.describe('start-up', () => {
     for (const [i, height] of now.entries()) expect(Math.abs(height - first[i]!)).toBeLessThan(1);
     expect(errors).toEqual([]);
   });
+
+  test('a product list and a product page opened by their address show the reply of the one request sent at start', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    const p = variantProduct();
+    const counts = countRequests(page, ['/mobile_app/v2/products/l_new', `/v2/product/${p.id}`]);
+    await page.goto('/tabs/menu/products-list/1?list=l_new&title=New%20In&sort=price_asc');
+    const list = visibleScreen(page, 'app-products-list');
+    await expect(list.locator('ion-title')).toHaveText('New In');
+    await expect(list.locator('app-product-card').first()).toBeVisible();
+    await page.goto(`/tabs/home/product-detail/1?product=p_${p.id}`);
+    const product = visibleScreen(page, 'app-product-detail');
+    await expect(product.getByRole('heading', { level: 1, name: p.title })).toBeVisible();
+    expect(counts).toEqual({ '/mobile_app/v2/products/l_new': 1, [`/v2/product/${p.id}`]: 1 });
+    expect(errors).toEqual([]);
+  });
 });

@@ -4,6 +4,8 @@ import { App } from './app/app';
 import { appConfig } from './app/app.config';
 import { ClientConfig, readClientConfig } from './app/core/client-config';
 import { warmUpPlugins } from './app/core/platform/platform.providers';
+import { registerScreenIcons } from './app/core/screen-icons';
+import { startCatalogueReplyEarly } from './app/catalogue/catalogue-reply-preload';
 import { preloadHomeScreen, startHomeReplyEarly } from './app/shell/home-screen-preload';
 import bundledConfig from '../config/demo.json';
 
@@ -45,13 +47,16 @@ function installOfflineCode(): void {
 // The plugins' browser code is fetched while the configuration is on its way, not after it.
 warmUpPlugins();
 const opensHome = preloadHomeScreen(location.pathname);
+// Any other first screen (a list or a product opened by its address) waits for the full icon set:
+// it is fetched beside the app's own code rather than once the router reaches that screen.
+if (!opensHome) void registerScreenIcons().catch(() => undefined);
+const catalogueReply = startCatalogueReplyEarly(location.pathname, location.search);
 
 loadClientConfig()
   .then((config) => {
     const { providers } = appConfig(config);
-    return bootstrapApplication(App, {
-      providers: opensHome ? [...providers, startHomeReplyEarly()] : providers,
-    });
+    const early = opensHome ? startHomeReplyEarly() : catalogueReply;
+    return bootstrapApplication(App, { providers: early ? [...providers, early] : providers });
   })
   .then(installOfflineCode)
   .catch((err: unknown) => console.error(err));

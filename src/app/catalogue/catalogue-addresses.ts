@@ -1,3 +1,4 @@
+import type { Location } from '@angular/common';
 import { encodeUriText } from '../core/uri-text';
 import { TAB_PATHS } from '../core/data.service';
 import { isRecord } from '../core/reply-guards';
@@ -68,6 +69,12 @@ export function readFilterSelection(text: string): EncodedSelection | null {
     selection[kind] = ids.filter((id): id is string => typeof id === 'string' && id.length < 100);
   }
   return hasSelection(selection) ? selection : null;
+}
+
+/** Puts `list` in the query of the address shown (same path, no new history entry). */
+export function showListAddress(location: Location, list: ProductListAddress): void {
+  const path = location.path().split('?')[0] ?? '';
+  location.replaceState(path, productListQuery(list).slice(1));
 }
 
 /** The list an address names, or null when it names none (an older address: the screen uses what its opener left). */

@@ -51,19 +51,31 @@ export interface ProductListQuery {
   sort?: string;
 }
 
-/** One page of a product list or of a search; null without an answer. */
-export async function requestProductList(
+/** The store call for one page of a product list or of a search: its reply as it came. */
+export function productListCall(
   api: ApiConnectionService,
   query: ProductListQuery,
-): Promise<ListReply | null> {
+): Promise<unknown> {
   // A further page carries a fresh number so no cache between answers an earlier one.
   const page = query.start > 0 ? `?start=${query.start}&key=${Math.random()}` : '';
   const postParams: Record<string, string> = { filters: query.filters };
   if (query.sort !== undefined) postParams['sort'] = query.sort;
-  const reply = await api.post({
+  return api.post({
     url: `/mobile_app/v2/${query.search ? 'search' : 'products'}/${encodePathSegment(query.key)}${page}`,
     postParams,
   });
+}
+
+/**
+ * One page of a product list or of a search; null without an answer. `sent` is the same call
+ * already made (the first page, asked for while the app started).
+ */
+export async function requestProductList(
+  api: ApiConnectionService,
+  query: ProductListQuery,
+  sent: Promise<unknown> | null = null,
+): Promise<ListReply | null> {
+  const reply = await (sent ?? productListCall(api, query));
   return isNoAnswer(reply) ? null : readListReply(reply);
 }
 
@@ -87,9 +99,14 @@ export async function requestFilters(
 export async function requestProduct(
   api: ApiConnectionService,
   link: string,
+  sent: Promise<unknown> | null = null,
 ): Promise<ProductPage | null> {
+  return readProductPage(await (sent ?? productCall(api, link)));
+}
+
+/** The store call for one product page: its reply as it came (none for a link it cannot name). */
+export async function productCall(api: ApiConnectionService, link: string): Promise<unknown> {
   const segment = pathSegment(productRequestId(link));
   if (segment === null) return null;
-  const reply = await api.post({ url: `/mobile_app/v2/product/${segment}` });
-  return readProductPage(reply);
+  return api.post({ url: `/mobile_app/v2/product/${segment}` });
 }

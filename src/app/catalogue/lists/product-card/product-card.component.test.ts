@@ -94,4 +94,20 @@ describe('app-product-card', () => {
       .click();
     expect(data.product_attribute_tree).toEqual({ colour: '1' });
   });
+  it.each([
+    [true, 'eager', 'high'],
+    [false, 'lazy', null],
+  ])(
+    'a first-screen card (%s) loads its picture %s, at priority %s',
+    (firstScreen, loading, priority) => {
+      const fixture = TestBed.createComponent(ProductCardComponent);
+      fixture.componentRef.setInput('data', { link: 'p_1', image: '/img/1.png', price: '5.00' });
+      fixture.componentRef.setInput('options', options());
+      fixture.componentRef.setInput('firstScreen', firstScreen);
+      fixture.detectChanges();
+      const img = (fixture.nativeElement as HTMLElement).querySelector('.picture img')!;
+      expect(img.getAttribute('loading')).toBe(loading);
+      expect(img.getAttribute('fetchpriority')).toBe(priority);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { ApiConnectionService } from '../../../core/api-connection.service';
 import { dataService } from '../../../core/data.service';
@@ -14,6 +15,7 @@ import { parseSafeStyle } from '../sashes/safe-style';
 import { SashesComponent } from '../sashes/sashes.component';
 import { sashesService } from '../sashes/sashes.service';
 import { cardPrice, PricePiece } from './card-price';
+import { withPlainText } from './markup-text';
 import { pictureSrcset } from '../../../shared/picture-sources';
 
 const STARS = [0, 1, 2, 3, 4];
@@ -31,9 +33,12 @@ export class ProductCardComponent {
   private readonly data_ = inject(dataService);
   private readonly api = inject(ApiConnectionService);
   private readonly sashes = inject(sashesService);
+  private readonly doc = inject(DOCUMENT);
 
   readonly data = input<ProductListItem | null | undefined>();
   readonly options = input<DisplayOptions | null | undefined>();
+  /** A card of the first screen: its picture is fetched at once and ahead of others. */
+  readonly firstScreen = input(false);
 
   readonly imageLoaded = signal(false);
   protected readonly stars = STARS;
@@ -63,7 +68,9 @@ export class ProductCardComponent {
   protected readonly reviews = computed(() => readReviews(this.item()?.reviews));
   protected readonly price = computed(() => {
     const item = this.item();
-    return item ? cardPrice(item, this.opts()) : null;
+    const price = item ? cardPrice(item, this.opts()) : null;
+    // A symbol that is only text is drawn as text, without sanitising it again on every card.
+    return price && withPlainText(this.doc, price);
   });
   protected readonly saleStyle = computed(() => parseSafeStyle(this.opts().sale_price_style));
   protected readonly showSash = computed(() => {

@@ -6,6 +6,7 @@ import { flush, setUpTestPlatform, TestPlatform } from '../../../../testing/test
 import { dataService } from '../../../core/data.service';
 import { LOADING_CONTROLLER_LOADER } from '../../../core/loading.service';
 import { NativeHttpRequest } from '../../../core/platform/native-http.port';
+import { FirstCatalogueReply } from '../../first-catalogue-reply';
 import { FiltersService, readFilterGroups } from '../filters-modal/filters.service';
 import { SortService } from '../sort-by/sort.service';
 import { ProductsListPage } from './products-list.page';
@@ -280,6 +281,37 @@ describe('app-products-list opened by its address', () => {
     expect(el.querySelector<HTMLIonBackButtonElement>('ion-back-button')?.defaultHref).toBe(
       '/tabs/home/shop',
     );
+  });
+
+  it.each([
+    [{ list: 'l_c9', title: 'Knitwear' }],
+    [{ list: 'l_c9', sort: 'price_asc', filters: '{"brand":["1_7"]}' }],
+    [{ search: 'zürich wool', title: 'zürich wool' }],
+  ])(
+    'takes the first page sent while the app started for %j, without asking again',
+    async (query) => {
+      const { platform } = openAt(query);
+      TestBed.inject(FirstCatalogueReply).start(
+        '/tabs/home/products-list/41000',
+        `?${new URLSearchParams(query)}`,
+      );
+      await flush(20);
+      expect(platform.http.requests).toHaveLength(1);
+      const { el } = await render();
+      expect(platform.http.requests).toHaveLength(1);
+      expect(el.querySelectorAll('app-product-card')).toHaveLength(2);
+    },
+  );
+
+  it('asks anew when the request sent while starting was not for the list it shows', async () => {
+    const { platform } = openAt({ list: 'l_c9' });
+    TestBed.inject(FirstCatalogueReply).start('/tabs/home/products-list/41000', '?list=l_other');
+    await flush(20);
+    await render();
+    expect(platform.http.requests.map((r) => r.url.replace(/^.*v2\//, ''))).toEqual([
+      'products/l_other',
+      'products/l_c9',
+    ]);
   });
 
   it('searches the text its address names', async () => {

@@ -1,5 +1,4 @@
 import {
-  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -9,7 +8,6 @@ import {
   OnDestroy,
   OnInit,
   signal,
-  Type,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -25,16 +23,18 @@ import { ActivatedRoute } from '@angular/router';
 import { ApiConnectionService } from '../../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../../core/connection-check/connection-check.component';
 import { dataService } from '../../../core/data.service';
-import { productListQuery, readProductListAddress, tabRootFor } from '../../catalogue-addresses';
-import { sharedFetch } from '../../../core/lazy-controller';
+import { readProductListAddress, showListAddress, tabRootFor } from '../../catalogue-addresses';
 import { LoadingService } from '../../../core/loading.service';
-import { requestProductList } from '../../catalogue.requests';
+import { ProductListQuery, requestProductList } from '../../catalogue.requests';
+import { FirstCatalogueReply, listReplyKey } from '../../first-catalogue-reply';
 import { DisplayOptions, EMPTY_OPTIONS, ProductListItem } from '../catalogue-records';
 import { filtersModalLook } from '../filters-modal/filters-modal-look';
 import type { FiltersModalPage } from '../filters-modal/filters-modal.page';
 import { FiltersService } from '../filters-modal/filters.service';
 import type { ModalBaseComponent } from '../../../shared/modal-base/modal-base.component';
+import { CardDrawing, FIRST_CARDS } from './card-drawing';
 import { LateComponentDirective } from './late-component.directive';
+import { LateSortControl } from './late-sort-control';
 import { ProductCardComponent } from '../product-card/product-card.component';
 import { SortService } from '../sort-by/sort.service';
 import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
@@ -72,6 +72,7 @@ export class ProductsListPage implements OnInit, OnDestroy {
   private readonly loading = inject(LoadingService);
   private readonly sortState = inject(SortService);
   private readonly filterState = inject(FiltersService);
+  private readonly firstReply = inject(FirstCatalogueReply);
   private readonly modals = inject(ModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -82,22 +83,19 @@ export class ProductsListPage implements OnInit, OnDestroy {
   readonly hasSort = signal(false);
   readonly hasFilters = signal(false);
   readonly pageLoading = signal(true);
-  /** The shopper tapped the sort stand-in before the drop-down arrived. */
-  protected readonly sortTapped = signal(false);
   /** The drop-down's own caret in this look, for its stand-in. */
   protected readonly sortIcon = getMode() === 'ios' ? chevronExpand : caretDownSharp;
-  /** The sort drop-down, fetched once the first products are drawn (it and its overlays weigh). */
-  protected readonly sortControl = signal<Type<unknown> | null>(null);
-  private readonly sortCode = sharedFetch(() =>
-    import('../sort-by/sort-by.component').then((m) => m.SortByComponent),
-  );
   private readonly injector = inject(Injector);
+  protected readonly sort = new LateSortControl(this.injector, this.api);
   /** A later page came back empty: the server has nothing more, whatever its total said. */
   readonly exhausted = signal(false);
   searchFlag = false;
+  /** The cards drawn so far: a page's first screenful at once, the rest a few per task. */
+  protected readonly drawing = new CardDrawing(this.injector);
+  protected readonly firstScreenCards = FIRST_CARDS;
   /** The grid in blocks of cards, so adding a page lays out one block rather than the whole list. */
   protected readonly blocks = computed(() => {
-    const items = this.products();
+    const items = this.products().slice(0, this.drawing.drawn());
     const blocks: ProductListItem[][] = [];
     for (let i = 0; i < items.length; i += GRID_BLOCK) blocks.push(items.slice(i, i + GRID_BLOCK));
     return blocks;
@@ -122,18 +120,15 @@ export class ProductsListPage implements OnInit, OnDestroy {
     this.sortState.reset();
     this.openAddress();
     await this.loadListingProducts();
-    this.subscriptions = [
-      this.filterState.isFilterApplied.subscribe((applied) => {
-        if (!applied) return;
-        this.keepAddress();
-        void this.loadListingProducts();
-      }),
-      this.sortState.isSortApplied.subscribe((applied) => {
-        if (!applied) return;
-        this.keepAddress();
-        void this.loadListingProducts();
-      }),
-    ];
+    // A sort or filter chosen reloads from the first page.
+    this.subscriptions = [this.filterState.isFilterApplied, this.sortState.isSortApplied].map(
+      (pulse) =>
+        pulse.subscribe((applied) => {
+          if (!applied) return;
+          this.keepAddress();
+          void this.loadListingProducts();
+        }),
+    );
     void this.loading.stopLoading();
     this.pageLoading.set(false);
   }
@@ -156,15 +151,13 @@ export class ProductsListPage implements OnInit, OnDestroy {
   /** The address follows the sort and filters chosen, so a reload shows the same list. */
   private keepAddress(): void {
     if (!this.location) return;
-    const path = this.location.path().split('?')[0] ?? '';
-    const query = productListQuery({
+    showListAddress(this.location, {
       key: this.data.current_product || '',
       search: this.searchFlag,
       title: this.header(),
       sort: this.sortState.selectedSort,
       filters: this.filterState.selectedFiltersApi,
     });
-    this.location.replaceState(path, query.slice(1));
   }
 
   ngOnDestroy(): void {
@@ -184,6 +177,7 @@ export class ProductsListPage implements OnInit, OnDestroy {
   resetProducts(): void {
     this.generation++;
     this.products.set([]);
+    this.drawing.reset();
     this.numProductsLoaded.set(0);
     this.productsTotal.set(null);
     this.exhausted.set(false);
@@ -217,7 +211,7 @@ export class ProductsListPage implements OnInit, OnDestroy {
       }
       const loaded = this.numProductsLoaded();
       const generation = this.generation;
-      const list = await requestProductList(this.api, {
+      const query: ProductListQuery = {
         key: this.data.current_product || '',
         search: this.searchFlag,
         start: loaded,
@@ -225,12 +219,16 @@ export class ProductsListPage implements OnInit, OnDestroy {
         ...(this.hasSort() || this.sortState.selectedSort !== null
           ? { sort: this.sortState.selectedSort ?? '' }
           : {}),
-      });
+      };
+      // The first page of a list opened by its address may be on its way since the app started.
+      const sent = loaded === 0 ? this.firstReply.take(listReplyKey(query)) : null;
+      const list = await requestProductList(this.api, query, sent);
       if (generation !== this.generation || list === null) return;
       // The same options again keep their object, so the cards already drawn are not worked out anew.
       if (JSON.stringify(list.options) !== JSON.stringify(this.options()))
         this.options.set(list.options);
       this.products.update((items) => items.concat(list.products));
+      this.drawing.drawUpTo(this.products().length);
       this.productsTotal.set(list.total_results);
       this.filterState.productsCount = list.total_results;
       if (loaded === 0)
@@ -242,7 +240,7 @@ export class ProductsListPage implements OnInit, OnDestroy {
       if (list.sort_orders.length > 0) {
         if (!this.hasSort()) {
           this.sortState.availableSort = list.sort_orders;
-          afterNextRender(() => void this.fetchSortControl(), { injector: this.injector });
+          this.sort.fetchLater();
         }
         this.hasSort.set(true);
       }
@@ -283,22 +281,6 @@ export class ProductsListPage implements OnInit, OnDestroy {
     } catch (err) {
       console.log('Filters could not open', err);
     }
-  }
-
-  protected tapSortStandIn(): void {
-    this.sortTapped.set(true);
-    void this.fetchSortControl();
-  }
-
-  private fetchSortControl(): Promise<void> {
-    return this.sortCode().then(
-      (control) => this.sortControl.set(control),
-      async (err: unknown) => {
-        // Not fetched (offline): the stand-in stays, a later tap tries again.
-        console.log('Sort could not be fetched', err);
-        if (this.sortTapped()) await this.api.networkConnectionCheck();
-      },
-    );
   }
 
   async retryConnection(): Promise<void> {

@@ -91,6 +91,9 @@ describe('app-product-detail parts: related products, recently viewed, sash and 
         { title: 'Complete the Look', products: [item(4), item(5)] },
       ],
     });
+    // The rows are drawn one after another once the first picture shows.
+    el.querySelector('app-picture-slider img')!.dispatchEvent(new Event('load'));
+    await vi.waitFor(() => expect(el.querySelectorAll('section.card-row')).toHaveLength(3));
     const rows = [...el.querySelectorAll('section.card-row')];
     expect(rows.map((r) => r.querySelector('h2')!.textContent!.trim())).toEqual([
       'You May Also Like',
@@ -110,6 +113,8 @@ describe('app-product-detail parts: related products, recently viewed, sash and 
 
   it('"Clear All" asks first and the row goes once the shopper clears', async () => {
     const { el, view, platform } = await render({});
+    el.querySelector('app-picture-slider img')!.dispatchEvent(new Event('error'));
+    await vi.waitFor(() => expect(el.querySelector('.row-heading button')).not.toBeNull());
     el.querySelector<HTMLButtonElement>('.row-heading button')!.click();
     await vi.waitFor(() => expect(platform.alerts.created).toHaveLength(1));
     pressAlertButton(platform.alerts.last, 'Cancel');

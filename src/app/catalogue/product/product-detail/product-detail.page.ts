@@ -5,6 +5,7 @@ import {
   OnInit,
   computed,
   inject,
+  Injector,
   signal,
   viewChild,
 } from '@angular/core';
@@ -31,6 +32,7 @@ import { asText } from '../../../core/reply-guards';
 import { ToastService } from '../../../core/toast.service';
 import { readProductAddress, tabRootFor } from '../../catalogue-addresses';
 import { requestProduct } from '../../catalogue.requests';
+import { FirstCatalogueReply, productReplyKey } from '../../first-catalogue-reply';
 import { SashesComponent } from '../../lists/sashes/sashes.component';
 import { sashesService } from '../../lists/sashes/sashes.service';
 import { AttributeChooserComponent } from '../attribute-chooser/attribute-chooser.component';
@@ -38,6 +40,7 @@ import { ProductPageOptions, ProductRecord, readProductOptions } from '../produc
 import { arrayEquals, firstBreakPrices } from '../product-record';
 import { ProductPriceComponent } from '../product-price/product-price.component';
 import { ExtraInfoType, extraInfoFor, starFills } from '../product-slidein-info/product-extra-info';
+import { CardDrawing } from '../../lists/products-list/card-drawing';
 import { CardSliderComponent } from '../product-sliders/card-slider.component';
 import { cardSliderSettings } from '../product-sliders/slider-settings';
 import { PictureSliderComponent } from '../product-sliders/picture-slider.component';
@@ -78,6 +81,7 @@ export class ProductDetailPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
   private readonly loading = inject(LoadingService);
+  private readonly firstReply = inject(FirstCatalogueReply);
   private readonly toast = inject(ToastService);
   private readonly basket = inject(BasketService);
   private readonly auth = inject(AuthenticationService);
@@ -102,6 +106,8 @@ export class ProductDetailPage implements OnInit {
   readonly selectedQuantity = signal(1);
   readonly sliderImgHeight = signal(0);
   readonly viewEntered = signal(false);
+  /** Rows of cards drawn below the product, one per task after it. */
+  protected readonly rows = new CardDrawing(inject(Injector), 0, 1);
   readonly showToolbar = signal(false);
   readonly isIos = signal(false);
 
@@ -125,7 +131,7 @@ export class ProductDetailPage implements OnInit {
     return sash.location === 'b' ? 'band' : 'over';
   });
   protected readonly available = computed(
-    () => this.choice()?.available(this.selectedQuantity()) ?? false,
+    () => !!this.choice()?.available(this.selectedQuantity()),
   );
   protected readonly outOfStockNote = computed(
     () => this.availableQuantity() === 0 || (!!this.choice()?.allChosen && !this.available()),
@@ -134,8 +140,7 @@ export class ProductDetailPage implements OnInit {
   protected readonly stars = starFills;
 
   ngOnInit(): void {
-    // The slider library is fetched by the sliders once they are drawn, after the page's first paint.
-    void this.loadPageContent();
+    void this.loadPageContent(); // the sliders fetch their library once drawn and the page idle
   }
 
   ionViewWillEnter(): void {
@@ -145,14 +150,19 @@ export class ProductDetailPage implements OnInit {
     }
   }
 
-  showProductPage(): boolean {
-    return this.api.onlineStatus;
+  /** The related rows and the recently viewed one, after the product and its first picture. */
+  protected drawRows(): void {
+    this.rows.drawUpTo((this.productData()?.related.length ?? 0) + 1);
   }
+
+  showProductPage = (): boolean => this.api.onlineStatus;
 
   async loadPageContent(): Promise<void> {
     this.viewEntered.set(false);
+    this.rows.reset();
     await this.fetchProductData();
     this.viewEntered.set(true);
+    if (this.productImages().length === 0) this.drawRows();
     this.showToolbar.set(false);
     this.isIos.set(this.api.deviceInfo.platform === 'ios');
   }
@@ -167,9 +177,10 @@ export class ProductDetailPage implements OnInit {
     const link =
       readProductAddress(this.route?.snapshot.queryParamMap) ?? this.data.current_product_id;
     this.data.current_product_id = link;
-    // The request does not wait for the indicator to be drawn, nor the page for it to animate out.
+    // The request does not wait for the indicator, nor the page for it to animate out; opened by
+    // its address, the page's request may be on its way since the app started.
     void this.loading.showLoading();
-    const reply = await requestProduct(this.api, link);
+    const reply = await requestProduct(this.api, link, this.firstReply.take(productReplyKey(link)));
     void this.loading.stopLoading();
     if (!reply) return;
     const { product, options } = reply;
@@ -202,10 +213,8 @@ export class ProductDetailPage implements OnInit {
     return this.available();
   }
 
-  /**
-   * The selector reports a quantity only after a quiet second; a shopper who taps plus and then
-   * adds at once means the quantity the field shows, so a pending report is taken first.
-   */
+  // The selector reports a quantity only after a quiet second; a shopper who taps plus and then
+  // adds at once means the quantity the field shows, so a pending report is taken first.
   private takePendingQuantity(): void {
     this.quantitySelector()?.changeEvent();
   }
@@ -260,10 +269,7 @@ export class ProductDetailPage implements OnInit {
     else if (next === 'signin') await openProductPopover(this.modals, 'signIn');
   }
 
-  async addToWishListSection(): Promise<void> {
-    await this.fetchWishlist();
-    await this.addToWishList();
-  }
+  addToWishListSection = (): Promise<void> => this.fetchWishlist().then(() => this.addToWishList());
 
   navigateToInfo(type: ExtraInfoType): void {
     const product = this.productData();
@@ -282,9 +288,7 @@ export class ProductDetailPage implements OnInit {
     return this.links.open(address);
   }
 
-  shareAllowed(): boolean {
-    return this.productData()?.sharing?.enabled === true;
-  }
+  shareAllowed = (): boolean => this.productData()?.sharing?.enabled === true;
 
   async shareProduct(): Promise<void> {
     const sharing = this.productData()?.sharing;

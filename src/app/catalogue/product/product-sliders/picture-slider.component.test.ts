@@ -22,4 +22,17 @@ describe('app-picture-slider', () => {
     expect(slides).toHaveLength(pictures.length);
     for (const s of slides) expect(s.style.height).toBe(slide);
   });
+
+  it('fetches the first picture at once and at high priority, the others when near', () => {
+    setUpTestPlatform();
+    const fixture = TestBed.createComponent(PictureSliderComponent);
+    fixture.componentRef.setInput('pictures', ['/a.png', '/b.png', '/c.png']);
+    fixture.detectChanges();
+    const imgs = [...(fixture.nativeElement as HTMLElement).querySelectorAll('img')];
+    expect(imgs.map((i) => [i.getAttribute('loading'), i.getAttribute('fetchpriority')])).toEqual([
+      [null, 'high'],
+      ['lazy', null],
+      ['lazy', null],
+    ]);
+  });
 });

@@ -5,6 +5,7 @@ import {
   computed,
   input,
   linkedSignal,
+  output,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { pictureSrcset } from '../../../shared/picture-sources';
@@ -21,14 +22,17 @@ import { DOTS_HEIGHT, SliderDirective, SliderSettings } from './slider.directive
             @if (!loaded()) {
               <ion-icon class="loader" name="loader" aria-hidden="true"></ion-icon>
             }
+            <!-- The first picture is the one on screen: fetched at once, ahead of the others. -->
             <img
+              [attr.loading]="$first ? null : 'lazy'"
+              [attr.fetchpriority]="$first ? 'high' : null"
               [src]="storeUrl() + path"
               [attr.srcset]="srcset(storeUrl() + path)"
               sizes="100vw"
               [class.fill]="slideHeight() > 0"
               [alt]="title()"
-              loading="lazy"
-              (load)="loaded.set(true)"
+              (load)="showLoaded()"
+              (error)="firstShown.emit()"
               [class.loaded]="loaded()"
             />
           </div>
@@ -49,6 +53,9 @@ export class PictureSliderComponent {
   readonly title = input('');
   readonly slideHeight = input(0);
 
+  /** The first picture is on screen (once per set of pictures), or one could not be fetched. */
+  readonly firstShown = output<void>();
+
   protected readonly srcset = pictureSrcset;
 
   /** A new set of pictures shows the loader again until one has loaded. */
@@ -60,6 +67,12 @@ export class PictureSliderComponent {
   protected readonly reservedHeight = computed(() =>
     this.slideHeight() > 0 ? this.slideHeight() + (this.settings().dots ? DOTS_HEIGHT : 0) : null,
   );
+  protected showLoaded(): void {
+    if (this.loaded()) return;
+    this.loaded.set(true);
+    this.firstShown.emit();
+  }
+
   protected readonly settings = computed<SliderSettings>(() => ({
     perView: 1,
     dots: this.pictures().length > 1,

@@ -1,5 +1,6 @@
 import { Directive, ElementRef, afterNextRender, inject, input } from '@angular/core';
 
+import { whenIdle } from '../../../shell/widgets/when-idle';
 import type { SliderSettings } from './slider-settings';
 
 export type { SliderSettings } from './slider-settings';
@@ -17,6 +18,9 @@ const DOT_STYLES = `
   .swiper-pagination-bullet-active::before { opacity: 1; background: var(--dot-active); }
   .swiper-pagination-lock, :host(.no-dots) .swiper-pagination { display: none; }
 `;
+
+/** The host's class until the slider starts. */
+const WAITING = 'slider-waiting';
 
 /** Height of the page dots' strip under the slides. */
 export const DOTS_HEIGHT = 24;
@@ -44,8 +48,8 @@ export function sliderParams(
 }
 
 /**
- * Starts a `<swiper-container init="false">` once it is on screen and the slider library has
- * loaded: settings set as attributes or bindings would be read before Angular has applied them.
+ * Starts a `<swiper-container init="false">` once it is on screen, the browser is idle and the
+ * slider library has loaded: settings set as attributes or bindings would be read before Angular has applied them.
  * Slides added or removed later are picked up by the slider itself.
  */
 @Directive({
@@ -57,7 +61,12 @@ export class SliderDirective {
   private readonly host = inject<ElementRef<SwiperHost>>(ElementRef);
 
   constructor() {
-    afterNextRender(() => void this.start());
+    // Until it starts, the host is laid out as the slider will be (see the sliders' styles), also
+    // once the element is defined by another slider that started first.
+    this.host.nativeElement.classList.add(WAITING);
+    // Its first slide shows before it starts: the library waits for an idle moment after the
+    // screen is drawn rather than share the line and the first frames with the first pictures.
+    afterNextRender(() => void whenIdle().then(() => this.start()));
   }
 
   private async start(): Promise<void> {
@@ -67,6 +76,7 @@ export class SliderDirective {
       const el = this.host.nativeElement;
       if (typeof el.initialize !== 'function') return;
       Object.assign(el, sliderParams(this.appSlider(), [Pagination, A11y]));
+      el.classList.remove(WAITING);
       el.initialize();
     } catch (err) {
       console.log('Slider unavailable', err);

@@ -1,0 +1,24 @@
+import { EnvironmentProviders, Injector, inject, provideAppInitializer } from '@angular/core';
+
+/** Addresses that open on a product list or a product page inside a tab. */
+const CATALOGUE_ADDRESS = /^\/tabs\/[\w-]+\/(products-list|product-detail)\/[^/]+\/?$/;
+
+/**
+ * For an app opening on a product list or a product page: fetches the code of its early request
+ * beside the app's own, and sends that request as soon as the app is up (see
+ * `FirstCatalogueReply`). Null for any other address.
+ */
+export function startCatalogueReplyEarly(
+  path: string,
+  search: string,
+): EnvironmentProviders | null {
+  if (!CATALOGUE_ADDRESS.test(path)) return null;
+  // A failed fetch only means the screen asks by itself.
+  const early = import('./first-catalogue-reply').catch(() => null);
+  return provideAppInitializer(() => {
+    const injector = inject(Injector);
+    void early.then(
+      (m) => m?.FirstCatalogueReply && injector.get(m.FirstCatalogueReply).start(path, search),
+    );
+  });
+}
