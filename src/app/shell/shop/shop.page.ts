@@ -23,7 +23,7 @@ import { requestHome } from '../shell.requests';
 import { HomeWidget, WidgetCategory, WidgetImage } from '../widgets/home-widget';
 import { PromoPictureComponent } from '../widgets/promo-picture.component';
 import { PromoSliderComponent } from '../widgets/promo-slider.component';
-import { whenIdle } from '../widgets/when-idle';
+import { whenIdle } from '../../core/when-idle';
 import { FirstHomeReply, StartedHomeReply } from './first-home-reply';
 import { HomeHeaderComponent } from './home-header.component';
 

@@ -11,7 +11,7 @@ import {
 import { LineIconComponent } from '../../core/line-icon.component';
 import { pictureSrcset } from '../../shared/picture-sources';
 import { HomeWidget, WidgetImage } from './home-widget';
-import { whenIdle } from './when-idle';
+import { whenIdle } from '../../core/when-idle';
 
 /**
  * Page dots, drawn inside the slider's shadow root: an 8 px dot with a thin dark ring in the

@@ -1,7 +1,7 @@
 import { afterNextRender, Injector, signal, Type } from '@angular/core';
 import type { ApiConnectionService } from '../../../core/api-connection.service';
 import { sharedFetch } from '../../../core/lazy-controller';
-import { whenIdle } from '../../../shell/widgets/when-idle';
+import { whenIdle } from '../../../core/when-idle';
 
 /** The longest the drop-down's code waits for an idle moment. */
 const IDLE_LATEST_MS = 3000;

@@ -1,6 +1,6 @@
 import { Directive, ElementRef, afterNextRender, inject, input } from '@angular/core';
 
-import { whenIdle } from '../../../shell/widgets/when-idle';
+import { whenIdle } from '../../../core/when-idle';
 import type { SliderSettings } from './slider-settings';
 
 export type { SliderSettings } from './slider-settings';
