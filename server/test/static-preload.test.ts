@@ -38,12 +38,9 @@ beforeAll(async () => {
     'chunk-early.js':
       'import{r}from"./chunk-reply.js";import"./chunk-card.js";export{v as FirstCatalogueReply,R as listReplyKey};',
     'chunk-reply.js': 'export const r=5;',
-    'chunk-icons.js':
-      'import{i}from"./chunk-icon-element.js";var o={home:`x`};function a(){i(o)}export{a as registerToolkitIcons};',
-    'chunk-icon-element.js': 'export const i=6;',
-    // Near misses: the names in a string, in a name of their own, or not all four plugins.
+    // Near misses: the name in a string, in a longer name, or not all four plugins.
     'chunk-notes.js': 'const s="export{a as FirstCatalogueReply}";export{s as notes};',
-    'chunk-icons-extra.js': 'export{a as registerToolkitIconsLater};',
+    'chunk-early-later.js': 'export{a as FirstCatalogueReplyLater};',
     'chunk-app-only.js': 'export{h as AppWeb,m as DeviceWeb};',
   };
   for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
@@ -90,14 +87,8 @@ describe('first-screen preload hints', () => {
 
   const plugins = ['chunk-plugins.js'];
   const shell = ['chunk-tabs.js', 'chunk-core.js'];
-  // The early request's code and the icon set, with what they import; the card only once.
-  const catalogueStart = [
-    'chunk-early.js',
-    'chunk-icons.js',
-    'chunk-reply.js',
-    'chunk-card.js',
-    'chunk-icon-element.js',
-  ];
+  // The early request's code with what it imports; the card it shares with the screens only once.
+  const catalogueStart = ['chunk-early.js', 'chunk-reply.js', 'chunk-card.js'];
   it.each([
     ['/', [...plugins, ...shell, 'chunk-shop.js', 'chunk-home.js']],
     ['/tabs/home/shop', [...plugins, ...shell, 'chunk-shop.js', 'chunk-home.js']],

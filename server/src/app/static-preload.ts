@@ -43,9 +43,10 @@ export interface FirstScreenChunks {
   shell: string[];
   home: string[];
   /**
-   * What the app's first script fetches for a product list or a product page opened by its
-   * address (a reload, a shared link): the code of that screen's early request and the full icon
-   * set the screen waits for.
+   * The code of the early request the app's first script sends for a product list or a product
+   * page opened by its address (a reload, a shared link). The full icon set those screens wait
+   * for is left to the first script: named here it competes with the screens' own code on a slow
+   * connection and the first picture comes later.
    */
   catalogueStart: string[];
   list: string[];
@@ -89,7 +90,7 @@ const PRODUCT_ADDRESS = /^\/tabs\/[\w-]+\/product-detail\/[^/]+\/?$/;
 
 /**
  * Reads the built app's chunks and finds the tab shell's, the home screen's, the product list's
- * and the product page's code (by their elements' names) and the modules the app's first script
+ * and the product page's code (by their elements' names) and modules the app's first script
  * fetches by itself (by the names they export to it), with what they import, so a page that opens
  * on them can name them in its first reply rather than the browser finding them one import at a
  * time. Empty when not found.
@@ -136,11 +137,7 @@ export async function findFirstScreenChunks(root: string): Promise<FirstScreenCh
     plugins,
     shell,
     home: screen('app-shop'),
-    catalogueStart: importClosure(
-      [...exporting('FirstCatalogueReply'), ...exporting('registerToolkitIcons')],
-      importsOf,
-      notChunk,
-    ),
+    catalogueStart: importClosure(exporting('FirstCatalogueReply'), importsOf, notChunk),
     list: screen('app-products-list'),
     product: screen('app-product-detail'),
   };
@@ -158,8 +155,8 @@ export function preloadLinkHeader(
   const home = HOME_ADDRESS.test(urlPath);
   const list = LIST_ADDRESS.test(urlPath);
   const product = PRODUCT_ADDRESS.test(urlPath);
-  // Needed soonest first: the plugins as the first script starts, the early request and the
-  // icons once it has run, then the screens drawn after the configuration has come.
+  // Needed soonest first: the plugins as the first script starts, the early request once it has
+  // run, then the screens drawn after the configuration has come.
   const names = [...chunks.plugins];
   if (list || product) names.push(...chunks.catalogueStart);
   if (urlPath.startsWith('/tabs') || home) names.push(...chunks.shell);
