@@ -3,7 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { firstHomePicture } from '../src/app/content/content-replies.ts';
-import { importClosure, preloadLinkHeader, staticImports } from '../src/app/static-preload.ts';
+import {
+  NO_CHUNKS,
+  exportedNames,
+  importClosure,
+  preloadLinkHeader,
+  staticImports,
+} from '../src/app/static-preload.ts';
 import { rawGet, startStore } from './helpers.ts';
 import type { TestStore } from './helpers.ts';
 
@@ -27,6 +33,15 @@ beforeAll(async () => {
       'import{a}from"./chunk-core.js";import{d}from"./chunk-card.js";x={selectors:[["app-products-list"]]}',
     'chunk-product.js': 'import{d}from"./chunk-card.js";x={selectors:[["app-product-detail"]]}',
     'chunk-card.js': 'export const d=4;',
+    'chunk-plugins.js':
+      'import{p}from"./main-AB12.js";var h=class{};export{h as AppWeb,m as DeviceWeb,g as NetworkWeb,y as PreferencesWeb};',
+    'chunk-early.js':
+      'import{r}from"./chunk-reply.js";import"./chunk-card.js";export{v as FirstCatalogueReply,R as listReplyKey};',
+    'chunk-reply.js': 'export const r=5;',
+    // Near misses: the name in a string, in a longer name, or not all four plugins.
+    'chunk-notes.js': 'const s="export{a as FirstCatalogueReply}";export{s as notes};',
+    'chunk-early-later.js': 'export{a as FirstCatalogueReplyLater};',
+    'chunk-app-only.js': 'export{h as AppWeb,m as DeviceWeb};',
   };
   for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
   store = await startStore({ socket: true, seed: false, staticDir: dir });
@@ -60,15 +75,31 @@ describe('first-screen preload hints', () => {
     ).toEqual(['a', 'b', 'c']);
   });
 
-  const shell = ['chunk-tabs.js', 'chunk-core.js'];
   it.each([
-    ['/', [...shell, 'chunk-shop.js', 'chunk-home.js']],
-    ['/tabs/home/shop', [...shell, 'chunk-shop.js', 'chunk-home.js']],
-    ['/tabs/menu/mainmenu', shell],
-    ['/tabs/home/products-list/20417', [...shell, 'chunk-list.js', 'chunk-card.js']],
-    ['/tabs/wishlist/product-detail/1', [...shell, 'chunk-product.js', 'chunk-card.js']],
-    ['/tabs/home/product-detail/1/extra', shell],
-    ['/checkout', []],
+    ['export{h as AppWeb,m as DeviceWeb};', ['AppWeb', 'DeviceWeb']],
+    ['var a=1;export{a,b as $b};\n//# sourceMappingURL=chunk-A.js.map\n', ['a', '$b']],
+    ['export{a as X};var later=1;', []],
+    ['const s="export{a as X}";', []],
+    ['export const a=1;', []],
+  ])('reads the closing export list of %j', (code, names) => {
+    expect(exportedNames(code)).toEqual(names);
+  });
+
+  const plugins = ['chunk-plugins.js'];
+  const shell = ['chunk-tabs.js', 'chunk-core.js'];
+  // The early request's code with what it imports; the card it shares with the screens only once.
+  const catalogueStart = ['chunk-early.js', 'chunk-reply.js', 'chunk-card.js'];
+  it.each([
+    ['/', [...plugins, ...shell, 'chunk-shop.js', 'chunk-home.js']],
+    ['/tabs/home/shop', [...plugins, ...shell, 'chunk-shop.js', 'chunk-home.js']],
+    ['/tabs/menu/mainmenu', [...plugins, ...shell]],
+    ['/tabs/home/products-list/20417', [...plugins, ...catalogueStart, ...shell, 'chunk-list.js']],
+    [
+      '/tabs/wishlist/product-detail/1',
+      [...plugins, ...catalogueStart, ...shell, 'chunk-product.js'],
+    ],
+    ['/tabs/home/product-detail/1/extra', [...plugins, ...shell]],
+    ['/checkout', plugins],
   ])(
     'a page opened at %s names the configuration and its first chunks in its reply',
     async (path, names) => {
@@ -82,7 +113,7 @@ describe('first-screen preload hints', () => {
   );
 
   it('names only the configuration for a page whose chunks are not there', () => {
-    expect(preloadLinkHeader('/', { shell: [], home: [], list: [], product: [] })).toBe(
+    expect(preloadLinkHeader('/tabs/home/products-list/1', NO_CHUNKS)).toBe(
       '</client-config.json>; rel=preload; as=fetch; crossorigin=anonymous',
     );
   });
@@ -92,17 +123,16 @@ describe('first-screen preload hints', () => {
     srcset: '/images/banners/7-w400.png 400w, /images/banners/7-w800.png 800w',
     sizes: '100vw',
   };
-  const noChunks = { shell: [], home: [], list: [], product: [] };
 
   it("names the home screen's first picture, with its widths, for the home addresses only", () => {
     const hint =
       '</images/banners/7.png>; rel=preload; as=image; imagesrcset="/images/banners/7-w400.png 400w, /images/banners/7-w800.png 800w"; imagesizes="100vw"; fetchpriority=high';
-    expect(preloadLinkHeader('/tabs/home/shop', noChunks, () => picture)).toContain(hint);
-    expect(preloadLinkHeader('/', noChunks, () => picture)).toContain(hint);
-    expect(preloadLinkHeader('/tabs/menu/mainmenu', noChunks, () => picture)).not.toContain(
+    expect(preloadLinkHeader('/tabs/home/shop', NO_CHUNKS, () => picture)).toContain(hint);
+    expect(preloadLinkHeader('/', NO_CHUNKS, () => picture)).toContain(hint);
+    expect(preloadLinkHeader('/tabs/menu/mainmenu', NO_CHUNKS, () => picture)).not.toContain(
       'as=image',
     );
-    expect(preloadLinkHeader('/', noChunks, () => null)).not.toContain('as=image');
+    expect(preloadLinkHeader('/', NO_CHUNKS, () => null)).not.toContain('as=image');
   });
 
   it.each([
@@ -111,7 +141,7 @@ describe('first-screen preload hints', () => {
     { path: picture.path, srcset: picture.srcset, sizes: '100vw"\r\nSet-Cookie: a=b' },
     { path: 'https://elsewhere.test/a.png', srcset: picture.srcset, sizes: '100vw' },
   ])('leaves out a picture that does not look like a store picture: %j', (bad) => {
-    expect(preloadLinkHeader('/', noChunks, () => bad)).not.toContain('as=image');
+    expect(preloadLinkHeader('/', NO_CHUNKS, () => bad)).not.toContain('as=image');
   });
 
   it('takes the first picture of the seeded home screen, drawn across the screen', async () => {

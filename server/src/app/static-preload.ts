@@ -37,15 +37,49 @@ export function importClosure(
 
 /** The chunks each kind of first screen starts with; empty lists where none was found. */
 export interface FirstScreenChunks {
+  /** The browser code of the plugins the app's first script starts on every page. */
+  plugins: string[];
   /** The tab shell, under every `/tabs` address. */
   shell: string[];
   home: string[];
-  /** A product list or a product page opened by its address (a reload, a shared link). */
+  /**
+   * The code of the early request the app's first script sends for a product list or a product
+   * page opened by its address (a reload, a shared link). The full icon set those screens wait
+   * for is left to the first script: named here it competes with the screens' own code on a slow
+   * connection and the first picture comes later.
+   */
+  catalogueStart: string[];
   list: string[];
   product: string[];
 }
 
-const NO_CHUNKS: FirstScreenChunks = { shell: [], home: [], list: [], product: [] };
+export const NO_CHUNKS: FirstScreenChunks = {
+  plugins: [],
+  shell: [],
+  home: [],
+  catalogueStart: [],
+  list: [],
+  product: [],
+};
+
+/** A built chunk's closing export list: `export{a as Name,Other};` (a source map note may follow). */
+const EXPORT_LIST = /export\s*\{([^{}]*)\}\s*;?\s*(?:\/\/# sourceMappingURL=\S*\s*)?$/;
+
+/** The names a built chunk exports, read from its closing export list. */
+export function exportedNames(code: string): string[] {
+  const list = EXPORT_LIST.exec(code)?.[1];
+  if (!list) return [];
+  return list
+    .split(',')
+    .map((item) =>
+      item
+        .trim()
+        .split(/\s+as\s+/)
+        .at(-1)!
+        .trim(),
+    )
+    .filter((name) => /^[\w$]+$/.test(name));
+}
 
 /** The client configuration, fetched by the app's first script before anything else can start. */
 const CLIENT_CONFIG_PRELOAD = '</client-config.json>; rel=preload; as=fetch; crossorigin=anonymous';
@@ -56,9 +90,10 @@ const PRODUCT_ADDRESS = /^\/tabs\/[\w-]+\/product-detail\/[^/]+\/?$/;
 
 /**
  * Reads the built app's chunks and finds the tab shell's, the home screen's, the product list's
- * and the product page's code (by their elements' names) with what they import, so a page that
- * opens on them can name them in its first reply rather than the browser finding them one import
- * at a time. Empty when not found.
+ * and the product page's code (by their elements' names) and modules the app's first script
+ * fetches by itself (by the names they export to it), with what they import, so a page that opens
+ * on them can name them in its first reply rather than the browser finding them one import at a
+ * time. Empty when not found.
  */
 export async function findFirstScreenChunks(root: string): Promise<FirstScreenChunks> {
   let names: string[];
@@ -80,22 +115,37 @@ export async function findFirstScreenChunks(root: string): Promise<FirstScreenCh
     const definition = new RegExp(`selectors:\\[\\[["'\`]${selector}["'\`]\\]\\]`);
     return [...code].filter(([, text]) => definition.test(text)).map(([name]) => name);
   };
+  // A module the app's first script imports by itself keeps the names it reads from it.
+  const exporting = (...wanted: string[]) =>
+    [...code]
+      .filter(([, text]) => {
+        const names = exportedNames(text);
+        return wanted.every((name) => names.includes(name));
+      })
+      .map(([name]) => name);
   const importsOf = (name: string) => staticImports(code.get(name) ?? '');
   const notChunk = (name: string) => !code.has(name);
+  const plugins = importClosure(
+    exporting('AppWeb', 'DeviceWeb', 'NetworkWeb', 'PreferencesWeb'),
+    importsOf,
+    notChunk,
+  );
   const shell = importClosure(defining('app-tabs'), importsOf, notChunk);
   const screen = (selector: string) =>
     importClosure(defining(selector), importsOf, (n) => notChunk(n) || shell.includes(n));
   return {
+    plugins,
     shell,
     home: screen('app-shop'),
+    catalogueStart: importClosure(exporting('FirstCatalogueReply'), importsOf, notChunk),
     list: screen('app-products-list'),
     product: screen('app-product-detail'),
   };
 }
 
 /**
- * The `Link` header for a page at `urlPath`: the client configuration, then the chunks its first
- * screen starts with.
+ * The `Link` header for a page at `urlPath`: the client configuration and the plugins' code the
+ * app's first script fetches, then the chunks its first screen starts with, each named once.
  */
 export function preloadLinkHeader(
   urlPath: string,
@@ -103,11 +153,20 @@ export function preloadLinkHeader(
   firstPicture: (() => PreloadedPicture | null) | null = null,
 ): string {
   const home = HOME_ADDRESS.test(urlPath);
-  const names = urlPath.startsWith('/tabs') || home ? [...chunks.shell] : [];
+  const list = LIST_ADDRESS.test(urlPath);
+  const product = PRODUCT_ADDRESS.test(urlPath);
+  // Needed soonest first: the plugins as the first script starts, the early request once it has
+  // run, then the screens drawn after the configuration has come.
+  const names = [...chunks.plugins];
+  if (list || product) names.push(...chunks.catalogueStart);
+  if (urlPath.startsWith('/tabs') || home) names.push(...chunks.shell);
   if (home) names.push(...chunks.home);
-  else if (LIST_ADDRESS.test(urlPath)) names.push(...chunks.list);
-  else if (PRODUCT_ADDRESS.test(urlPath)) names.push(...chunks.product);
-  const links = [CLIENT_CONFIG_PRELOAD, ...names.map((name) => `</${name}>; rel=modulepreload`)];
+  else if (list) names.push(...chunks.list);
+  else if (product) names.push(...chunks.product);
+  const links = [
+    CLIENT_CONFIG_PRELOAD,
+    ...[...new Set(names)].map((name) => `</${name}>; rel=modulepreload`),
+  ];
   const picture = home ? pictureLink(firstPicture?.()) : null;
   if (picture) links.push(picture);
   return links.join(', ');

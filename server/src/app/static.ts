@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { refusalBody } from './errors.ts';
 import { contentSecurityPolicy, inlineScriptHashes, installFrontHeaders } from './front-headers.ts';
 import { StaticFiles, chooseEncoding, etagFor, matchesEtag } from './static-files.ts';
-import { findFirstScreenChunks, preloadLinkHeader } from './static-preload.ts';
+import { NO_CHUNKS, findFirstScreenChunks, preloadLinkHeader } from './static-preload.ts';
 import type { FirstScreenChunks, PreloadedPicture } from './static-preload.ts';
 import type { StaticFile } from './static-files.ts';
 
@@ -72,7 +72,7 @@ export function registerStatic(
   // The first screen's chunks, read again whenever the page changes (a rebuild).
   let firstScreen = {
     tag: '',
-    chunks: Promise.resolve<FirstScreenChunks>({ shell: [], home: [], list: [], product: [] }),
+    chunks: Promise.resolve<FirstScreenChunks>(NO_CHUNKS),
   };
   const firstScreenChunks = (index: StaticFile) => {
     if (base && index.tag !== firstScreen.tag) {
