@@ -58,7 +58,7 @@ export async function checkoutFigures(
       sessionStorage.setItem('seeded', '1');
     }, basket);
     await page.goto('/');
-    const tab = (label: string) => page.locator('ion-tab-bar').getByRole('tab', { name: label });
+    const tab = (label: string) => page.locator('app-tab-bar').getByRole('tab', { name: label });
     await tab('Account').click();
     await shown(page, 'app-more').getByRole('button', { name: 'My Account' }).click();
     const form = shown(page, 'app-sign-in');

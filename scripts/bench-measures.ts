@@ -139,6 +139,9 @@ export async function lighthouseMedians(url: string, runs: number): Promise<Ligh
   };
 }
 
+/** Products the demo store sends per list page. */
+const STORE_PAGE_SIZE = 24;
+
 /**
  * The 1,000-product bestsellers list scrolled to its end: time per further page near the start
  * (24 to 120 items) and at 900 items and more. Also gives the list's and a product's addresses.
@@ -172,9 +175,10 @@ export async function listPages(
       await content.evaluate((el: HTMLElement & { scrollToBottom(d: number): Promise<void> }) =>
         el.scrollToBottom(0),
       );
+      // A page is there once all its cards are drawn: the list draws a page's cards in steps.
       await page.waitForFunction(
-        (n) => document.querySelectorAll('app-products-list app-product-card').length > n,
-        shown,
+        (n) => document.querySelectorAll('app-products-list app-product-card').length >= n,
+        Math.min(total, shown + STORE_PAGE_SIZE),
         { timeout: 20_000 },
       );
       const now = await cards.count();
