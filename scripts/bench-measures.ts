@@ -168,6 +168,12 @@ export async function listPages(
     const total = Number(
       ((await list.getByTestId('list-count').textContent()) ?? '0').replace(/\D/g, ''),
     );
+    // The list's first page, all of it drawn, before the first scroll to its end.
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('app-products-list app-product-card').length >= n,
+      Math.min(total, STORE_PAGE_SIZE),
+      { timeout: 20_000 },
+    );
     let shown = await cards.count();
     const started = Date.now();
     while (shown < total && Date.now() - started < 120_000) {
