@@ -2,8 +2,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
   ElementRef,
   afterNextRender,
+  inject,
   input,
   output,
   viewChild,
@@ -133,6 +135,7 @@ export class PromoSliderComponent {
   /** The first picture of the page: fetched ahead of everything else. */
   readonly priority = input(false);
   private readonly slider = viewChild.required<ElementRef<SwiperHost>>('slider');
+  private readonly destroyRef = inject(DestroyRef);
   protected firstShown!: () => void;
   private readonly firstPicture = new Promise<void>((resolve) => (this.firstShown = resolve));
 
@@ -161,7 +164,11 @@ export class PromoSliderComponent {
       const { register, A11y, Autoplay, Pagination } = await import('../../shared/slider-kit');
       register();
       await whenIdle();
+      // Widgets replaced (a refresh) or the screen gone before the idle moment came: a slider
+      // started now would never be destroyed, and its autoplay would run on.
+      if (this.destroyRef.destroyed) return;
       const host = this.slider().nativeElement;
+      if (!host.isConnected) return;
       const { images, options } = this.widget();
       Object.assign(host, {
         modules: [Autoplay, Pagination, A11y],

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, afterNextRender, inject, input } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, afterNextRender, inject, input } from '@angular/core';
 
 import { whenIdle } from '../../../core/when-idle';
 import type { SliderSettings } from './slider-settings';
@@ -59,6 +59,7 @@ export function sliderParams(
 export class SliderDirective {
   readonly appSlider = input.required<SliderSettings>();
   private readonly host = inject<ElementRef<SwiperHost>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     // Until it starts, the host is laid out as the slider will be (see the sliders' styles), also
@@ -74,6 +75,8 @@ export class SliderDirective {
       const { register, A11y, Pagination } = await import('../../../shared/slider-kit');
       register();
       const el = this.host.nativeElement;
+      // A screen left before its idle moment came: a slider started now would never be destroyed.
+      if (this.destroyRef.destroyed || !el.isConnected) return;
       if (typeof el.initialize !== 'function') return;
       Object.assign(el, sliderParams(this.appSlider(), [Pagination, A11y]));
       el.classList.remove(WAITING);
