@@ -4,6 +4,25 @@ import { sharedFetch } from './lazy-controller';
 
 export const LOADING_MAX_MS = 3000;
 
+/**
+ * How long a load waits for its reply before it puts up the loading indicator. A reply that comes
+ * sooner needs no indicator, so neither the indicator's code nor its overlay (which hides the app
+ * from screen readers while it shows, and costs main-thread time on a slow phone) come with it.
+ */
+export const LOADING_GRACE_MS = new InjectionToken<number>('loading indicator grace', {
+  providedIn: 'root',
+  factory: () => 500,
+});
+
+/** An indicator that goes up only once its load has outlasted the grace time. */
+export interface GracedLoading {
+  /**
+   * The load is done: no indicator goes up any more, and one already put up closes. Resolves at
+   * once when none was put up; a second call gives the first one's closing.
+   */
+  stop(): Promise<void>;
+}
+
 /** The indicator's name for assistive technology, which otherwise announces an unnamed dialog. */
 export const LOADING_LABEL = 'Loading';
 
@@ -39,6 +58,7 @@ interface Request {
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
   private readonly loadingController = sharedFetch(inject(LOADING_CONTROLLER_LOADER));
+  private readonly graceMs = inject(LOADING_GRACE_MS);
   loading: HTMLIonLoadingElement | undefined;
   /** Requests not yet asked to close, oldest first, whether or not their indicator exists yet. */
   private readonly open: Request[] = [];
@@ -83,6 +103,26 @@ export class LoadingService {
     } finally {
       presented();
     }
+  }
+
+  /**
+   * Puts up an indicator only if the load is still running after `graceMs` (the app's grace time
+   * unless given). Its stop closes an indicator, as `stopLoading` does, once at most.
+   */
+  showLoadingAfter(graceMs = this.graceMs): GracedLoading {
+    let shown = false;
+    const timer = setTimeout(() => {
+      shown = true;
+      void this.showLoading();
+    }, graceMs);
+    let stopped: Promise<void> | undefined;
+    return {
+      stop: () => {
+        clearTimeout(timer);
+        stopped ??= shown ? this.stopLoading() : Promise.resolve();
+        return stopped;
+      },
+    };
   }
 
   /**

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  InjectionToken,
-  Injector,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { getMode } from '@ionic/core/components';
 import { AuthenticationService } from '../../auth/authentication.service';
@@ -15,7 +8,7 @@ import { CLIENT_CONFIG } from '../../core/client-config';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { dataService } from '../../core/data.service';
 import { lazyController } from '../../core/lazy-controller';
-import { LoadingService } from '../../core/loading.service';
+import { LOADING_GRACE_MS, LoadingService } from '../../core/loading.service';
 import { PullToRefreshComponent, RefreshEvent } from '../pull-to-refresh/pull-to-refresh.component';
 import { WidgetLinkNavigator } from '../widget-link';
 import { CategorySliderComponent } from '../widgets/category-slider.component';
@@ -29,15 +22,8 @@ import { HomeHeaderComponent } from './home-header.component';
 
 export const REFRESHER_CLOSE_MS = 1000;
 
-/**
- * How long the home screen waits for its reply before it puts up the loading indicator. A reply
- * that comes sooner needs no indicator, so neither the indicator's code nor its overlay (which
- * hides the app from screen readers while it shows) come with the first screen.
- */
-export const HOME_INDICATOR_GRACE_MS = new InjectionToken<number>('home indicator grace', {
-  providedIn: 'root',
-  factory: () => 500,
-});
+/** The grace time before the home screen's indicator goes up: the one every load shares. */
+export const HOME_INDICATOR_GRACE_MS = LOADING_GRACE_MS;
 
 /** The home page: runs the app's start-up and shows the store's widgets. */
 @Component({
@@ -73,7 +59,6 @@ export class ShopPage {
     import('./home-notifications').then((m) => m.BASKET_REMINDER),
   );
   private readonly firstReply = inject(FirstHomeReply);
-  private readonly indicatorGraceMs = inject(HOME_INDICATOR_GRACE_MS);
 
   protected readonly widget_array = signal<HomeWidget[]>([]);
 
@@ -108,17 +93,10 @@ export class ShopPage {
    * nor does one that comes within the grace time.
    */
   async loadHomeData(early: StartedHomeReply | null = null): Promise<boolean> {
-    let shown = false;
-    const grace = early?.settled()
-      ? undefined
-      : setTimeout(() => {
-          shown = true;
-          void this.loading.showLoading();
-        }, this.indicatorGraceMs);
+    const indicator = early?.settled() ? null : this.loading.showLoadingAfter();
     const reply = await (early ? early.reply : requestHome(this.api));
-    clearTimeout(grace);
     // The widgets show the moment the reply is there, not after the indicator has animated out.
-    const stopped = shown ? this.loading.stopLoading() : Promise.resolve();
+    const stopped = indicator ? indicator.stop() : Promise.resolve();
     if (!reply) {
       await stopped;
       return false;

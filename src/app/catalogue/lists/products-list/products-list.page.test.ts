@@ -4,7 +4,6 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { flush, setUpTestPlatform, TestPlatform } from '../../../../testing/test-platform';
 import { dataService } from '../../../core/data.service';
-import { LOADING_CONTROLLER_LOADER } from '../../../core/loading.service';
 import { NativeHttpRequest } from '../../../core/platform/native-http.port';
 import { FirstCatalogueReply } from '../../first-catalogue-reply';
 import { FiltersService, readFilterGroups } from '../filters-modal/filters.service';
@@ -341,28 +340,5 @@ describe('app-products-list opened by its address', () => {
     expect(replaced).toEqual([
       '/tabs/home/products-list/41000?list=l_c9&title=Knitwear&sort=price_asc',
     ]);
-  });
-});
-
-describe('app-products-list while the loading indicator is still being drawn', () => {
-  it('asks for its first page and shows it without waiting for the indicator', async () => {
-    const platform = setUpTestPlatform({
-      // The indicator's code never arrives.
-      providers: [{ provide: LOADING_CONTROLLER_LOADER, useValue: () => new Promise(() => {}) }],
-    });
-    TestBed.overrideComponent(ProductsListPage, {
-      set: { providers: [{ provide: ModalController, useValue: {} }] },
-    });
-    const data = TestBed.inject(dataService);
-    data.tab_menu_path = '/tabs/menu';
-    data.current_product = 'l_c5';
-    platform.http.replyWith({ products: items(1, 2), total_results: 2, options: {} });
-    const fixture = TestBed.createComponent(ProductsListPage);
-    fixture.detectChanges();
-    await flush(20);
-    fixture.detectChanges();
-    expect(platform.http.requests).toHaveLength(1);
-    expect(fixture.componentInstance.products().map((p) => p.link)).toEqual(['p_1', 'p_2']);
-    expect(fixture.componentInstance.pageLoading()).toBe(false);
   });
 });

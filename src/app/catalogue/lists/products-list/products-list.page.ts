@@ -111,8 +111,8 @@ export class ProductsListPage implements OnInit, OnDestroy {
   private generation = 0;
 
   async ngOnInit(): Promise<void> {
-    // The first page is asked for while the indicator is still being drawn.
-    void this.loading.showLoading();
+    // The indicator goes up only for a slow first page, which does not wait for it to be drawn.
+    const indicator = this.loading.showLoadingAfter();
     this.pageLoading.set(true);
     this.filterState.filtersInitialised = false;
     this.filterState.searchFlag = false;
@@ -129,7 +129,7 @@ export class ProductsListPage implements OnInit, OnDestroy {
           void this.loadListingProducts();
         }),
     );
-    void this.loading.stopLoading();
+    void indicator.stop();
     this.pageLoading.set(false);
   }
 

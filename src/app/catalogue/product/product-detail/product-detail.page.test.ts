@@ -1,8 +1,9 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { BasketService } from '../../../basket/basket.service';
-import { flush } from '../../../../testing/test-platform';
-import { LOADING_CONTROLLER_LOADER } from '../../../core/loading.service';
+import { flush, settle } from '../../../../testing/test-platform';
+import { LOADING_CONTROLLER_LOADER, LOADING_GRACE_MS } from '../../../core/loading.service';
 import { mount, route } from './product-page.fixture';
 
 describe('app-product-detail', () => {
@@ -159,15 +160,62 @@ describe('app-product-detail', () => {
   });
 });
 
-describe('app-product-detail while the loading indicator is still being drawn', () => {
-  it('asks for the product and shows it without waiting for the indicator', async () => {
-    const { platform, create } = mount(false, [
-      // The indicator's code never arrives.
+describe('app-product-detail and the loading indicator', () => {
+  /**
+   * A product page whose product comes at once or, when held, only once `answer` is called; the
+   * indicator's grace time is over at the next task.
+   */
+  function openHeld(held: boolean, providers: Provider[] = []) {
+    const opened = mount(false, [{ provide: LOADING_GRACE_MS, useValue: 0 }, ...providers]);
+    route(opened.platform);
+    let answer!: () => void;
+    const answered = held ? new Promise<void>((resolve) => (answer = resolve)) : null;
+    const reply = opened.platform.http.responder;
+    opened.platform.http.responder = async (request) => {
+      await answered;
+      return reply(request);
+    };
+    const page = opened.create();
+    return {
+      platform: opened.platform,
+      page,
+      loaded: page.loadPageContent(),
+      answer: () => answer(),
+    };
+  }
+
+  it('puts up no indicator for a product that comes within the grace time', async () => {
+    const { platform, page, loaded } = openHeld(false);
+    await loaded;
+    expect(page.productData()?.title).toBe('Linen Shirt');
+    await settle();
+    await flush(20);
+    expect(platform.loadings.created).toHaveLength(0);
+  });
+
+  it('puts up the indicator for a slower product and closes it once the product is in', async () => {
+    const { platform, page, loaded, answer } = openHeld(true);
+    await settle();
+    await flush(20);
+    expect(platform.loadings.created.map((l) => [l.presented, l.dismissed])).toEqual([
+      [true, false],
+    ]);
+    answer();
+    await loaded;
+    await flush(20);
+    expect(page.productData()?.title).toBe('Linen Shirt');
+    expect(platform.loadings.created.map((l) => [l.presented, l.dismissed])).toEqual([
+      [true, true],
+    ]);
+  });
+
+  it('shows a slow product without waiting for the indicator, whose code never arrives', async () => {
+    const { platform, page, loaded, answer } = openHeld(true, [
       { provide: LOADING_CONTROLLER_LOADER, useValue: () => new Promise(() => {}) },
     ]);
-    route(platform);
-    const page = create();
-    await page.loadPageContent();
+    await settle();
+    answer();
+    await loaded;
     expect(platform.http.requests[0]!.url).toBe('https://store.test/mobile_app/v2/product/12');
     expect(page.viewEntered()).toBe(true);
     expect(page.productData()?.title).toBe('Linen Shirt');

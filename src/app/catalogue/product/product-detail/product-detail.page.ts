@@ -177,11 +177,11 @@ export class ProductDetailPage implements OnInit {
     const link =
       readProductAddress(this.route?.snapshot.queryParamMap) ?? this.data.current_product_id;
     this.data.current_product_id = link;
-    // The request does not wait for the indicator, nor the page for it to animate out; opened by
-    // its address, the page's request may be on its way since the app started.
-    void this.loading.showLoading();
+    // The indicator goes up only for a slow reply; the request does not wait for it, nor the page
+    // for it to animate out. Opened by its address, the request may be on its way since the start.
+    const indicator = this.loading.showLoadingAfter();
     const reply = await requestProduct(this.api, link, this.firstReply.take(productReplyKey(link)));
-    void this.loading.stopLoading();
+    void indicator.stop();
     if (!reply) return;
     const { product, options } = reply;
     this.productData.set(product);
