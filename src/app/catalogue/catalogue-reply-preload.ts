@@ -1,7 +1,5 @@
 import { EnvironmentProviders, Injector, inject, provideAppInitializer } from '@angular/core';
-
-/** Addresses that open on a product list or a product page inside a tab. */
-const CATALOGUE_ADDRESS = /^\/tabs\/[\w-]+\/(products-list|product-detail)\/[^/]+\/?$/;
+import { LIST_ADDRESS, PRODUCT_ADDRESS } from './catalogue-paths';
 
 /**
  * For an app opening on a product list or a product page: fetches the code of its early request
@@ -12,7 +10,7 @@ export function startCatalogueReplyEarly(
   path: string,
   search: string,
 ): EnvironmentProviders | null {
-  if (!CATALOGUE_ADDRESS.test(path)) return null;
+  if (!LIST_ADDRESS.test(path) && !PRODUCT_ADDRESS.test(path)) return null;
   // A failed fetch only means the screen asks by itself.
   const early = import('./first-catalogue-reply').catch(() => null);
   return provideAppInitializer(() => {

@@ -2,11 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { convertToParamMap } from '@angular/router';
 import { ApiConnectionService } from '../core/api-connection.service';
 import { readProductAddress, readProductListAddress } from './catalogue-addresses';
+import { LIST_ADDRESS, PRODUCT_ADDRESS } from './catalogue-paths';
 import { ProductListQuery, productCall, productListCall } from './catalogue.requests';
-
-/** A product list's or a product page's address inside a tab. */
-const LIST_PATH = /^\/tabs\/[\w-]+\/products-list\/[^/]+\/?$/;
-const PRODUCT_PATH = /^\/tabs\/[\w-]+\/product-detail\/[^/]+\/?$/;
 
 /** What the request started early was for: the first page of a list, or a product. */
 export const listReplyKey = (query: ProductListQuery) => `list ${JSON.stringify(query)}`;
@@ -30,8 +27,8 @@ export class FirstCatalogueReply {
     const params = convertToParamMap(Object.fromEntries(new URLSearchParams(search)));
     let key: string;
     let call: () => Promise<unknown>;
-    const list = LIST_PATH.test(path) ? readProductListAddress(params) : null;
-    const link = PRODUCT_PATH.test(path) ? readProductAddress(params) : null;
+    const list = LIST_ADDRESS.test(path) ? readProductListAddress(params) : null;
+    const link = PRODUCT_ADDRESS.test(path) ? readProductAddress(params) : null;
     if (list) {
       // The list's first page as the screen asks for it under the address's sort and filters.
       const query: ProductListQuery = {
