@@ -3,7 +3,8 @@
  * so in the iOS look a field would be a label over blank space. These rules turn the typing area
  * into a rounded, lightly filled box under its label, the way iOS draws a text field; its border
  * takes the toolkit's highlight colour while focused and once touched and invalid (the moments
- * the Material outline changes colour). The Material look is left alone.
+ * the Material outline changes colour). The Material look is left alone. A field joined to a
+ * button sets `--app-field-radius` to square the corners it shares.
  *
  * The toolkit's field elements render without a shadow root, so their inner parts can be styled
  * from the page. The rules travel with the field bindings rather than the global stylesheet, so
@@ -38,7 +39,7 @@ ion-textarea.ios.textarea-fill-outline .native-wrapper {
   min-height: var(--app-field-height);
   padding: 0 12px;
   border: 1px solid var(--app-field-border-color);
-  border-radius: 10px;
+  border-radius: var(--app-field-radius, 10px);
   background: var(--app-field-background);
   transition: border-color 150ms ease, box-shadow 150ms ease;
 }
