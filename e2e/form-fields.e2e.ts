@@ -78,6 +78,15 @@ for (const colorScheme of ['light', 'dark'] as const) {
       ]);
       await signUp.getByRole('button', { name: 'Close password panel' }).click();
       await expectDrawnAsFields(signUp, ['Password*', 'Confirm Password*']);
+
+      // Two passwords that differ frame the second in the danger colour.
+      await signUp.getByLabel('Password*', { exact: true }).fill('secret12');
+      const confirm = signUp.getByLabel('Confirm Password*');
+      await confirm.fill('secret1');
+      await confirm.blur();
+      await expect(signUp.getByText('Password and Confirm Password should be same.')).toBeVisible();
+      const danger = await dangerColour(page);
+      await expect.poll(async () => (await fieldEdge(confirm)).colours).toContain(danger);
     });
 
     test('guest login and delivery details: fields are drawn as fields', async ({ page }) => {

@@ -4,7 +4,8 @@
  * into a rounded, lightly filled box under its label, the way iOS draws a text field; its border
  * takes the toolkit's highlight colour while focused and once touched and invalid (the moments
  * the Material outline changes colour). The Material look is left alone. A field joined to a
- * button sets `--app-field-radius` to square the corners it shares.
+ * button sets `--app-field-radius` to square the corners it shares; a screen that frames a field
+ * in another colour sets `--app-field-border-color` (as it sets `--border-color` for Material).
  *
  * The toolkit's field elements render without a shadow root, so their inner parts can be styled
  * from the page. The rules travel with the field bindings rather than the global stylesheet, so
