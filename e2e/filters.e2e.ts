@@ -143,6 +143,35 @@ test.describe('filters', () => {
           expect(await textContrastOnPage(text)).toBeGreaterThanOrEqual(4.5);
         }
       });
+
+      test("in the iOS look the filter rows lie on the sheet's own background", async ({
+        page,
+        look,
+      }) => {
+        test.skip(look !== 'ios', "the Material look's dark rows stand a shade above their sheet");
+        await openMenu(page);
+        await menuPage(page).getByText('New In', { exact: true }).click();
+        await list(page).getByRole('button', { name: 'Filters' }).click();
+        const row = groupRow(page, 'Brand');
+        await expect(row).toBeVisible();
+        const [rowColour, sheetColour] = await row.evaluate((item) => {
+          const painted = (colour: string) => {
+            const probe = document.createElement('div');
+            probe.style.backgroundColor = colour;
+            document.body.append(probe);
+            const computed = getComputedStyle(probe).backgroundColor;
+            probe.remove();
+            return computed;
+          };
+          const native = item.shadowRoot!.querySelector('.item-native')!;
+          const content = item.closest('ion-content')!;
+          return [
+            getComputedStyle(native).backgroundColor,
+            painted(getComputedStyle(content).getPropertyValue('--background')),
+          ];
+        });
+        expect(rowColour).toBe(sheetColour);
+      });
     });
   }
 });
