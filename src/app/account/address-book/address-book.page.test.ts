@@ -1,3 +1,4 @@
+import { STORE_REFUSAL_FALLBACK } from '../../core/store-refusal';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { dataService } from '../../core/data.service';
@@ -246,6 +247,8 @@ describe('AddressBookPage', () => {
       { success: false, error_message: 'Used by an open order' },
       ['Used by an open order'],
     ],
+    ['Delete', { success: false }, [STORE_REFUSAL_FALLBACK]],
+    ['Delete', { success: false, error_message: '  ' }, [STORE_REFUSAL_FALLBACK]],
   ])('deleting another address, answered %s with %j', async (button, reply, toasts) => {
     const { platform, page } = await open();
     platform.http.route({ 'address_delete/8': reply, address_book: BOOK });
