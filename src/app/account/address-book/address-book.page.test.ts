@@ -173,6 +173,14 @@ describe('AddressBookPage', () => {
     },
   );
 
+  it('a refused change without a message still says it failed', async () => {
+    const { platform, page } = await open();
+    platform.http.route({ 'change_default_address/5': { success: false }, address_book: BOOK });
+    await page.chooseAddress(record(page, '5'));
+    await settle();
+    expect(platform.toasts.created.map((t) => t.options.message)).toEqual([STORE_REFUSAL_FALLBACK]);
+  });
+
   it('shows each card with its choice, the default highlighted, and Edit and Delete', async () => {
     const { screen } = await open();
     const shown = await screen();

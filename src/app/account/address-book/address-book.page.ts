@@ -142,7 +142,7 @@ export class AddressBookPage {
     // A refusal is not reported as done: the store's message shows and the choice stays.
     if (!outcome.success) {
       await this.loading.stopLoading();
-      if (outcome.error_message) void this.toast.presentToastMsg(outcome.error_message);
+      void this.toast.presentToastMsg(refusalMessage(outcome.error_message));
       return;
     }
     if (this.deliveryMode()) {
