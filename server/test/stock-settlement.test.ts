@@ -1,0 +1,298 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ORDER_UNAVAILABLE } from '../src/app/checkout/closed-orders.ts';
+import { PAYMENT_NOT_FOUND } from '../src/app/checkout/payment-completion.ts';
+import { LIMITED_PRODUCT } from '../src/seed/checkout-data.ts';
+import { row, startStore, stockedVariant, storeForFile } from './helpers.ts';
+import type { Reply, Shopper } from './helpers.ts';
+import { httpShopper } from './http-shopper.ts';
+
+// Every request here goes over a real socket, as shoppers paying at once would send them.
+const store = storeForFile(() =>
+  startStore({
+    socket: true,
+    appOptions: { limits: { attemptsPerAddress: { max: 10_000, timeWindow: 60_000 } } },
+  }),
+);
+
+const jug = (): { id: number; stock: number } =>
+  row(
+    store.db,
+    'SELECT v.id AS id, v.stock AS stock FROM variants v JOIN products p ON p.id = v.product_id WHERE p.code = ?',
+    LIMITED_PRODUCT.code,
+  );
+
+const orderRow = (ref: unknown) =>
+  row<{ status: string; closed_reason: string | null; total: number }>(
+    store.db,
+    'SELECT status, closed_reason, total FROM orders WHERE ref = ?',
+    String(ref),
+  );
+
+const intentStatus = (intentId: string): string =>
+  row<{ status: string }>(store.db, 'SELECT status FROM payment_intents WHERE id = ?', intentId)
+    .status;
+
+interface Payment {
+  secret: string;
+  intentId: string;
+  complete: string;
+  api: string;
+}
+
+const paymentOf = (order: Reply): Payment => {
+  const pc = order['paymentContext'] as {
+    stripe: { clientSecret: string };
+    routes: { complete: string };
+    emulator: { api: string };
+  };
+  const secret = pc.stripe.clientSecret;
+  return {
+    secret,
+    intentId: secret.split('_secret_')[0]!,
+    complete: pc.routes.complete,
+    api: pc.emulator.api,
+  };
+};
+
+let guests = 0;
+async function guest(): Promise<Shopper> {
+  const s = httpShopper(store.base);
+  guests += 1;
+  const info = {
+    name: 'Jug Collector',
+    email: `jug${guests}@example.test`,
+    phone: '07700900555',
+    house: '12',
+    line1: 'Analytical Row',
+    town: 'Velmouth',
+    postcode: 'VM1 1AA',
+  };
+  expect(await s.post('guest_checkout', { register_info: info })).toMatchObject({ success: true });
+  return s;
+}
+
+async function signedIn(email: string): Promise<Shopper> {
+  const s = httpShopper(store.base);
+  expect(await s.signIn(email)).toMatchObject({ success: true });
+  return s;
+}
+
+/** Checks out `lines` (variant id and quantity) and creates the order, as the checkout screen does. */
+async function order(s: Shopper, lines: [number | string, number][]): Promise<Reply> {
+  await s.post('checkout', { basket: lines.map(([id, qty]) => ({ id: String(id), qty })) });
+  const created = await s.post('create_order', { order: {} });
+  expect(created).toMatchObject({ success: true });
+  return created;
+}
+
+/** Enters a paying card for the order's intent. */
+async function attachCard(s: Shopper, p: Payment): Promise<void> {
+  const updated = await s.postJson(`${p.api}/payment_intents/${p.intentId}/update`, {
+    client_secret: p.secret,
+    card: { number: '4242424242424242', expiry: '12 / 34', cvc: '123' },
+  });
+  expect(updated['paymentIntent']).toMatchObject({ status: 'requires_confirmation' });
+}
+
+const complete = (s: Shopper, p: Payment): Promise<Reply> =>
+  s.postJson(p.complete, { body: JSON.stringify({ payment_intent_id: p.intentId }) });
+
+const returnAddress = (p: Payment): string =>
+  `${p.complete.replace(/complete$/, 'return')}/${p.intentId}`;
+
+/** An answer that tells the shopper the order cannot be paid: no redirect, the reason, the mark. */
+const refusedAsUnavailable = (text: RegExp) => ({
+  action: 'handle-retry',
+  data: { message: expect.stringMatching(text), code: ORDER_UNAVAILABLE },
+});
+
+const soldOut = new RegExp(`${LIMITED_PRODUCT.title} has sold out while you were paying`);
+
+describe('limited stock is taken when the payment settles, never twice', () => {
+  beforeEach(() => {
+    store.db.prepare('UPDATE variants SET stock = ? WHERE id = ?').run(3, jug().id);
+  });
+
+  it('20 guests each ordering one of three jugs and paying at once: 3 are paid, 17 told it sold out', async () => {
+    const buyers = await Promise.all(
+      Array.from({ length: 20 }, async () => {
+        const s = await guest();
+        const created = await order(s, [[jug().id, 1]]);
+        const p = paymentOf(created);
+        await attachCard(s, p);
+        return { s, p, ref: created['name'] };
+      }),
+    );
+    const answers = await Promise.all(buyers.map(({ s, p }) => complete(s, p)));
+
+    const paid = buyers.filter(({ ref }) => orderRow(ref).status === 'paid');
+    expect(paid).toHaveLength(3);
+    expect(jug().stock).toBe(0);
+    const refused = answers.filter((a) => a['error'] !== false);
+    expect(refused).toHaveLength(17);
+    for (const answer of refused) expect(answer).toMatchObject(refusedAsUnavailable(soldOut));
+    for (const [i, { s, p, ref }] of buyers.entries()) {
+      const isPaid = orderRow(ref).status === 'paid';
+      expect(answers[i]!['error'] === false).toBe(isPaid);
+      // Nothing unpaid is reported as a successful charge, here or at the return address.
+      expect(intentStatus(p.intentId) === 'succeeded').toBe(isPaid);
+      expect((await s.postJson(returnAddress(p)))['error']).toBe(!isPaid);
+    }
+  });
+
+  it('an order created before the stock went elsewhere is refused when paid afterwards', async () => {
+    const early = await signedIn('shopper1@velmora.test');
+    const earlyOrder = await order(early, [[jug().id, 1]]);
+    const p = paymentOf(earlyOrder);
+    await attachCard(early, p);
+
+    const other = await signedIn('shopper2@velmora.test');
+    const otherOrder = await order(other, [[jug().id, 3]]);
+    await attachCard(other, paymentOf(otherOrder));
+    expect(await complete(other, paymentOf(otherOrder))).toMatchObject({ error: false });
+
+    expect(await complete(early, p)).toMatchObject(refusedAsUnavailable(soldOut));
+    expect(orderRow(earlyOrder['name'])).toMatchObject({
+      status: 'pending',
+      closed_reason: 'unavailable',
+    });
+    expect(intentStatus(p.intentId)).toBe('requires_payment_method');
+    expect(jug().stock).toBe(0);
+    // Asking again, or at the return address, gives the same plain reason and still takes nothing.
+    expect(await complete(early, p)).toMatchObject(refusedAsUnavailable(soldOut));
+    expect(await early.postJson(returnAddress(p))).toMatchObject({
+      error: true,
+      message: expect.stringMatching(soldOut),
+      code: ORDER_UNAVAILABLE,
+    });
+  });
+
+  it('a basket with the jug and another line is refused whole: the other line is not sold either', async () => {
+    const spare = stockedVariant(store.db, 11);
+    const s = await signedIn('shopper3@velmora.test');
+    const created = await order(s, [
+      [spare.id, 1],
+      [jug().id, 2],
+    ]);
+    const p = paymentOf(created);
+    await attachCard(s, p);
+    store.db.prepare('UPDATE variants SET stock = 1 WHERE id = ?').run(jug().id);
+    expect(await complete(s, p)).toMatchObject(refusedAsUnavailable(soldOut));
+    expect(jug().stock).toBe(1);
+    expect(orderRow(created['name']).status).toBe('pending');
+  });
+});
+
+describe('unpaid orders lapse, and a newer order replaces an older one', () => {
+  it('an order unpaid for longer than the expiry is refused; checking out again prices it afresh', async () => {
+    const v = stockedVariant(store.db, 12);
+    const s = await signedIn('shopper4@velmora.test');
+    const first = await order(s, [[v.id, 1]]);
+    const p = paymentOf(first);
+    await attachCard(s, p);
+    store.db
+      .prepare('UPDATE orders SET created_at = created_at - ? WHERE ref = ?')
+      .run(31 * 60_000, String(first['name']));
+    const productId = row<{ product_id: number }>(
+      store.db,
+      'SELECT product_id FROM variants WHERE id = ?',
+      Number(v.id),
+    ).product_id;
+    store.db
+      .prepare('UPDATE product_price_breaks SET price = price + 100 WHERE product_id = ?')
+      .run(productId);
+
+    expect(await complete(s, p)).toMatchObject(refusedAsUnavailable(/not paid within 30 minutes/));
+    expect(orderRow(first['name'])).toMatchObject({ status: 'pending', closed_reason: 'expired' });
+
+    const again = await order(s, [[v.id, 1]]);
+    expect(again['name']).not.toBe(first['name']);
+    expect(orderRow(again['name']).total).toBe(orderRow(first['name']).total + 100);
+  });
+
+  it('an older order of the same shopper cannot be paid once a newer one was created', async () => {
+    const v = stockedVariant(store.db, 13);
+    const s = await signedIn('shopper5@velmora.test');
+    const older = await order(s, [[v.id, 1]]);
+    const newer = await order(s, [[v.id, 2]]);
+    await attachCard(s, paymentOf(older));
+    expect(await complete(s, paymentOf(older))).toMatchObject(
+      refusedAsUnavailable(/replaced by a newer one/),
+    );
+    await attachCard(s, paymentOf(newer));
+    expect(await complete(s, paymentOf(newer))).toMatchObject({ error: false });
+    expect(orderRow(older['name']).status).toBe('pending');
+    expect(orderRow(newer['name']).status).toBe('paid');
+  });
+});
+
+describe('the payment addresses make the session checks of the store envelope', () => {
+  const deactivate = (email: string): void => {
+    store.db.prepare('UPDATE customers SET active = 0 WHERE email = ?').run(email);
+  };
+
+  it.each([
+    ['the completion', 'shopper6@velmora.test', false],
+    ['the return address after paying', 'shopper7@velmora.test', true],
+  ])('a deactivated account cannot use its old session at %s', async (_, email, paidFirst) => {
+    const s = await signedIn(email);
+    const created = await order(s, [[stockedVariant(store.db, 14).id, 1]]);
+    const p = paymentOf(created);
+    await attachCard(s, p);
+    if (paidFirst) expect(await complete(s, p)).toMatchObject({ error: false });
+    deactivate(email);
+
+    if (paidFirst) {
+      expect(await s.postJson(returnAddress(p))).toMatchObject({ error: true });
+    } else {
+      expect(await complete(s, p)).toMatchObject({
+        action: 'handle-retry',
+        data: { message: PAYMENT_NOT_FOUND },
+      });
+      expect(orderRow(created['name']).status).toBe('pending');
+      expect(intentStatus(p.intentId)).not.toBe('succeeded');
+    }
+    // The session is forgotten, as the envelope forgets it, and stays so once reactivated.
+    store.db.prepare('UPDATE customers SET active = 1 WHERE email = ?').run(email);
+    expect(await complete(s, p)).toMatchObject({ data: { message: PAYMENT_NOT_FOUND } });
+    expect(await s.post('order_history')).toMatchObject({ success: false });
+  });
+});
+
+describe('prices travel between the store’s own replies as amounts', () => {
+  it.each([
+    ['under a thousand', 20, 99_950, 99_990, '£999.90 (was £999.50)'],
+    ['of a thousand or more', 21, 123_450, 130_000, '£1,300.00 (was £1,234.50)'],
+    ['of a million or more', 22, 123_456_700, 123_456_800, '£1,234,568.00 (was £1,234,567.00)'],
+  ])(
+    'a change of a unit price %s is reported at checkout',
+    async (_, offset, before, after, words) => {
+      const v = stockedVariant(store.db, offset);
+      const { product_id: productId, price_delta: delta } = row<{
+        product_id: number;
+        price_delta: number;
+      }>(store.db, 'SELECT product_id, price_delta FROM variants WHERE id = ?', Number(v.id));
+      const setPrice = (pence: number): void => {
+        store.db
+          .prepare('UPDATE product_price_breaks SET price = ? WHERE product_id = ? AND min_qty = 1')
+          .run(pence - delta, productId);
+      };
+      setPrice(before);
+      const s = await signedIn('shopper8@velmora.test');
+      const line = { parent_product_id: String(productId), product_id: v.id, quantity: 1 };
+      const basket = await s.post('basket', { basket: [line] });
+      const priced = (basket['basket_lines'] as Record<string, unknown>[])[0]!;
+      // What the app keeps on its line: the reply's amount, or else its display price without the £.
+      const kept =
+        typeof priced['unit_price'] === 'string'
+          ? priced['unit_price']
+          : String(priced['price']).slice(1);
+
+      setPrice(after);
+      const checkout = await s.post('checkout', { basket: [{ id: v.id, qty: 1, price: kept }] });
+      expect(checkout['altered_products']).toEqual([
+        { type: 'price', title: expect.stringContaining(`the price is now ${words}`) },
+      ]);
+    },
+  );
+});
