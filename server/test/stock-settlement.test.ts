@@ -183,7 +183,7 @@ describe('limited stock is taken when the payment settles, never twice', () => {
   });
 });
 
-describe('unpaid orders lapse, and a newer order replaces an older one', () => {
+describe('unpaid orders lapse', () => {
   it('an order unpaid for longer than the expiry is refused; checking out again prices it afresh', async () => {
     const v = stockedVariant(store.db, 12);
     const s = await signedIn('shopper4@velmora.test');
@@ -209,20 +209,25 @@ describe('unpaid orders lapse, and a newer order replaces an older one', () => {
     expect(again['name']).not.toBe(first['name']);
     expect(orderRow(again['name']).total).toBe(orderRow(first['name']).total + 100);
   });
+});
 
-  it('an older order of the same shopper cannot be paid once a newer one was created', async () => {
+describe('one shopper checking out in two places at once', () => {
+  it('pays each open order from its own session, each taking its own stock', async () => {
     const v = stockedVariant(store.db, 13);
-    const s = await signedIn('shopper5@velmora.test');
-    const older = await order(s, [[v.id, 1]]);
-    const newer = await order(s, [[v.id, 2]]);
-    await attachCard(s, paymentOf(older));
-    expect(await complete(s, paymentOf(older))).toMatchObject(
-      refusedAsUnavailable(/replaced by a newer one/),
-    );
-    await attachCard(s, paymentOf(newer));
-    expect(await complete(s, paymentOf(newer))).toMatchObject({ error: false });
-    expect(orderRow(older['name']).status).toBe('pending');
-    expect(orderRow(newer['name']).status).toBe('paid');
+    const [phone, tablet] = await Promise.all([
+      signedIn('shopper5@velmora.test'),
+      signedIn('shopper5@velmora.test'),
+    ]);
+    const first = await order(phone, [[v.id, 1]]);
+    const second = await order(tablet, [[v.id, 2]]);
+    for (const [s, created] of [
+      [phone, first],
+      [tablet, second],
+    ] as const) {
+      await attachCard(s, paymentOf(created));
+      expect(await complete(s, paymentOf(created))).toMatchObject({ error: false });
+      expect(orderRow(created['name']).status).toBe('paid');
+    }
   });
 });
 

@@ -30,7 +30,7 @@ export interface OrderHeader {
 }
 
 /** Why an unpaid order can no longer be paid. */
-export type ClosedReason = 'expired' | 'replaced' | 'unavailable';
+export type ClosedReason = 'expired' | 'unavailable';
 
 export interface OrderRow extends OrderHeader {
   id: number;
@@ -100,11 +100,7 @@ const HEADER_COLUMNS = [
   'ship_phone',
 ] as const satisfies readonly (keyof OrderHeader)[];
 
-/**
- * Writes an order, its lines and its payment intent together, closing the customer's other unpaid
- * orders (the new one replaces them, so a stale payment screen cannot pay for an older basket);
- * answers the order id and number.
- */
+/** Writes an order, its lines and its payment intent together; answers the order id and number. */
 export function insertOrder(
   db: Db,
   header: OrderHeader,
@@ -113,11 +109,6 @@ export function insertOrder(
   now: number,
 ): { id: number; ref: string } {
   return transaction(db, () => {
-    stmt(
-      db,
-      `UPDATE orders SET closed_at = ?, closed_reason = 'replaced'
-        WHERE customer_id = ? AND status = 'pending' AND closed_at IS NULL`,
-    ).run(now, header.customer_id);
     const columns = [...HEADER_COLUMNS, 'ref', 'status', 'created_at'];
     const result = stmt(
       db,

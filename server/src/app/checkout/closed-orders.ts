@@ -33,7 +33,5 @@ export function closedOrderMessage(
       const minutes = Math.max(1, Math.round(expiryMs / 60_000));
       return `This order was not paid within ${minutes} minutes and has lapsed. ${NOT_CHARGED} Please go back to your basket and check out again: prices and stock are checked afresh.`;
     }
-    case 'replaced':
-      return `This order was replaced by a newer one from your basket. ${NOT_CHARGED} Please go back to your basket and check out again.`;
   }
 }
