@@ -42,7 +42,14 @@ test.describe('limited stock', () => {
     const rival = await registerFreshShopper(request, baseURL, 'rival');
     await placePaidOrder(request, baseURL, rival, [{ variantId: limited.variantId, qty: 3 }]);
 
+    const completion = page.waitForRequest((r) => r.url().endsWith('/payment-emulator/complete'));
     await payWithCard(page, CARDS.good);
+    // The completion goes as the JSON it is declared to be.
+    const sent = await completion;
+    expect(sent.headers()['content-type']).toBe('application/json');
+    expect(JSON.parse(sent.postData() ?? '')).toEqual({
+      body: expect.stringMatching(/^\{"payment_intent_id":"pi_\w+"\}$/),
+    });
     await expect(
       payment.getByText(`Sorry, ${limited.title} has sold out while you were paying`),
     ).toBeVisible();

@@ -212,6 +212,28 @@ describe('unpaid orders lapse', () => {
 });
 
 describe('one shopper checking out in two places at once', () => {
+  it('thirty create_order requests at once from one session make one order', async () => {
+    const s = await signedIn('shopper9@velmora.test');
+    await s.post('checkout', { basket: [{ id: stockedVariant(store.db, 15).id, qty: 1 }] });
+    const replies = await Promise.all(
+      Array.from({ length: 30 }, () => s.post('create_order', { order: {} })),
+    );
+    expect(replies.every((r) => r['success'] === true)).toBe(true);
+    expect(new Set(replies.map((r) => r['name'])).size).toBe(1);
+    const customer = row<{ id: number }>(
+      store.db,
+      'SELECT id FROM customers WHERE email = ?',
+      'shopper9@velmora.test',
+    ).id;
+    expect(
+      row<{ n: number }>(
+        store.db,
+        'SELECT COUNT(*) AS n FROM orders WHERE customer_id = ?',
+        customer,
+      ).n,
+    ).toBe(1);
+  });
+
   it('pays each open order from its own session, each taking its own stock', async () => {
     const v = stockedVariant(store.db, 13);
     const [phone, tablet] = await Promise.all([
