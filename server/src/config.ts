@@ -93,7 +93,8 @@ const fromRoot = (path: string): string => (isAbsolute(path) ? path : resolve(RE
  * STORE_API_TOKEN (the demo record's token), STATIC_DIR (dist/velmora/browser), LOG_LEVEL (warn),
  * STORE_PUBLIC_ORIGIN (none: addresses in replies use the server's own address), STORE_TRUST_PROXY
  * (off: forwarding headers are ignored), STORE_MAX_CONNECTIONS_PER_ADDRESS (the server's default;
- * 0 for no cap) and STORE_ORDER_EXPIRY_MINUTES (30: how long an unpaid order can be paid). Relative paths are taken from the repository root.
+ * 0 for no cap) and STORE_ORDER_EXPIRY_MINUTES (30: how long an unpaid order can be paid).
+ * Relative paths are taken from the repository root.
  */
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = env['PORT'] === undefined || env['PORT'] === '' ? 8100 : Number(env['PORT']);

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import type { IntentRow, OrderRow } from '../../db/order.queries.ts';
+import type { ClosedReason, IntentRow, OrderRow } from '../../db/order.queries.ts';
 import { intentById, orderById, updateIntent } from '../../db/order.queries.ts';
 import { isOrderOpen, settleOrder } from '../../db/settlement.queries.ts';
 import type { AppContext } from '../context.ts';
@@ -51,7 +51,7 @@ const unavailable = (message: string): Record<string, unknown> => ({
 export function completionRoutes(scope: FastifyInstance, ctx: AppContext): void {
   const now = (): number => Date.now();
   const openSince = (): number => now() - ctx.orderExpiryMs;
-  const message = (reason: Parameters<typeof closedOrderMessage>[0], short: string[]): string =>
+  const message = (reason: ClosedReason, short: string[]): string =>
     closedOrderMessage(reason, short, ctx.orderExpiryMs);
 
   /** The intent and its order, when they belong to the shopper of the request's session. */
