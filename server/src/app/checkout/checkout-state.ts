@@ -1,5 +1,5 @@
-import { pence } from '../pricing.ts';
-import type { Session } from '../sessions.ts';
+import type { Session } from '../http/sessions.ts';
+import { pence } from '../shared/pricing.ts';
 
 /** What the session keeps of the shopper's checkout between requests. */
 export interface CheckoutState {

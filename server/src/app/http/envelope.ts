@@ -1,7 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { z } from 'zod';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Db } from '../db/open.ts';
+import type { Db } from '../../db/open.ts';
 import { GENERIC_FAILURE, Refusal, refusalBody, UNKNOWN_REQUEST } from './errors.ts';
 import { parseFormBody } from './form-body.ts';
 import type { FormRecord } from './form-body.ts';

@@ -1,5 +1,5 @@
-import { isAccountActive } from '../db/account.queries.ts';
-import type { Db } from '../db/open.ts';
+import { isAccountActive } from '../../db/account.queries.ts';
+import type { Db } from '../../db/open.ts';
 import { sessionCustomer } from './customer.ts';
 import type { Session, SessionStore } from './sessions.ts';
 
