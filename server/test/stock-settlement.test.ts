@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ORDER_UNAVAILABLE } from '../src/app/checkout/closed-orders.ts';
-import { PAYMENT_NOT_FOUND } from '../src/app/checkout/payment-completion.ts';
 import { LIMITED_PRODUCT } from '../src/seed/checkout-data.ts';
 import { row, startStore, stockedVariant, storeForFile } from './helpers.ts';
-import type { Reply, Shopper } from './helpers.ts';
-import { httpShopper } from './http-shopper.ts';
+import { checkoutSteps, paymentOf, returnAddress } from './http-checkout.ts';
 
 // Every request here goes over a real socket, as shoppers paying at once would send them.
 const store = storeForFile(() =>
@@ -13,6 +11,8 @@ const store = storeForFile(() =>
     appOptions: { limits: { attemptsPerAddress: { max: 10_000, timeWindow: 60_000 } } },
   }),
 );
+const { orderRow, intentStatus, guest, signedIn, order, attachCard, complete } =
+  checkoutSteps(store);
 
 const jug = (): { id: number; stock: number } =>
   row(
@@ -20,85 +20,6 @@ const jug = (): { id: number; stock: number } =>
     'SELECT v.id AS id, v.stock AS stock FROM variants v JOIN products p ON p.id = v.product_id WHERE p.code = ?',
     LIMITED_PRODUCT.code,
   );
-
-const orderRow = (ref: unknown) =>
-  row<{ status: string; closed_reason: string | null; total: number }>(
-    store.db,
-    'SELECT status, closed_reason, total FROM orders WHERE ref = ?',
-    String(ref),
-  );
-
-const intentStatus = (intentId: string): string =>
-  row<{ status: string }>(store.db, 'SELECT status FROM payment_intents WHERE id = ?', intentId)
-    .status;
-
-interface Payment {
-  secret: string;
-  intentId: string;
-  complete: string;
-  api: string;
-}
-
-const paymentOf = (order: Reply): Payment => {
-  const pc = order['paymentContext'] as {
-    stripe: { clientSecret: string };
-    routes: { complete: string };
-    emulator: { api: string };
-  };
-  const secret = pc.stripe.clientSecret;
-  return {
-    secret,
-    intentId: secret.split('_secret_')[0]!,
-    complete: pc.routes.complete,
-    api: pc.emulator.api,
-  };
-};
-
-let guests = 0;
-async function guest(): Promise<Shopper> {
-  const s = httpShopper(store.base);
-  guests += 1;
-  const info = {
-    name: 'Jug Collector',
-    email: `jug${guests}@example.test`,
-    phone: '07700900555',
-    house: '12',
-    line1: 'Analytical Row',
-    town: 'Velmouth',
-    postcode: 'VM1 1AA',
-  };
-  expect(await s.post('guest_checkout', { register_info: info })).toMatchObject({ success: true });
-  return s;
-}
-
-async function signedIn(email: string): Promise<Shopper> {
-  const s = httpShopper(store.base);
-  expect(await s.signIn(email)).toMatchObject({ success: true });
-  return s;
-}
-
-/** Checks out `lines` (variant id and quantity) and creates the order, as the checkout screen does. */
-async function order(s: Shopper, lines: [number | string, number][]): Promise<Reply> {
-  await s.post('checkout', { basket: lines.map(([id, qty]) => ({ id: String(id), qty })) });
-  const created = await s.post('create_order', { order: {} });
-  expect(created).toMatchObject({ success: true });
-  return created;
-}
-
-/** Enters a paying card for the order's intent. */
-async function attachCard(s: Shopper, p: Payment): Promise<void> {
-  const updated = await s.postJson(`${p.api}/payment_intents/${p.intentId}/update`, {
-    client_secret: p.secret,
-    card: { number: '4242424242424242', expiry: '12 / 34', cvc: '123' },
-  });
-  expect(updated['paymentIntent']).toMatchObject({ status: 'requires_confirmation' });
-}
-
-const complete = (s: Shopper, p: Payment): Promise<Reply> =>
-  s.postJson(p.complete, { body: JSON.stringify({ payment_intent_id: p.intentId }) });
-
-const returnAddress = (p: Payment): string =>
-  `${p.complete.replace(/complete$/, 'return')}/${p.intentId}`;
 
 /** An answer that tells the shopper the order cannot be paid: no redirect, the reason, the mark. */
 const refusedAsUnavailable = (text: RegExp) => ({
@@ -251,75 +172,4 @@ describe('one shopper checking out in two places at once', () => {
       expect(orderRow(created['name']).status).toBe('paid');
     }
   });
-});
-
-describe('the payment addresses make the session checks of the store envelope', () => {
-  const deactivate = (email: string): void => {
-    store.db.prepare('UPDATE customers SET active = 0 WHERE email = ?').run(email);
-  };
-
-  it.each([
-    ['the completion', 'shopper6@velmora.test', false],
-    ['the return address after paying', 'shopper7@velmora.test', true],
-  ])('a deactivated account cannot use its old session at %s', async (_, email, paidFirst) => {
-    const s = await signedIn(email);
-    const created = await order(s, [[stockedVariant(store.db, 14).id, 1]]);
-    const p = paymentOf(created);
-    await attachCard(s, p);
-    if (paidFirst) expect(await complete(s, p)).toMatchObject({ error: false });
-    deactivate(email);
-
-    if (paidFirst) {
-      expect(await s.postJson(returnAddress(p))).toMatchObject({ error: true });
-    } else {
-      expect(await complete(s, p)).toMatchObject({
-        action: 'handle-retry',
-        data: { message: PAYMENT_NOT_FOUND },
-      });
-      expect(orderRow(created['name']).status).toBe('pending');
-      expect(intentStatus(p.intentId)).not.toBe('succeeded');
-    }
-    // The session is forgotten, as the envelope forgets it, and stays so once reactivated.
-    store.db.prepare('UPDATE customers SET active = 1 WHERE email = ?').run(email);
-    expect(await complete(s, p)).toMatchObject({ data: { message: PAYMENT_NOT_FOUND } });
-    expect(await s.post('order_history')).toMatchObject({ success: false });
-  });
-});
-
-describe('prices travel between the store’s own replies as amounts', () => {
-  it.each([
-    ['under a thousand', 20, 99_950, 99_990, '£999.90 (was £999.50)'],
-    ['of a thousand or more', 21, 123_450, 130_000, '£1,300.00 (was £1,234.50)'],
-    ['of a million or more', 22, 123_456_700, 123_456_800, '£1,234,568.00 (was £1,234,567.00)'],
-  ])(
-    'a change of a unit price %s is reported at checkout',
-    async (_, offset, before, after, words) => {
-      const v = stockedVariant(store.db, offset);
-      const { product_id: productId, price_delta: delta } = row<{
-        product_id: number;
-        price_delta: number;
-      }>(store.db, 'SELECT product_id, price_delta FROM variants WHERE id = ?', Number(v.id));
-      const setPrice = (pence: number): void => {
-        store.db
-          .prepare('UPDATE product_price_breaks SET price = ? WHERE product_id = ? AND min_qty = 1')
-          .run(pence - delta, productId);
-      };
-      setPrice(before);
-      const s = await signedIn('shopper8@velmora.test');
-      const line = { parent_product_id: String(productId), product_id: v.id, quantity: 1 };
-      const basket = await s.post('basket', { basket: [line] });
-      const priced = (basket['basket_lines'] as Record<string, unknown>[])[0]!;
-      // What the app keeps on its line: the reply's amount, or else its display price without the £.
-      const kept =
-        typeof priced['unit_price'] === 'string'
-          ? priced['unit_price']
-          : String(priced['price']).slice(1);
-
-      setPrice(after);
-      const checkout = await s.post('checkout', { basket: [{ id: v.id, qty: 1, price: kept }] });
-      expect(checkout['altered_products']).toEqual([
-        { type: 'price', title: expect.stringContaining(`the price is now ${words}`) },
-      ]);
-    },
-  );
 });
