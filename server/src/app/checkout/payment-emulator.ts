@@ -35,7 +35,7 @@ const updateSchema = secretSchema.extend({
   }),
 });
 const nextActionSchema = secretSchema.extend({ outcome: z.enum(['complete', 'fail']) });
-export const cardError = (message: string, code = 'card_declined'): Record<string, unknown> => ({
+const cardError = (message: string, code = 'card_declined'): Record<string, unknown> => ({
   error: { type: 'card_error', code, message },
 });
 
