@@ -3,6 +3,8 @@ import { readFile } from 'node:fs/promises';
 import { dirname, isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
+import { loadAppLinkSettings } from './app-link-settings.ts';
+import type { AppLinkSettings } from './app-link-settings.ts';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const DEMO_CONFIG_PATH = resolve(REPO_ROOT, 'config', 'demo.json');
@@ -26,6 +28,12 @@ export const FALLBACK_DEMO_CONFIG: ClientConfig = {
   identifierKey: 'com.velmora.shop',
   apiToken: FALLBACK_DEMO_TOKEN,
 };
+
+/** App links when no settings are given: the demo app id, vouching for no signed app. */
+export const FALLBACK_APP_LINKS: AppLinkSettings = loadAppLinkSettings(
+  {},
+  FALLBACK_DEMO_CONFIG.identifierKey,
+);
 
 function parseClientConfig(text: string): ClientConfig | null {
   try {
@@ -67,6 +75,8 @@ export interface Settings {
   trustProxy: boolean;
   /** Open connections one client address may hold (0: no cap); null: the server's default. */
   maxConnectionsPerAddress: number | null;
+  /** Who the well-known app-link files vouch for (see app-link-settings.ts). */
+  appLinks: AppLinkSettings;
 }
 
 /** An http(s) origin without path, query or credentials, or null when the text is not one. */
@@ -91,7 +101,7 @@ const fromRoot = (path: string): string => (isAbsolute(path) ? path : resolve(RE
  * STORE_API_TOKEN (the demo record's token), STATIC_DIR (dist/velmora/browser), LOG_LEVEL (warn),
  * STORE_PUBLIC_ORIGIN (none: addresses in replies use the server's own address), STORE_TRUST_PROXY
  * (off: forwarding headers are ignored) and STORE_MAX_CONNECTIONS_PER_ADDRESS (the server's default;
- * 0 for no cap). Relative paths are taken from the repository root.
+ * 0 for no cap), and the app-link settings of app-link-settings.ts. Relative paths are taken from the repository root.
  */
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = env['PORT'] === undefined || env['PORT'] === '' ? 8100 : Number(env['PORT']);
@@ -118,5 +128,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     publicOrigin,
     trustProxy: FLAG_ON.has((env['STORE_TRUST_PROXY'] ?? '').trim().toLowerCase()),
     maxConnectionsPerAddress: perAddress,
+    appLinks: loadAppLinkSettings(
+      env,
+      readDemoConfigSync(demoConfigPath).identifierKey || FALLBACK_DEMO_CONFIG.identifierKey,
+    ),
   };
 }

@@ -17,6 +17,7 @@ async function main(): Promise<void> {
     logger: { level: settings.logLevel },
     publicOrigin: settings.publicOrigin,
     trustProxy: settings.trustProxy,
+    appLinks: settings.appLinks,
     timeouts:
       settings.maxConnectionsPerAddress === null
         ? {}
