@@ -8,7 +8,7 @@ export const APP_LINK_PATHS: readonly string[] = [
   '/tabs/*/products-list/*',
 ];
 
-/** An app-link glob as an Android `pathPattern`. */
+/** An app-link glob as an Android `pathPattern` (the globs hold no other pattern characters). */
 export function androidPathPattern(glob: string): string {
-  return glob.replaceAll('.', '\\.').replaceAll('*', '.*');
+  return glob.replaceAll('*', '.*');
 }
