@@ -23,6 +23,7 @@ import {
   soundFaults,
   versionFaults,
 } from './project-checks.ts';
+import { writeAppLinks } from './app-links-native.ts';
 import { readText, templatePlaceholderImages } from './project-files.ts';
 import { reminderChimeWav } from './reminder-sound.ts';
 
@@ -71,7 +72,10 @@ describe('the native checks on a broken copy', () => {
     copy = null;
   });
 
-  /** The projects, config and package.json in a scratch folder, with node_modules linked in. */
+  /**
+   * The projects, config and package.json in a scratch folder, with node_modules linked in and the
+   * app links written afresh, so each case starts from sound declarations whatever the checkout holds.
+   */
   function copyOfProjects(): string {
     const root = mkdtempSync(join(tmpdir(), 'velmora-native-'));
     copy = root;
@@ -82,6 +86,7 @@ describe('the native checks on a broken copy', () => {
         filter: (source) => !skip.test(source.slice(ROOT.length)),
       });
     symlinkSync(join(ROOT, 'node_modules'), join(root, 'node_modules'));
+    writeAppLinks(root, 'shop.velmora.example');
     return root;
   }
 
