@@ -2,6 +2,8 @@
 // projects' icons and splash screens.
 
 export const BRAND_PLUM = '#5b2a6e';
+/** The dark palette's primary colour. */
+export const DARK_PLUM = '#c49bd6';
 
 export interface MonogramOptions {
   /** Space around the tile, in units of the 512 grid (0: the tile fills the square). */
@@ -16,6 +18,8 @@ export interface MonogramOptions {
   ground?: string | null;
   /** Whether the mark is drawn (false: the tile alone). */
   mark?: boolean;
+  /** The mark's colour. */
+  stroke?: string;
 }
 
 /** A rounded square as a fine polygon, so its corners stay round at splash-screen sizes. */
@@ -46,7 +50,7 @@ export function monogramSvg(options: MonogramOptions = {}): string {
     options.mark === false
       ? ''
       : `<g transform="translate(256 256) scale(${scale}) translate(-256 -256)">` +
-        `<path d="M150 150 L256 372 L362 150" fill="none" stroke="#ffffff" stroke-width="56" stroke-linecap="round"/></g>`;
+        `<path d="M150 150 L256 372 L362 150" fill="none" stroke="${options.stroke ?? '#ffffff'}" stroke-width="56" stroke-linecap="round"/></g>`;
   const back = ground ? `<rect x="0" y="0" width="512" height="512" fill="${ground}"/>` : '';
   const plate = tile ? `<path d="${tilePath(inset, radius)}" fill="${tile}"/>` : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">${back}${plate}${mark}</svg>`;

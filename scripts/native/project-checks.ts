@@ -33,7 +33,7 @@ export function artFaults(root: string): string[] {
       if (!existsSync(join(dir, name!)))
         faults.push(`${relative(root, contents)} names a missing ${name}`);
   }
-  const icon = images.find((file) => /AppIcon\.appiconset/.test(file));
+  const icon = images.find((file) => /AppIcon\.appiconset[\\/]AppIcon-512@2x\.png$/.test(file));
   // The store refuses an app icon with an alpha channel: PNG colour type 2 is RGB without one.
   if (icon && readFileSync(icon)[25] !== 2)
     faults.push(`${relative(root, icon)} has an alpha channel`);
