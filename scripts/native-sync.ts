@@ -10,6 +10,7 @@ import config from '../capacitor.config.ts';
 import { appLinkHost, writeAppLinks } from './native/app-links-native.ts';
 import { withPackagedPolicy } from './native/packaged-csp.ts';
 import {
+  type StoreRecord,
   StoreRecordError,
   bundledRecordModule,
   loadStoreRecord,
@@ -27,7 +28,7 @@ function fail(message: string): never {
 }
 
 async function main(): Promise<void> {
-  let record;
+  let record: StoreRecord;
   try {
     record = loadStoreRecord(process.env, ROOT);
   } catch (error) {
