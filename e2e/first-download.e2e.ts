@@ -1,5 +1,8 @@
 import { expect, test } from './harness/fixtures';
-import { findFirstScreenChunks, type FirstScreenChunks } from '../server/src/app/static-preload.ts';
+import {
+  findFirstScreenChunks,
+  type FirstScreenChunks,
+} from '../server/src/app/front/static-preload.ts';
 
 /**
  * The demo server names a first screen's chunks in each page's preload hints by what the built

@@ -1,6 +1,6 @@
 // What the Android project must declare for the app to ship: its id and name, the verified
 // app-link intent filter, push set-up that waits for the store's own key, the reminder's sound.
-import { APP_LINK_PATHS, androidPathPattern } from '../../server/src/app/app-link-paths.ts';
+import { APP_LINK_PATHS, androidPathPattern } from '../../server/src/app/shared/app-link-paths.ts';
 import {
   ANDROID_BUILD_GRADLE,
   ANDROID_MANIFEST,

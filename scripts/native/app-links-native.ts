@@ -3,7 +3,7 @@
 // entitlement on iOS. Running it again with the same host changes nothing.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { APP_LINK_PATHS, androidPathPattern } from '../../server/src/app/app-link-paths.ts';
+import { APP_LINK_PATHS, androidPathPattern } from '../../server/src/app/shared/app-link-paths.ts';
 import { ANDROID_MANIFEST, IOS_ENTITLEMENTS } from './native-paths.ts';
 
 const BEGIN = '<!-- App links of the store record (written by npm run native:sync) -->';

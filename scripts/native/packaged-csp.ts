@@ -1,7 +1,7 @@
 // The Content-Security-Policy of the packaged app's page. A packaged app is served by the native
 // shell (https://localhost on Android, capacitor://localhost on iOS, both 'self'), never by the
 // store server, so the policy the server sends as a header has to travel inside index.html.
-import { inlineScriptHashes } from '../../server/src/app/front-headers.ts';
+import { inlineScriptHashes } from '../../server/src/app/front/front-headers.ts';
 
 const STRIPE_SCRIPT = 'https://js.stripe.com';
 const STRIPE_FRAMES = ['https://js.stripe.com', 'https://hooks.stripe.com'];

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { AppLinkSettings } from '../app-link-settings.ts';
-import { APP_LINK_PATHS } from './app-link-paths.ts';
+import type { AppLinkSettings } from '../../app-link-settings.ts';
+import { APP_LINK_PATHS } from '../shared/app-link-paths.ts';
 
 /** Android's statement list: the app signed by these certificates may open this site's links. */
 export function assetLinks(settings: AppLinkSettings): unknown[] {

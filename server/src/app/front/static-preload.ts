@@ -7,7 +7,7 @@ import {
   LIST_ADDRESS,
   PRODUCT_ADDRESS,
   START_UP_PLUGIN_EXPORTS,
-} from '../../../src/app/core/first-download.ts';
+} from '../../../../src/app/core/first-download.ts';
 /** A built chunk's static imports of its sibling chunks, as the bundler writes them. */
 const STATIC_IMPORT =
   /(?:^|[;}\n])\s*import\s*(?:[\w$*{}\s,]+from\s*)?["'`]\.\/([\w.-]+\.js)["'`]/g;
