@@ -10,6 +10,11 @@ export function baseUrlVariable(look: Look): string {
   return `E2E_BASE_URL_${look.toUpperCase()}`;
 }
 
+/** The environment variable that names the database of each look's demo server. */
+export function storeDbVariable(look: Look): string {
+  return `E2E_STORE_DB_${look.toUpperCase()}`;
+}
+
 /** The option every project sets: which look its journeys see. */
 export interface LookOptions {
   look: Look;
