@@ -1,6 +1,7 @@
 import type { Db } from '../../db/open.ts';
 import { productById } from '../../db/product.queries.ts';
-import { PICTURE_WIDTHS, imagePath } from '../shared/picture-paths.ts';
+import { pictureSrcset } from '../../../../src/app/shared/picture-sources.ts';
+import { imagePath } from '../shared/picture-paths.ts';
 import { parseProductLink } from './list-keys.ts';
 import { listReply } from './list-reply.ts';
 
@@ -17,10 +18,9 @@ export interface FirstScreenPicture {
 export const CARD_SIZES = '(min-width: 768px) 33vw, 50vw';
 
 function productPicture(path: string, sizes: string): FirstScreenPicture {
-  const base = path.replace(/\.png$/, '');
   return {
     path,
-    srcset: PICTURE_WIDTHS.products.map((w) => `${base}-w${w}.png ${w}w`).join(', '),
+    srcset: pictureSrcset(path) ?? '',
     sizes,
   };
 }
