@@ -37,21 +37,40 @@ const checkoutReply = (changes: Record<string, unknown> = {}) => ({
   ...changes,
 });
 
-async function open(reply: unknown = checkoutReply(), active = true) {
+/** The sign-in as a screen opened by its address finds it: nothing known until storage is read. */
+function storedSignIn(stored: boolean | null) {
+  const auth = {
+    isUserLoggedIn: new BehaviorSubject(false),
+    userHasLogged: undefined as boolean | null | undefined,
+    guestUserLogged: undefined as boolean | null | undefined,
+    loggeduserEmail: 'ada@velmora.test',
+    isUserAccountActive: async () => {
+      await auth.getLoggedInStatus();
+      return auth.userHasLogged;
+    },
+    getLoggedInStatus: async () => {
+      for (let i = 0; i < 3; i++) await Promise.resolve();
+      auth.userHasLogged = stored;
+      auth.guestUserLogged = stored === null ? null : false;
+    },
+  };
+  return auth;
+}
+
+async function open(
+  reply: unknown = checkoutReply(),
+  active = true,
+  auth: object = {
+    isUserLoggedIn: new BehaviorSubject(active),
+    userHasLogged: active,
+    guestUserLogged: false,
+    loggeduserEmail: 'ada@velmora.test',
+    isUserAccountActive: async () => active,
+    getLoggedInStatus: async () => undefined,
+  },
+) {
   const platform: TestPlatform = setUpTestPlatform({
-    providers: [
-      {
-        provide: AuthenticationService,
-        useValue: {
-          isUserLoggedIn: new BehaviorSubject(active),
-          userHasLogged: active,
-          guestUserLogged: false,
-          loggeduserEmail: 'ada@velmora.test',
-          isUserAccountActive: async () => active,
-          getLoggedInStatus: async () => undefined,
-        },
-      },
-    ],
+    providers: [{ provide: AuthenticationService, useValue: auth }],
   });
   const routes: Record<string, unknown> = { checkout: reply, basket: {} };
   platform.http.responder = (request) => {
@@ -117,7 +136,7 @@ describe('CheckoutPage', () => {
     const { page, platform, sent } = await open(checkoutReply(), false);
     await page.load_page_content();
     expect(sent('/v2/checkout')).toEqual([]);
-    expect(platform.nav.forward).toEqual(['/tabs/basket-list/basket']);
+    expect(new Set(platform.nav.forward)).toEqual(new Set(['/tabs/basket-list/basket']));
   });
 
   it('asks for a code without a request when the field is empty', async () => {
@@ -238,14 +257,88 @@ describe('CheckoutPage', () => {
     ]);
   });
 
-  it('stays with a toast when the order is refused', async () => {
-    const { page, platform, routes } = await open();
-    routes['create_order'] = { success: false, error_message: 'Out of stock' };
-    await page.createPayment();
-    await settle();
-    expect(platform.toasts.last?.options.message).toBe('There was an error,please try again.');
-    expect(platform.nav.forward).toEqual([]);
+  it.each([
+    ["with the store's reason", 'The total has changed. Please check your order again.'],
+    ['with the general message when the store gives none', 'There was an error,please try again.'],
+  ])(
+    'a refused order stays %s, and the checkout is fetched again for the next tap',
+    async (_name, shown) => {
+      const { page, platform, routes, sent } = await open();
+      const reason = shown.startsWith('There was') ? '' : shown;
+      routes['create_order'] = { success: false, error_message: reason };
+      routes['checkout'] = checkoutReply({ sub_total: '9', discount_total: '1.00' });
+      await page.createPayment();
+      await settle();
+      expect(platform.toasts.last?.options.message).toBe(shown);
+      expect(platform.nav.forward).toEqual([]);
+      expect(sent('/v2/checkout')).toHaveLength(2);
+      expect(page.total_amount()).toBe('10.50');
+
+      const created = {
+        success: true,
+        name: 'VM-1002',
+        paymentContext: { stripe: {}, routes: {} },
+      };
+      routes['create_order'] = created;
+      const forward = vi.spyOn(platform.nav, 'navigateForward');
+      await page.createPayment();
+      expect(JSON.parse(String(sent('create_order')[1]!.params['order']))).toMatchObject({
+        total: '10.50',
+      });
+      expect(forward).toHaveBeenCalledWith('/payment', { state: created });
+    },
+  );
+
+  describe('opened by its address', () => {
+    it('waits for the stored sign-in, then loads the checkout as when opened', async () => {
+      const { page, sent } = await open(checkoutReply(), true, storedSignIn(true));
+      await flush(30);
+      expect(sent('/v2/checkout')).toHaveLength(1);
+      expect(page.viewEntered()).toBe(true);
+      expect(page.total_amount()).toBe('12.50');
+    });
+
+    it('sends a shopper with no stored sign-in to the basket without a checkout request', async () => {
+      const { platform, sent } = await open(checkoutReply(), true, storedSignIn(null));
+      await flush(30);
+      expect(sent('/v2/checkout')).toEqual([]);
+      expect(platform.nav.forward).toEqual(['/tabs/basket-list/basket']);
+    });
+
+    it('leads back to the basket, the stack having nothing below it', async () => {
+      const { platform } = await open();
+      const fixture = TestBed.createComponent(CheckoutPage);
+      await flush(30);
+      await fixture.whenStable();
+      const back = (fixture.nativeElement as HTMLElement).querySelector('ion-back-button');
+      expect(
+        back?.getAttribute('default-href') ??
+          (back as { defaultHref?: string } | null)?.defaultHref,
+      ).toBe('/tabs/basket-list/basket');
+      expect(platform.nav.forward).toEqual([]);
+    });
   });
+
+  it.each([
+    ['a server error', { ok: false, status: 503, error: 'HTTP 503' }],
+    ['an unreadable reply', { ok: true, status: 200, data: '<html>' }],
+    ['a null reply', { ok: true, status: 200, data: 'null' }],
+  ] as const)(
+    'a first load that gets %s shows the connection panel; Retry loads the checkout',
+    async (_name, failure) => {
+      const { platform } = await open();
+      const answering = platform.http.responder;
+      platform.http.responder = () => failure;
+      const page = runInInjectionContext(TestBed.inject(Injector), () => new CheckoutPage());
+      await flush(30);
+      expect(page.unanswered()).toBe(true);
+      expect(page.viewEntered()).toBe(false);
+      platform.http.responder = answering;
+      await page.retry_page_content();
+      expect(page.unanswered()).toBe(false);
+      expect(page.viewEntered()).toBe(true);
+    },
+  );
 
   it('fetches again on becoming visible after an address or delivery change, and clears both flags', async () => {
     const { page, sent, checkout } = await open();

@@ -67,6 +67,8 @@ export class CheckoutPage {
   private readonly terms = inject(CheckoutTermsWindow);
 
   readonly viewEntered = signal(false);
+  /** The checkout's first load got no answer: nothing to show but the connection panel. */
+  readonly unanswered = signal(false);
   readonly record = signal<CheckoutRecord | null>(null);
   readonly failedproductArray = signal<string[]>([]);
   readonly alteredqtyproductArray = signal<string[]>([]);
@@ -87,13 +89,10 @@ export class CheckoutPage {
 
   constructor() {
     if (this.address.changeAddress) this.address.changeAddress = false;
+    // Opened by its address (a reload, a restored app) the sign-in is read from storage first.
     const subscription = this.auth.isUserLoggedIn.subscribe((loggedIn) => {
-      if (loggedIn) {
-        void this.load_page_content();
-        return;
-      }
-      void this.auth.getLoggedInStatus();
-      if (this.auth.userHasLogged === true) void this.load_page_content();
+      if (loggedIn) void this.load_page_content();
+      else void this.loadForStoredSignIn();
     });
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
     this.basket.basketPageReload = true;
@@ -105,6 +104,12 @@ export class CheckoutPage {
       this.address.changeAddress = false;
       this.checkout.changeCheckoutContent = false;
     }
+  }
+
+  private async loadForStoredSignIn(): Promise<void> {
+    await this.auth.getLoggedInStatus();
+    if (this.auth.userHasLogged === true) await this.load_page_content();
+    else this.data.navigateToTab('basket');
   }
 
   async load_page_content(): Promise<void> {
@@ -120,6 +125,7 @@ export class CheckoutPage {
     void this.loading.showLoading();
     const answer = await this.checkout.getCheckoutData(CHECKOUT_PATH);
     await this.loading.stopLoading();
+    this.unanswered.set(!answer && !this.viewEntered());
     if (!answer) return;
     if ('refused' in answer) {
       if (answer.refused) void this.toast.presentToastMsg(answer.refused);
@@ -267,7 +273,10 @@ export class CheckoutPage {
         void this.basket.loadBasketData();
         await this.nav.navigateForward('/payment', { state: answer.created.raw });
       } else {
-        void this.toast.presentToastMsg(ORDER_ERROR_TOAST);
+        // The store says why (a total out of date, say); the checkout it has now is fetched, so
+        // the next tap sends what the store will take.
+        void this.toast.presentToastMsg(answer.refused || ORDER_ERROR_TOAST);
+        await this.getCheckoutData();
       }
     } finally {
       this.creatingOrder.set(false);
