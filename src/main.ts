@@ -1,9 +1,11 @@
-import { isDevMode } from '@angular/core';
+import { ApplicationRef, isDevMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { App } from './app/app';
 import { appConfig } from './app/app.config';
 import { ClientConfig, readClientConfig } from './app/core/client-config';
 import { warmUpPlugins } from './app/core/platform/platform.providers';
+import { runsInNativeShell } from './app/core/platform/native-shell';
+import { registerOfflineWorker } from './app/core/offline-copy/worker-registration';
 import { registerScreenIcons } from './app/core/screen-icons';
 import { startCatalogueReplyEarly } from './app/catalogue/catalogue-reply-preload';
 import { preloadHomeScreen, startHomeReplyEarly } from './app/shell/home-screen-preload';
@@ -30,17 +32,25 @@ async function loadClientConfig(): Promise<ClientConfig> {
 const OFFLINE_CODE_DELAY_MS = 3000;
 
 /**
- * Production web builds install the service worker that keeps every screen's code, so a screen
- * not yet visited still opens (with its offline panel) once the connection has dropped. It starts
- * a moment after the first screen, so it never competes with it.
+ * Production web builds install the service worker that keeps every file of the build, so a
+ * screen not yet visited still opens (with its offline panel) once the connection has dropped.
+ * It starts a moment after the first screen, so it never competes with it; never inside a native
+ * shell, whose files are on the device. Once it is in, each new release is offered.
  */
-function installOfflineCode(): void {
-  if (isDevMode() || !('serviceWorker' in navigator) || !/^https?:$/.test(location.protocol))
-    return;
+function installOfflineCode(app: ApplicationRef): void {
+  if (isDevMode()) return;
   setTimeout(() => {
-    navigator.serviceWorker
-      .register('ngsw-worker.js', { scope: './' })
-      .catch((err: unknown) => console.log('Offline copy unavailable', err));
+    void registerOfflineWorker({
+      nativeShell: runsInNativeShell(),
+      protocol: location.protocol,
+      container: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+      onOnline: (listener) => window.addEventListener('online', listener),
+    }).then((registered) => {
+      if (!registered) return;
+      import('./app/core/offline-copy/version-updates')
+        .then((m) => m.startVersionOffers(app.injector))
+        .catch((err: unknown) => console.log('New versions not offered', err));
+    });
   }, OFFLINE_CODE_DELAY_MS);
 }
 
