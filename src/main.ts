@@ -4,8 +4,6 @@ import { App } from './app/app';
 import { appConfig } from './app/app.config';
 import { ClientConfig, readClientConfig } from './app/core/client-config';
 import { warmUpPlugins } from './app/core/platform/platform.providers';
-import { runsInNativeShell } from './app/core/platform/native-shell';
-import { registerOfflineWorker } from './app/core/offline-copy/worker-registration';
 import { registerScreenIcons } from './app/core/screen-icons';
 import { startCatalogueReplyEarly } from './app/catalogue/catalogue-reply-preload';
 import { preloadHomeScreen, startHomeReplyEarly } from './app/shell/home-screen-preload';
@@ -35,23 +33,17 @@ const OFFLINE_CODE_DELAY_MS = 3000;
  * Production web builds install the service worker that keeps every file of the build, so a
  * screen not yet visited still opens (with its offline panel) once the connection has dropped.
  * It starts a moment after the first screen, so it never competes with it; never inside a native
- * shell, whose files are on the device. Once it is in, each new release is offered.
+ * shell, whose files are on the device. Its code is fetched then, and again once the device is
+ * back online if that fetch failed.
  */
 function installOfflineCode(app: ApplicationRef): void {
   if (isDevMode()) return;
-  setTimeout(() => {
-    void registerOfflineWorker({
-      nativeShell: runsInNativeShell(),
-      protocol: location.protocol,
-      container: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
-      onOnline: (listener) => window.addEventListener('online', listener),
-    }).then((registered) => {
-      if (!registered) return;
-      import('./app/core/offline-copy/version-updates')
-        .then((m) => m.startVersionOffers(app.injector))
-        .catch((err: unknown) => console.log('New versions not offered', err));
-    });
-  }, OFFLINE_CODE_DELAY_MS);
+  const install = (): void => {
+    import('./app/core/offline-copy/offline-copy')
+      .then((m) => m.installOfflineCopy(app.injector))
+      .catch(() => window.addEventListener('online', install, { once: true }));
+  };
+  setTimeout(install, OFFLINE_CODE_DELAY_MS);
 }
 
 // The plugins' browser code is fetched while the configuration is on its way, not after it.
