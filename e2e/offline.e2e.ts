@@ -1,5 +1,32 @@
-import { expect, test } from './harness/fixtures';
+import type { Page } from '@playwright/test';
+import { expect, tab, test } from './harness/fixtures';
+import { pullDown } from './harness/gestures';
 import { tapProductSlide } from './harness/home-steps';
+import { visibleScreen } from './harness/screens';
+
+const OFFLINE_TOAST = 'Seems you are offline.Please check your internet connection.';
+
+/**
+ * The app installs its offline copy a moment after start: waits until the worker is in charge of
+ * the page and holds every file its list names, in every group (code, icons, pictures, fonts).
+ */
+async function offlineCopyInstalled(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          if (!navigator.serviceWorker.controller) return false;
+          const list = (await (await fetch('ngsw.json', { cache: 'no-store' })).json()) as {
+            assetGroups: { name: string; urls: string[] }[];
+          };
+          const urls = list.assetGroups.flatMap((g) => g.urls);
+          const held = await Promise.all(urls.map((url) => caches.match(url)));
+          return urls.length > 0 && held.every(Boolean);
+        }),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+}
 
 test.describe('offline web app', () => {
   test.use({ serviceWorkers: 'allow' });
@@ -15,29 +42,11 @@ test.describe('offline web app', () => {
     });
     await page.goto('/');
     await expect(page.locator('app-shop img').first()).toBeVisible();
-    // The app installs its offline copy a moment after start; wait until the worker is in charge
-    // and holds every file its list names.
-    await expect
-      .poll(
-        () =>
-          page.evaluate(async () => {
-            if (!navigator.serviceWorker.controller) return false;
-            const list = (await (await fetch('ngsw.json', { cache: 'no-store' })).json()) as {
-              assetGroups: { name: string; urls: string[] }[];
-            };
-            const urls = list.assetGroups.find((g) => g.name === 'app')?.urls ?? [];
-            const held = await Promise.all(urls.map((url) => caches.match(url)));
-            return urls.length > 0 && held.every(Boolean);
-          }),
-        { timeout: 30_000 },
-      )
-      .toBe(true);
+    await offlineCopyInstalled(page);
     const beforeOffline = fetchedByPage.length;
 
     await context.setOffline(true);
-    await expect(
-      page.getByText('Seems you are offline.Please check your internet connection.'),
-    ).toBeVisible();
+    await expect(page.getByText(OFFLINE_TOAST)).toBeVisible();
     await tapProductSlide(page);
 
     await expect(page).toHaveURL(/\/tabs\/home\/product-detail\/\d+\?product=p_\d+$/);
@@ -46,6 +55,77 @@ test.describe('offline web app', () => {
     await expect(panel.getByText('Please ensure you are connected to the internet.')).toBeVisible();
     // The product page's code came from the offline copy, not from a fetch made before.
     expect(fetchedByPage.length).toBeGreaterThan(beforeOffline);
+  });
+
+  test('offline a moment after start, before any later code arrived: the offline message shows, then the panel', async ({
+    page,
+    context,
+  }) => {
+    // From the moment the first screen shows, no further file arrives: the toast's code among them.
+    let cut = false;
+    await page.route('**/*.js', (route) =>
+      cut ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.goto('/');
+    await expect(page.locator('app-shop img').first()).toBeVisible();
+    cut = true;
+    await context.setOffline(true);
+    await expect(page.getByText(OFFLINE_TOAST)).toBeVisible();
+
+    // The home screen's next request finds the device offline: its panel takes the screen.
+    await pullDown(page, 200);
+    const panel = visibleScreen(page, 'app-shop').locator('app-connection-check');
+    await expect(panel.getByText('Connection Error')).toBeVisible();
+    await expect(panel.getByText('Please ensure you are connected to the internet.')).toBeVisible();
+
+    cut = false;
+    await context.setOffline(false);
+    await panel.getByRole('button', { name: 'Retry' }).click();
+    await expect(panel.getByText('Connection Error')).toBeHidden();
+    await expect(page.locator('app-shop img').first()).toBeVisible();
+  });
+
+  test('with the offline copy installed, store requests and the client record go straight to the store', async ({
+    page,
+  }) => {
+    const fromWorker: string[] = [];
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (
+        response.fromServiceWorker() &&
+        /^\/(mobile_app|images)\/|client-config\.json$/.test(path)
+      )
+        fromWorker.push(path);
+    });
+    await page.goto('/');
+    await expect(page.locator('app-shop img').first()).toBeVisible();
+    await offlineCopyInstalled(page);
+    await page.reload();
+    await expect(page.locator('app-shop img').first()).toBeVisible();
+    // The app's own files now come from the worker's copy ...
+    expect(
+      await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some(
+            (e) =>
+              /\/main-[^/]+\.js$/.test(e.name) &&
+              (e as PerformanceResourceTiming).transferSize === 0,
+          ),
+      ),
+    ).toBe(true);
+
+    // ... while a store request stays the page's own: an answer given to the page is the one shown.
+    await page.route('**/mobile_app/v2/menu', (route) =>
+      route.fulfill({
+        json: { departments: [{ id: '901', link: 'c_901', display_name: 'Answered Department' }] },
+      }),
+    );
+    await tab(page, 'Menu').click();
+    await expect(
+      visibleScreen(page, 'app-mainmenu').getByRole('button', { name: 'Answered Department' }),
+    ).toBeVisible();
+    expect(fromWorker).toEqual([]);
   });
 
   test('the web app is installable: its manifest names the app and its icons load', async ({
