@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expect, tab, test } from './harness/fixtures';
 import { pullDown } from './harness/gestures';
 import { tapProductSlide } from './harness/home-steps';
@@ -26,6 +27,28 @@ async function offlineCopyInstalled(page: Page): Promise<void> {
       { timeout: 30_000 },
     )
     .toBe(true);
+}
+
+/**
+ * From now on the server gives out a new release: the same build with `marker` added to its page,
+ * and a file list whose hash for the page says so.
+ */
+async function releaseNewPage(context: BrowserContext, marker: string): Promise<void> {
+  await context.route(/\/index\.html(\?|$)/, async (route) => {
+    const original = await route.fetch();
+    const body = (await original.text()).replace('</head>', `${marker}</head>`);
+    await route.fulfill({ response: original, body });
+  });
+  await context.route(/\/ngsw\.json(\?|$)/, async (route) => {
+    const original = await route.fetch();
+    const list = (await original.json()) as { hashTable: Record<string, string> };
+    const page = await (
+      await context.request.get(`${new URL(route.request().url()).origin}/index.html`)
+    ).text();
+    const released = page.replace('</head>', `${marker}</head>`);
+    list.hashTable['/index.html'] = createHash('sha1').update(released).digest('hex');
+    await route.fulfill({ response: original, json: list });
+  });
 }
 
 test.describe('offline web app', () => {
@@ -126,6 +149,27 @@ test.describe('offline web app', () => {
       visibleScreen(page, 'app-mainmenu').getByRole('button', { name: 'Answered Department' }),
     ).toBeVisible();
     expect(fromWorker).toEqual([]);
+  });
+
+  test('after a release, the app offers the new version once it is ready, and Reload runs it', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('app-shop img').first()).toBeVisible();
+    await offlineCopyInstalled(page);
+    await releaseNewPage(context, '<meta name="release" content="next">');
+
+    // The next start asks for a release; the worker fetches it and says when it is ready.
+    await page.reload();
+    const offer = page
+      .locator('ion-toast')
+      .filter({ hasText: 'A new version of the app is ready.' });
+    await expect(offer).toBeVisible({ timeout: 30_000 });
+    await expect(page.locator('meta[name="release"]')).toHaveCount(0);
+    await offer.getByRole('button', { name: 'Reload' }).click();
+    await expect(page.locator('meta[name="release"]')).toHaveCount(1);
+    await expect(page.locator('app-shop img').first()).toBeVisible();
   });
 
   test('the web app is installable: its manifest names the app and its icons load', async ({

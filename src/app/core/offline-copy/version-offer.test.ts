@@ -91,10 +91,10 @@ describe('offering a new version', () => {
   });
 
   it.each([
-    [true, 2],
+    [true, 3],
     [false, 0],
   ])(
-    'with the worker enabled %j, checks for a release every few hours (%i in two periods); stops when unsubscribed',
+    'with the worker enabled %j, checks for a release at once and every few hours (%i over two periods); stops when unsubscribed',
     async (enabled, checks) => {
       vi.useFakeTimers();
       const { source, checkForUpdate } = fakeSource(enabled);

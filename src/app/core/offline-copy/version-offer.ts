@@ -26,7 +26,8 @@ export interface VersionOfferHooks {
 /**
  * Offers a reload once the worker holds a newer build ready to run (the shopper may be in the
  * middle of something, so it never reloads unasked), and when the build on show can no longer be
- * served. One offer at a time; a long-open app checks for a release now and then.
+ * served. One offer at a time; the app asks for a release as it starts listening and, when
+ * long open, now and then.
  */
 export function offerNewVersions(source: VersionSource, hooks: VersionOfferHooks): Subscription {
   let offering = false;
@@ -44,10 +45,10 @@ export function offerNewVersions(source: VersionSource, hooks: VersionOfferHooks
   });
   updates.add(source.unrecoverable.subscribe(() => void offer(BROKEN_VERSION_MESSAGE)));
   if (source.isEnabled) {
-    const timer = setInterval(
-      () => void source.checkForUpdate().catch(() => undefined),
-      UPDATE_CHECK_INTERVAL_MS,
-    );
+    // Asked at once too: the worker announces a release it finds only to the pages listening then.
+    const check = () => void source.checkForUpdate().catch(() => undefined);
+    check();
+    const timer = setInterval(check, UPDATE_CHECK_INTERVAL_MS);
     updates.add(() => clearInterval(timer));
   }
   return updates;
