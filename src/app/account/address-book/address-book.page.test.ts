@@ -199,14 +199,16 @@ describe('AddressBookPage', () => {
     expect(shown.buttons).not.toContain('Delete Address');
   });
 
-  it('an answered empty book still offers "Add new address"; no answer shows nothing', async () => {
+  it('an answered empty book still offers "Add new address"; no answer shows the connection panel', async () => {
     const { platform, page, screen } = await open();
     platform.http.replyWith({ address_book: [], default_address_id: '' });
     await page.reload();
     expect((await screen()).buttons).toEqual(['Add new address']);
+    expect((await screen()).text).not.toContain('Connection Error');
     platform.http.failWith('HTTP 500');
     await page.reload();
     expect((await screen()).buttons).toEqual([]);
+    expect((await screen()).text).toContain('Connection Error');
   });
 
   it('an address added from delivery-address mode comes back chosen, once', async () => {
