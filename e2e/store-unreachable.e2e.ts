@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
+import { variantProduct } from './product-facts';
 
 /** Ways a store that the device can reach over the network still gives no answer. */
 const FAILURES: Record<string, (route: Route) => Promise<void>> = {
@@ -10,6 +11,8 @@ const FAILURES: Record<string, (route: Route) => Promise<void>> = {
   'the store answers with an unreadable page': (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Maintenance</html>' }),
 };
+
+const product = variantProduct();
 
 /** The first screens, opened by their addresses, and what each shows once the store answers. */
 const SCREENS = [
@@ -32,6 +35,23 @@ const SCREENS = [
     screen: 'app-more',
     loaded: (page: Page) =>
       visibleScreen(page, 'app-more').getByRole('button', { name: 'Delivery Information' }),
+  },
+  {
+    name: 'A product list',
+    path: '/tabs/home/products-list/12345?search=linen&title=linen',
+    screen: 'app-products-list',
+    loaded: (page: Page) =>
+      visibleScreen(page, 'app-products-list').locator('app-product-card').first(),
+  },
+  {
+    name: 'A product page',
+    path: `/tabs/home/product-detail/23456?product=p_${product.id}`,
+    screen: 'app-product-detail',
+    loaded: (page: Page) =>
+      visibleScreen(page, 'app-product-detail').getByRole('heading', {
+        level: 1,
+        name: product.title,
+      }),
   },
 ];
 
