@@ -65,6 +65,23 @@ describe('ToastService', () => {
 });
 
 describe('AlertMessageService', () => {
+  describe('when the alert itself cannot be had (its code did not arrive)', () => {
+    afterEach(() => document.querySelectorAll('.app-plain-notice').forEach((n) => n.remove()));
+
+    it('a message is told by the app and answers false; a confirmation answers false, told nothing', async () => {
+      const platform = setUpTestPlatform();
+      platform.alerts.create = () => Promise.reject(new TypeError('Failed to fetch'));
+      const alerts = TestBed.inject(AlertMessageService);
+      expect(await alerts.presentAlert('Oops!', 'Your card was declined.', 'OK')).toBe(false);
+      expect(document.querySelector('.app-plain-notice')?.textContent).toBe(
+        'Oops! Your card was declined.',
+      );
+      document.querySelector('.app-plain-notice')?.remove();
+      expect(await alerts.confirmationAlert('', 'Remove?', 'Cancel', 'Remove')).toBe(false);
+      expect(document.querySelector('.app-plain-notice')).toBeNull();
+    });
+  });
+
   it.each([
     ['Cancel', false],
     ['Yes', true],
