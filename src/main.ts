@@ -26,7 +26,7 @@ async function loadClientConfig(): Promise<ClientConfig> {
   return readClientConfig(bundledConfig)!;
 }
 
-/** How long after start the offline copy of every screen's code begins to download. */
+/** How long after start the offline copy of every file of the build begins to download. */
 const OFFLINE_CODE_DELAY_MS = 3000;
 
 /**
