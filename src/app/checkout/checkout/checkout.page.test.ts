@@ -1,91 +1,8 @@
-import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject } from 'rxjs';
-import { AuthenticationService } from '../../auth/authentication.service';
 import { pressAlertButton } from '../../../testing/fake-overlays';
-import { TestPlatform, flush, settle, setUpTestPlatform } from '../../../testing/test-platform';
-import { seedBasket } from '../../../testing/basket-lines';
-import { CheckoutService } from '../checkout.service';
+import { flush, settle } from '../../../testing/test-platform';
 import { CheckoutPage } from './checkout.page';
-
-const checkoutReply = (changes: Record<string, unknown> = {}) => ({
-  products: [{ image: '/a.png', title: 'Linen Shirt', quantity: '1', product_price: '10.00' }],
-  failed_products: ['<b>Gone</b>'],
-  altered_products: [
-    { type: 'qty', title: 'Fewer socks' },
-    { type: 'price', title: 'Dearer hat' },
-    { type: 'both', title: 'Scarf' },
-  ],
-  addresses: [
-    { id: '112', name: 'Wrong Person' },
-    { id: '12', name: 'Ada Lovelace', address_1: '1 Lane', town: 'Velmton' },
-  ],
-  couriers: [{ id: '3', name: 'Standard', price: '2.5', service_id: 'std' }],
-  discount_codes: [],
-  is_gfs: false,
-  items: 1,
-  sub_total: '10',
-  selected_address: 12,
-  selected_courier: '3',
-  selected_delivery_day: 0,
-  discount_total: '',
-  flash_message: '',
-  options: {
-    terms_link: 'https://velmora.test/terms',
-    currency: { symbol: '£', position: 'before' },
-  },
-  ...changes,
-});
-
-/** The sign-in as a screen opened by its address finds it: nothing known until storage is read. */
-function storedSignIn(stored: boolean | null) {
-  const auth = {
-    isUserLoggedIn: new BehaviorSubject(false),
-    userHasLogged: undefined as boolean | null | undefined,
-    guestUserLogged: undefined as boolean | null | undefined,
-    loggeduserEmail: 'ada@velmora.test',
-    isUserAccountActive: async () => {
-      await auth.getLoggedInStatus();
-      return auth.userHasLogged;
-    },
-    getLoggedInStatus: async () => {
-      for (let i = 0; i < 3; i++) await Promise.resolve();
-      auth.userHasLogged = stored;
-      auth.guestUserLogged = stored === null ? null : false;
-    },
-  };
-  return auth;
-}
-
-async function open(
-  reply: unknown = checkoutReply(),
-  active = true,
-  auth: object = {
-    isUserLoggedIn: new BehaviorSubject(active),
-    userHasLogged: active,
-    guestUserLogged: false,
-    loggeduserEmail: 'ada@velmora.test',
-    isUserAccountActive: async () => active,
-    getLoggedInStatus: async () => undefined,
-  },
-) {
-  const platform: TestPlatform = setUpTestPlatform({
-    providers: [{ provide: AuthenticationService, useValue: auth }],
-  });
-  const routes: Record<string, unknown> = { checkout: reply, basket: {} };
-  platform.http.responder = (request) => {
-    const key = Object.keys(routes).find((k) => request.url.includes(`/v2/${k}`));
-    const body = key === undefined ? undefined : routes[key];
-    return body === undefined
-      ? { ok: false, status: 500, error: 'HTTP 500' }
-      : { ok: true, status: 200, data: JSON.stringify(body) };
-  };
-  const basket = await seedBasket([1, 11, 1, '10.00']);
-  const page = runInInjectionContext(TestBed.inject(Injector), () => new CheckoutPage());
-  await flush(30);
-  const sent = (path: string) => platform.http.requests.filter((r) => r.url.includes(path));
-  return { platform, page, routes, basket, sent, checkout: TestBed.inject(CheckoutService) };
-}
+import { checkoutReply, open } from '../../../testing/checkout-page';
 
 describe('CheckoutPage', () => {
   it('applies the checkout: notices by type, the delivery address by its id as text, totals and method', async () => {
@@ -130,6 +47,28 @@ describe('CheckoutPage', () => {
       ['Quantity Changes', ['Fewer socks']],
       ['Quantity and Price Changes', ['Scarf']],
     ]);
+  });
+
+  it('cleans the notices as all store markup: foreign pictures and unsafe links go', async () => {
+    await open(
+      checkoutReply({
+        failed_products: [
+          '<b>Gone</b> <img src="https://tracker.invalid/p.gif">',
+          '<a href="javascript:alert(1)">Scarf</a>',
+        ],
+      }),
+    );
+    const fixture = TestBed.createComponent(CheckoutPage);
+    await flush(30);
+    await fixture.whenStable();
+    const entries = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll(
+        'section[aria-label="Changes to your order"] h2:first-of-type + ul li',
+      ),
+    ];
+    expect(entries.map((li) => li.textContent!.trim())).toEqual(['Gone', 'Scarf']);
+    expect(entries[0]!.querySelector('img')).toBeNull();
+    expect(entries[1]!.querySelector('a')?.hasAttribute('href')).toBe(false);
   });
 
   it('sends a shopper whose sign-in has lapsed back to the basket without a checkout request', async () => {
@@ -256,89 +195,6 @@ describe('CheckoutPage', () => {
       ['/address-book', { state: { addressId: 12, courierId: '3', deliveryDay: '2026-03-05' } }],
     ]);
   });
-
-  it.each([
-    ["with the store's reason", 'The total has changed. Please check your order again.'],
-    ['with the general message when the store gives none', 'There was an error,please try again.'],
-  ])(
-    'a refused order stays %s, and the checkout is fetched again for the next tap',
-    async (_name, shown) => {
-      const { page, platform, routes, sent } = await open();
-      const reason = shown.startsWith('There was') ? '' : shown;
-      routes['create_order'] = { success: false, error_message: reason };
-      routes['checkout'] = checkoutReply({ sub_total: '9', discount_total: '1.00' });
-      await page.createPayment();
-      await settle();
-      expect(platform.toasts.last?.options.message).toBe(shown);
-      expect(platform.nav.forward).toEqual([]);
-      expect(sent('/v2/checkout')).toHaveLength(2);
-      expect(page.total_amount()).toBe('10.50');
-
-      const created = {
-        success: true,
-        name: 'VM-1002',
-        paymentContext: { stripe: {}, routes: {} },
-      };
-      routes['create_order'] = created;
-      const forward = vi.spyOn(platform.nav, 'navigateForward');
-      await page.createPayment();
-      expect(JSON.parse(String(sent('create_order')[1]!.params['order']))).toMatchObject({
-        total: '10.50',
-      });
-      expect(forward).toHaveBeenCalledWith('/payment', { state: created });
-    },
-  );
-
-  describe('opened by its address', () => {
-    it('waits for the stored sign-in, then loads the checkout as when opened', async () => {
-      const { page, sent } = await open(checkoutReply(), true, storedSignIn(true));
-      await flush(30);
-      expect(sent('/v2/checkout')).toHaveLength(1);
-      expect(page.viewEntered()).toBe(true);
-      expect(page.total_amount()).toBe('12.50');
-    });
-
-    it('sends a shopper with no stored sign-in to the basket without a checkout request', async () => {
-      const { platform, sent } = await open(checkoutReply(), true, storedSignIn(null));
-      await flush(30);
-      expect(sent('/v2/checkout')).toEqual([]);
-      expect(platform.nav.forward).toEqual(['/tabs/basket-list/basket']);
-    });
-
-    it('leads back to the basket, the stack having nothing below it', async () => {
-      const { platform } = await open();
-      const fixture = TestBed.createComponent(CheckoutPage);
-      await flush(30);
-      await fixture.whenStable();
-      const back = (fixture.nativeElement as HTMLElement).querySelector('ion-back-button');
-      expect(
-        back?.getAttribute('default-href') ??
-          (back as { defaultHref?: string } | null)?.defaultHref,
-      ).toBe('/tabs/basket-list/basket');
-      expect(platform.nav.forward).toEqual([]);
-    });
-  });
-
-  it.each([
-    ['a server error', { ok: false, status: 503, error: 'HTTP 503' }],
-    ['an unreadable reply', { ok: true, status: 200, data: '<html>' }],
-    ['a null reply', { ok: true, status: 200, data: 'null' }],
-  ] as const)(
-    'a first load that gets %s shows the connection panel; Retry loads the checkout',
-    async (_name, failure) => {
-      const { platform } = await open();
-      const answering = platform.http.responder;
-      platform.http.responder = () => failure;
-      const page = runInInjectionContext(TestBed.inject(Injector), () => new CheckoutPage());
-      await flush(30);
-      expect(page.unanswered()).toBe(true);
-      expect(page.viewEntered()).toBe(false);
-      platform.http.responder = answering;
-      await page.retry_page_content();
-      expect(page.unanswered()).toBe(false);
-      expect(page.viewEntered()).toBe(true);
-    },
-  );
 
   it('fetches again on becoming visible after an address or delivery change, and clears both flags', async () => {
     const { page, sent, checkout } = await open();

@@ -8,7 +8,6 @@ import { AddressRecord, readAddressRecord } from '../../account/address-record';
 import { AddressService } from '../../account/address.service';
 import { AuthenticationService } from '../../auth/authentication.service';
 import { BasketService } from '../../basket/basket.service';
-import { AlertMessageService } from '../../core/alert-message.service';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { dataService } from '../../core/data.service';
@@ -16,7 +15,7 @@ import { LoadingService } from '../../core/loading.service';
 import { ToastService } from '../../core/toast.service';
 import { registerCheckoutIcons } from '../checkout-icons';
 import { CheckoutRecord, CourierEntry, OrderSummaryData } from '../checkout-records';
-import { CHECKOUT_PATH, DiscountAnswer } from '../checkout.requests';
+import { CHECKOUT_PATH } from '../checkout.requests';
 import { CheckoutService } from '../checkout.service';
 import {
   CourierChoice,
@@ -29,7 +28,9 @@ import {
 import { OrderSummaryComponent } from '../order-summary/order-summary.component';
 import { addressBookState, deliveryMethodState } from './checkout-navigation';
 import { CheckoutTermsWindow } from './checkout-terms';
+import { CheckoutDiscounts, DiscountOutcome } from './checkout-discounts';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { StoreMarkupPipe } from '../../shared/store-markup.pipe';
 
 export const ORDER_ERROR_TOAST = 'There was an error,please try again.';
 
@@ -46,6 +47,7 @@ export const ORDER_ERROR_TOAST = 'There was an error,please try again.';
     ConnectionCheckComponent,
     OrderSummaryComponent,
     AddressBlockComponent,
+    StoreMarkupPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -61,10 +63,10 @@ export class CheckoutPage {
   private readonly address = inject(AddressService);
   private readonly loading = inject(LoadingService);
   private readonly toast = inject(ToastService);
-  private readonly alerts = inject(AlertMessageService);
   private readonly data = inject(dataService);
   private readonly nav = inject(NavController);
   private readonly terms = inject(CheckoutTermsWindow);
+  private readonly discounts = inject(CheckoutDiscounts);
 
   readonly viewEntered = signal(false);
   /** The checkout's first load got no answer: nothing to show but the connection panel. */
@@ -184,48 +186,30 @@ export class CheckoutPage {
     ].filter((group) => group.entries.length > 0);
   }
 
+  /** The delivery date label under the method's name, or the empty text when none shows. */
+  private deliveryDateText(): string {
+    const label = this.formattedSelectedGfsDeliveryDate();
+    return label === 0 ? '' : String(label);
+  }
+
   /** The price the method block shows, as markup. */
   protected methodPrice(method: CourierEntry): string {
     return methodPriceText(method, this.courier_price(), this.record()?.options.currency);
   }
 
   async applyDiscount(code: string | null | undefined): Promise<void> {
-    this.checkout.discount_code = code ?? '';
-    this.checkout.discount_action = 'apply';
     this.discountApplyErrorMsg.set('');
-    if (!code) {
-      this.discountApplyErrorMsg.set('Please Enter a Code');
-      return;
-    }
-    await this.sendDiscount('Discount Code Applied');
+    this.showDiscount(await this.discounts.apply(code));
   }
 
   async removeDiscount(position: number): Promise<void> {
-    this.checkout.discount_code = '';
-    this.checkout.discount_code_key = position;
-    this.checkout.discount_action = 'remove';
     this.discountApplyErrorMsg.set('');
-    const confirmed = await this.alerts.confirmationAlert(
-      'Confirmation',
-      'Remove Discount Code?',
-      'Cancel',
-      'Remove',
-    );
-    if (!confirmed) return;
-    await this.sendDiscount('Discount Code Removed');
+    this.showDiscount(await this.discounts.remove(position));
   }
 
-  private async sendDiscount(successToast: string): Promise<void> {
-    void this.loading.showLoading();
-    const answer: DiscountAnswer | null = await this.checkout.applyRemoveDiscount();
-    await this.loading.stopLoading();
-    if (!answer) return;
-    if (answer.success) {
-      void this.toast.presentToastMsg(successToast);
-      if (answer.record) this.checkoutpagechange_data(answer.record);
-    } else {
-      this.discountApplyErrorMsg.set(answer.error_message);
-    }
+  private showDiscount(outcome: DiscountOutcome): void {
+    if (outcome.error !== undefined) this.discountApplyErrorMsg.set(outcome.error);
+    if (outcome.record) this.checkoutpagechange_data(outcome.record);
   }
 
   changeAddress(): void {
@@ -263,6 +247,8 @@ export class CheckoutPage {
         courierName: this.selectedCourierName(),
         serviceId: this.selectedGfsServiceId(),
         summary: this.summaryData(),
+        deliveryDate: this.deliveryDateText(),
+        address: this.defaultDelivaryAddress(),
       });
 
       void this.loading.showLoading();
