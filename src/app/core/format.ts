@@ -57,14 +57,11 @@ const DATE_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
  * Undefined for a key that names no real day ("2027-02-30").
  */
 export function dateFromKey(key: string): Date | undefined {
-  const match = DATE_KEY.exec(key.trim());
-  if (!match) return undefined;
-  const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
-  const date = new Date(year, month, day);
+  const [, year, month, day] = (DATE_KEY.exec(key.trim()) ?? []).map(Number);
+  if (!year || !month || !day) return undefined;
+  const date = new Date(year, month - 1, day);
   // The constructor rolls an impossible day into the next month; such a key names no day.
-  date.setFullYear(year);
-  if (date.getMonth() !== month || date.getDate() !== day) return undefined;
-  return date;
+  return date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
 }
 
 /**

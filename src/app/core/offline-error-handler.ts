@@ -1,7 +1,7 @@
 import { ErrorHandler } from '@angular/core';
 
 /** How browsers word a module fetched on first use that did not arrive. */
-const MISSING_CODE = /dynamically imported module|Importing a module script failed/;
+const MISSING_CODE = /dynamically imported module|Importing a module script/;
 
 /**
  * Code fetched on first use that did not arrive (the device went offline at that moment) is an

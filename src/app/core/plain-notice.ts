@@ -9,17 +9,17 @@ export function showPlainNotice(
   message: string,
   durationMs: number,
   position: 'top' | 'bottom' = 'top',
-): HTMLElement {
+): void {
   doc.querySelector('.app-plain-notice')?.remove();
   const notice = doc.createElement('div');
   notice.className = 'app-plain-notice';
   notice.setAttribute('role', 'status');
   notice.textContent = message;
+  // Light text on dark grey reads in both schemes, as the toolkit's own toasts do in its md look.
   notice.style.cssText =
-    `position:fixed;${position}:calc(8px + var(--ion-safe-area-${position},0px));left:8px;right:8px;` +
+    `position:fixed;${position}:calc(8px + var(--ion-safe-area-${position},0px));inset-inline:8px;` +
     'z-index:99999;padding:14px 16px;border-radius:8px;font:14px var(--ion-font-family);' +
-    'background:var(--ion-color-step-800,#333);color:var(--ion-color-step-50,#f2f2f2)';
+    'background:#333;color:#f2f2f2';
   doc.body.appendChild(notice);
   setTimeout(() => notice.remove(), durationMs);
-  return notice;
 }
