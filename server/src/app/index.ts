@@ -17,6 +17,8 @@ import { installEnvelope } from './envelope.ts';
 import { GENERIC_FAILURE, Refusal, refusalBody } from './errors.ts';
 import { DEFAULT_TIMEOUTS, timedServerFactory } from './http-server.ts';
 import type { ServerTimeouts } from './http-server.ts';
+import { HashQueue } from './guards/hash-queue.ts';
+import { SignInThrottle } from './guards/sign-in-throttle.ts';
 import { imageRoutes } from './images.routes.ts';
 import { DEFAULT_LIMITS } from './limits.ts';
 import type { LimitSettings } from './limits.ts';
@@ -93,11 +95,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   purge.unref();
   app.addHook('onClose', async () => clearInterval(purge));
 
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const ctx: AppContext = {
     db: options.db,
     sessions,
     demoConfigPath: options.demoConfigPath,
-    limits: { ...DEFAULT_LIMITS, ...options.limits },
+    limits,
+    guards: {
+      signInThrottle: new SignInThrottle(limits.signIn, options.now),
+      hashQueue: new HashQueue(limits.hashing),
+    },
   };
 
   await app.register(fastifyCookie);
