@@ -11,20 +11,23 @@ const SETTINGS: HashQueueSettings = {
 
 /** A queue whose tasks finish when the test says so; `started` lists them in the order they began. */
 function queueOf(settings: Partial<HashQueueSettings> = {}) {
-  const queue = new HashQueue({ ...SETTINGS, ...settings });
+  const failing = new Set<string>();
+  const queue = new HashQueue({ ...SETTINGS, ...settings }, (client) => failing.has(client));
   const started: string[] = [];
   const finishers = new Map<string, () => void>();
-  const submit = (name: string, client: string, suspect = false) =>
-    queue.run(client, suspect, () => {
+  const submit = (name: string, client: string, suspect = false) => {
+    if (suspect) failing.add(client);
+    return queue.run(client, () => {
       started.push(name);
       return new Promise<string>((resolve) => finishers.set(name, () => resolve(name)));
     });
+  };
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   const finish = async (name: string) => {
     finishers.get(name)!();
     await settle();
   };
-  return { queue, started, submit, finish, settle };
+  return { queue, started, submit, finish, settle, failing };
 }
 
 describe('the hash queue', () => {
@@ -102,11 +105,25 @@ describe('the hash queue', () => {
     expect(await submit('sixth', 'sixth')).toBe(QUEUE_FULL);
   });
 
+  it('judges a waiting job by how its client stands now, not when it came', async () => {
+    const { started, submit, finish, settle, failing } = queueOf({ suspectConcurrency: 2 });
+    for (const name of ['a', 'b']) void submit(name, name);
+    const early = ['c', 'd'].map((name) => submit(name, name));
+    failing.add('c');
+    failing.add('d');
+    const owner = submit('owner', 'owner');
+    expect(await early[1]).toBe(QUEUE_FULL);
+    await finish('a');
+    expect(started).toEqual(['a', 'b', 'owner']);
+    await settle();
+    void owner;
+  });
+
   it('frees the slot and the client of a task that fails', async () => {
-    const queue = new HashQueue({ ...SETTINGS, concurrency: 1, perClient: 1 });
-    await expect(queue.run('x', false, () => Promise.reject(new Error('broken')))).rejects.toThrow(
+    const queue = new HashQueue({ ...SETTINGS, concurrency: 1, perClient: 1 }, () => false);
+    await expect(queue.run('x', () => Promise.reject(new Error('broken')))).rejects.toThrow(
       'broken',
     );
-    expect(await queue.run('x', false, () => Promise.resolve('again'))).toBe('again');
+    expect(await queue.run('x', () => Promise.resolve('again'))).toBe('again');
   });
 });

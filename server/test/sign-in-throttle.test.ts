@@ -27,6 +27,7 @@ function throttleAt(settings: Partial<SignInThrottleSettings> = {}) {
           clock += 50;
           attempt = throttle.begin(account, client);
         }
+        attempt.failed();
       }
     },
   };
@@ -118,19 +119,27 @@ describe('the ceiling of one account', () => {
 });
 
 describe('suspect clients', () => {
-  it('are those with recent failures on any accounts, until a right password', () => {
+  it('are those whose recent tries were wrong, on any accounts; tries under way do not count', () => {
     const { throttle, advance } = throttleAt();
-    throttle.begin('one@velmora.test', 'guesser');
-    throttle.begin('two@velmora.test', 'guesser');
-    expect(throttle.isSuspect('guesser')).toBe(false);
+    throttle.begin('one@velmora.test', 'guesser')!.failed();
+    throttle.begin('two@velmora.test', 'guesser')!.failed();
     const third = throttle.begin('three@velmora.test', 'guesser')!;
+    expect(throttle.isSuspect('guesser')).toBe(false);
+    third.failed();
     expect(throttle.isSuspect('guesser')).toBe(true);
     expect(throttle.isSuspect('someone')).toBe(false);
-    third.succeeded();
-    expect(throttle.isSuspect('guesser')).toBe(false);
-    throttle.begin('four@velmora.test', 'guesser');
-    expect(throttle.isSuspect('guesser')).toBe(true);
     advance(10_001);
     expect(throttle.isSuspect('guesser')).toBe(false);
+  });
+
+  it('count tries turned away too: kept waiting, or never checked for want of room', () => {
+    const { throttle, fail } = throttleAt();
+    fail('owner@velmora.test', 'guesser', 2);
+    expect(throttle.begin('owner@velmora.test', 'guesser')).toBeNull();
+    expect(throttle.isSuspect('guesser')).toBe(true);
+
+    const { throttle: crowded } = throttleAt();
+    for (let i = 0; i < 3; i++) crowded.begin(`someone${i}@velmora.test`, 'crowd')!.notTried();
+    expect(crowded.isSuspect('crowd')).toBe(true);
   });
 });

@@ -70,22 +70,16 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       const email = params.username.trim().toLowerCase();
       // Counted as a failure until the password proves right, so parallel guesses are counted too.
       const client = clientKey(request.ip);
-      const suspect = ctx.guards.signInThrottle.isSuspect(client);
       const attempt = ctx.guards.signInThrottle.begin(email, client);
       if (!attempt) return refusalBody(TOO_MANY_ATTEMPTS);
       const account =
         email.length <= MAX_EMAIL_LENGTH ? findLoginAccount(ctx.db, email) : undefined;
-      const check = await inHashQueue(
-        ctx.guards,
-        request,
-        async () => {
-          const result = await verifyPassword(params.password, account?.password_hash);
-          if (account && result.needsUpgrade)
-            updatePasswordHash(ctx.db, account.id, await hashPassword(params.password));
-          return result;
-        },
-        suspect,
-      );
+      const check = await inHashQueue(ctx.guards, request, async () => {
+        const result = await verifyPassword(params.password, account?.password_hash);
+        if (account && result.needsUpgrade)
+          updatePasswordHash(ctx.db, account.id, await hashPassword(params.password));
+        return result;
+      });
       if (!check) {
         attempt.notTried();
         return refusalBody(HASHING_BUSY);

@@ -96,14 +96,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.addHook('onClose', async () => clearInterval(purge));
 
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const signInThrottle = new SignInThrottle(limits.signIn, options.now);
   const ctx: AppContext = {
     db: options.db,
     sessions,
     demoConfigPath: options.demoConfigPath,
     limits,
     guards: {
-      signInThrottle: new SignInThrottle(limits.signIn, options.now),
-      hashQueue: new HashQueue(limits.hashing),
+      signInThrottle,
+      hashQueue: new HashQueue(limits.hashing, (client) => signInThrottle.isSuspect(client)),
     },
   };
 

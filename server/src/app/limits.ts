@@ -123,19 +123,12 @@ export interface HashingGuards {
   hashQueue: HashQueue;
 }
 
-/**
- * Runs password hashing `task` in the hash queue for the request's client, behind clients in good
- * standing when this one has been failing sign-ins (`suspect`, when the caller has already counted the
- * attempt under way); null when the queue has no room for it.
- */
+/** Runs password hashing `task` in the hash queue for the request's client; null when it has no room. */
 export async function inHashQueue<T>(
   guards: HashingGuards,
   request: FastifyRequest,
   task: () => Promise<T>,
-  suspect?: boolean,
 ): Promise<T | null> {
-  const client = clientKey(request.ip);
-  const failing = suspect ?? guards.signInThrottle.isSuspect(client);
-  const result = await guards.hashQueue.run(client, failing, task);
+  const result = await guards.hashQueue.run(clientKey(request.ip), task);
   return result === QUEUE_FULL ? null : result;
 }

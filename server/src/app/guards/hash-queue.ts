@@ -22,7 +22,8 @@ export const QUEUE_FULL = Symbol('queue full');
 
 interface Job {
   client: string;
-  suspect: boolean;
+  /** Whether the job holds one of the slots of failing clients, once started. */
+  asSuspect: boolean;
   start(): void;
   refuse(): void;
 }
@@ -38,19 +39,25 @@ export class HashQueue {
   readonly #perClient = new Map<string, number>();
   #running = 0;
   #runningSuspect = 0;
+  readonly #isSuspect: (client: string) => boolean;
 
-  constructor(settings: HashQueueSettings) {
+  /**
+   * `isSuspect` tells whether a client has been failing; it is asked afresh whenever the queue decides,
+   * so a job that came in good standing waits behind others once its client has started failing.
+   */
+  constructor(settings: HashQueueSettings, isSuspect: (client: string) => boolean) {
     this.#settings = settings;
+    this.#isSuspect = isSuspect;
   }
 
   /** Runs `task` when a slot is free for `client`; QUEUE_FULL at once when there is no room for it. */
-  run<T>(client: string, suspect: boolean, task: () => Promise<T>): Promise<T | typeof QUEUE_FULL> {
+  run<T>(client: string, task: () => Promise<T>): Promise<T | typeof QUEUE_FULL> {
     if ((this.#perClient.get(client) ?? 0) >= this.#settings.perClient)
       return Promise.resolve(QUEUE_FULL);
     return new Promise((resolve, reject) => {
       const job: Job = {
         client,
-        suspect,
+        asSuspect: false,
         start: () => {
           Promise.resolve()
             .then(task)
@@ -72,19 +79,20 @@ export class HashQueue {
 
   #mayStart(job: Job): boolean {
     if (this.#running >= this.#settings.concurrency) return false;
-    return !job.suspect || this.#runningSuspect < this.#settings.suspectConcurrency;
+    return !this.#isSuspect(job.client) || this.#runningSuspect < this.#settings.suspectConcurrency;
   }
 
   #start(job: Job): void {
     this.#running++;
-    if (job.suspect) this.#runningSuspect++;
+    job.asSuspect = this.#isSuspect(job.client);
+    if (job.asSuspect) this.#runningSuspect++;
     job.start();
   }
 
   /** A full queue takes a job from a client in good standing by refusing the latest suspect one waiting. */
   #makeRoomFor(job: Job): boolean {
-    if (job.suspect) return false;
-    const at = this.#waiting.findLastIndex((waiting) => waiting.suspect);
+    if (this.#isSuspect(job.client)) return false;
+    const at = this.#waiting.findLastIndex((waiting) => this.#isSuspect(waiting.client));
     if (at < 0) return false;
     const [evicted] = this.#waiting.splice(at, 1);
     evicted?.refuse();
@@ -93,12 +101,12 @@ export class HashQueue {
 
   #finish(job: Job): void {
     this.#running--;
-    if (job.suspect) this.#runningSuspect--;
+    if (job.asSuspect) this.#runningSuspect--;
     this.#release(job.client);
     // Clients in good standing first, each class in the order it came.
     for (;;) {
-      const clean = this.#waiting.findIndex((waiting) => !waiting.suspect);
-      const next = clean >= 0 ? clean : this.#waiting.findIndex((waiting) => waiting.suspect);
+      const clean = this.#waiting.findIndex((waiting) => !this.#isSuspect(waiting.client));
+      const next = clean >= 0 ? clean : 0;
       const waiting = this.#waiting[next];
       if (!waiting || !this.#mayStart(waiting)) return;
       this.#waiting.splice(next, 1);

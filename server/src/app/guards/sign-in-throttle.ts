@@ -15,7 +15,10 @@ export interface SignInThrottleSettings {
    */
   accountCeiling: number;
   ceilingWindowMs: number;
-  /** Recent failures from one client, on any accounts, from which its work waits behind others'. */
+  /**
+   * Recent tries from one client that were not right passwords (failed, kept waiting or turned away),
+   * on any accounts, from which its work waits behind others'.
+   */
   suspectAfter: number;
 }
 
@@ -81,13 +84,14 @@ export class SignInThrottle {
     const pairKey = JSON.stringify([account, client]);
     const pair = this.#recent(this.#pairs.get(pairKey), now);
     const overCeiling = this.#accountWindow(account, now).count >= this.#settings.accountCeiling;
-    if (now < pair.last + this.#wait(pair.count, overCeiling)) return null;
+    if (now < pair.last + this.#wait(pair.count, overCeiling)) {
+      this.#markClient(client);
+      return null;
+    }
 
     this.#pairs.set(pairKey, { count: pair.count + 1, last: now });
     const counted = this.#accountWindow(account, now);
     this.#accounts.set(account, { ...counted, count: counted.count + 1 });
-    const mine = this.#recent(this.#clients.get(client), now);
-    this.#clients.set(client, { count: mine.count + 1, last: now });
 
     let settled = false;
     const takeBack = (forgetPair: boolean): void => {
@@ -99,23 +103,33 @@ export class SignInThrottle {
       const accountAfter = this.#accountWindow(account, this.#now());
       if (accountAfter.start === counted.start && accountAfter.count > 0)
         this.#accounts.set(account, { ...accountAfter, count: accountAfter.count - 1 });
-      const clientAfter = this.#clients.get(client);
-      if (clientAfter && clientAfter.count > 0)
-        this.#clients.set(client, { ...clientAfter, count: clientAfter.count - 1 });
+      // A try turned away for want of room still counts towards the client's standing.
+      if (!forgetPair) this.#markClient(client);
     };
     const failed = (): void => {
       const current = this.#pairs.get(pairKey);
       if (!settled && current) this.#pairs.set(pairKey, { ...current, last: this.#now() });
+      if (!settled) this.#markClient(client);
       settled = true;
     };
     return { succeeded: () => takeBack(true), notTried: () => takeBack(false), failed };
   }
 
-  /** Whether `client` has failed often enough lately that its work should wait behind others'. */
+  /**
+   * Whether `client` has tried and failed often enough lately (tries still under way not counted) that
+   * its work should wait behind others'.
+   */
   isSuspect(client: string): boolean {
     return (
       this.#recent(this.#clients.get(client), this.#now()).count >= this.#settings.suspectAfter
     );
+  }
+
+  /** Counts one try of `client` that was not a right password. */
+  #markClient(client: string): void {
+    const now = this.#now();
+    const mine = this.#recent(this.#clients.get(client), now);
+    this.#clients.set(client, { count: mine.count + 1, last: now });
   }
 
   /** How long after its last failure a client with `failures` on an account must wait. */
