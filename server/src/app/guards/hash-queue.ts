@@ -14,7 +14,7 @@ export const DEFAULT_HASH_QUEUE: HashQueueSettings = {
   suspectConcurrency: 2,
   maxWaiting: 8,
   // Shoppers behind one address (an office, a mobile network) sign in together now and then.
-  perClient: 4,
+  perClient: 6,
 };
 
 /** What `run` answers instead of the task's result when the queue has no room for it. */
