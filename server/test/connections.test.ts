@@ -2,7 +2,7 @@ import { connect } from 'node:net';
 import type { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { storeRoute } from '../src/app/store-route.ts';
+import { storeRoute } from '../src/app/http/store-route.ts';
 import { loopbackClient } from './from-address.ts';
 import { startStore, storeForFile, TEST_TOKEN } from './helpers.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HashQueue, QUEUE_FULL } from '../src/app/guards/hash-queue.ts';
-import type { HashQueueSettings } from '../src/app/guards/hash-queue.ts';
+import { HashQueue, QUEUE_FULL } from '../src/app/http/hash-queue.ts';
+import type { HashQueueSettings } from '../src/app/http/hash-queue.ts';
 
 const SETTINGS: HashQueueSettings = {
   concurrency: 2,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { INCORRECT_LOGIN } from '../src/app/account.routes.ts';
-import { DEFAULT_LIMITS, HASHING_BUSY, TOO_MANY_ATTEMPTS } from '../src/app/limits.ts';
+import { INCORRECT_LOGIN } from '../src/app/routes/account.routes.ts';
+import { DEFAULT_LIMITS, HASHING_BUSY, TOO_MANY_ATTEMPTS } from '../src/app/http/limits.ts';
 import { inBatches, loopbackClient, postFrom } from './from-address.ts';
 import type { AddressedReply } from './from-address.ts';
 import { startStore, storeForFile } from './helpers.ts';

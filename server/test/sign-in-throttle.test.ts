@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SignInThrottle } from '../src/app/guards/sign-in-throttle.ts';
-import type { SignInThrottleSettings } from '../src/app/guards/sign-in-throttle.ts';
+import { SignInThrottle } from '../src/app/http/sign-in-throttle.ts';
+import type { SignInThrottleSettings } from '../src/app/http/sign-in-throttle.ts';
 
 const SETTINGS: SignInThrottleSettings = {
   freeFailures: 2,

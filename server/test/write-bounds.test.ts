@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { DEVICE_OF_ANOTHER_ACCOUNT, TOO_MANY_DEVICES } from '../src/app/account.routes.ts';
-import { ADDRESS_BOOK_FULL } from '../src/app/addresses.routes.ts';
+import { DEVICE_OF_ANOTHER_ACCOUNT, TOO_MANY_DEVICES } from '../src/app/routes/account.routes.ts';
+import { ADDRESS_BOOK_FULL } from '../src/app/routes/addresses.routes.ts';
 import {
   DELETION_ALREADY_REQUESTED,
   NOT_YOUR_EMAIL,
   TOO_MANY_GUESTS,
-} from '../src/app/registration.routes.ts';
+} from '../src/app/routes/registration.routes.ts';
 import { loopbackClient, postFrom } from './from-address.ts';
 import { row, startStore, storeForFile } from './helpers.ts';
 

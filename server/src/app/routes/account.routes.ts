@@ -1,6 +1,5 @@
 import { z } from 'zod';
 import type { FastifyInstance } from 'fastify';
-import { EMAIL_RULE } from '../../../src/app/core/email-pattern.ts';
 import {
   findLoginAccount,
   isAccountActive,
@@ -10,11 +9,12 @@ import {
   registerPushDevice,
   releasePushKeys,
   updatePasswordHash,
-} from '../db/account.queries.ts';
-import type { AppContext } from './context.ts';
-import { signedInCustomer, signInSession } from './customer.ts';
-import { refusalBody } from './errors.ts';
-import { clientKey } from './guards/client-address.ts';
+} from '../../db/account.queries.ts';
+import type { AppContext } from '../http/context.ts';
+import { isStoreEmail, MAX_EMAIL_LENGTH } from '../accounts/store-email.ts';
+import { signedInCustomer, signInSession } from '../http/customer.ts';
+import { refusalBody } from '../http/errors.ts';
+import { clientKey } from '../http/client-address.ts';
 import {
   addressLimit,
   attemptLimit,
@@ -22,12 +22,11 @@ import {
   inHashQueue,
   keyedLimiter,
   TOO_MANY_ATTEMPTS,
-} from './limits.ts';
-import { hashPassword, verifyPassword } from './passwords.ts';
-import { storeRoute } from './store-route.ts';
+} from '../http/limits.ts';
+import { hashPassword, verifyPassword } from '../accounts/passwords.ts';
+import { storeRoute } from '../http/store-route.ts';
 
 // Kept where other areas first found it.
-export { signedInCustomer } from './customer.ts';
 
 export const INCORRECT_LOGIN = 'Incorrect Log In Details';
 export const INVALID_EMAIL = 'Please provide a valid email.';
@@ -39,18 +38,11 @@ export const TOO_MANY_DEVICES =
   'Too many devices have been registered from this connection. Please try again later.';
 export const DEVICE_OF_ANOTHER_ACCOUNT =
   'This device receives the notifications of another account. Please sign out there first.';
-/** Longest address the store keeps (the longest a mail system delivers to). */
-export const MAX_EMAIL_LENGTH = 254;
 
 // Overlong texts are refused by the handlers with the shopper's message rather than by the schema.
 const loginSchema = z.object({ username: z.string().max(4096), password: z.string().max(4096) });
 const forgotSchema = z.object({ email: z.string().max(4096) });
 const deviceSchema = z.object({ push_key: z.string().trim().min(1).max(4096) });
-
-/** The store's rule for an address: the app's e-mail rule, within the length a mail system delivers. */
-export function isStoreEmail(email: string): boolean {
-  return email.length <= MAX_EMAIL_LENGTH && EMAIL_RULE.test(email);
-}
 
 /** Sign-in, sign-out, the account check, password reset requests and push registration. */
 export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {

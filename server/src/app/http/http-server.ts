@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { IncomingMessage, RequestListener, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
-import { clientKey } from './guards/client-address.ts';
+import { clientKey } from './client-address.ts';
 
 /** How long the server waits on a client, and how many clients it holds at once. */
 export interface ServerTimeouts {

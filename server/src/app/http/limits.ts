@@ -1,11 +1,11 @@
 import type { RateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Refusal } from './errors.ts';
-import { clientKey } from './guards/client-address.ts';
-import { DEFAULT_HASH_QUEUE, QUEUE_FULL } from './guards/hash-queue.ts';
-import type { HashQueue, HashQueueSettings } from './guards/hash-queue.ts';
-import { DEFAULT_SIGN_IN_THROTTLE } from './guards/sign-in-throttle.ts';
-import type { SignInThrottle, SignInThrottleSettings } from './guards/sign-in-throttle.ts';
+import { clientKey } from './client-address.ts';
+import { DEFAULT_HASH_QUEUE, QUEUE_FULL } from './hash-queue.ts';
+import type { HashQueue, HashQueueSettings } from './hash-queue.ts';
+import { DEFAULT_SIGN_IN_THROTTLE } from './sign-in-throttle.ts';
+import type { SignInThrottle, SignInThrottleSettings } from './sign-in-throttle.ts';
 
 export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please wait a few minutes and try again.';
 /** Password hashing has no room for the call right now; trying again shortly will do. */
