@@ -51,19 +51,18 @@ describe('an address that keeps failing', () => {
 });
 
 describe('password hashing while 20 addresses guess at once', () => {
-  const store = storeForFile(() =>
-    startStore({
-      socket: true,
-      appOptions: { limits: { signIn: { ...DEFAULT_LIMITS.signIn, suspectAfter: 1 } } },
-    }),
-  );
+  const store = storeForFile(() => startStore({ socket: true }));
   const guessers = Array.from({ length: 20 }, (_, i) => loopbackClient(i + 1));
   const guess = (from: string, n: number) =>
     postFrom(store.base, from, 'login', { username: `nobody-${n}@velmora.test`, password: 'x' });
+  const shopperSignIn = () =>
+    postFrom(store.base, OWN_ADDRESS, 'login', {
+      username: 'demo@velmora.test',
+      password: PASSWORD,
+    });
 
-  it('refuses the excess at once and still serves a shopper from another address', async () => {
-    // Each guesser fails once first, which marks it as failing.
-    await inBatches(guessers, 3, (from) => guess(from, 0));
+  it('refuses the excess at once and still serves a shopper known at another address', async () => {
+    expect((await shopperSignIn()).body).toMatchObject({ success: true });
     let firstRefusal!: () => void;
     const refusedOnce = new Promise<void>((resolve) => (firstRefusal = resolve));
     const wave = guessers.flatMap((from, i) =>
@@ -75,11 +74,7 @@ describe('password hashing while 20 addresses guess at once', () => {
       ),
     );
     await refusedOnce;
-    const shopper = await postFrom(store.base, OWN_ADDRESS, 'login', {
-      username: 'demo@velmora.test',
-      password: PASSWORD,
-    });
-    expect(shopper.body).toMatchObject({ success: true });
+    expect((await shopperSignIn()).body).toMatchObject({ success: true });
     const messages = await Promise.all(wave);
     expect(new Set(messages)).toEqual(new Set([INCORRECT_LOGIN, HASHING_BUSY]));
   }, 60_000);

@@ -10,6 +10,7 @@ const SETTINGS: SignInThrottleSettings = {
   accountCeiling: 1000,
   ceilingWindowMs: 60_000,
   suspectAfter: 3,
+  trustForMs: 50_000,
 };
 
 /** A throttle on a clock the test moves by hand. */
@@ -118,28 +119,40 @@ describe('the ceiling of one account', () => {
   });
 });
 
-describe('suspect clients', () => {
-  it('are those whose recent tries were wrong, on any accounts; tries under way do not count', () => {
+describe('how a client stands', () => {
+  it('suspect once its recent tries were wrong, on any accounts; tries under way do not count', () => {
     const { throttle, advance } = throttleAt();
     throttle.begin('one@velmora.test', 'guesser')!.failed();
     throttle.begin('two@velmora.test', 'guesser')!.failed();
     const third = throttle.begin('three@velmora.test', 'guesser')!;
-    expect(throttle.isSuspect('guesser')).toBe(false);
+    expect(throttle.standing('guesser')).toBe('neutral');
     third.failed();
-    expect(throttle.isSuspect('guesser')).toBe(true);
-    expect(throttle.isSuspect('someone')).toBe(false);
+    expect(throttle.standing('guesser')).toBe('suspect');
+    expect(throttle.standing('someone')).toBe('neutral');
     advance(10_001);
-    expect(throttle.isSuspect('guesser')).toBe(false);
+    expect(throttle.standing('guesser')).toBe('neutral');
   });
 
-  it('count tries turned away too: kept waiting, or never checked for want of room', () => {
+  it('counts tries turned away too: kept waiting, or never checked for want of room', () => {
     const { throttle, fail } = throttleAt();
     fail('owner@velmora.test', 'guesser', 2);
     expect(throttle.begin('owner@velmora.test', 'guesser')).toBeNull();
-    expect(throttle.isSuspect('guesser')).toBe(true);
+    expect(throttle.standing('guesser')).toBe('suspect');
 
     const { throttle: crowded } = throttleAt();
     for (let i = 0; i < 3; i++) crowded.begin(`someone${i}@velmora.test`, 'crowd')!.notTried();
-    expect(crowded.isSuspect('crowd')).toBe(true);
+    expect(crowded.standing('crowd')).toBe('suspect');
+  });
+
+  it('trusted after a right password, for the trust time and while it does not turn suspect', () => {
+    const { throttle, advance, fail } = throttleAt();
+    throttle.begin('owner@velmora.test', 'home')!.succeeded();
+    expect(throttle.standing('home')).toBe('trusted');
+    advance(50_001);
+    expect(throttle.standing('home')).toBe('neutral');
+
+    throttle.begin('owner@velmora.test', 'home')!.succeeded();
+    fail('someone@velmora.test', 'home', 3);
+    expect(throttle.standing('home')).toBe('suspect');
   });
 });

@@ -104,7 +104,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     limits,
     guards: {
       signInThrottle,
-      hashQueue: new HashQueue(limits.hashing, (client) => signInThrottle.isSuspect(client)),
+      hashQueue: new HashQueue(limits.hashing, (client) => signInThrottle.standing(client)),
     },
   };
 

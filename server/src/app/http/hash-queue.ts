@@ -1,7 +1,17 @@
+/**
+ * How a client stands for the hash queue: `trusted` has lately given a right password from there,
+ * `neutral` has no history, `suspect` has lately made tries that were not right passwords.
+ */
+export type Standing = 'trusted' | 'neutral' | 'suspect';
+
+const RANK: Record<Standing, number> = { trusted: 0, neutral: 1, suspect: 2 };
+
 export interface HashQueueSettings {
   /** Password hashes worked on at once (each takes a thread of the pool and 128 MiB). */
   concurrency: number;
-  /** Of those, how many clients that have been failing may hold: the rest stay free for everyone else. */
+  /** Of those, how many clients not trusted may hold: the rest stay free for shoppers known here. */
+  untrustedConcurrency: number;
+  /** And how many suspect clients may hold. */
   suspectConcurrency: number;
   /** Hashes waiting for a turn, over all clients. */
   maxWaiting: number;
@@ -11,7 +21,8 @@ export interface HashQueueSettings {
 
 export const DEFAULT_HASH_QUEUE: HashQueueSettings = {
   concurrency: 3,
-  suspectConcurrency: 2,
+  untrustedConcurrency: 2,
+  suspectConcurrency: 1,
   maxWaiting: 8,
   // Shoppers behind one address (an office, a mobile network) sign in together now and then.
   perClient: 6,
@@ -22,32 +33,32 @@ export const QUEUE_FULL = Symbol('queue full');
 
 interface Job {
   client: string;
-  /** Whether the job holds one of the slots of failing clients, once started. */
-  asSuspect: boolean;
+  /** The rank the job started with, for the slots it holds. */
+  startedRank: number;
   start(): void;
   refuse(): void;
 }
 
 /**
  * A short queue in front of password hashing. Work beyond it is refused at once rather than left to
- * wait behind a crowd, and clients that have been failing sign-ins wait behind everyone else and
- * never hold every slot, so a shopper's sign-in stays near its quiet time while others guess.
+ * wait behind a crowd. Shoppers known at their address go first and always find a slot; clients that
+ * have been failing go last and never hold more than a few, so a shopper's sign-in stays near its
+ * quiet time while others guess.
  */
 export class HashQueue {
   readonly #settings: HashQueueSettings;
   readonly #waiting: Job[] = [];
   readonly #perClient = new Map<string, number>();
-  #running = 0;
-  #runningSuspect = 0;
-  readonly #isSuspect: (client: string) => boolean;
+  readonly #running = [0, 0, 0];
+  readonly #standing: (client: string) => Standing;
 
   /**
-   * `isSuspect` tells whether a client has been failing; it is asked afresh whenever the queue decides,
-   * so a job that came in good standing waits behind others once its client has started failing.
+   * `standing` is asked afresh whenever the queue decides, so a job that came in good standing waits
+   * behind others once its client has started failing.
    */
-  constructor(settings: HashQueueSettings, isSuspect: (client: string) => boolean) {
+  constructor(settings: HashQueueSettings, standing: (client: string) => Standing) {
     this.#settings = settings;
-    this.#isSuspect = isSuspect;
+    this.#standing = standing;
   }
 
   /** Runs `task` when a slot is free for `client`; QUEUE_FULL at once when there is no room for it. */
@@ -57,7 +68,7 @@ export class HashQueue {
     return new Promise((resolve, reject) => {
       const job: Job = {
         client,
-        asSuspect: false,
+        startedRank: 0,
         start: () => {
           Promise.resolve()
             .then(task)
@@ -77,36 +88,46 @@ export class HashQueue {
     });
   }
 
+  #rank(job: Job): number {
+    return RANK[this.#standing(job.client)];
+  }
+
   #mayStart(job: Job): boolean {
-    if (this.#running >= this.#settings.concurrency) return false;
-    return !this.#isSuspect(job.client) || this.#runningSuspect < this.#settings.suspectConcurrency;
+    const [trusted = 0, neutral = 0, suspect = 0] = this.#running;
+    const rank = this.#rank(job);
+    if (trusted + neutral + suspect >= this.#settings.concurrency) return false;
+    if (rank >= 1 && neutral + suspect >= this.#settings.untrustedConcurrency) return false;
+    return rank < 2 || suspect < this.#settings.suspectConcurrency;
   }
 
   #start(job: Job): void {
-    this.#running++;
-    job.asSuspect = this.#isSuspect(job.client);
-    if (job.asSuspect) this.#runningSuspect++;
+    job.startedRank = this.#rank(job);
+    this.#running[job.startedRank]!++;
     job.start();
   }
 
-  /** A full queue takes a job from a client in good standing by refusing the latest suspect one waiting. */
+  /** A full queue takes a job by refusing the latest waiting one of a client standing worse. */
   #makeRoomFor(job: Job): boolean {
-    if (this.#isSuspect(job.client)) return false;
-    const at = this.#waiting.findLastIndex((waiting) => this.#isSuspect(waiting.client));
-    if (at < 0) return false;
-    const [evicted] = this.#waiting.splice(at, 1);
-    evicted?.refuse();
-    return true;
+    const rank = this.#rank(job);
+    for (let worse = 2; worse > rank; worse--) {
+      const at = this.#waiting.findLastIndex((waiting) => this.#rank(waiting) === worse);
+      if (at < 0) continue;
+      const [evicted] = this.#waiting.splice(at, 1);
+      evicted?.refuse();
+      return true;
+    }
+    return false;
   }
 
   #finish(job: Job): void {
-    this.#running--;
-    if (job.asSuspect) this.#runningSuspect--;
+    this.#running[job.startedRank]!--;
     this.#release(job.client);
-    // Clients in good standing first, each class in the order it came.
+    // The best standing first, each in the order it came; a job that cannot start now means no job
+    // standing worse can either.
     for (;;) {
-      const clean = this.#waiting.findIndex((waiting) => !this.#isSuspect(waiting.client));
-      const next = clean >= 0 ? clean : 0;
+      let next = -1;
+      for (let i = 0; i < this.#waiting.length; i++)
+        if (next < 0 || this.#rank(this.#waiting[i]!) < this.#rank(this.#waiting[next]!)) next = i;
       const waiting = this.#waiting[next];
       if (!waiting || !this.#mayStart(waiting)) return;
       this.#waiting.splice(next, 1);

@@ -1,4 +1,5 @@
 import { BoundedMap } from './bounded-map.ts';
+import type { Standing } from './hash-queue.ts';
 
 export interface SignInThrottleSettings {
   /** Failures one client may make on one account before each further try has to wait. */
@@ -20,6 +21,8 @@ export interface SignInThrottleSettings {
    * on any accounts, from which its work waits behind others'.
    */
   suspectAfter: number;
+  /** How long a right password from a client keeps it trusted (while it does not turn suspect). */
+  trustForMs: number;
 }
 
 const MINUTE = 60_000;
@@ -31,6 +34,7 @@ export const DEFAULT_SIGN_IN_THROTTLE: SignInThrottleSettings = {
   accountCeiling: 100,
   ceilingWindowMs: 60 * MINUTE,
   suspectAfter: 3,
+  trustForMs: 30 * 24 * 60 * MINUTE,
 };
 
 interface Failures {
@@ -69,6 +73,8 @@ export class SignInThrottle {
   readonly #pairs = new BoundedMap<string, Failures>(CAPACITY);
   readonly #accounts = new BoundedMap<string, Window>(CAPACITY);
   readonly #clients = new BoundedMap<string, Failures>(CAPACITY);
+  /** When each client last gave a right password. */
+  readonly #trusted = new BoundedMap<string, number>(CAPACITY);
 
   constructor(settings: SignInThrottleSettings, now: () => number = Date.now) {
     this.#settings = settings;
@@ -97,6 +103,7 @@ export class SignInThrottle {
     const takeBack = (forgetPair: boolean): void => {
       if (settled) return;
       settled = true;
+      if (forgetPair) this.#trusted.set(client, this.#now());
       const after = this.#pairs.get(pairKey);
       if (forgetPair || (after && after.count <= 1)) this.#pairs.delete(pairKey);
       else if (after) this.#pairs.set(pairKey, { ...after, count: after.count - 1 });
@@ -116,13 +123,17 @@ export class SignInThrottle {
   }
 
   /**
-   * Whether `client` has tried and failed often enough lately (tries still under way not counted) that
-   * its work should wait behind others'.
+   * How `client` stands: suspect once its recent tries that were not right passwords (tries under way
+   * not counted) reach `suspectAfter`, else trusted when it gave a right password lately.
    */
-  isSuspect(client: string): boolean {
-    return (
-      this.#recent(this.#clients.get(client), this.#now()).count >= this.#settings.suspectAfter
-    );
+  standing(client: string): Standing {
+    const now = this.#now();
+    if (this.#recent(this.#clients.get(client), now).count >= this.#settings.suspectAfter)
+      return 'suspect';
+    const trustedAt = this.#trusted.get(client);
+    return trustedAt !== undefined && now - trustedAt <= this.#settings.trustForMs
+      ? 'trusted'
+      : 'neutral';
   }
 
   /** Counts one try of `client` that was not a right password. */
