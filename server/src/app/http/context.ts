@@ -12,4 +12,6 @@ export interface AppContext {
   limits: LimitSettings;
   /** Failed sign-ins so far and the password hash queue, shared by every route that hashes. */
   guards: HashingGuards;
+  /** How long an unpaid order can be paid; after that it lapses and checkout makes a new one. */
+  orderExpiryMs: number;
 }
