@@ -14,7 +14,7 @@ import { DEFAULT_ORDER_EXPIRY_MS } from './checkout/closed-orders.ts';
 import { checkoutRoutes } from './routes/checkout.routes.ts';
 import { checkoutSiteRoutes } from './routes/checkout-site.routes.ts';
 import { contentRoutes } from './routes/content.routes.ts';
-import { firstHomePicture } from './content/content-replies.ts';
+import { firstScreenPicture } from './content/first-screen-picture.ts';
 import type { AppContext } from './http/context.ts';
 import { installEnvelope } from './http/envelope.ts';
 import { GENERIC_FAILURE, Refusal, refusalBody } from './http/errors.ts';
@@ -154,6 +154,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   );
   for (const register of [...siteAreas, ...(options.extraSiteAreas ?? [])]) register(app, ctx);
   wellKnownRoutes(app, options.appLinks ?? FALLBACK_APP_LINKS);
-  registerStatic(app, options.staticDir, () => firstHomePicture(options.db));
+  registerStatic(app, options.staticDir, (screen, query) =>
+    firstScreenPicture(options.db, screen, query),
+  );
   return app;
 }
