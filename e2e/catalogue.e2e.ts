@@ -129,6 +129,30 @@ test.describe('catalogue', () => {
     await expect(list(page).getByTestId('list-count')).toHaveText('1 Items');
   });
 
+  test("search: a text of dots shows the search result screen, never another call's answer", async ({
+    page,
+  }) => {
+    const storeCalls: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/mobile_app/v2/')) storeCalls.push(path);
+    });
+    await openMenu(page);
+    const field = menuPage(page).getByPlaceholder('Search Velmora');
+    for (const dots of ['..', '.']) {
+      await field.click();
+      await field.fill(dots);
+      const before = storeCalls.length;
+      await field.press('Enter');
+      await expect(list(page).locator('ion-title')).toHaveText(dots);
+      await expect(list(page).getByText('No items found.')).toBeVisible();
+      await expect(list(page).locator('app-product-card')).toHaveCount(0);
+      // Nothing went to the folder above the search (the store's root or its home data).
+      expect(storeCalls.slice(before).filter((path) => !path.includes('/search/'))).toEqual([]);
+      await page.goBack();
+    }
+  });
+
   test('scrolling a list to its end: count line equals the cards, nothing requested after the last page', async ({
     page,
   }) => {
