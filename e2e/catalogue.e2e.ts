@@ -207,6 +207,38 @@ test.describe('catalogue', () => {
     await expect.poll(() => requests.at(-1)?.postData() ?? '').toContain('sort=price_asc');
   });
 
+  test("pages scrolled to while the drop-down is arriving keep the store's default order", async ({
+    page,
+  }) => {
+    const requests = listRequests(page);
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/*.js', async (route) => {
+      const response = await route.fetch();
+      if ((await response.text()).includes('ion-select-popover')) await released;
+      await route.fulfill({ response });
+    });
+    await openMenu(page);
+    const firstReply = page.waitForResponse(/\/mobile_app\/v2\/products\//);
+    await menuPage(page).getByText('New In', { exact: true }).click();
+    const { sort_orders } = (await (await firstReply).json()) as {
+      sort_orders: { value: string; selected?: boolean }[];
+    };
+    const storeDefault = sort_orders.filter((o) => o.selected).at(-1)!.value;
+    await expect(list(page).locator('app-product-card').first()).toBeVisible();
+    const content = list(page).locator('ion-content');
+    await expect
+      .poll(async () => {
+        await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+        return requests.length;
+      })
+      .toBeGreaterThan(1);
+    expect(requests[1]!.url()).toContain('start=');
+    expect(new URLSearchParams(requests[1]!.postData() ?? '').get('sort')).toBe(storeDefault);
+    await expect(list(page).locator('.sort-stand-in')).toBeVisible();
+    release();
+  });
+
   test('changing the sort reloads from the first page; choosing it again sends nothing', async ({
     page,
   }) => {

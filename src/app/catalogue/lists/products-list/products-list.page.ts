@@ -240,6 +240,8 @@ export class ProductsListPage implements OnInit, OnDestroy {
       if (list.sort_orders.length > 0) {
         if (!this.hasSort()) {
           this.sortState.availableSort = list.sort_orders;
+          // Later pages keep the store's default order whether or not the drop-down has arrived.
+          this.sortState.selectedSort ??= SortService.defaultChoice(list.sort_orders);
           this.sort.fetchLater();
         }
         this.hasSort.set(true);
