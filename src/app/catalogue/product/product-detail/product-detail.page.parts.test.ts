@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { pressAlertButton } from '../../../../testing/fake-overlays';
 import { mount, route } from './product-page.fixture';
+import { ROWS_LATEST_MS } from './rows-after-picture';
 
 describe('app-product-detail parts: related products, recently viewed, sash and price styles', () => {
   const item = (n: number) => ({
@@ -10,8 +11,12 @@ describe('app-product-detail parts: related products, recently viewed, sash and 
     price: '10.00',
   });
 
-  async function render(changes: Record<string, unknown>, options: Record<string, unknown> = {}) {
-    const m = mount(false);
+  async function render(
+    changes: Record<string, unknown>,
+    options: Record<string, unknown> = {},
+    rowsLatestMs = 60_000,
+  ) {
+    const m = mount(false, [{ provide: ROWS_LATEST_MS, useValue: rowsLatestMs }]);
     route(m.platform, [], changes, options);
     const view = m.fixture();
     view.detectChanges();
@@ -109,6 +114,17 @@ describe('app-product-detail parts: related products, recently viewed, sash and 
     rows[0]!.querySelectorAll<HTMLButtonElement>('app-product-card button.card')[1]!.click();
     expect(data.current_product_id).toBe('p_2');
     expect(platform.nav.forward.at(-1)).toMatch(/^\/tabs\/home\/product-detail\/\d+\?product=p_2$/);
+  });
+
+  it('draws the rows after a short bound when the first picture never shows', async () => {
+    const related = [{ title: 'You May Also Like', products: [item(1)] }];
+    const { el } = await render({ product_upselling_data: related }, {}, 30);
+    expect(el.querySelector('app-picture-slider img')).not.toBeNull();
+    await vi.waitFor(() =>
+      expect(
+        [...el.querySelectorAll('section.card-row h2')].map((h) => h.textContent!.trim()),
+      ).toEqual(['You May Also Like', 'Recently Viewed']),
+    );
   });
 
   it('"Clear All" asks first and the row goes once the shopper clears', async () => {
