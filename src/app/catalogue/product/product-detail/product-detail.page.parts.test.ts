@@ -70,7 +70,7 @@ describe('app-product-detail parts: related products, recently viewed, sash and 
       { sale_price_style: hostile },
     );
     const sale = single.el.querySelector<HTMLElement>('.price.sale')!;
-    expect(sale.style.color).toBe('rgb(200, 49, 47)');
+    expect(sale.style.getPropertyValue('--store-text-light')).toBe('rgb(200, 49, 47)');
     expect(sale.getAttribute('style')).not.toMatch(/url|expression/);
 
     TestBed.resetTestingModule();
@@ -83,9 +83,11 @@ describe('app-product-detail parts: related products, recently viewed, sash and 
     const plain = table.el.querySelector<HTMLElement>('.price-breaks .break-price')!;
     expect(plain.style.fontWeight).toBe('600');
     expect(plain.getAttribute('style')).not.toContain('url');
-    expect(table.el.querySelector<HTMLElement>('.price-breaks .sale')!.style.color).toBe(
-      'rgb(200, 49, 47)',
-    );
+    expect(
+      table.el
+        .querySelector<HTMLElement>('.price-breaks .sale')!
+        .style.getPropertyValue('--store-text-light'),
+    ).toBe('rgb(200, 49, 47)');
   });
 
   it('shows each related group with its cards, the current product first among the recently viewed, and opens a tapped card', async () => {
