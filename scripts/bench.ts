@@ -7,7 +7,7 @@ import Fastify from 'fastify';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/harness/chromium.ts';
 import { startDemoServer } from '../e2e/harness/demo-server.ts';
-import { registerStatic } from '../server/src/app/static.ts';
+import { registerStatic } from '../server/src/app/front/static.ts';
 import {
   coldStarts,
   compressedSize,
