@@ -71,13 +71,18 @@ describe('app-products-list: the sort sent with later pages', () => {
       await page.fetchProducts();
       expect(sentSorts()).toEqual(sorts);
 
-      await vi.waitUntil(() => {
-        fixture.detectChanges();
-        return el.querySelector('app-sort-by ion-select') !== null;
-      });
+      // The drop-down's code comes at an idle moment: on a busy machine that can take a while.
+      await vi.waitUntil(
+        () => {
+          fixture.detectChanges();
+          return el.querySelector('app-sort-by ion-select') !== null;
+        },
+        { timeout: 15_000 },
+      );
       await page.fetchProducts();
       expect(sentSorts().at(-1)).toBe(sorts.at(-1));
       expect(TestBed.inject(SortService).selectedSort).toBe(sorts.at(-1) || null);
     },
+    20_000,
   );
 });

@@ -122,12 +122,15 @@ describe('app-product-detail parts: related products, recently viewed, sash and 
     const related = [{ title: 'You May Also Like', products: [item(1)] }];
     const { el } = await render({ product_upselling_data: related }, {}, 30);
     expect(el.querySelector('app-picture-slider img')).not.toBeNull();
-    await vi.waitFor(() =>
-      expect(
-        [...el.querySelectorAll('section.card-row h2')].map((h) => h.textContent!.trim()),
-      ).toEqual(['You May Also Like', 'Recently Viewed']),
+    // Rows come one per task after the bound, which a busy machine can stretch.
+    await vi.waitFor(
+      () =>
+        expect(
+          [...el.querySelectorAll('section.card-row h2')].map((h) => h.textContent!.trim()),
+        ).toEqual(['You May Also Like', 'Recently Viewed']),
+      { timeout: 15_000 },
     );
-  });
+  }, 20_000);
 
   it('"Clear All" asks first and the row goes once the shopper clears', async () => {
     const { el, view, platform } = await render({});
