@@ -6,8 +6,8 @@ import { openSignUp, signInToMyAccount, openMyAccount } from './harness/account-
 import { registerFreshShopper } from './harness/shopper';
 import { seedStoredState } from './harness/stored-state';
 import { list, menuPage, openMenu } from './catalogue-steps';
-import { productPage } from './harness/product-steps';
-import { basketLine, stockedVariants } from './product-facts';
+import { openFromBasket, productPage } from './harness/product-steps';
+import { basketLine, firstVariant, productWithLongReview, stockedVariants } from './product-facts';
 import { CARDS, payWithCard } from './checkout-journey';
 
 /** Scans what is on show, after `screen` is seen, and notes it under that name. */
@@ -63,6 +63,56 @@ for (const colorScheme of ['light', 'dark'] as const) {
         page,
         'more',
         visibleScreen(page, 'app-more').getByRole('button', { name: 'My Account' }),
+      );
+    });
+
+    test('further screens: filters, product information, reviews, password reset, details, orders', async ({
+      page,
+      baseURL,
+    }) => {
+      await openMenu(page);
+      await menuPage(page).getByText('New In', { exact: true }).click();
+      await list(page).getByRole('button', { name: 'Filters' }).click();
+      await scan(
+        page,
+        'filters',
+        page.locator('ion-modal').getByRole('button', { name: 'Filter by Brand' }),
+      );
+
+      const r = productWithLongReview();
+      await openFromBasket(page, [basketLine(r.id, firstVariant(r.id))], r.title);
+      await productPage(page).getByRole('button', { name: 'Product Information' }).click();
+      const info = visibleScreen(page, 'app-product-slidein-info');
+      await scan(page, 'product information', info.getByText('Product Code'));
+      await info.locator('ion-back-button').click();
+      await productPage(page).getByRole('button', { name: 'Reviews' }).first().click();
+      await scan(
+        page,
+        'reviews',
+        visibleScreen(page, 'app-product-slidein-info').getByText(/^\s*Average/),
+      );
+
+      await openMyAccount(page);
+      await visibleScreen(page, 'app-sign-in')
+        .getByRole('button', { name: 'Forgotten Password?' })
+        .click();
+      await scan(
+        page,
+        'password reset',
+        visibleScreen(page, 'app-forgot-password').locator('ion-title'),
+      );
+
+      const email = await registerFreshShopper(page.request, baseURL, `axe-more-${colorScheme}`);
+      const account = await signInToMyAccount(page, email);
+      await account.getByRole('button', { name: 'Account Details' }).click();
+      const details = visibleScreen(page, 'app-account-detail');
+      await scan(page, 'my details', details.getByRole('button', { name: 'Sign Out' }));
+      await details.getByRole('button', { name: 'Back' }).click();
+      await account.getByRole('button', { name: 'Order History' }).click();
+      await scan(
+        page,
+        'order history',
+        visibleScreen(page, 'app-order-history').locator('ion-title'),
       );
     });
 

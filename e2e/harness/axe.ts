@@ -3,12 +3,13 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /**
- * Spoken labels the app is given word for word, on toggles whose visible text differs (the
- * sign-up section headers, the discount and order summary toggles): the one exception allowed,
- * to the one rule they break, on exactly those controls.
+ * Spoken labels the app is given word for word, on controls whose visible text differs (the
+ * sign-up section headers, the discount and order summary toggles, the filter groups' rows,
+ * which also show the choice made): the one exception allowed, to the one rule they break, on
+ * exactly those controls.
  */
 const GIVEN_LABELS =
-  /^(Open|Close) (your detail|address|password|discount code|order summary) panel$/;
+  /^((Open|Close) (your detail|address|password|discount code|order summary) panel|Filter by .+)$/;
 
 function givenLabel(rule: string, html: string): boolean {
   const label = /aria-label="([^"]*)"/.exec(html)?.[1];

@@ -278,6 +278,8 @@ export class ProductsListPage implements OnInit, OnDestroy {
         ),
         canDismiss: true,
         cssClass: 'filters-modal',
+        // The window's name for a screen reader (the toolkit hands it to the dialog inside).
+        htmlAttributes: { 'aria-label': 'Filters' },
       });
       await modal.present();
     } catch (err) {
