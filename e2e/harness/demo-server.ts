@@ -5,14 +5,17 @@ import { join } from 'node:path';
 
 export interface RunningServer {
   baseUrl: string;
+  /** The server's database file, for journeys that must set the store's stock before they run. */
+  dbPath: string;
   stop(): Promise<void>;
 }
 
 /** Starts the demo store server on a fresh database and a free port; resolves once it listens. */
 export function startDemoServer(): Promise<RunningServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
+  const dbPath = join(dataDir, 'store.db');
   const child: ChildProcess = spawn(process.execPath, ['server/src/main.ts'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', STORE_DB: join(dataDir, 'store.db') },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', STORE_DB: dbPath },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -28,6 +31,7 @@ export function startDemoServer(): Promise<RunningServer> {
       clearTimeout(timer);
       resolve({
         baseUrl: match[1]!,
+        dbPath,
         stop: () =>
           new Promise<void>((done) => {
             child.once('exit', () => {

@@ -67,6 +67,8 @@ export interface Settings {
   trustProxy: boolean;
   /** Open connections one client address may hold (0: no cap); null: the server's default. */
   maxConnectionsPerAddress: number | null;
+  /** Minutes an unpaid order can be paid before it lapses. */
+  orderExpiryMinutes: number;
 }
 
 /** An http(s) origin without path, query or credentials, or null when the text is not one. */
@@ -90,8 +92,9 @@ const fromRoot = (path: string): string => (isAbsolute(path) ? path : resolve(RE
  * Settings from the environment: PORT (8100), HOST (127.0.0.1), STORE_DB (.data/store.db),
  * STORE_API_TOKEN (the demo record's token), STATIC_DIR (dist/velmora/browser), LOG_LEVEL (warn),
  * STORE_PUBLIC_ORIGIN (none: addresses in replies use the server's own address), STORE_TRUST_PROXY
- * (off: forwarding headers are ignored) and STORE_MAX_CONNECTIONS_PER_ADDRESS (the server's default;
- * 0 for no cap). Relative paths are taken from the repository root.
+ * (off: forwarding headers are ignored), STORE_MAX_CONNECTIONS_PER_ADDRESS (the server's default;
+ * 0 for no cap) and STORE_ORDER_EXPIRY_MINUTES (30: how long an unpaid order can be paid).
+ * Relative paths are taken from the repository root.
  */
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = env['PORT'] === undefined || env['PORT'] === '' ? 8100 : Number(env['PORT']);
@@ -106,6 +109,16 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const perAddress = capText === '' ? null : Number(capText);
   if (perAddress !== null && (!/^\d+$/.test(capText) || !Number.isSafeInteger(perAddress)))
     throw new Error(`STORE_MAX_CONNECTIONS_PER_ADDRESS must be a whole number, not "${capText}"`);
+  const expiryText = (env['STORE_ORDER_EXPIRY_MINUTES'] ?? '').trim();
+  const orderExpiryMinutes = expiryText === '' ? 30 : Number(expiryText);
+  if (
+    !/^\d+$/.test(expiryText || '30') ||
+    !Number.isSafeInteger(orderExpiryMinutes) ||
+    orderExpiryMinutes < 1
+  )
+    throw new Error(
+      `STORE_ORDER_EXPIRY_MINUTES must be a whole number of minutes, not "${expiryText}"`,
+    );
   return {
     port,
     host: env['HOST'] || '127.0.0.1',
@@ -118,5 +131,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     publicOrigin,
     trustProxy: FLAG_ON.has((env['STORE_TRUST_PROXY'] ?? '').trim().toLowerCase()),
     maxConnectionsPerAddress: perAddress,
+    orderExpiryMinutes,
   };
 }

@@ -8,6 +8,7 @@ import { accountRoutes } from './routes/account.routes.ts';
 import { addressRoutes } from './routes/addresses.routes.ts';
 import { basketRoutes } from './routes/basket.routes.ts';
 import { catalogueRoutes } from './routes/catalogue.routes.ts';
+import { DEFAULT_ORDER_EXPIRY_MS } from './checkout/closed-orders.ts';
 import { checkoutRoutes } from './routes/checkout.routes.ts';
 import { checkoutSiteRoutes } from './routes/checkout-site.routes.ts';
 import { contentRoutes } from './routes/content.routes.ts';
@@ -46,6 +47,8 @@ export interface AppOptions {
   trustProxy?: boolean;
   limits?: Partial<LimitSettings>;
   timeouts?: Partial<ServerTimeouts>;
+  /** How long an unpaid order can be paid (30 minutes unless told). */
+  orderExpiryMs?: number;
   /** How often sessions past their idle time are deleted. */
   purgeEveryMs?: number;
   /** Further store areas, registered after the store's own (tests add probes this way). */
@@ -98,6 +101,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     sessions,
     demoConfigPath: options.demoConfigPath,
     limits: { ...DEFAULT_LIMITS, ...options.limits },
+    orderExpiryMs: options.orderExpiryMs ?? DEFAULT_ORDER_EXPIRY_MS,
   };
 
   await app.register(fastifyCookie);
