@@ -18,6 +18,7 @@ async function main(): Promise<void> {
     publicOrigin: settings.publicOrigin,
     trustProxy: settings.trustProxy,
     orderExpiryMs: settings.orderExpiryMinutes * 60_000,
+    appLinks: settings.appLinks,
     timeouts:
       settings.maxConnectionsPerAddress === null
         ? {}

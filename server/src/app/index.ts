@@ -3,6 +3,8 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyServerOptions } from 'fastify';
 import type { AddressInfo } from 'node:net';
+import type { AppLinkSettings } from '../app-link-settings.ts';
+import { FALLBACK_APP_LINKS } from '../config.ts';
 import type { Db } from '../db/open.ts';
 import { accountRoutes } from './routes/account.routes.ts';
 import { addressRoutes } from './routes/addresses.routes.ts';
@@ -12,7 +14,7 @@ import { DEFAULT_ORDER_EXPIRY_MS } from './checkout/closed-orders.ts';
 import { checkoutRoutes } from './routes/checkout.routes.ts';
 import { checkoutSiteRoutes } from './routes/checkout-site.routes.ts';
 import { contentRoutes } from './routes/content.routes.ts';
-import { firstHomePicture } from './content/content-replies.ts';
+import { firstScreenPicture } from './content/first-screen-picture.ts';
 import type { AppContext } from './http/context.ts';
 import { installEnvelope } from './http/envelope.ts';
 import { GENERIC_FAILURE, Refusal, refusalBody } from './http/errors.ts';
@@ -29,6 +31,7 @@ import { SessionStore } from './http/sessions.ts';
 import { siteRoutes } from './routes/site.routes.ts';
 import { registerStatic } from './front/static.ts';
 import { STORE_PREFIX } from './http/store-route.ts';
+import { wellKnownRoutes } from './routes/well-known.routes.ts';
 
 /** An area of the store: registers its endpoints on the instance it is given. */
 export type Area = (app: FastifyInstance, ctx: AppContext) => void;
@@ -53,6 +56,8 @@ export interface AppOptions {
   purgeEveryMs?: number;
   /** Further store areas, registered after the store's own (tests add probes this way). */
   extraStoreAreas?: Area[];
+  /** Who the well-known app-link files vouch for; by default the app id with no certificates. */
+  appLinks?: AppLinkSettings;
   /** Further site areas outside the store prefix (tests add probes this way). */
   extraSiteAreas?: Area[];
 }
@@ -140,6 +145,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     { prefix: STORE_PREFIX },
   );
   for (const register of [...siteAreas, ...(options.extraSiteAreas ?? [])]) register(app, ctx);
-  registerStatic(app, options.staticDir, () => firstHomePicture(options.db));
+  wellKnownRoutes(app, options.appLinks ?? FALLBACK_APP_LINKS);
+  registerStatic(app, options.staticDir, (screen, query) =>
+    firstScreenPicture(options.db, screen, query),
+  );
   return app;
 }
