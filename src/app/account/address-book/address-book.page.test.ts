@@ -94,6 +94,21 @@ describe('AddressBookPage', () => {
     expect(page.deliveryMode()).toBe(false);
   });
 
+  it('marks the default in each choice button with a drawing, not a control inside it', async () => {
+    const { screen } = await open();
+    const { cards } = await screen();
+    const marks = [...document.querySelectorAll('.choose-button')].map((b) => ({
+      controls: b.querySelectorAll('ion-radio, button, input, a, [tabindex]').length,
+      checked: b.querySelector('.radio-mark')?.classList.contains('checked'),
+    }));
+    expect(cards.map((c) => c.selected)).toEqual([true, false, false]);
+    expect(marks).toEqual([
+      { controls: 0, checked: true },
+      { controls: 0, checked: false },
+      { controls: 0, checked: false },
+    ]);
+  });
+
   it('without an answer the list stays empty but the view counts as entered', async () => {
     const { platform, page } = await open();
     platform.http.failWith('HTTP 500');

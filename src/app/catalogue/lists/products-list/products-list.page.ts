@@ -244,6 +244,8 @@ export class ProductsListPage implements OnInit, OnDestroy {
       if (list.sort_orders.length > 0) {
         if (!this.hasSort()) {
           this.sortState.availableSort = list.sort_orders;
+          // Later pages keep the store's default order whether or not the drop-down has arrived.
+          this.sortState.selectedSort ??= SortService.defaultChoice(list.sort_orders);
           this.sort.fetchLater();
         }
         this.hasSort.set(true);
@@ -280,6 +282,8 @@ export class ProductsListPage implements OnInit, OnDestroy {
         ),
         canDismiss: true,
         cssClass: 'filters-modal',
+        // The window's name for a screen reader (the toolkit hands it to the dialog inside).
+        htmlAttributes: { 'aria-label': 'Filters' },
       });
       await modal.present();
     } catch (err) {
