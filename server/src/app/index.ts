@@ -20,6 +20,8 @@ import { installEnvelope } from './http/envelope.ts';
 import { GENERIC_FAILURE, Refusal, refusalBody } from './http/errors.ts';
 import { DEFAULT_TIMEOUTS, timedServerFactory } from './http/http-server.ts';
 import type { ServerTimeouts } from './http/http-server.ts';
+import { HashQueue } from './http/hash-queue.ts';
+import { SignInThrottle } from './http/sign-in-throttle.ts';
 import { imageRoutes } from './routes/images.routes.ts';
 import { DEFAULT_LIMITS } from './http/limits.ts';
 import type { LimitSettings } from './http/limits.ts';
@@ -101,11 +103,17 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   purge.unref();
   app.addHook('onClose', async () => clearInterval(purge));
 
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const signInThrottle = new SignInThrottle(limits.signIn, options.now);
   const ctx: AppContext = {
     db: options.db,
     sessions,
     demoConfigPath: options.demoConfigPath,
-    limits: { ...DEFAULT_LIMITS, ...options.limits },
+    limits,
+    guards: {
+      signInThrottle,
+      hashQueue: new HashQueue(limits.hashing, (client) => signInThrottle.standing(client)),
+    },
     orderExpiryMs: options.orderExpiryMs ?? DEFAULT_ORDER_EXPIRY_MS,
   };
 

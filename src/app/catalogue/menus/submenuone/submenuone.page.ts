@@ -54,6 +54,8 @@ export class SubmenuonePage {
   readonly submenu_data = signal<MenuItem[]>([]);
   /** The submenu path as shown: its length picks the back control, its last entry the title. */
   protected readonly path = signal<MenuItem[]>([]);
+  /** The submenu's last load got no answer and nothing is on show. */
+  readonly unanswered = signal(false);
 
   constructor() {
     this.syncPath();
@@ -72,6 +74,7 @@ export class SubmenuonePage {
     const entries = await requestSubmenu(this.api, last.id);
     void this.loading.stopLoading();
     if (entries) this.submenu_data.set(entries);
+    this.unanswered.set(!entries && this.submenu_data().length === 0);
   }
 
   navigateFromSubMenuOne(entry: MenuItem): void {
