@@ -8,6 +8,7 @@ import { CLIENT_CONFIG, ClientConfig } from './core/client-config';
 import { dataService } from './core/data.service';
 import { provideIonic } from './core/ionic.providers';
 import { providePlatform } from './core/platform/platform.providers';
+import { provideLazyStart } from './core/lazy-start';
 
 export function appConfig(clientConfig: ClientConfig): ApplicationConfig {
   return {
@@ -18,6 +19,9 @@ export function appConfig(clientConfig: ClientConfig): ApplicationConfig {
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       { provide: CLIENT_CONFIG, useValue: clientConfig },
       ...providePlatform(),
+      // The status bar and launch screen, and the store's addresses that open the app.
+      provideLazyStart(() => import('./core/start-up-styling').then((m) => m.startUpStyling)),
+      provideLazyStart(() => import('./catalogue/app-links').then((m) => m.startAppLinks)),
       // The tab shell and nearly every screen use these from the first screen on. Provided here,
       // their code (and the store connection, storage and message services under them) comes
       // with the app's own instead of as half a dozen small files fetched after it.

@@ -1,0 +1,98 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { sharedFetch } from '../lazy-controller';
+import {
+  AppExitPort,
+  ColourScheme,
+  ColourSchemeSource,
+  KeyboardPort,
+  LaunchScreenPort,
+  OpenedAddressSource,
+  StatusBarPort,
+} from './native-shell.port';
+import { App } from './start-up-plugins';
+
+type DeviceCalls = typeof import('./native-shell.device');
+const deviceCalls = sharedFetch(() => import('./native-shell.device'));
+
+/** Runs `work` on a device only, where the device's plugins are fetched for it; never fails. */
+function onDevice(work: (calls: DeviceCalls) => Promise<void>): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return Promise.resolve();
+  return deviceCalls()
+    .then(work)
+    .catch(() => undefined);
+}
+
+/**
+ * One adapter for the device's controls around the app, which start with it. In a browser the
+ * page keeps what the browser does: no app to leave, no keyboard reported (the browser handles
+ * its own), no launch screen, no status bar. The colour scheme is the page's own.
+ */
+@Injectable()
+export class CapacitorNativeShell
+  implements
+    AppExitPort,
+    OpenedAddressSource,
+    KeyboardPort,
+    LaunchScreenPort,
+    StatusBarPort,
+    ColourSchemeSource
+{
+  leaveApp(): Promise<void> {
+    return onDevice((calls) => calls.leaveApp());
+  }
+
+  /**
+   * Links that arrive while the app runs come as `appUrlOpen`. On iOS so does the link that
+   * launched it; Android gives that one only as the launch address.
+   */
+  onAddressOpened(listener: (url: string) => void): void {
+    const report = (event: unknown) => {
+      const url = (event as { url?: unknown } | null | undefined)?.url;
+      if (typeof url === 'string' && url !== '') listener(url);
+    };
+    void App.addListener('appUrlOpen', report).catch(() => undefined);
+    if (Capacitor.getPlatform() === 'android')
+      void App.getLaunchUrl().then(report, () => undefined);
+  }
+
+  onVisibilityChange(listener: (open: boolean) => void): void {
+    void onDevice((calls) => calls.onKeyboard(listener));
+  }
+
+  hide(): Promise<void> {
+    return onDevice((calls) => calls.hideLaunchScreen());
+  }
+
+  useScheme(scheme: ColourScheme): Promise<void> {
+    return onDevice((calls) => calls.styleStatusBar(scheme));
+  }
+
+  /** The system's colour scheme, which the app's palette follows (prefers-color-scheme). */
+  private readonly query =
+    typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : null;
+
+  current(): ColourScheme {
+    return this.query?.matches ? 'dark' : 'light';
+  }
+
+  onChange(listener: (scheme: ColourScheme) => void): void {
+    this.query?.addEventListener('change', (event) => listener(event.matches ? 'dark' : 'light'));
+  }
+}
+
+/** The ports the one adapter serves. */
+export const NATIVE_SHELL_PORTS = [
+  AppExitPort,
+  OpenedAddressSource,
+  KeyboardPort,
+  LaunchScreenPort,
+  StatusBarPort,
+  ColourSchemeSource,
+];
+
+/** On a device, takes the launch screen away in any case once this long has passed. */
+export function hideLaunchScreenAfter(ms: number): void {
+  if (Capacitor.isNativePlatform())
+    setTimeout(() => void onDevice((calls) => calls.hideLaunchScreen()), ms);
+}
