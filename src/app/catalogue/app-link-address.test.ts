@@ -44,6 +44,11 @@ describe('readAppLink', () => {
       { tab: 'home', screen: 'products-list', query: '?search=%26product%3Dx%22%3E' },
     ],
     [
+      'the address the store shares a product by, in the Home tab',
+      'https://shop.velmora.test/?product=p_42&utm_source=share',
+      { tab: 'home', screen: 'product-detail', query: '?product=p_42' },
+    ],
+    [
       'dot segments, resolved before the path is read',
       'https://shop.velmora.test/x/../tabs/home/product-detail/1?product=p_1',
       { tab: 'home', screen: 'product-detail', query: '?product=p_1' },
@@ -76,6 +81,9 @@ describe('readAppLink', () => {
     ['a deeper path', 'https://shop.velmora.test/tabs/home/product-detail/1/2'],
     ['dot segments that leave the tabs', 'https://shop.velmora.test/tabs/home/../../checkout'],
     ['the store home page', 'https://shop.velmora.test/'],
+    ['the store home page with an empty product', 'https://shop.velmora.test/?product='],
+    ['a list named at the store home page', 'https://shop.velmora.test/?list=l_1'],
+    ['a product named on another page', 'https://shop.velmora.test/about?product=p_1'],
     ['a malformed address', 'https://'],
     ['an empty text', ''],
     [

@@ -20,8 +20,9 @@ const LONGEST_LINK = 8000;
 /**
  * Reads an address the app was opened with. Only http(s) addresses of the store's own host
  * (`storeUrl`, the client configuration's) that name a product list or product page of one of
- * the tabs open a screen, with the same content as that address has in the web app. Anything
- * else (another host, another scheme, credentials in the address, another path) gives null.
+ * the tabs open a screen, with the same content as that address has in the web app, and so does
+ * the address the store shares a product by. Anything else (another host, another scheme,
+ * credentials in the address, another path) gives null.
  */
 export function readAppLink(url: unknown, storeUrl: string): AppLinkTarget | null {
   if (typeof url !== 'string' || url.length > LONGEST_LINK) return null;
@@ -30,6 +31,7 @@ export function readAppLink(url: unknown, storeUrl: string): AppLinkTarget | nul
   if (!link || !store || !/^https?:$/.test(link.protocol)) return null;
   if (link.username || link.password || link.host !== store.host) return null;
   const path = link.pathname;
+  if (path === '/') return sharedProductLink(link);
   const screen = PRODUCT_ADDRESS.test(path)
     ? 'product-detail'
     : LIST_ADDRESS.test(path)
@@ -45,6 +47,13 @@ export function readAppLink(url: unknown, storeUrl: string): AppLinkTarget | nul
     .map(([name, value]) => `${name}=${encodeUriText(value)}`)
     .join('&');
   return { tab, screen, query: query ? `?${query}` : '' };
+}
+
+/** The store's shared product address (`/?product=…`) opens the product page in the Home tab. */
+function sharedProductLink(link: URL): AppLinkTarget | null {
+  const product = link.searchParams.get('product');
+  if (!product) return null;
+  return { tab: 'home', screen: 'product-detail', query: `?product=${encodeUriText(product)}` };
 }
 
 function parseUrl(text: string): URL | null {

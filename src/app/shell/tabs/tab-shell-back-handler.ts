@@ -11,6 +11,8 @@ export function handleShellBack(outlet: () => { canGoBack(): boolean } | undefin
   const router = inject(Router);
   const injector = inject(Injector);
   handleHardwareBack(TAB_SHELL_BACK_PRIORITY, (next) => {
+    // While the screen is changing, the address shown is not yet the screen's: the press is dropped.
+    if (router.currentNavigation()) return;
     const url = router.url;
     const canGoBack = outlet()?.canGoBack() ?? false;
     return import('./tab-shell-back').then((m) =>
