@@ -2,6 +2,7 @@ import { expect, tab, tabBar, test } from './harness/fixtures';
 import { visibleScreen } from './harness/screens';
 import { pressBack, withHardwareBack } from './harness/device-shell';
 import { filtersModal, list, menuPage, openMenu } from './catalogue-steps';
+import { sharedProduct } from './product-facts';
 
 const home = (page: import('@playwright/test').Page) => visibleScreen(page, 'app-shop');
 
@@ -83,5 +84,21 @@ test.describe('the device back button', () => {
       await expect(page).toHaveURL(/\/tabs\/home\/shop$/);
       await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
     }
+  });
+
+  test('a product opened by its address, with nothing under it, leads to its tab root, then Home', async ({
+    page,
+  }) => {
+    const p = sharedProduct();
+    await page.goto(`/tabs/menu/product-detail/12?product=p_${p.id}`);
+    const product = visibleScreen(page, 'app-product-detail');
+    await expect(product.getByRole('heading', { level: 1, name: p.title })).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/tabs\/menu\/mainmenu$/);
+    await expect(menuPage(page).getByText('Women', { exact: true })).toBeVisible();
+    await expect(page.locator('app-product-detail')).toHaveCount(0);
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/tabs\/home\/shop$/);
   });
 });

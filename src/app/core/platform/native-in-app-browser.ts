@@ -1,7 +1,7 @@
-import { Injectable } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import {
   InAppBrowser,
+  type InAppBrowserPlugin,
   iOSAnimation,
   iOSViewStyle,
   ToolbarPosition,
@@ -57,26 +57,34 @@ export function webViewOptions(settings: InAppBrowserSettings): WebViewOptions {
  * drops them when it closes; a page load reports the address it reached. A window asked to open
  * hidden is not opened (the web view cannot be hidden).
  */
-@Injectable()
 export class NativeInAppBrowser extends InAppBrowserPort {
+  private dropPrevious: () => void = () => undefined;
+
+  constructor(private readonly plugin: InAppBrowserPlugin = InAppBrowser) {
+    super();
+  }
+
   async open(url: string, settings: InAppBrowserSettings): Promise<InAppBrowserWindow | null> {
     if (!isWebAddress(url) || yes(settings.hidden)) return null;
     const loadListeners: Array<(url: string) => void> = [];
     const exitListeners: Array<() => void> = [];
     const handles: PluginListenerHandle[] = [];
     const drop = () => handles.splice(0).forEach((handle) => void handle.remove());
+    // A new window replaces the one before, whose listeners would hear the new one's events.
+    this.dropPrevious();
+    this.dropPrevious = drop;
     handles.push(
-      await InAppBrowser.addListener('browserPageNavigationCompleted', (event) => {
+      await this.plugin.addListener('browserPageNavigationCompleted', (event) => {
         const reached = typeof event?.url === 'string' ? event.url : url;
         loadListeners.forEach((l) => l(reached));
       }),
-      await InAppBrowser.addListener('browserClosed', () => {
+      await this.plugin.addListener('browserClosed', () => {
         drop();
         exitListeners.forEach((l) => l());
       }),
     );
     try {
-      await InAppBrowser.openInWebView({ url, options: webViewOptions(settings) });
+      await this.plugin.openInWebView({ url, options: webViewOptions(settings) });
     } catch {
       drop();
       return null;
@@ -84,7 +92,7 @@ export class NativeInAppBrowser extends InAppBrowserPort {
     return {
       onLoadStart: (listener) => loadListeners.push(listener),
       onExit: (listener) => exitListeners.push(listener),
-      close: () => InAppBrowser.close().catch(() => undefined),
+      close: () => this.plugin.close().catch(() => undefined),
     };
   }
 }
