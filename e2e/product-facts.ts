@@ -1,5 +1,5 @@
 import { openDatabase } from '../server/src/db/open.ts';
-import { productReply } from '../server/src/app/product.routes.ts';
+import { productReply } from '../server/src/app/catalogue/product-reply.ts';
 import { ensureSeeded } from '../server/src/seed/index.ts';
 
 /**

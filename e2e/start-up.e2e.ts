@@ -57,14 +57,18 @@ test.describe('start-up', () => {
     await expect(related.locator('swiper-slide.swiper-slide-active')).toBeAttached();
     await expect(related.locator('app-product-card').first()).toBeVisible();
 
+    // Every row's height against its first drawn height, once every row's slider has started.
     const rows = product.locator('app-card-slider');
-    const now = await rows.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
-    const first = await page.evaluate(
-      () => (window as unknown as { firstRowHeights: number[] }).firstRowHeights,
-    );
-    expect(now.length).toBeGreaterThan(0);
-    expect(first).toHaveLength(now.length);
-    for (const [i, height] of now.entries()) expect(Math.abs(height - first[i]!)).toBeLessThan(1);
+    const drift = () =>
+      rows.evaluateAll((els) => {
+        const first = (window as unknown as { firstRowHeights: number[] }).firstRowHeights;
+        const started = els.every((e) => e.querySelector('swiper-slide.swiper-slide-active'));
+        if (!started || els.length === 0 || first.length !== els.length) return Infinity;
+        return Math.max(
+          ...els.map((e, i) => Math.abs(e.getBoundingClientRect().height - first[i]!)),
+        );
+      });
+    await expect.poll(drift).toBeLessThan(1);
     expect(errors).toEqual([]);
   });
 

@@ -3,7 +3,7 @@
 // to Secure Payment". Signed in as a seeded shopper no journey uses, on the loopback demo server.
 import type { Browser, Page } from '@playwright/test';
 import { basketLine, stockedVariants } from '../e2e/product-facts.ts';
-import { PHONE } from './bench-measures.ts';
+import { PHONE } from './bench-runs.ts';
 
 const SHOPPER = 'shopper3@velmora.test';
 const PASSWORD = process.env['STORE_DEMO_PASSWORD'] ?? 'velmora1';
@@ -13,7 +13,7 @@ export interface CheckoutFigures {
   /** JS and CSS paths first fetched to open the checkout screen, and then the payment screen. */
   checkoutAssets: string[];
   paymentAssets: string[];
-  /** Milliseconds from the press to a card number field that takes typing, per run. */
+  /** Milliseconds from the press to a card number field that takes typing, at 4× CPU, per run. */
   toPaymentForm: number[];
 }
 
@@ -76,6 +76,9 @@ export async function checkoutFigures(
     await continueButton.waitFor();
     const card = shown(page, 'app-payment').getByLabel('Card number');
     let took = 0;
+    // The press and the payment screen at 4× CPU, as on a mid-range phone.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const openPayment = await assetsDuring(page, async () => {
       const pressed = performance.now();
       await continueButton.click();

@@ -2,17 +2,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/harness/chromium.ts';
-
-export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
-
-export function median(values: number[]): number {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
+import { pageWeight } from './bench-interactions.ts';
+import { PHONE, median } from './bench-runs.ts';
 
 export interface Bytes {
   brotli: number;
@@ -56,34 +49,6 @@ export async function firstScreenBytes(
   return { first: compressedSize(dist, first), settled: compressedSize(dist, assets) };
 }
 
-/** Cold starts at 4× CPU: time from navigation to `shown` visible and the next frame painted. */
-export async function coldStarts(
-  browser: Browser,
-  url: string,
-  shown: string,
-  runs: number,
-): Promise<number[]> {
-  const times: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    const context: BrowserContext = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.locator(shown).first().waitFor({ timeout: 30_000 });
-    times.push(
-      await page.evaluate(
-        () =>
-          new Promise<number>((resolve) =>
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
-          ),
-      ),
-    );
-    await context.close();
-  }
-  return times;
-}
-
 export interface LighthouseFigures {
   performance: number;
   accessibility: number;
@@ -93,20 +58,18 @@ export interface LighthouseFigures {
   failing: string[];
 }
 
-/** Lighthouse's mobile figures for `url`, medians of `runs` runs. */
-export async function lighthouseMedians(url: string, runs: number): Promise<LighthouseFigures> {
+/** A Chromium for Lighthouse, kept open so runs of different pages can alternate. */
+export async function openLighthouse(): Promise<{
+  run(url: string): Promise<LighthouseFigures | null>;
+  close(): void;
+}> {
   const { launch } = await import('chrome-launcher');
   const { default: lighthouse } = await import('lighthouse');
   const flags = ['--headless=new', '--disable-gpu', ...CHROMIUM_ARGS];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: flags });
-  const figures = { performance: [], accessibility: [], lcp: [], tbt: [], cls: [] } as Record<
-    'performance' | 'accessibility' | 'lcp' | 'tbt' | 'cls',
-    number[]
-  >;
-  const failing = new Set<string>();
-  try {
-    for (let run = 0; run < runs; run++) {
+  return {
+    async run(url) {
       const result = await lighthouse(url, {
         port: chrome.port,
         output: 'json',
@@ -114,28 +77,37 @@ export async function lighthouseMedians(url: string, runs: number): Promise<Ligh
         onlyCategories: ['performance', 'accessibility'],
       });
       const lhr = result?.lhr;
-      if (!lhr) continue;
-      figures.performance.push(Math.round((lhr.categories['performance']?.score ?? 0) * 100));
-      figures.accessibility.push(Math.round((lhr.categories['accessibility']?.score ?? 0) * 100));
-      figures.lcp.push(Number(lhr.audits['largest-contentful-paint']?.numericValue ?? NaN));
-      figures.tbt.push(Number(lhr.audits['total-blocking-time']?.numericValue ?? NaN));
-      figures.cls.push(Number(lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN));
+      if (!lhr) return null;
+      const failing: string[] = [];
       for (const ref of lhr.categories['accessibility']?.auditRefs ?? []) {
         const audit = lhr.audits[ref.id];
         if (audit && audit.score !== null && audit.score < 1)
-          failing.add(`${audit.id}: ${audit.title}`);
+          failing.push(`${audit.id}: ${audit.title}`);
       }
-    }
-  } finally {
-    chrome.kill();
-  }
+      return {
+        performance: Math.round((lhr.categories['performance']?.score ?? 0) * 100),
+        accessibility: Math.round((lhr.categories['accessibility']?.score ?? 0) * 100),
+        lcp: Number(lhr.audits['largest-contentful-paint']?.numericValue ?? NaN),
+        tbt: Number(lhr.audits['total-blocking-time']?.numericValue ?? NaN),
+        cls: Number(lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN),
+        failing,
+      };
+    },
+    close: () => chrome.kill(),
+  };
+}
+
+/** The medians of a page's Lighthouse runs, with every accessibility audit any run failed. */
+export function lighthouseMedians(runs: LighthouseFigures[]): LighthouseFigures {
+  const of = (key: 'performance' | 'accessibility' | 'lcp' | 'tbt' | 'cls') =>
+    median(runs.map((r) => r[key]));
   return {
-    performance: median(figures.performance),
-    accessibility: median(figures.accessibility),
-    lcp: median(figures.lcp),
-    tbt: median(figures.tbt),
-    cls: median(figures.cls),
-    failing: [...failing],
+    performance: of('performance'),
+    accessibility: of('accessibility'),
+    lcp: of('lcp'),
+    tbt: of('tbt'),
+    cls: of('cls'),
+    failing: [...new Set(runs.flatMap((r) => r.failing))],
   };
 }
 
@@ -150,11 +122,18 @@ export async function listPages(
   browser: Browser,
   baseUrl: string,
   runs: number,
-): Promise<{ early: number[]; late: number[]; listUrl: string; productUrl: string }> {
+): Promise<{
+  early: number[];
+  late: number[];
+  listUrl: string;
+  productUrl: string;
+  weight: { nodes: number; heap: number }[];
+}> {
   const early: number[] = [];
   const late: number[] = [];
   let listUrl = '';
   let productUrl = '';
+  const weight: { nodes: number; heap: number }[] = [];
   for (let run = 0; run < runs; run++) {
     const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
     const page = await context.newPage();
@@ -192,6 +171,8 @@ export async function listPages(
       else if (now <= 120) early.push(Date.now() - t0);
       shown = now;
     }
+    // What the page holds once the whole list has been scrolled through.
+    weight.push(await pageWeight(page));
     await content.evaluate((el: HTMLElement & { scrollToTop(d: number): Promise<void> }) =>
       el.scrollToTop(0),
     );
@@ -201,7 +182,7 @@ export async function listPages(
     productUrl = page.url();
     await context.close();
   }
-  return { early, late, listUrl, productUrl };
+  return { early, late, listUrl, productUrl, weight };
 }
 
 /** True when `url`, loaded directly, shows `shown` within a few seconds. */

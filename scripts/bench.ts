@@ -7,16 +7,19 @@ import Fastify from 'fastify';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/harness/chromium.ts';
 import { startDemoServer } from '../e2e/harness/demo-server.ts';
-import { registerStatic } from '../server/src/app/static.ts';
+import { registerStatic } from '../server/src/app/front/static.ts';
 import {
-  coldStarts,
   compressedSize,
   firstScreenBytes,
   lighthouseMedians,
   listPages,
-  median,
+  openLighthouse,
   showsByAddress,
 } from './bench-measures.ts';
+import { coldStart, secondVisit, tapToScreen } from './bench-interactions.ts';
+import { comparison, interleaved, median, medianRatio, spread } from './bench-runs.ts';
+import { serverMemory } from './bench-server-memory.ts';
+import { startServer } from '../server/bench/probe-harness.ts';
 import type { LighthouseFigures } from './bench-measures.ts';
 import { checkoutFigures } from './bench-checkout.ts';
 import { packageBytesInMain } from './bench-main-inputs.ts';
@@ -28,6 +31,8 @@ const LIGHTHOUSE_RUNS = Math.max(1, Math.min(9, Number(process.env['BENCH_RUNS']
 const COLD_STARTS = 7;
 const LIST_RUNS = 2;
 const PAYMENT_RUNS = 3;
+const TAP_RUNS = 5;
+const VISIT_RUNS = 3;
 const OURS_DIST = 'dist/velmora/browser';
 const STARTER_DIST = 'dist/bench-starter/browser';
 
@@ -41,6 +46,8 @@ if (formsInMain === null) {
 }
 
 const server = await startDemoServer();
+// A server of its own for the memory figure, so the other figures' work does not count in it.
+const memoryServer = await startServer();
 const starter = Fastify();
 registerStatic(starter, STARTER_DIST);
 await starter.listen({ port: 0, host: '127.0.0.1' });
@@ -50,6 +57,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: CH
 const kb = (n: number) => (n / 1000).toFixed(1);
 const ms = (n: number) => `${Math.round(n)} ms`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+const mb = (n: number) => (n / 1e6).toFixed(0);
 
 try {
   const ours = await firstScreenBytes(
@@ -70,20 +78,76 @@ try {
     `after settling (background preloads), brotli: ours ${kb(ours.settled.brotli)} kB in ${ours.settled.files} files, starter ${kb(bare.settled.brotli)} kB in ${bare.settled.files} files`,
   );
 
-  const oursStarts = await coldStarts(
-    browser,
-    `${server.baseUrl}/tabs/home/shop`,
-    'app-shop img',
-    COLD_STARTS,
-  );
-  const bareStarts = await coldStarts(browser, `${starterUrl}/tabs/tab1`, 'ion-item', COLD_STARTS);
-  console.log(
-    `cold start to interactive at 4× CPU (median of ${COLD_STARTS}): ours ${ms(median(oursStarts))}, starter ${ms(median(bareStarts))}: ${ratio(median(oursStarts), median(bareStarts))} (target ≤ 1.3×)`,
-  );
-
   const list = await listPages(browser, server.baseUrl, LIST_RUNS);
   console.log(
     `product list further page (median over ${LIST_RUNS} runs): at 24 items ${ms(median(list.early))}, at 1,000 items ${ms(median(list.late))}: ${ratio(median(list.late), median(list.early))} (target ≤ 1.3×)`,
+  );
+  const nodes = median(list.weight.map((w) => w.nodes));
+  const heap = median(list.weight.map((w) => w.heap));
+  console.log(
+    `after scrolling through 1,000 cards (median of ${list.weight.length}): ${Math.round(nodes)} DOM elements, ${(heap / 1e6).toFixed(1)} MB JS heap after GC (targets ≤ 5,000 and ≤ 12 MB)`,
+  );
+
+  // Both screens loaded by their address in the home tab, as a shared or notification link opens them.
+  const listAddress = `${server.baseUrl}/tabs/home/products-list/1?list=${new URL(list.listUrl).searchParams.get('list') ?? ''}`;
+  const productAddress = `${server.baseUrl}/tabs/home/product-detail/1?product=${new URL(list.productUrl).searchParams.get('product') ?? ''}`;
+  const oursScreens: [string, string, string][] = [
+    ['home', `${server.baseUrl}/tabs/home/shop`, 'app-shop img'],
+    ['product list by address', listAddress, 'app-products-list app-product-card'],
+    ['product page by address', productAddress, 'app-product-detail h1'],
+  ];
+  const starterScreen: [string, string] = [`${starterUrl}/tabs/tab1`, 'ion-item'];
+
+  for (const [name, url, shown] of oursScreens) {
+    const [ours, bare] = await interleaved(COLD_STARTS, [
+      () => coldStart(browser, url, shown),
+      () => coldStart(browser, ...starterScreen),
+    ]);
+    console.log(comparison(`cold start to interactive at 4× CPU, ${name}`, ours!, bare!, '≤ 1.2×'));
+  }
+
+  const [toList, toProduct, tabSwitch] = await interleaved(TAP_RUNS, [
+    () =>
+      tapToScreen(browser, {
+        url: `${server.baseUrl}/tabs/home/shop`,
+        ready: 'app-shop img',
+        tap: (page) =>
+          page
+            .locator('app-shop')
+            .getByRole('button', { name: 'Fresh arrivals every week' })
+            .click(),
+        shown: 'app-products-list app-product-card',
+      }),
+    () =>
+      tapToScreen(browser, {
+        url: listAddress,
+        ready: 'app-products-list app-product-card',
+        tap: (page) => page.locator('app-products-list app-product-card').first().click(),
+        shown: 'app-product-detail h1',
+      }),
+    () =>
+      tapToScreen(browser, {
+        url: starterScreen[0],
+        ready: starterScreen[1],
+        tap: (page) => page.getByRole('tab', { name: 'Tab 2' }).click(),
+        shown: 'text=Item 1 of tab 2',
+      }),
+  ]);
+  console.log(
+    comparison(
+      'a tap at 4× CPU: home widget → product list',
+      toList!,
+      tabSwitch!,
+      '≤ 2× a starter tab switch',
+    ),
+  );
+  console.log(
+    comparison(
+      'a tap at 4× CPU: list card → product page',
+      toProduct!,
+      tabSwitch!,
+      '≤ 2× a starter tab switch',
+    ),
   );
 
   const checkout = await checkoutFigures(browser, server.baseUrl, PAYMENT_RUNS);
@@ -93,42 +157,73 @@ try {
     `checkout screen's code, brotli: ${kb(checkoutBytes.brotli)} kB in ${checkoutBytes.files} files (gzip ${kb(checkoutBytes.gzip)} kB); payment screen's code: ${kb(paymentBytes.brotli)} kB in ${paymentBytes.files} files (gzip ${kb(paymentBytes.gzip)} kB)`,
   );
   console.log(
-    `"Continue to Secure Payment" to a payment form ready for input (median of ${PAYMENT_RUNS}): ${ms(median(checkout.toPaymentForm))}`,
+    `"Continue to Secure Payment" to a payment form ready for input at 4× CPU (min / median / max of ${PAYMENT_RUNS}): ${spread(checkout.toPaymentForm)} (target ≤ 500 ms)`,
   );
 
-  // Both screens loaded by their address in the home tab, as a shared or notification link opens them.
-  const listAddress = `${server.baseUrl}/tabs/home/products-list/1?list=${new URL(list.listUrl).searchParams.get('list') ?? ''}`;
-  const productAddress = `${server.baseUrl}/tabs/home/product-detail/1?product=${new URL(list.productUrl).searchParams.get('product') ?? ''}`;
-  const pages: [string, string, string][] = [
-    ['home', `${server.baseUrl}/tabs/home/shop`, 'app-shop img'],
-    ['product list', listAddress, 'app-products-list app-product-card'],
-    ['product page', productAddress, 'app-product-detail .price, app-product-detail h1'],
-    ['starter', `${starterUrl}/tabs/tab1`, 'ion-item'],
+  // First and second visit alternate within each run, by their nature.
+  const visitPairs: { cold: number; second: number }[] = [];
+  for (let run = 0; run < VISIT_RUNS; run++)
+    visitPairs.push(await secondVisit(browser, `${server.baseUrl}/tabs/home/shop`, 'app-shop img'));
+  const colds = visitPairs.map((v) => v.cold).filter(Number.isFinite);
+  const seconds = visitPairs.map((v) => v.second).filter(Number.isFinite);
+  console.log(
+    `home on a slow link, first visit ${spread(colds)}, second visit through the offline copy ${spread(seconds)}: ${medianRatio(seconds, colds)} (target ≤ 0.5×; ${VISIT_RUNS} runs)`,
+  );
+
+  const memory = await serverMemory(memoryServer.child.pid!, memoryServer.port);
+  console.log(
+    `demo server RSS: ${mb(memory.rest)} MB at rest, peak ${mb(memory.peak)} MB under ${memory.requests} requests on 200 connections, ${mb(memory.after)} MB after: ${ratio(memory.peak, memory.rest)} (target ≤ 1.5×)`,
+  );
+
+  const scores: Record<string, LighthouseFigures[]> = {};
+  const lighthousePages: [string, string, string][] = [
+    ...oursScreens,
+    ['starter', ...starterScreen],
   ];
-  const scores: Record<string, LighthouseFigures> = {};
-  for (const [name, url, shown] of pages) {
+  const measured = [];
+  for (const page of lighthousePages) {
+    const [name, url, shown] = page;
     if (name !== 'home' && name !== 'starter' && !(await showsByAddress(browser, url, shown))) {
       console.log(
         `${name} Lighthouse mobile: not measured, ${url} shows no content when loaded by its address`,
       );
       continue;
     }
-    const f = (scores[name] = await lighthouseMedians(url, LIGHTHOUSE_RUNS));
+    measured.push(page);
+    scores[name] = [];
+  }
+  const lighthouse = await openLighthouse();
+  try {
+    // Page by page within each round, so every page meets the machine as it is at that moment.
+    for (let round = 0; round < LIGHTHOUSE_RUNS; round++) {
+      for (const [name, url] of measured) {
+        const figures = await lighthouse.run(url);
+        if (figures) scores[name]!.push(figures);
+      }
+    }
+  } finally {
+    lighthouse.close();
+  }
+  const medians = Object.fromEntries(
+    Object.entries(scores).map(([name, runs]) => [name, lighthouseMedians(runs)]),
+  );
+  for (const [name, f] of Object.entries(medians)) {
     console.log(
-      `${name} Lighthouse mobile (median of ${LIGHTHOUSE_RUNS}): performance ${f.performance}, accessibility ${f.accessibility}, LCP ${ms(f.lcp)}, TBT ${ms(f.tbt)}, CLS ${f.cls.toFixed(3)}`,
+      `${name} Lighthouse mobile (median of ${scores[name]!.length}, alternated): performance ${f.performance}, accessibility ${f.accessibility}, LCP ${ms(f.lcp)}, TBT ${ms(f.tbt)}, CLS ${f.cls.toFixed(3)}`,
     );
     for (const audit of f.failing) console.log(`  accessibility to fix: ${audit}`);
   }
-  const base = scores['starter'];
-  for (const name of ['home', 'product list', 'product page']) {
-    const f = scores[name];
+  const base = medians['starter'];
+  for (const [name] of oursScreens) {
+    const f = medians[name];
     if (!f || !base) continue;
     console.log(
-      `${name} against the starter: performance ${ratio(f.performance, base.performance)}, LCP ${ratio(f.lcp, base.lcp)}, TBT ${ratio(f.tbt, Math.max(1, base.tbt))} (targets: performance ≥ 95, accessibility 100, CLS ≤ 0.02, LCP ≤ 2000 ms, TBT ≤ 200 ms)`,
+      `${name} against the starter: performance ${ratio(f.performance, base.performance)}, LCP ${ratio(f.lcp, base.lcp)}, TBT ${ratio(f.tbt, Math.max(1, base.tbt))} (targets: performance ≥ 98, accessibility 100, CLS ≤ 0.02, LCP ≤ 2000 ms)`,
     );
   }
 } finally {
   await browser.close();
   await starter.close();
   await server.stop();
+  await memoryServer.stop();
 }

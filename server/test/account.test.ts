@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TOO_MANY_RESETS } from '../src/app/account.routes.ts';
-import { hashPassword, verifyPassword } from '../src/app/passwords.ts';
+import { TOO_MANY_RESETS } from '../src/app/routes/account.routes.ts';
+import { hashPassword, verifyPassword } from '../src/app/accounts/passwords.ts';
 import { seedAccounts, seededShoppers } from '../src/seed/accounts.ts';
 import { count, DEVICE_FIELDS, form, startStore, storeForFile } from './helpers.ts';
 

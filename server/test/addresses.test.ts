@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SIGN_IN_FOR_ADDRESSES } from '../src/app/addresses.routes.ts';
+import { SIGN_IN_FOR_ADDRESSES } from '../src/app/routes/addresses.routes.ts';
 import { injectedStore, storeForFile } from './helpers.ts';
 import type { Shopper } from './helpers.ts';
 

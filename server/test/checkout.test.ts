@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SIGN_IN_TO_CHECK_OUT } from '../src/app/checkout.routes.ts';
+import { SIGN_IN_TO_CHECK_OUT } from '../src/app/routes/checkout.routes.ts';
 import { dateKey } from '../src/app/checkout/delivery.ts';
 import { injectedStore, stockedVariant, storeForFile } from './helpers.ts';
 import type { Shopper } from './helpers.ts';

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { describe, expect, it, vi } from 'vitest';
-import { Refusal } from '../src/app/errors.ts';
-import { storeRoute } from '../src/app/store-route.ts';
+import { Refusal } from '../src/app/http/errors.ts';
+import { storeRoute } from '../src/app/http/store-route.ts';
 import { count, DEVICE_FIELDS, startStore, storeForFile, TEST_TOKEN } from './helpers.ts';
 
 const store = storeForFile(() =>

@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { buildApp } from '../src/app/index.ts';
-import { storeRoute } from '../src/app/store-route.ts';
+import { storeRoute } from '../src/app/http/store-route.ts';
 import type { AppOptions } from '../src/app/index.ts';
 import { DEMO_CONFIG_PATH } from '../src/config.ts';
 import { openDatabase } from '../src/db/open.ts';

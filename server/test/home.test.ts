@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseListKey, parseProductLink } from '../src/app/list-keys.ts';
+import { parseListKey, parseProductLink } from '../src/app/catalogue/list-keys.ts';
 import {
   brandExists,
   categoryExists,

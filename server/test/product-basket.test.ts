@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- these assertions walk reply bodies of mixed shapes. */
 import { describe, expect, it } from 'vitest';
-import { Session, SessionStore, SESSION_COOKIE } from '../src/app/sessions.ts';
+import { Session, SessionStore, SESSION_COOKIE } from '../src/app/http/sessions.ts';
 import { form, startStore, storeForFile } from './helpers.ts';
 
 const store = storeForFile(() => startStore());

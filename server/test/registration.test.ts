@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EMAIL_TAKEN } from '../src/app/registration.routes.ts';
-import { verifyPassword } from '../src/app/passwords.ts';
+import { EMAIL_TAKEN } from '../src/app/routes/registration.routes.ts';
+import { verifyPassword } from '../src/app/accounts/passwords.ts';
 import { injectedStore, stockedVariant, storeForFile } from './helpers.ts';
 import type { Shopper } from './helpers.ts';
 

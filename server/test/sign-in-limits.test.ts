@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { INCORRECT_LOGIN, INVALID_EMAIL } from '../src/app/account.routes.ts';
+import { INCORRECT_LOGIN, INVALID_EMAIL } from '../src/app/routes/account.routes.ts';
 import { z } from 'zod';
-import { refusalBody } from '../src/app/errors.ts';
+import { refusalBody } from '../src/app/http/errors.ts';
 import {
   attemptLimit,
   DEFAULT_LIMITS,
   registrationLimiter,
   TOO_MANY_ATTEMPTS,
-} from '../src/app/limits.ts';
-import { storeRoute } from '../src/app/store-route.ts';
-import { PASSWORD_COST, SEED_COST } from '../src/app/passwords.ts';
+} from '../src/app/http/limits.ts';
+import { storeRoute } from '../src/app/http/store-route.ts';
+import { PASSWORD_COST, SEED_COST } from '../src/app/accounts/passwords.ts';
 import { count, form, startStore, storeForFile } from './helpers.ts';
 
 const MINUTE = 60_000;

@@ -9,7 +9,7 @@ import {
   importClosure,
   preloadLinkHeader,
   staticImports,
-} from '../src/app/static-preload.ts';
+} from '../src/app/front/static-preload.ts';
 import { rawGet, startStore } from './helpers.ts';
 import type { TestStore } from './helpers.ts';
 

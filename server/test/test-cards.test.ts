@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { checkCard } from '../src/app/checkout/test-cards.ts';
-import { pence } from '../src/app/pricing.ts';
+import { pence } from '../src/app/shared/pricing.ts';
 import { firstLine } from '../src/app/addresses/address-record.ts';
 
 const NOW = Date.UTC(2026, 11, 23);

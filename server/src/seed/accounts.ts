@@ -1,4 +1,4 @@
-import { seedPasswordHash } from '../app/passwords.ts';
+import { seedPasswordHash } from '../app/accounts/passwords.ts';
 import type { Db } from '../db/open.ts';
 import { stmt, transaction } from '../db/open.ts';
 

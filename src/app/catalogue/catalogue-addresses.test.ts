@@ -7,7 +7,7 @@ import {
   readProductAddress,
   readProductListAddress,
 } from './catalogue-addresses';
-import { productListUrl, productUrl } from './catalogue-links';
+import { productListUrl, productUrl } from '../core/catalogue-links';
 
 /** The query of an address as the router hands it to the screen. */
 const paramsOf = (url: string) =>

@@ -1,5 +1,5 @@
 import { EnvironmentProviders, Injector, inject, provideAppInitializer } from '@angular/core';
-import { LIST_ADDRESS, PRODUCT_ADDRESS } from './catalogue-paths';
+import { EARLY_CATALOGUE_EXPORT, LIST_ADDRESS, PRODUCT_ADDRESS } from '../core/first-download';
 
 /**
  * For an app opening on a product list or a product page: fetches the code of its early request
@@ -16,7 +16,9 @@ export function startCatalogueReplyEarly(
   return provideAppInitializer(() => {
     const injector = inject(Injector);
     void early.then(
-      (m) => m?.FirstCatalogueReply && injector.get(m.FirstCatalogueReply).start(path, search),
+      // Read by the name the server looks for, so a rename that leaves it behind fails to compile.
+      (m) =>
+        m?.[EARLY_CATALOGUE_EXPORT] && injector.get(m[EARLY_CATALOGUE_EXPORT]).start(path, search),
     );
   });
 }

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { convertToParamMap } from '@angular/router';
 import { ApiConnectionService } from '../core/api-connection.service';
+import { LIST_ADDRESS, PRODUCT_ADDRESS } from '../core/first-download';
 import { readProductAddress, readProductListAddress } from './catalogue-addresses';
-import { LIST_ADDRESS, PRODUCT_ADDRESS } from './catalogue-paths';
 import { ProductListQuery, productCall, productListCall } from './catalogue.requests';
 
 /** What the request started early was for: the first page of a list, or a product. */

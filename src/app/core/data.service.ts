@@ -9,8 +9,8 @@ import {
   inlinePrice,
   priceConstructor,
 } from './format';
-import { productUrl } from '../catalogue/catalogue-links';
-import type { WishlistChange } from '../basket/wish-list/wishlist-record';
+import { productUrl } from './catalogue-links';
+import type { WishlistChange } from './wishlist-change';
 
 export type TabName = 'home' | 'menu' | 'basket' | 'wishlist' | 'more';
 

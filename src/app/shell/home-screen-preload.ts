@@ -1,8 +1,6 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import { HOME_ADDRESS } from '../core/first-download';
 import { FirstHomeReply } from './shop/first-home-reply';
-
-/** Addresses that open on the home screen: the app's root and the home tab's root. */
-const HOME_ADDRESS = /^\/(tabs(\/home(\/shop)?)?\/?)?$/;
 
 /**
  * Starts fetching the tab shell's and the home screen's code the moment the app's own code runs,

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { productListUrl, productUrl } from '../catalogue/catalogue-links';
+import { productListUrl, productUrl } from '../core/catalogue-links';
 import { dataService } from '../core/data.service';
 import {
   InAppBrowserPort,

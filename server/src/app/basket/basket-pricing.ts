@@ -2,12 +2,11 @@ import { z } from 'zod';
 import type { Db } from '../../db/open.ts';
 import { variantPictureValue, variantSummary } from '../../db/product.queries.ts';
 import { variantPicture } from '../catalogue/pictures.ts';
-import { parseId } from '../ids.ts';
-import { display } from '../pricing.ts';
+import { parseId } from '../http/ids.ts';
+import { display } from '../shared/pricing.ts';
 import { supplyBasket } from './basket-supply.ts';
 
 export const MAX_BASKET_LINES = 100;
-export { UNLIMITED_LINE_MAXIMUM } from './basket-supply.ts';
 
 const identifier = z.union([z.string().max(40), z.number().int().nonnegative()]);
 const basketLine = z.object({

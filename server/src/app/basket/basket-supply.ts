@@ -1,7 +1,7 @@
 import type { Db } from '../../db/open.ts';
 import type { BreakRow, ProductRow, VariantRow } from '../../db/product.queries.ts';
 import { priceBreaks, productById, variantById } from '../../db/product.queries.ts';
-import { unitPrice } from '../pricing.ts';
+import { unitPrice } from '../shared/pricing.ts';
 
 /** The most a line offers when stock is unlimited. */
 export const UNLIMITED_LINE_MAXIMUM = 999;

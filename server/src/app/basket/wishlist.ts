@@ -15,8 +15,8 @@ import {
 } from '../catalogue/display-options.ts';
 import { variantPicture } from '../catalogue/pictures.ts';
 import { variantSummaryText } from '../catalogue/variant-summary.ts';
-import { productLink } from '../list-keys.ts';
-import { breaksRecord } from '../pricing.ts';
+import { productLink } from '../catalogue/list-keys.ts';
+import { breaksRecord } from '../shared/pricing.ts';
 
 export const MAX_WISHLIST_QUANTITY = 999;
 

@@ -1,7 +1,7 @@
 import type { Db } from '../../db/open.ts';
 import { brandIndexRows, categoryHeading, childCategories } from '../../db/catalogue.queries.ts';
 import type { CategoryEntryRow } from '../../db/catalogue.queries.ts';
-import { listKey, submenuLink } from '../list-keys.ts';
+import { listKey, submenuLink } from './list-keys.ts';
 
 export interface MenuEntryOut {
   id: string;

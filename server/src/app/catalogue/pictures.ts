@@ -1,4 +1,4 @@
-import { imagePath } from '../images.routes.ts';
+import { imagePath } from '../shared/picture-paths.ts';
 
 /** Addresses of a product's own pictures, 1 to `count`. */
 export function productPictures(productId: number, count: number): string[] {

@@ -1,7 +1,7 @@
 import type { Db } from '../../db/open.ts';
-import { imagePath } from '../images.routes.ts';
-import { productLink } from '../list-keys.ts';
-import { amount } from '../pricing.ts';
+import { imagePath } from '../shared/picture-paths.ts';
+import { productLink } from './list-keys.ts';
+import { amount } from '../shared/pricing.ts';
 import { catalogueIndex } from './catalogue-index.ts';
 import type { IndexedProduct } from './catalogue-index.ts';
 

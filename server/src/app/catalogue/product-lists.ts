@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import type { Db } from '../../db/open.ts';
-import { parseListKey } from '../list-keys.ts';
+import { parseListKey } from './list-keys.ts';
 import { catalogueIndex, foldCase } from './catalogue-index.ts';
 import type { CatalogueIndex, IndexedProduct } from './catalogue-index.ts';
 

@@ -9,8 +9,8 @@ import {
   relatedGroups,
 } from '../../db/product.queries.ts';
 import type { ProductRow, ValueRow } from '../../db/product.queries.ts';
-import { productLink } from '../list-keys.ts';
-import { breaksRecord } from '../pricing.ts';
+import { productLink } from './list-keys.ts';
+import { breaksRecord } from '../shared/pricing.ts';
 import { productPageOptions } from './display-options.ts';
 import { productPictures, valuePictures } from './pictures.ts';
 import { productCards } from './product-card.ts';

@@ -1,4 +1,4 @@
-import type { Session } from '../sessions.ts';
+import type { Session } from '../http/sessions.ts';
 
 /** What the session keeps of the shopper's checkout between requests. */
 export interface CheckoutState {

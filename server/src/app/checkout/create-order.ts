@@ -4,8 +4,8 @@ import type { Db } from '../../db/open.ts';
 import type { OrderRow } from '../../db/order.queries.ts';
 import { customerOrder, insertOrder, openOrder } from '../../db/order.queries.ts';
 import { firstLine } from '../addresses/address-record.ts';
-import { amount } from '../pricing.ts';
-import { pence } from '../pricing.ts';
+import { amount } from '../shared/pricing.ts';
+import { pence } from '../shared/pricing.ts';
 import type { Quote } from './checkout-record.ts';
 import { EMULATOR_PUBLIC_KEY, clientSecretFor, emulatorRoutes } from './payment-context.ts';
 

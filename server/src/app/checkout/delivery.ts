@@ -1,6 +1,6 @@
 import type { Db } from '../../db/open.ts';
 import { courierServices, couriers } from '../../db/checkout.queries.ts';
-import { amount, display } from '../pricing.ts';
+import { amount, display } from '../shared/pricing.ts';
 
 /** Days ahead that a dated courier offers, starting tomorrow. */
 export const DATED_DAYS = 14;

@@ -1,7 +1,7 @@
 import { discountCode } from '../../db/checkout.queries.ts';
 import type { DiscountCodeRow } from '../../db/checkout.queries.ts';
 import type { Db } from '../../db/open.ts';
-import { display } from '../pricing.ts';
+import { display } from '../shared/pricing.ts';
 
 export const UNKNOWN_CODE = 'Sorry, that discount code is not valid.';
 export const ALREADY_APPLIED = 'That discount code has already been applied.';

@@ -3,11 +3,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { IntentRow } from '../../db/order.queries.ts';
 import { intentById, orderById, settleOrder, updateIntent } from '../../db/order.queries.ts';
-import { checkoutCustomer } from '../customer.ts';
-import type { AppContext } from '../context.ts';
-import { parseFormBody } from '../form-body.ts';
-import { readJson } from '../json.ts';
-import { SESSION_COOKIE } from '../sessions.ts';
+import { checkoutCustomer } from '../http/customer.ts';
+import type { AppContext } from '../http/context.ts';
+import { parseFormBody } from '../http/form-body.ts';
+import { readJson } from '../http/json.ts';
+import { SESSION_COOKIE } from '../http/sessions.ts';
 import { EMULATOR_PREFIX, emulatorRoutes } from './payment-context.ts';
 import { AUTHENTICATION_FAILED, DECLINED, checkCard } from './test-cards.ts';
 

@@ -4,9 +4,9 @@ import type { SuppliedLine } from '../basket/basket-supply.ts';
 import { supplyBasket } from '../basket/basket-supply.ts';
 import { variantPicture } from '../catalogue/pictures.ts';
 import { variantSummaryText } from '../catalogue/variant-summary.ts';
-import { parseId } from '../ids.ts';
-import { escapeHtml } from '../markup.ts';
-import { display, pence } from '../pricing.ts';
+import { parseId } from '../http/ids.ts';
+import { escapeHtml } from '../shared/markup.ts';
+import { display, pence } from '../shared/pricing.ts';
 import type { BasketEntry } from './checkout-state.ts';
 
 /** One basket line as the store can supply it now. Money in pence. */

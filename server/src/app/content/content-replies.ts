@@ -2,8 +2,8 @@ import { homeWidgets } from '../../db/catalogue.queries.ts';
 import { morePages } from '../../db/content.queries.ts';
 import type { Db } from '../../db/open.ts';
 import { currencyOptions } from '../catalogue/display-options.ts';
-import { PICTURE_WIDTHS, imagePath } from '../images.routes.ts';
-import { contentLink, outsideLink } from '../list-keys.ts';
+import { PICTURE_WIDTHS, imagePath } from '../shared/picture-paths.ts';
+import { contentLink, outsideLink } from '../catalogue/list-keys.ts';
 
 export const BASKET_REMINDER = {
   message: 'You have items waiting in your basket',

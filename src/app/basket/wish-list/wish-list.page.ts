@@ -12,12 +12,11 @@ import { AlertMessageService } from '../../core/alert-message.service';
 import { storeAddress } from '../../core/store-address';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
-import { productUrl } from '../../catalogue/catalogue-links';
+import { productUrl } from '../../core/catalogue-links';
 import { dataService } from '../../core/data.service';
 import { LoadingService } from '../../core/loading.service';
 import { requestWishlist } from './wishlist.requests';
 import {
-  WishlistChange,
   WishlistItem,
   WishlistOptions,
   priceBreakKey,
@@ -26,6 +25,7 @@ import {
   wishlistChangeFor,
   wishlistPrice,
 } from './wishlist-record';
+import type { WishlistChange } from '../../core/wishlist-change';
 import { LineEndComponent } from '../line-end/line-end.component';
 import { PageRefresherComponent } from '../../shared/page-refresher/page-refresher.component';
 

@@ -12,13 +12,7 @@ import {
   asText,
   isRecord,
 } from '../../core/reply-guards';
-
-/** One pending wishlist change: signed units of a variant or of a parent product. */
-export type WishlistChange = {
-  product_id: number;
-  parent_product_id: number;
-  quantity: number;
-};
+import type { WishlistChange } from '../../core/wishlist-change';
 
 export interface WishlistItem {
   product_id: string;

@@ -1,12 +1,12 @@
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { isRecord } from '../../core/reply-guards';
 import {
-  WishlistChange,
   WishlistItem,
   WishlistOptions,
   readWishlistItems,
   readWishlistOptions,
 } from './wishlist-record';
+import type { WishlistChange } from '../../core/wishlist-change';
 
 export interface WishlistReply {
   options: WishlistOptions;

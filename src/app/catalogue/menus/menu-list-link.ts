@@ -1,6 +1,6 @@
 import { NavController } from '@ionic/angular/nav-controller';
 import { dataService } from '../../core/data.service';
-import { productListUrl } from '../catalogue-links';
+import { productListUrl } from '../../core/catalogue-links';
 
 /** The numbers a menu level draws its list screens from, so that each opening is a new screen. */
 export type ScreenNumbers = readonly [low: number, high: number];

@@ -3,6 +3,11 @@ import type { AppPlugin } from '@capacitor/app';
 import type { DevicePlugin } from '@capacitor/device';
 import type { NetworkPlugin } from '@capacitor/network';
 import type { PreferencesPlugin } from '@capacitor/preferences';
+import type { START_UP_PLUGIN_EXPORTS } from '../first-download';
+
+type WebModule = typeof import('./start-up-plugins.web');
+/** Fails to compile when the module no longer exports a name the server looks for. */
+type NamedAsServerExpects = Record<(typeof START_UP_PLUGIN_EXPORTS)[number], unknown>;
 
 /**
  * The plugins the app uses from its first moment, registered here rather than through their
@@ -10,7 +15,7 @@ import type { PreferencesPlugin } from '@capacitor/preferences';
  * round trips before the first screen. Nothing else may import these packages' entry points:
  * a plugin is registered once.
  */
-const web = () => import('./start-up-plugins.web');
+const web = (): Promise<WebModule & NamedAsServerExpects> => import('./start-up-plugins.web');
 
 export const App = registerPlugin<AppPlugin>('App', {
   web: () => web().then((m) => new m.AppWeb()),

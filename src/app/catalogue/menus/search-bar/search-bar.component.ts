@@ -9,7 +9,7 @@ import {
 import { LineIconComponent } from '../../../core/line-icon.component';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConnectionService } from '../../../core/api-connection.service';
-import { productListUrl } from '../../catalogue-links';
+import { productListUrl } from '../../../core/catalogue-links';
 import { dataService } from '../../../core/data.service';
 import { handleHardwareBack, IN_PAGE_BACK_PRIORITY } from '../../../core/hardware-back';
 

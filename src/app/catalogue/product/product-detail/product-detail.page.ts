@@ -20,7 +20,7 @@ import type { ScrollCustomEvent } from '@ionic/angular';
 import { ActivatedRoute } from '@angular/router';
 import { AuthenticationService } from '../../../auth/authentication.service';
 import { BasketService } from '../../../basket/basket.service';
-import { WishlistChange } from '../../../basket/wish-list/wishlist-record';
+import type { WishlistChange } from '../../../core/wishlist-change';
 import { QuantitySelectorComponent } from '../../../basket/quantity-selector/quantity-selector.component';
 import { ApiConnectionService } from '../../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../../core/connection-check/connection-check.component';

@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import type { AuthenticationService } from '../../../auth/authentication.service';
-import { WishlistChange, WishlistItem } from '../../../basket/wish-list/wishlist-record';
+import { WishlistItem } from '../../../basket/wish-list/wishlist-record';
+import type { WishlistChange } from '../../../core/wishlist-change';
 import { requestWishlist } from '../../../basket/wish-list/wishlist.requests';
 import type { ApiConnectionService } from '../../../core/api-connection.service';
 import { asNumber, asText } from '../../../core/reply-guards';

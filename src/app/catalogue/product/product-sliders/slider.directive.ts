@@ -1,6 +1,7 @@
 import { DestroyRef, Directive, ElementRef, afterNextRender, inject, input } from '@angular/core';
 
 import { whenIdle } from '../../../core/when-idle';
+import { SliderLoader, type SliderKit } from '../../../shared/slider-loader';
 import type { SliderSettings } from './slider-settings';
 
 export type { SliderSettings } from './slider-settings';
@@ -60,19 +61,25 @@ export class SliderDirective {
   readonly appSlider = input.required<SliderSettings>();
   private readonly host = inject<ElementRef<SwiperHost>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly loader = inject(SliderLoader);
 
   constructor() {
-    // Until it starts, the host is laid out as the slider will be (see the sliders' styles), also
-    // once the element is defined by another slider that started first.
+    // Until it starts, the host is laid out as the slider will be (see the sliders' styles).
     this.host.nativeElement.classList.add(WAITING);
     // Its first slide shows before it starts: the library waits for an idle moment after the
     // screen is drawn rather than share the line and the first frames with the first pictures.
-    afterNextRender(() => void whenIdle().then(() => this.start()));
+    // Once another slider has defined the element, though, a new one shows none of its slides
+    // until it starts (the element's own shadow root holds no slot before that), and the library
+    // is already here: it starts as soon as it is drawn.
+    afterNextRender(() => {
+      const kit = this.loader.loaded();
+      if (kit) this.start(kit);
+      else void whenIdle().then(() => this.loader.load().then((k) => this.start(k), unavailable));
+    });
   }
 
-  private async start(): Promise<void> {
+  private start({ register, A11y, Pagination }: SliderKit): void {
     try {
-      const { register, A11y, Pagination } = await import('../../../shared/slider-kit');
       register();
       const el = this.host.nativeElement;
       // A screen left before its idle moment came: a slider started now would never be destroyed.
@@ -82,7 +89,11 @@ export class SliderDirective {
       el.classList.remove(WAITING);
       el.initialize();
     } catch (err) {
-      console.log('Slider unavailable', err);
+      unavailable(err);
     }
   }
+}
+
+function unavailable(err: unknown): void {
+  console.log('Slider unavailable', err);
 }

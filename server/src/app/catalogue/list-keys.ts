@@ -1,4 +1,4 @@
-import { parseId } from './ids.ts';
+import { parseId } from '../http/ids.ts';
 
 /**
  * Links the store hands out (home widgets, menus, notifications).

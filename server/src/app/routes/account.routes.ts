@@ -1,6 +1,5 @@
 import { z } from 'zod';
 import type { FastifyInstance } from 'fastify';
-import { EMAIL_RULE } from '../../../src/app/core/email-pattern.ts';
 import {
   findLoginAccount,
   isAccountActive,
@@ -8,16 +7,16 @@ import {
   recordResetRequest,
   registerPushDevice,
   updatePasswordHash,
-} from '../db/account.queries.ts';
-import type { AppContext } from './context.ts';
-import { signedInCustomer, signInSession } from './customer.ts';
-import { refusalBody } from './errors.ts';
-import { addressLimit, attemptLimit, keyedLimiter, TOO_MANY_ATTEMPTS } from './limits.ts';
-import { hashPassword, verifyPassword } from './passwords.ts';
-import { storeRoute } from './store-route.ts';
+} from '../../db/account.queries.ts';
+import type { AppContext } from '../http/context.ts';
+import { isStoreEmail, MAX_EMAIL_LENGTH } from '../accounts/store-email.ts';
+import { signedInCustomer, signInSession } from '../http/customer.ts';
+import { refusalBody } from '../http/errors.ts';
+import { addressLimit, attemptLimit, keyedLimiter, TOO_MANY_ATTEMPTS } from '../http/limits.ts';
+import { hashPassword, verifyPassword } from '../accounts/passwords.ts';
+import { storeRoute } from '../http/store-route.ts';
 
 // Kept where other areas first found it.
-export { signedInCustomer } from './customer.ts';
 
 export const INCORRECT_LOGIN = 'Incorrect Log In Details';
 export const INVALID_EMAIL = 'Please provide a valid email.';
@@ -25,18 +24,11 @@ export const TOO_MANY_RESETS =
   'Too many password reset requests for this address. Please try again in 15 minutes.';
 export const RESET_WINDOW_MS = 15 * 60 * 1000;
 export const RESETS_PER_WINDOW = 3;
-/** Longest address the store keeps (the longest a mail system delivers to). */
-export const MAX_EMAIL_LENGTH = 254;
 
 // Overlong texts are refused by the handlers with the shopper's message rather than by the schema.
 const loginSchema = z.object({ username: z.string().max(4096), password: z.string().max(4096) });
 const forgotSchema = z.object({ email: z.string().max(4096) });
 const deviceSchema = z.object({ push_key: z.string().trim().min(1).max(4096) });
-
-/** The store's rule for an address: the app's e-mail rule, within the length a mail system delivers. */
-export function isStoreEmail(email: string): boolean {
-  return email.length <= MAX_EMAIL_LENGTH && EMAIL_RULE.test(email);
-}
 
 /** Sign-in, sign-out, the account check, password reset requests and push registration. */
 export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {

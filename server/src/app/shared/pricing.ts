@@ -1,4 +1,4 @@
-import type { BreakRow } from '../db/product.queries.ts';
+import type { BreakRow } from '../../db/product.queries.ts';
 
 /** Pence as an amount text without currency: 1250 gives "12.50". */
 export function amount(pence: number): string {

@@ -5,12 +5,12 @@ import {
   customerContact,
   recordDeletionRequest,
   upgradeGuest,
-} from '../db/customer.queries.ts';
+} from '../../db/customer.queries.ts';
 import type { FastifyRequest } from 'fastify';
-import { isStoreEmail } from './account.routes.ts';
-import { checkoutCustomer, signedInCustomer, signInSession } from './customer.ts';
-import { attemptLimit, registrationLimiter, TOO_MANY_ATTEMPTS } from './limits.ts';
-import type { KeyedLimiter } from './limits.ts';
+import { isStoreEmail } from '../accounts/store-email.ts';
+import { checkoutCustomer, signedInCustomer, signInSession } from '../http/customer.ts';
+import { attemptLimit, registrationLimiter, TOO_MANY_ATTEMPTS } from '../http/limits.ts';
+import type { KeyedLimiter } from '../http/limits.ts';
 import {
   addressShape,
   BAD_PHONE,
@@ -18,13 +18,13 @@ import {
   checkAddress,
   REQUIRED_FIELDS,
   splitName,
-} from './addresses/address-rules.ts';
-import { clearCheckout } from './checkout/checkout-state.ts';
-import type { AppContext } from './context.ts';
-import { refusalBody } from './errors.ts';
-import { hashPassword } from './passwords.ts';
-import type { Session } from './sessions.ts';
-import { jsonText, storeRoute } from './store-route.ts';
+} from '../addresses/address-rules.ts';
+import { clearCheckout } from '../checkout/checkout-state.ts';
+import type { AppContext } from '../http/context.ts';
+import { refusalBody } from '../http/errors.ts';
+import { hashPassword } from '../accounts/passwords.ts';
+import type { Session } from '../http/sessions.ts';
+import { jsonText, storeRoute } from '../http/store-route.ts';
 
 export const EMAIL_TAKEN =
   'An account with this email address already exists. Please sign in or reset your password.';

@@ -1,4 +1,4 @@
-import { encodeUriText } from '../core/uri-text';
+import { encodeUriText } from './uri-text';
 
 /**
  * The addresses of product lists and product pages carry what the screen needs to load: a

@@ -1,16 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { basketSchema, priceBasket } from './basket/basket-pricing.ts';
-import { applyWishlistChanges, wishlistChange, wishlistReply } from './basket/wishlist.ts';
-import type { AppContext } from './context.ts';
-import { signedInCustomer } from './customer.ts';
-import { Refusal } from './errors.ts';
-import { readJson } from './json.ts';
-import { storeRoute } from './store-route.ts';
-
-// Kept where other areas first found them.
-export { MAX_BASKET_LINES, priceBasket, UNLIMITED_LINE_MAXIMUM } from './basket/basket-pricing.ts';
-export { MAX_WISHLIST_QUANTITY } from './basket/wishlist.ts';
+import { basketSchema, priceBasket } from '../basket/basket-pricing.ts';
+import { applyWishlistChanges, wishlistChange, wishlistReply } from '../basket/wishlist.ts';
+import type { AppContext } from '../http/context.ts';
+import { signedInCustomer } from '../http/customer.ts';
+import { Refusal } from '../http/errors.ts';
+import { readJson } from '../http/json.ts';
+import { storeRoute } from '../http/store-route.ts';
 
 const wishlistSchema = z.object({ sync_products: z.string().max(20_000).optional() });
 

@@ -5,35 +5,16 @@ import {
   productPictureSource,
   productValuePictureSource,
   swatchSource,
-} from '../db/catalogue.queries.ts';
-import type { Shape } from '../seed/catalogue-data.ts';
-import { bannerPicture, productPicture } from '../seed/pictures.ts';
-import { swatchPicture } from '../seed/swatch-picture.ts';
-import type { SwatchPattern } from '../seed/swatch-picture.ts';
-import type { AppContext } from './context.ts';
-import { refusalBody } from './errors.ts';
-import { PicturePool } from './picture-pool.ts';
+} from '../../db/catalogue.queries.ts';
+import type { Shape } from '../../seed/catalogue-data.ts';
+import { bannerPicture, productPicture } from '../../seed/pictures.ts';
+import { swatchPicture } from '../../seed/swatch-picture.ts';
+import type { SwatchPattern } from '../../seed/swatch-picture.ts';
+import type { AppContext } from '../http/context.ts';
+import { refusalBody } from '../http/errors.ts';
+import { PicturePool } from '../front/picture-pool.ts';
+import { PICTURE_WIDTHS } from '../shared/picture-paths.ts';
 
-/**
- * Addresses of generated pictures, relative to the site root. Each is a PNG at its 1× width;
- * `-w<width>` before the extension asks for one of the widths in `PICTURE_WIDTHS`, and `.svg`
- * still gives the drawing itself.
- */
-export const imagePath = {
-  product: (productId: number, n: number): string => `/images/products/${productId}-${n}.png`,
-  productInColour: (productId: number, valueId: number, n: number): string =>
-    `/images/products/${productId}-c${valueId}-${n}.png`,
-  /** Swatch pictures are referenced without the leading slash (the client puts "/" before them). */
-  swatch: (valueId: number): string => `images/swatches/${valueId}.png`,
-  banner: (bannerId: number): string => `/images/banners/${bannerId}.png`,
-} as const;
-
-/** Widths each kind of picture comes in (1× to 3× of a phone's card, page and swatch sizes). */
-export const PICTURE_WIDTHS = {
-  products: [200, 400, 600, 800, 1200],
-  banners: [200, 400, 600, 800, 1200],
-  swatches: [32, 64, 96],
-} as const;
 type Kind = keyof typeof PICTURE_WIDTHS;
 const DEFAULT_WIDTH: Record<Kind, number> = { products: 400, banners: 800, swatches: 64 };
 

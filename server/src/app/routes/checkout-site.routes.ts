@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { contentPage } from '../db/catalogue.queries.ts';
-import { escapeHtml } from './markup.ts';
-import { TERMS_PATH } from './checkout/checkout-record.ts';
-import { paymentEmulator } from './checkout/payment-emulator.ts';
-import type { AppContext } from './context.ts';
+import { contentPage } from '../../db/catalogue.queries.ts';
+import { escapeHtml } from '../shared/markup.ts';
+import { TERMS_PATH } from '../checkout/checkout-record.ts';
+import { paymentEmulator } from '../checkout/payment-emulator.ts';
+import type { AppContext } from '../http/context.ts';
 
 /**
  * Checkout addresses outside the store prefix, which the app opens or calls without the store's

@@ -1,12 +1,12 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Db } from '../db/open.ts';
+import type { Db } from '../../db/open.ts';
 import {
   deleteSession,
   deleteSessionsBefore,
   insertSession,
   sessionRow,
   updateSession,
-} from '../db/session.queries.ts';
+} from '../../db/session.queries.ts';
 
 export const SESSION_COOKIE = 'velmora_session';
 /** Sessions idle for longer than this are forgotten. */

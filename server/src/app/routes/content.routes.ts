@@ -1,13 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { contentPage } from '../db/catalogue.queries.ts';
-import { homeReply, moreReply } from './content/content-replies.ts';
-import type { AppContext } from './context.ts';
-import { Refusal } from './errors.ts';
-import { storeRoute } from './store-route.ts';
-
-export { BASKET_REMINDER, STORE_FINDER_URL } from './content/content-replies.ts';
-// Kept where other areas first found it.
-export { currencyOptions } from './catalogue/display-options.ts';
+import { contentPage } from '../../db/catalogue.queries.ts';
+import { homeReply, moreReply } from '../content/content-replies.ts';
+import type { AppContext } from '../http/context.ts';
+import { Refusal } from '../http/errors.ts';
+import { storeRoute } from '../http/store-route.ts';
 
 const PAGE_NAME = /^[a-z0-9_-]{1,60}$/;
 

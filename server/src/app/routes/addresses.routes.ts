@@ -7,18 +7,18 @@ import {
   insertAddress,
   setDefaultAddress,
   updateAddress,
-} from '../db/address.queries.ts';
-import { premise, premisesOf } from '../db/checkout.queries.ts';
-import { customerContact } from '../db/customer.queries.ts';
-import { checkoutCustomer } from './customer.ts';
-import { addressDetails, addressRecord, firstLine } from './addresses/address-record.ts';
-import { addressShape, checkAddress } from './addresses/address-rules.ts';
-import { readCheckout, updateCheckout } from './checkout/checkout-state.ts';
-import type { AppContext } from './context.ts';
-import { parseId } from './ids.ts';
-import { refusalBody } from './errors.ts';
-import type { Session } from './sessions.ts';
-import { callerRoute, jsonText, storeRoute } from './store-route.ts';
+} from '../../db/address.queries.ts';
+import { premise, premisesOf } from '../../db/checkout.queries.ts';
+import { customerContact } from '../../db/customer.queries.ts';
+import { checkoutCustomer } from '../http/customer.ts';
+import { addressDetails, addressRecord, firstLine } from '../addresses/address-record.ts';
+import { addressShape, checkAddress } from '../addresses/address-rules.ts';
+import { readCheckout, updateCheckout } from '../checkout/checkout-state.ts';
+import type { AppContext } from '../http/context.ts';
+import { parseId } from '../http/ids.ts';
+import { refusalBody } from '../http/errors.ts';
+import type { Session } from '../http/sessions.ts';
+import { callerRoute, jsonText, storeRoute } from '../http/store-route.ts';
 
 export const SIGN_IN_FOR_ADDRESSES = 'Please sign in to use your address book.';
 export const ADDRESS_NOT_FOUND = 'That address could not be found in your address book.';

@@ -1,8 +1,13 @@
 import { readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
-
-/** Addresses that open on the home screen: the app's root and the home tab's root. */
-const HOME_ADDRESS = /^\/(tabs(\/home(\/shop)?)?\/?)?$/;
+import {
+  EARLY_CATALOGUE_EXPORT,
+  FIRST_SCREEN_ELEMENTS,
+  HOME_ADDRESS,
+  LIST_ADDRESS,
+  PRODUCT_ADDRESS,
+  START_UP_PLUGIN_EXPORTS,
+} from '../../../../src/app/core/first-download.ts';
 /** A built chunk's static imports of its sibling chunks, as the bundler writes them. */
 const STATIC_IMPORT =
   /(?:^|[;}\n])\s*import\s*(?:[\w$*{}\s,]+from\s*)?["'`]\.\/([\w.-]+\.js)["'`]/g;
@@ -84,10 +89,6 @@ export function exportedNames(code: string): string[] {
 /** The client configuration, fetched by the app's first script before anything else can start. */
 const CLIENT_CONFIG_PRELOAD = '</client-config.json>; rel=preload; as=fetch; crossorigin=anonymous';
 
-/** A product list's or a product page's address inside a tab. */
-const LIST_ADDRESS = /^\/tabs\/[\w-]+\/products-list\/[^/]+\/?$/;
-const PRODUCT_ADDRESS = /^\/tabs\/[\w-]+\/product-detail\/[^/]+\/?$/;
-
 /**
  * Reads the built app's chunks and finds the tab shell's, the home screen's, the product list's
  * and the product page's code (by their elements' names) and modules the app's first script
@@ -125,21 +126,17 @@ export async function findFirstScreenChunks(root: string): Promise<FirstScreenCh
       .map(([name]) => name);
   const importsOf = (name: string) => staticImports(code.get(name) ?? '');
   const notChunk = (name: string) => !code.has(name);
-  const plugins = importClosure(
-    exporting('AppWeb', 'DeviceWeb', 'NetworkWeb', 'PreferencesWeb'),
-    importsOf,
-    notChunk,
-  );
-  const shell = importClosure(defining('app-tabs'), importsOf, notChunk);
+  const plugins = importClosure(exporting(...START_UP_PLUGIN_EXPORTS), importsOf, notChunk);
+  const shell = importClosure(defining(FIRST_SCREEN_ELEMENTS.shell), importsOf, notChunk);
   const screen = (selector: string) =>
     importClosure(defining(selector), importsOf, (n) => notChunk(n) || shell.includes(n));
   return {
     plugins,
     shell,
-    home: screen('app-shop'),
-    catalogueStart: importClosure(exporting('FirstCatalogueReply'), importsOf, notChunk),
-    list: screen('app-products-list'),
-    product: screen('app-product-detail'),
+    home: screen(FIRST_SCREEN_ELEMENTS.home),
+    catalogueStart: importClosure(exporting(EARLY_CATALOGUE_EXPORT), importsOf, notChunk),
+    list: screen(FIRST_SCREEN_ELEMENTS.list),
+    product: screen(FIRST_SCREEN_ELEMENTS.product),
   };
 }
 

@@ -1,6 +1,6 @@
 import { join, resolve, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { refusalBody } from './errors.ts';
+import { refusalBody } from '../http/errors.ts';
 import { contentSecurityPolicy, inlineScriptHashes, installFrontHeaders } from './front-headers.ts';
 import { StaticFiles, chooseEncoding, etagFor, matchesEtag } from './static-files.ts';
 import { NO_CHUNKS, findFirstScreenChunks, preloadLinkHeader } from './static-preload.ts';

@@ -1,8 +1,8 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { z } from 'zod';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { isAccountActive } from '../db/account.queries.ts';
-import type { Db } from '../db/open.ts';
+import { isAccountActive } from '../../db/account.queries.ts';
+import type { Db } from '../../db/open.ts';
 import { sessionCustomer } from './customer.ts';
 import { GENERIC_FAILURE, Refusal, refusalBody, UNKNOWN_REQUEST } from './errors.ts';
 import { parseFormBody } from './form-body.ts';

@@ -1,14 +1,14 @@
 import { z } from 'zod';
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from './context.ts';
-import { Refusal } from './errors.ts';
-import { parseId } from './ids.ts';
-import { filtersReply, listReply } from './catalogue/list-reply.ts';
-import type { ListSource } from './catalogue/list-reply.ts';
-import { mainMenu, subMenu } from './catalogue/menu.ts';
-import { filtersParam } from './catalogue/product-lists.ts';
-import { jsonText, storeRoute } from './store-route.ts';
-import type { StoreCall } from './store-route.ts';
+import type { AppContext } from '../http/context.ts';
+import { Refusal } from '../http/errors.ts';
+import { parseId } from '../http/ids.ts';
+import { filtersReply, listReply } from '../catalogue/list-reply.ts';
+import type { ListSource } from '../catalogue/list-reply.ts';
+import { mainMenu, subMenu } from '../catalogue/menu.ts';
+import { filtersParam } from '../catalogue/product-lists.ts';
+import { jsonText, storeRoute } from '../http/store-route.ts';
+import type { StoreCall } from '../http/store-route.ts';
 
 const MAX_KEY = 200;
 

@@ -1,4 +1,4 @@
-import type { Db } from '../db/open.ts';
+import type { Db } from '../../db/open.ts';
 import type { LimitSettings } from './limits.ts';
 import type { SessionStore } from './sessions.ts';
 

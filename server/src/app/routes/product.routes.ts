@@ -1,12 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { productReply } from './catalogue/product-reply.ts';
-import type { AppContext } from './context.ts';
-import { Refusal } from './errors.ts';
-import { parseId } from './ids.ts';
-import { storeRoute } from './store-route.ts';
-
-// Kept where the journeys' product facts first found it.
-export { productReply } from './catalogue/product-reply.ts';
+import { productReply } from '../catalogue/product-reply.ts';
+import type { AppContext } from '../http/context.ts';
+import { Refusal } from '../http/errors.ts';
+import { parseId } from '../http/ids.ts';
+import { storeRoute } from '../http/store-route.ts';
 
 /** `product/<id>` (or `product/p_<id>`): one product with everything its page shows. */
 export function productRoutes(app: FastifyInstance, ctx: AppContext): void {

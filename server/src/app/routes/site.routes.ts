@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { readDemoConfig } from '../config.ts';
-import { sizeGuide } from '../db/catalogue.queries.ts';
-import { escapeHtml } from './markup.ts';
-import type { AppContext } from './context.ts';
-import { refusalBody } from './errors.ts';
+import { readDemoConfig } from '../../config.ts';
+import { sizeGuide } from '../../db/catalogue.queries.ts';
+import { escapeHtml } from '../shared/markup.ts';
+import type { AppContext } from '../http/context.ts';
+import { refusalBody } from '../http/errors.ts';
 
 /** Pages of the site outside the store prefix: health, the client record, size guides. No token needed. */
 export function siteRoutes(app: FastifyInstance, ctx: AppContext): void {

@@ -55,7 +55,7 @@ export class PicturePool {
 
   private spawn(): Worker {
     this.started++;
-    const worker = new Worker(new URL('../seed/raster-worker.ts', import.meta.url));
+    const worker = new Worker(new URL('../../seed/raster-worker.ts', import.meta.url));
     worker.unref();
     worker.on('message', (reply: { id: number; png?: Uint8Array; error?: string }) => {
       const job = this.busy.get(worker);

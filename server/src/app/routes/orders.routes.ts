@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import type { OrderRow } from '../db/order.queries.ts';
-import { orderLines, paidOrders } from '../db/order.queries.ts';
-import { customerContact } from '../db/customer.queries.ts';
-import { signedInCustomer } from './customer.ts';
-import type { AppContext } from './context.ts';
-import { refusalBody } from './errors.ts';
-import { amount, display } from './pricing.ts';
-import { storeRoute } from './store-route.ts';
+import type { OrderRow } from '../../db/order.queries.ts';
+import { orderLines, paidOrders } from '../../db/order.queries.ts';
+import { customerContact } from '../../db/customer.queries.ts';
+import { signedInCustomer } from '../http/customer.ts';
+import type { AppContext } from '../http/context.ts';
+import { refusalBody } from '../http/errors.ts';
+import { amount, display } from '../shared/pricing.ts';
+import { storeRoute } from '../http/store-route.ts';
 
 export const SIGN_IN_FOR_ORDERS = 'Please sign in to see your orders.';
 export const RETURNS_DAYS = 30;

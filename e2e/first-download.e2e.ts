@@ -1,0 +1,40 @@
+import { expect, test } from './harness/fixtures';
+import {
+  findFirstScreenChunks,
+  type FirstScreenChunks,
+} from '../server/src/app/front/static-preload.ts';
+
+/**
+ * The demo server names a first screen's chunks in each page's preload hints by what the built
+ * chunks define and export. Those names live beside the app's first script: a rename on one side
+ * that the other misses drops a hint without any other test noticing, so this reads the real build.
+ */
+const BUILD = 'dist/velmora/browser';
+
+test.describe('the first download', () => {
+  test('every kind of first screen finds its chunks in the real build', async () => {
+    const chunks = await findFirstScreenChunks(BUILD);
+    const missing = (Object.keys(chunks) as (keyof FirstScreenChunks)[]).filter(
+      (group) => chunks[group].length === 0,
+    );
+    expect(missing, 'preload groups that found no chunk in the build').toEqual([]);
+  });
+
+  for (const [address, groups] of [
+    ['/', ['plugins', 'shell', 'home']],
+    ['/tabs/home/products-list/7?list=l_1', ['plugins', 'catalogueStart', 'shell', 'list']],
+    ['/tabs/menu/product-detail/7?product=p_1', ['plugins', 'catalogueStart', 'shell', 'product']],
+  ] as const) {
+    test(`a page at ${address} names its first screen's chunks`, async ({ request }) => {
+      const chunks = await findFirstScreenChunks(BUILD);
+      const reply = await request.get(address, { headers: { accept: 'text/html' } });
+      expect(reply.ok()).toBe(true);
+      const link = reply.headers()['link'] ?? '';
+      expect(link).toContain('</client-config.json>; rel=preload');
+      for (const group of groups) {
+        expect(chunks[group].length, `${group} chunks in the build`).toBeGreaterThan(0);
+        for (const name of chunks[group]) expect(link).toContain(`</${name}>; rel=modulepreload`);
+      }
+    });
+  }
+});

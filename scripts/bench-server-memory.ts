@@ -1,0 +1,93 @@
+// The demo server's resident memory at rest and under load, for `npm run bench`: 200 keep-alive
+// connections spread over loopback client addresses ask for home, list and product replies for a
+// bounded time, while the server's RSS is sampled from /proc. Loopback only.
+import { readFileSync } from 'node:fs';
+import { Agent, request } from 'node:http';
+import { DEVICE, withToken } from '../server/bench/probe-harness.ts';
+
+const CONNECTIONS = 200;
+/** Client addresses 127.0.0.2 … 127.0.0.41, five connections each, under any per-address cap. */
+const ADDRESSES = 40;
+const LOAD_MS = 15_000;
+const SAMPLE_EVERY_MS = 200;
+
+/** A process's resident set in bytes, or NaN once it is gone. */
+export function residentBytes(pid: number): number {
+  try {
+    const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+    const kb = /VmRSS:\s+(\d+)\s+kB/.exec(status)?.[1];
+    return kb ? Number(kb) * 1024 : NaN;
+  } catch {
+    return NaN;
+  }
+}
+
+function ask(port: number, agent: Agent, path: string, body: string): Promise<void> {
+  return new Promise((done) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port,
+        path,
+        method: 'POST',
+        agent,
+        headers: { 'content-type': 'application/x-www-form-urlencoded', ...withToken },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => done());
+      },
+    );
+    req.setTimeout(10_000, () => req.destroy());
+    req.on('error', () => done());
+    req.end(body);
+  });
+}
+
+const CALLS: [string, string][] = [
+  ['/mobile_app/v2/home', DEVICE],
+  ['/mobile_app/v2/products/l_best', DEVICE],
+  ['/mobile_app/v2/products/l_best?start=480', `${DEVICE}&sort=price_asc`],
+  ['/mobile_app/v2/search/linen', DEVICE],
+  ['/mobile_app/v2/product/p_1', DEVICE],
+  ['/mobile_app/v2/product/p_1500', DEVICE],
+];
+
+/** RSS at rest, its peak under the load, and how many requests the load made. */
+export async function serverMemory(
+  pid: number,
+  port: number,
+): Promise<{ rest: number; peak: number; after: number; requests: number }> {
+  const rest = residentBytes(pid);
+  let peak = rest;
+  const sampler = setInterval(() => {
+    const now = residentBytes(pid);
+    if (now > peak) peak = now;
+  }, SAMPLE_EVERY_MS);
+  const agents = Array.from(
+    { length: ADDRESSES },
+    (_, i) =>
+      new Agent({
+        keepAlive: true,
+        maxSockets: CONNECTIONS / ADDRESSES,
+        localAddress: `127.0.0.${i + 2}`,
+      }),
+  );
+  const until = Date.now() + LOAD_MS;
+  let requests = 0;
+  const worker = async (n: number) => {
+    const agent = agents[n % ADDRESSES]!;
+    while (Date.now() < until) {
+      const [path, body] = CALLS[(n + requests) % CALLS.length]!;
+      requests++;
+      await ask(port, agent, path, body);
+    }
+  };
+  try {
+    await Promise.all(Array.from({ length: CONNECTIONS }, (_, n) => worker(n)));
+  } finally {
+    clearInterval(sampler);
+    for (const agent of agents) agent.destroy();
+  }
+  return { rest, peak, after: residentBytes(pid), requests };
+}
