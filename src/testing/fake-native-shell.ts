@@ -16,12 +16,12 @@ export class FakeAppExit extends AppExitPort {
 }
 
 export class FakeOpenedAddresses extends OpenedAddressSource {
-  private readonly listeners: Array<(url: string) => void> = [];
-  onAddressOpened(listener: (url: string) => void): void {
+  private readonly listeners: Array<(url: unknown) => void> = [];
+  onAddressOpened(listener: (url: unknown) => void): void {
     this.listeners.push(listener);
   }
-  /** The device opens the app with this address. */
-  open(url: string): void {
+  /** The device opens the app with this address (any value a device might give). */
+  open(url: unknown): void {
     this.listeners.forEach((l) => l(url));
   }
 }

@@ -1,6 +1,6 @@
 import { TAB_PATHS, TabName } from '../core/data.service';
 import { encodeUriText } from '../core/uri-text';
-import { LIST_ADDRESS, PRODUCT_ADDRESS } from './catalogue-paths';
+import { LIST_ADDRESS, PRODUCT_ADDRESS } from '../core/first-download';
 
 /** The screen an app link opens: a product list or a product page inside a tab. */
 export interface AppLinkTarget {

@@ -29,6 +29,8 @@ describe('startAppLinks', () => {
     const before = data.tab_menu_path;
     platform.openedAddresses.open('https://evil.test/tabs/menu/product-detail/7?product=p_42');
     platform.openedAddresses.open('https://store.test/tabs/morelist/account-detail');
+    platform.openedAddresses.open(undefined);
+    platform.openedAddresses.open({ url: 'https://store.test/tabs/menu/product-detail/7' });
     expect(platform.nav.forward).toEqual([]);
     expect(data.tab_menu_path).toBe(before);
   });

@@ -46,14 +46,13 @@ export class CapacitorNativeShell
    * Links that arrive while the app runs come as `appUrlOpen`. On iOS so does the link that
    * launched it; Android gives that one only as the launch address.
    */
-  onAddressOpened(listener: (url: string) => void): void {
-    const report = (event: unknown) => {
-      const url = (event as { url?: unknown } | null | undefined)?.url;
-      if (typeof url === 'string' && url !== '') listener(url);
-    };
-    void App.addListener('appUrlOpen', report).catch(() => undefined);
+  onAddressOpened(listener: (url: unknown) => void): void {
+    void App.addListener('appUrlOpen', (event) => listener(event?.url)).catch(() => undefined);
     if (Capacitor.getPlatform() === 'android')
-      void App.getLaunchUrl().then(report, () => undefined);
+      void App.getLaunchUrl().then(
+        (launch) => launch && listener(launch.url),
+        () => undefined,
+      );
   }
 
   onVisibilityChange(listener: (open: boolean) => void): void {
@@ -93,6 +92,5 @@ export const NATIVE_SHELL_PORTS = [
 
 /** On a device, takes the launch screen away in any case once this long has passed. */
 export function hideLaunchScreenAfter(ms: number): void {
-  if (Capacitor.isNativePlatform())
-    setTimeout(() => void onDevice((calls) => calls.hideLaunchScreen()), ms);
+  setTimeout(() => void onDevice((calls) => calls.hideLaunchScreen()), ms);
 }

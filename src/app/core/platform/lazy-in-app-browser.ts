@@ -1,13 +1,10 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { sharedFetch } from '../lazy-controller';
 import { InAppBrowserPort, InAppBrowserSettings, InAppBrowserWindow } from './in-app-browser.port';
 
-/** Fetches the in-app browser's adapter once: on a device with the browser plugin's registration. */
-export const loadInAppBrowser = sharedFetch((): Promise<InAppBrowserPort> =>
-  Capacitor.isNativePlatform()
-    ? import('./native-in-app-browser').then((m) => new m.NativeInAppBrowser())
-    : import('./web-in-app-browser').then((m) => new m.WebInAppBrowser()),
+/** Fetches the in-app browser's adapter, with the browser plugin's registration, once. */
+export const loadInAppBrowser = sharedFetch(() =>
+  import('./platform-in-app-browser').then((m) => m.platformInAppBrowser()),
 );
 
 /**

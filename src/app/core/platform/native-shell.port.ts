@@ -10,8 +10,11 @@ export abstract class AppExitPort {
 }
 
 export abstract class OpenedAddressSource {
-  /** Addresses the app is opened with (app links), the one it was launched with included. */
-  abstract onAddressOpened(listener: (url: string) => void): void;
+  /**
+   * Addresses the app is opened with (app links), the one it was launched with included, as the
+   * device gives them: the listener reads them as untrusted values.
+   */
+  abstract onAddressOpened(listener: (url: unknown) => void): void;
 }
 
 export abstract class KeyboardPort {
