@@ -34,10 +34,11 @@ test.describe('the device back button', () => {
 
   test('leaves the search state of Home and of the Menu, keeping the screen', async ({ page }) => {
     await page.goto('/');
-    for (const [screen, url] of [
-      [home(page), /\/tabs\/home\/shop$/],
-      [menuPage(page), /\/tabs\/menu\/mainmenu$/],
+    for (const [label, screen, url] of [
+      ['Home', home(page), /\/tabs\/home\/shop$/],
+      ['Menu', menuPage(page), /\/tabs\/menu\/mainmenu$/],
     ] as const) {
+      await tab(page, label).click();
       await screen.getByPlaceholder('Search Velmora').click();
       await expect(tabBar(page)).toBeHidden();
       await expect(screen.getByRole('button', { name: 'Search', exact: true })).toBeVisible();
@@ -45,7 +46,6 @@ test.describe('the device back button', () => {
       await expect(tabBar(page)).toBeVisible();
       await expect(screen.getByRole('button', { name: 'Search', exact: true })).toHaveCount(0);
       await expect(page).toHaveURL(url);
-      if (url.source.includes('home')) await tab(page, 'Menu').click();
     }
   });
 
