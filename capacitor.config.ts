@@ -4,13 +4,19 @@ import type { KeyboardResize, KeyboardStyle } from '@capacitor/keyboard';
 const config: CapacitorConfig = {
   appId: 'com.velmora.shop',
   appName: 'Velmora',
-  webDir: 'dist/velmora/browser',
+  // The device build (npm run native:sync), apart from the web build the demo server serves.
+  webDir: 'dist/device/browser',
   plugins: {
     // Native HTTP keeps the store server's cookies, so the session survives between requests.
     CapacitorHttp: { enabled: true },
     CapacitorCookies: { enabled: true },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
-    LocalNotifications: { sound: 'sound.mp3' },
+    // The reminder's chime ships in both projects (res/raw and the app bundle): see reminder-sound.ts.
+    LocalNotifications: {
+      sound: 'reminder.wav',
+      smallIcon: 'ic_stat_notify',
+      iconColor: '#5B2A6E',
+    },
     // The page is drawn edge to edge (viewport-fit=cover), under the status bar: the headers and
     // every floating control keep clear of the bars through the safe-area insets, which Android's
     // older web views get as the --safe-area-inset-* variables.

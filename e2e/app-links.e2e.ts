@@ -1,66 +1,62 @@
-import type { Page } from '@playwright/test';
-import { expect, tab, test } from './harness/fixtures';
-import { visibleScreen } from './harness/screens';
-import { openAppWith, pressBack, withHardwareBack } from './harness/device-shell';
-import { sharedProduct } from './product-facts';
+import { expect, test } from './harness/fixtures';
+import { tapProductSlide } from './harness/home-steps';
+import { E2E_APP_LINKS } from './harness/demo-server';
+import { list, openNewIn } from './catalogue-steps';
 
-const home = (page: Page) => visibleScreen(page, 'app-shop');
-const productPage = (page: Page) => visibleScreen(page, 'app-product-detail').last();
+/** Apple's path glob (`*` any run of characters) as a pattern over a whole path. */
+const globPattern = (glob: string) =>
+  new RegExp(`^${glob.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replaceAll('*', '.*')}$`);
 
-test.describe('store addresses that open the app', () => {
-  test.beforeEach(async ({ page }) => withHardwareBack(page));
-
-  test('the address a product is shared by opens its product page above Home', async ({ page }) => {
-    const p = sharedProduct();
-    await page.goto('/');
-    await expect(home(page).getByRole('img', { name: 'The Winter Sale' })).toBeVisible();
-    const shared = new URL(p.url);
-    await openAppWith(page, new URL(shared.pathname + shared.search, page.url()).href);
-    await expect(productPage(page).getByRole('heading', { level: 1, name: p.title })).toBeVisible();
-    await expect(page).toHaveURL(new RegExp(`/tabs/home/product-detail/\\d+\\?product=p_${p.id}$`));
-
-    // The back button returns to the screen the app showed before.
-    await pressBack(page);
-    await expect(page).toHaveURL(/\/tabs\/home\/shop$/);
-    await expect(home(page).getByRole('img', { name: 'The Winter Sale' })).toBeVisible();
-  });
-
-  test('a product address opens the product page in the tab it names', async ({ page }) => {
-    const p = sharedProduct();
-    await page.goto('/');
-    await tab(page, 'Menu').click();
-    const menu = visibleScreen(page, 'app-mainmenu');
-    await expect(menu.getByText('Women', { exact: true })).toBeVisible();
-    const origin = new URL(page.url()).origin;
-    await openAppWith(page, `${origin}/tabs/menu/product-detail/77?product=p_${p.id}`);
-    await expect(productPage(page).getByRole('heading', { level: 1, name: p.title })).toBeVisible();
-    await expect(tab(page, 'Menu')).toHaveAttribute('aria-selected', 'true');
-    await pressBack(page);
-    await expect(page).toHaveURL(/\/tabs\/menu\/mainmenu$/);
-    await expect(menu.getByText('Women', { exact: true })).toBeVisible();
-  });
-
-  test('a list address opens the list; addresses of other hosts or screens open nothing', async ({
-    page,
+test.describe('app links', () => {
+  test('the store vouches for the signed Android app and the team’s iOS app, as JSON', async ({
+    request,
   }) => {
-    await page.goto('/');
-    await expect(home(page).getByRole('img', { name: 'The Winter Sale' })).toBeVisible();
-    const origin = new URL(page.url()).origin;
-    for (const ignored of [
-      `https://elsewhere.test/tabs/home/product-detail/1?product=p_${sharedProduct().id}`,
-      `${origin}/tabs/morelist/account-detail`,
-      `javascript:alert(1)`,
-    ]) {
-      await openAppWith(page, ignored);
-    }
-    await expect(page).toHaveURL(/\/tabs\/home\/shop$/);
+    const links = await request.get('/.well-known/assetlinks.json', { maxRedirects: 0 });
+    expect(links.status()).toBe(200);
+    expect(links.headers()['content-type']).toMatch(/^application\/json/);
+    expect(await links.json()).toEqual([
+      expect.objectContaining({
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: 'com.velmora.shop',
+          sha256_cert_fingerprints: [E2E_APP_LINKS.STORE_ANDROID_CERT_SHA256],
+        },
+      }),
+    ]);
 
-    await openAppWith(page, `${origin}/tabs/home/products-list/1?search=linen%20shirt&title=Linen`);
-    const list = visibleScreen(page, 'app-products-list').last();
-    await expect(list.locator('ion-title')).toHaveText('Linen');
-    await expect(list.locator('app-product-card').first()).toContainText(/linen/i);
-    // Nothing else was opened above Home.
-    await pressBack(page);
-    await expect(page).toHaveURL(/\/tabs\/home\/shop$/);
+    const apple = await request.get('/.well-known/apple-app-site-association', {
+      maxRedirects: 0,
+    });
+    expect(apple.status()).toBe(200);
+    expect(apple.headers()['content-type']).toMatch(/^application\/json/);
+    const details = (await apple.json()).applinks.details;
+    expect(details).toHaveLength(1);
+    expect(details[0].appIDs).toEqual([`${E2E_APP_LINKS.STORE_APPLE_TEAM_ID}.com.velmora.shop`]);
+  });
+
+  test('the addresses a shopper shares, a list and a product, are the ones the files name', async ({
+    page,
+    request,
+  }) => {
+    const apple = await (await request.get('/.well-known/apple-app-site-association')).json();
+    const globs: string[] = apple.applinks.details[0].components.map(
+      (c: Record<string, string>) => c['/'],
+    );
+    const linked = (url: string) =>
+      globs.some((glob) => globPattern(glob).test(new URL(url).pathname));
+
+    await openNewIn(page);
+    await expect(list(page).locator('ion-card, app-product-card').first()).toBeVisible();
+    expect(linked(page.url()), page.url()).toBe(true);
+
+    await page.goto('/');
+    await tapProductSlide(page);
+    await page.waitForURL(/\/product-detail\//);
+    expect(linked(page.url()), page.url()).toBe(true);
+
+    // Other screens stay in the browser.
+    await page.goto('/tabs/home/shop');
+    expect(linked(page.url())).toBe(false);
   });
 });

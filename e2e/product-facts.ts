@@ -1,6 +1,7 @@
 import { openDatabase } from '../server/src/db/open.ts';
 import { productReply } from '../server/src/app/catalogue/product-reply.ts';
 import { ensureSeeded } from '../server/src/seed/index.ts';
+import { LIMITED_PRODUCT } from '../server/src/seed/checkout-data.ts';
 
 /**
  * Facts about the seeded catalogue, read from a private copy of the same deterministic seed the
@@ -155,6 +156,29 @@ export function productWithLongReview(): { id: number; title: string; opening: s
     )
     .get() as { product_id: number; content: string; title: string };
   return { id: row.product_id, title: row.title, opening: row.content.slice(0, 40) };
+}
+
+/**
+ * A product sold in a few units only: the seeded Limited Edition Stoneware Jug for `n` 0, another
+ * single-variant product with three in stock for each further `n` (so parallel runs never share one).
+ */
+export function limitedProduct(n = 0): { parent: number; variantId: number; title: string } {
+  const row = catalogue()
+    .prepare(
+      n === 0
+        ? `SELECT v.id, v.product_id, p.title FROM variants v JOIN products p ON p.id = v.product_id
+            WHERE p.code = ? ORDER BY v.position LIMIT 1`
+        : `SELECT v.id, v.product_id, p.title FROM variants v JOIN products p ON p.id = v.product_id
+            WHERE v.stock = 3 AND p.code <> ?
+              AND (SELECT COUNT(*) FROM variants w WHERE w.product_id = v.product_id) = 1
+            ORDER BY v.product_id LIMIT 1 OFFSET ?`,
+    )
+    .get(...(n === 0 ? [LIMITED_PRODUCT.code] : [LIMITED_PRODUCT.code, n - 1])) as {
+    id: number;
+    product_id: number;
+    title: string;
+  };
+  return { parent: row.product_id, variantId: row.id, title: row.title };
 }
 
 /** A basket line as the app stores it. */

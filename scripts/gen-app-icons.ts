@@ -2,17 +2,11 @@
 // Run `node scripts/gen-app-icons.ts` after changing the design below.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { encodePng, rasteriseSvg } from '../server/src/seed/svg-raster.ts';
+import { monogramSvg } from './app-monogram.ts';
 
-/** A "V" monogram on the brand colour; the maskable one keeps it inside the central safe zone. */
+/** The web app's icons: a rounded tile, or a full-bleed one with the mark in the safe zone. */
 function icon(maskable: boolean): string {
-  const inset = maskable ? 0 : 32;
-  const radius = maskable ? 0 : 96;
-  const scale = maskable ? 0.72 : 1;
-  const mark = `<g transform="translate(256 256) scale(${scale}) translate(-256 -256)"><path d="M150 150 L256 372 L362 150" fill="none" stroke="#ffffff" stroke-width="56" stroke-linecap="round"/></g>`;
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">` +
-    `<rect x="${inset}" y="${inset}" width="${512 - 2 * inset}" height="${512 - 2 * inset}" rx="${radius}" fill="#5b2a6e"/>${mark}</svg>`
-  );
+  return maskable ? monogramSvg({ scale: 0.72 }) : monogramSvg({ inset: 32, radius: 96 });
 }
 
 mkdirSync('public/icons', { recursive: true });

@@ -1,7 +1,8 @@
-// Runs the checks (formatting, lint, every type check), then every suite (unit, server,
-// end-to-end), then prints one closing line summed over them from the runners' JSON reports:
-// "N passed, N failed". A failing check counts as one failed suite. Exits non-zero when anything
-// failed. With `--checks`, runs the checks alone (a quick look before a commit).
+// Runs the checks (formatting, lint, every type check), then every suite (unit, server, the
+// native projects and build scripts, end-to-end), then prints one closing line summed over them
+// from the runners' JSON reports: "N passed, N failed". A failing check counts as one failed
+// suite. Exits non-zero when anything failed. With `--checks`, runs the checks alone (a quick look
+// before a commit).
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { run } from './run.ts';
@@ -86,6 +87,25 @@ async function runSuites(): Promise<void> {
     quiet,
   );
   suites.push({ name: 'server', exit: serverExit, tally: vitestTally(`${REPORTS}/server.json`) });
+
+  // The build scripts and the check over the native projects (no Android SDK or Xcode needed).
+  const scriptsExit = await run(
+    'vitest',
+    [
+      'run',
+      '--config',
+      'scripts/vitest.config.ts',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${REPORTS}/scripts.json`,
+    ],
+    quiet,
+  );
+  suites.push({
+    name: 'native projects and scripts',
+    exit: scriptsExit,
+    tally: vitestTally(`${REPORTS}/scripts.json`),
+  });
 
   const buildExit = await run('ng', ['build'], quiet);
   if (buildExit !== 0) {

@@ -8,7 +8,7 @@ import { hideLaunchScreenAfter } from './app/core/platform/capacitor-native-shel
 import { registerScreenIcons } from './app/core/screen-icons';
 import { startCatalogueReplyEarly } from './app/catalogue/catalogue-reply-preload';
 import { preloadHomeScreen, startHomeReplyEarly } from './app/shell/home-screen-preload';
-import bundledConfig from '../config/demo.json';
+import { bundledClientConfig } from './bundled-client-config';
 
 /**
  * The demo server hands out the configuration for the origin it serves; a packaged app
@@ -24,7 +24,7 @@ async function loadClientConfig(): Promise<ClientConfig> {
   } catch {
     // Fall through to the bundled record.
   }
-  return readClientConfig(bundledConfig)!;
+  return readClientConfig(bundledClientConfig)!;
 }
 
 /** How long after start the offline copy of every screen's code begins to download. */

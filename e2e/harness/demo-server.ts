@@ -3,16 +3,33 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+/** Who the demo server's app-link files vouch for during the journeys (a made-up test signer). */
+export const E2E_APP_LINKS = {
+  STORE_ANDROID_CERT_SHA256: Array.from({ length: 32 }, (_, i) =>
+    (0xa0 + i).toString(16).toUpperCase(),
+  ).join(':'),
+  STORE_APPLE_TEAM_ID: 'VELMORA0E2',
+};
+
 export interface RunningServer {
   baseUrl: string;
+  /** The server's database file, for journeys that must set the store's stock before they run. */
+  dbPath: string;
   stop(): Promise<void>;
 }
 
 /** Starts the demo store server on a fresh database and a free port; resolves once it listens. */
 export function startDemoServer(): Promise<RunningServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
+  const dbPath = join(dataDir, 'store.db');
   const child: ChildProcess = spawn(process.execPath, ['server/src/main.ts'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', STORE_DB: join(dataDir, 'store.db') },
+    env: {
+      ...process.env,
+      ...E2E_APP_LINKS,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      STORE_DB: dbPath,
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -28,6 +45,7 @@ export function startDemoServer(): Promise<RunningServer> {
       clearTimeout(timer);
       resolve({
         baseUrl: match[1]!,
+        dbPath,
         stop: () =>
           new Promise<void>((done) => {
             child.once('exit', () => {

@@ -7,5 +7,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     throw new Error('Build the app first: npm run build');
   const server = await startDemoServer();
   process.env['E2E_BASE_URL'] = server.baseUrl;
+  process.env['E2E_STORE_DB'] = server.dbPath;
   return () => server.stop();
 }

@@ -3,6 +3,8 @@ import { readFile } from 'node:fs/promises';
 import { dirname, isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
+import { loadAppLinkSettings } from './app-link-settings.ts';
+import type { AppLinkSettings } from './app-link-settings.ts';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const DEMO_CONFIG_PATH = resolve(REPO_ROOT, 'config', 'demo.json');
@@ -26,6 +28,12 @@ export const FALLBACK_DEMO_CONFIG: ClientConfig = {
   identifierKey: 'com.velmora.shop',
   apiToken: FALLBACK_DEMO_TOKEN,
 };
+
+/** App links when no settings are given: the demo app id, vouching for no signed app. */
+export const FALLBACK_APP_LINKS: AppLinkSettings = loadAppLinkSettings(
+  {},
+  FALLBACK_DEMO_CONFIG.identifierKey,
+);
 
 function parseClientConfig(text: string): ClientConfig | null {
   try {
@@ -67,6 +75,10 @@ export interface Settings {
   trustProxy: boolean;
   /** Open connections one client address may hold (0: no cap); null: the server's default. */
   maxConnectionsPerAddress: number | null;
+  /** Minutes an unpaid order can be paid before it lapses. */
+  orderExpiryMinutes: number;
+  /** Who the well-known app-link files vouch for (see app-link-settings.ts). */
+  appLinks: AppLinkSettings;
 }
 
 /** An http(s) origin without path, query or credentials, or null when the text is not one. */
@@ -90,8 +102,9 @@ const fromRoot = (path: string): string => (isAbsolute(path) ? path : resolve(RE
  * Settings from the environment: PORT (8100), HOST (127.0.0.1), STORE_DB (.data/store.db),
  * STORE_API_TOKEN (the demo record's token), STATIC_DIR (dist/velmora/browser), LOG_LEVEL (warn),
  * STORE_PUBLIC_ORIGIN (none: addresses in replies use the server's own address), STORE_TRUST_PROXY
- * (off: forwarding headers are ignored) and STORE_MAX_CONNECTIONS_PER_ADDRESS (the server's default;
- * 0 for no cap). Relative paths are taken from the repository root.
+ * (off: forwarding headers are ignored), STORE_MAX_CONNECTIONS_PER_ADDRESS (the server's default;
+ * 0 for no cap), STORE_ORDER_EXPIRY_MINUTES (30: how long an unpaid order can be paid) and the
+ * app-link settings of app-link-settings.ts. Relative paths are taken from the repository root.
  */
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = env['PORT'] === undefined || env['PORT'] === '' ? 8100 : Number(env['PORT']);
@@ -106,6 +119,16 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const perAddress = capText === '' ? null : Number(capText);
   if (perAddress !== null && (!/^\d+$/.test(capText) || !Number.isSafeInteger(perAddress)))
     throw new Error(`STORE_MAX_CONNECTIONS_PER_ADDRESS must be a whole number, not "${capText}"`);
+  const expiryText = (env['STORE_ORDER_EXPIRY_MINUTES'] ?? '').trim();
+  const orderExpiryMinutes = expiryText === '' ? 30 : Number(expiryText);
+  if (
+    !/^\d+$/.test(expiryText || '30') ||
+    !Number.isSafeInteger(orderExpiryMinutes) ||
+    orderExpiryMinutes < 1
+  )
+    throw new Error(
+      `STORE_ORDER_EXPIRY_MINUTES must be a whole number of minutes, not "${expiryText}"`,
+    );
   return {
     port,
     host: env['HOST'] || '127.0.0.1',
@@ -118,5 +141,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     publicOrigin,
     trustProxy: FLAG_ON.has((env['STORE_TRUST_PROXY'] ?? '').trim().toLowerCase()),
     maxConnectionsPerAddress: perAddress,
+    orderExpiryMinutes,
+    appLinks: loadAppLinkSettings(
+      env,
+      readDemoConfigSync(demoConfigPath).identifierKey || FALLBACK_DEMO_CONFIG.identifierKey,
+    ),
   };
 }

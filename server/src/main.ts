@@ -17,6 +17,8 @@ async function main(): Promise<void> {
     logger: { level: settings.logLevel },
     publicOrigin: settings.publicOrigin,
     trustProxy: settings.trustProxy,
+    orderExpiryMs: settings.orderExpiryMinutes * 60_000,
+    appLinks: settings.appLinks,
     timeouts:
       settings.maxConnectionsPerAddress === null
         ? {}

@@ -148,4 +148,20 @@ describe('settings', () => {
       /STORE_MAX_CONNECTIONS_PER_ADDRESS/,
     );
   });
+
+  it.each([
+    [undefined, 30],
+    ['', 30],
+    [' 45 ', 45],
+    ['1', 1],
+  ])('reads STORE_ORDER_EXPIRY_MINUTES=%j as %j minutes', (text, expected) => {
+    const env = text === undefined ? {} : { STORE_ORDER_EXPIRY_MINUTES: text };
+    expect(loadSettings(env).orderExpiryMinutes).toBe(expected);
+  });
+
+  it.each(['0', '-5', 'soon', '2.5', '1e3'])('rejects STORE_ORDER_EXPIRY_MINUTES=%s', (text) => {
+    expect(() => loadSettings({ STORE_ORDER_EXPIRY_MINUTES: text })).toThrow(
+      /STORE_ORDER_EXPIRY_MINUTES/,
+    );
+  });
 });

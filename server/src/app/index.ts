@@ -3,11 +3,14 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyServerOptions } from 'fastify';
 import type { AddressInfo } from 'node:net';
+import type { AppLinkSettings } from '../app-link-settings.ts';
+import { FALLBACK_APP_LINKS } from '../config.ts';
 import type { Db } from '../db/open.ts';
 import { accountRoutes } from './routes/account.routes.ts';
 import { addressRoutes } from './routes/addresses.routes.ts';
 import { basketRoutes } from './routes/basket.routes.ts';
 import { catalogueRoutes } from './routes/catalogue.routes.ts';
+import { DEFAULT_ORDER_EXPIRY_MS } from './checkout/closed-orders.ts';
 import { checkoutRoutes } from './routes/checkout.routes.ts';
 import { checkoutSiteRoutes } from './routes/checkout-site.routes.ts';
 import { contentRoutes } from './routes/content.routes.ts';
@@ -28,6 +31,7 @@ import { SessionStore } from './http/sessions.ts';
 import { siteRoutes } from './routes/site.routes.ts';
 import { registerStatic } from './front/static.ts';
 import { STORE_PREFIX } from './http/store-route.ts';
+import { wellKnownRoutes } from './routes/well-known.routes.ts';
 
 /** An area of the store: registers its endpoints on the instance it is given. */
 export type Area = (app: FastifyInstance, ctx: AppContext) => void;
@@ -46,10 +50,14 @@ export interface AppOptions {
   trustProxy?: boolean;
   limits?: Partial<LimitSettings>;
   timeouts?: Partial<ServerTimeouts>;
+  /** How long an unpaid order can be paid (30 minutes unless told). */
+  orderExpiryMs?: number;
   /** How often sessions past their idle time are deleted. */
   purgeEveryMs?: number;
   /** Further store areas, registered after the store's own (tests add probes this way). */
   extraStoreAreas?: Area[];
+  /** Who the well-known app-link files vouch for; by default the app id with no certificates. */
+  appLinks?: AppLinkSettings;
   /** Further site areas outside the store prefix (tests add probes this way). */
   extraSiteAreas?: Area[];
 }
@@ -98,6 +106,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     sessions,
     demoConfigPath: options.demoConfigPath,
     limits: { ...DEFAULT_LIMITS, ...options.limits },
+    orderExpiryMs: options.orderExpiryMs ?? DEFAULT_ORDER_EXPIRY_MS,
   };
 
   await app.register(fastifyCookie);
@@ -136,6 +145,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     { prefix: STORE_PREFIX },
   );
   for (const register of [...siteAreas, ...(options.extraSiteAreas ?? [])]) register(app, ctx);
+  wellKnownRoutes(app, options.appLinks ?? FALLBACK_APP_LINKS);
   registerStatic(app, options.staticDir, () => firstHomePicture(options.db));
   return app;
 }

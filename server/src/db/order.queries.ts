@@ -29,12 +29,17 @@ export interface OrderHeader {
   ship_phone: string;
 }
 
+/** Why an unpaid order can no longer be paid. */
+export type ClosedReason = 'expired' | 'unavailable';
+
 export interface OrderRow extends OrderHeader {
   id: number;
   ref: string;
   status: 'pending' | 'paid';
   created_at: number;
   paid_at: number | null;
+  closed_at: number | null;
+  closed_reason: ClosedReason | null;
 }
 
 export interface OrderLine {
@@ -66,6 +71,7 @@ export interface IntentRow {
   authenticated: number;
   card_brand: string | null;
   card_last4: string | null;
+  last_error: string | null;
 }
 
 const HEADER_COLUMNS = [
@@ -138,7 +144,7 @@ export function insertOrder(
   });
 }
 
-const ORDER_COLUMNS = `id, ref, status, created_at, paid_at, ${HEADER_COLUMNS.join(', ')}`;
+const ORDER_COLUMNS = `id, ref, status, created_at, paid_at, closed_at, closed_reason, ${HEADER_COLUMNS.join(', ')}`;
 
 /** One of the customer's orders. */
 export function customerOrder(db: Db, customerId: number, id: number): OrderRow | undefined {
@@ -149,16 +155,22 @@ export function orderById(db: Db, id: number): OrderRow | undefined {
   return one(db, `SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ?`, id);
 }
 
-/** The customer's unpaid order made of exactly this, with its intent, when there is one. */
+/**
+ * The customer's unpaid order made of exactly this, with its intent, when there is one that is still
+ * open: not closed, and created after `openSince` (older ones have lapsed).
+ */
 export function openOrder(
   db: Db,
   customerId: number,
   fingerprint: string,
+  openSince: number,
 ): { order: OrderRow; intent: IntentRow } | undefined {
   const order = stmt(
     db,
-    `SELECT ${ORDER_COLUMNS} FROM orders WHERE customer_id = ? AND fingerprint = ? AND status = 'pending' ORDER BY id DESC LIMIT 1`,
-  ).get(customerId, fingerprint) as OrderRow | undefined;
+    `SELECT ${ORDER_COLUMNS} FROM orders
+      WHERE customer_id = ? AND fingerprint = ? AND status = 'pending' AND closed_at IS NULL AND created_at > ?
+      ORDER BY id DESC LIMIT 1`,
+  ).get(customerId, fingerprint, openSince) as OrderRow | undefined;
   const intentId = order
     ? (stmt(db, 'SELECT id FROM payment_intents WHERE order_id = ?').get(order.id) as
         { id: string } | undefined)
@@ -187,7 +199,7 @@ export function orderLines(db: Db, orderId: number): OrderLine[] {
 export function intentById(db: Db, id: string): IntentRow | undefined {
   return one(
     db,
-    'SELECT id, order_id, secret_hash, amount, status, outcome, authenticated, card_brand, card_last4 FROM payment_intents WHERE id = ?',
+    'SELECT id, order_id, secret_hash, amount, status, outcome, authenticated, card_brand, card_last4, last_error FROM payment_intents WHERE id = ?',
     id,
   );
 }
@@ -215,25 +227,4 @@ export function updateIntent(db: Db, id: string, change: IntentChange, now: numb
     db,
     `UPDATE payment_intents SET ${entries.map(([k]) => `${k} = ?`).join(', ')}, updated_at = ? WHERE id = ?`,
   ).run(...entries.map(([, v]) => v as string | number | null), now, id);
-}
-
-/**
- * Marks the intent succeeded and its order paid, taking the ordered quantities off limited stock,
- * all at once; a second call changes nothing.
- */
-export function settleOrder(db: Db, intentId: string, orderId: number, now: number): void {
-  transaction(db, () => {
-    const order = orderById(db, orderId);
-    stmt(
-      db,
-      "UPDATE payment_intents SET status = 'succeeded', last_error = NULL, updated_at = ? WHERE id = ?",
-    ).run(now, intentId);
-    if (!order || order.status === 'paid') return;
-    stmt(db, "UPDATE orders SET status = 'paid', paid_at = ? WHERE id = ?").run(now, orderId);
-    const take = stmt(
-      db,
-      'UPDATE variants SET stock = MAX(0, stock - ?) WHERE id = ? AND stock <> -1',
-    );
-    for (const line of orderLines(db, orderId)) take.run(line.quantity, line.variant_id);
-  });
 }

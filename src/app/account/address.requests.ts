@@ -1,6 +1,6 @@
 import { ApiConnectionService } from '../core/api-connection.service';
 import { pathSegment } from '../core/path-segment';
-import { asRecord, asRecords, asText, isNoAnswer } from '../core/reply-guards';
+import { asRecord, asRecords, asText, isNoAnswer, isRecord } from '../core/reply-guards';
 import { AddressInfo, addressInfoJson, isExistingAddressId } from './address-info';
 import { AddressRecord, readAddressRecords } from './address-record';
 
@@ -238,5 +238,11 @@ export async function requestPremiseLookup(
   const id = pathSegment(candidateId);
   if (id === null) return undefined;
   const reply = await post(api, `premise_lookup/${id}`);
-  return reply === undefined ? undefined : readPremiseLookupReply(reply);
+  return reply === undefined || premiseRefused(reply) ? undefined : readPremiseLookupReply(reply);
+}
+
+/** A refusal, or a reply without an address: nothing to fill the form with. */
+function premiseRefused(reply: unknown): boolean {
+  const record = asRecord(reply);
+  return record['success'] === false || !isRecord(record['address']);
 }

@@ -129,6 +129,21 @@ describe('BasketService fetch and reconciliation', () => {
   });
 
   it.each([
+    ['an amount beside a display price of a thousand or more', '1234.50', '£1,234.50', '1234.50'],
+    ['no amount', undefined, '£1,234.50', '1,234.50'],
+    ['an amount that is display text', '£1,234.50', '£1,234.50', '1,234.50'],
+    ['an amount that is not text', 1234.5, '£1,234.50', '1,234.50'],
+  ])('keeps the unit price from %s', async (_label, unitPrice, price, kept) => {
+    const { platform, basket } = await start([line('101', 1)]);
+    platform.http.replyWith({
+      basket_lines: [{ id: '101', price, unit_price: unitPrice, quantity: 1 }],
+    });
+    await basket.fetchBasket();
+    await flush(10);
+    expect(basket.localBasket).toEqual([line('101', 1, kept)]);
+  });
+
+  it.each([
     ['no answer', () => ({ ok: false as const, status: 500, error: 'down' })],
     [
       'a refusal',

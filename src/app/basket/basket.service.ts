@@ -8,6 +8,21 @@ import type { BasketLine, Identifier } from './basket.requests';
 
 export type { BasketLine, Identifier } from './basket.requests';
 
+/** A plain amount text: digits with up to two decimals, no symbol and no separators. */
+const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/;
+
+/**
+ * The unit price a local line keeps from the server's line: its `unit_price` amount when the store
+ * gives one, which the checkout reads back as a number whatever its size; otherwise the display
+ * price without its currency symbol. Null when the line gives neither.
+ */
+function keptPrice(server: Record<string, unknown>): string | null {
+  const amount = server['unit_price'];
+  if (typeof amount === 'string' && AMOUNT.test(amount)) return amount;
+  const price = server['price'];
+  return typeof price === 'string' && price !== '' ? price.slice(1) : null;
+}
+
 /** One line of the server's priced basket. */
 export interface ServerBasketLine {
   id: Identifier;
@@ -241,8 +256,8 @@ export class BasketService {
     for (const server of asRecords(serverLines)) {
       const local = list.find((l) => sameId(l.product_id, server['id']));
       if (!local) continue;
-      const price = server['price'];
-      if (typeof price === 'string' && price !== '') local.price = price.slice(1);
+      const price = keptPrice(server);
+      if (price !== null) local.price = price;
       const quantity = asQuantity(server['quantity']);
       const asSent = sent?.find((l) => sameId(l.product_id, local.product_id));
       const editedSince = sent !== undefined && asSent?.quantity !== local.quantity;

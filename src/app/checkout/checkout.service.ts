@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { AddressRecord } from '../account/address-record';
 import { BasketService } from '../basket/basket.service';
 import { ApiConnectionService } from '../core/api-connection.service';
 import { CheckoutRecord, OrderSummaryData } from './checkout-records';
@@ -62,6 +63,8 @@ export class CheckoutService {
   create_order_array: CreateOrderArray = emptyOrderArray();
   selectedCourierName = '';
   orderSummary: OrderSummaryData | null = null;
+  deliveryDateLabel = '';
+  deliveryAddress: AddressRecord | null = null;
   /** Set by the delivery method screen when the checkout must be fetched again. */
   changeCheckoutContent = false;
 
@@ -74,6 +77,10 @@ export class CheckoutService {
       courierName: string;
       serviceId: string | number | undefined;
       summary: OrderSummaryData | null;
+      /** The delivery date and service under the method's name, when one was picked. */
+      deliveryDate?: string;
+      /** The delivery address as the checkout showed it. */
+      address?: AddressRecord | null;
     },
   ): void {
     const order = this.create_order_array;
@@ -89,6 +96,8 @@ export class CheckoutService {
     order.service_id = choice.serviceId;
     this.selectedCourierName = choice.courierName;
     this.orderSummary = choice.summary;
+    this.deliveryDateLabel = choice.deliveryDate ?? '';
+    this.deliveryAddress = choice.address ?? null;
   }
 
   shapeBasketData(): ShapedBasketLine[] {

@@ -91,11 +91,23 @@ export interface CompletionAnswer {
   redirect: string;
   /** True only when `error` is exactly false. */
   succeeded: boolean;
+  /**
+   * True when the store says the order itself can no longer be paid (its stock went to other
+   * shoppers, or it lapsed): another card or another try will not help. `message` says why.
+   */
+  unavailable: boolean;
 }
+
+/** The mark the store puts on an answer about an order that can no longer be paid. */
+export const ORDER_UNAVAILABLE_CODE = 'order_unavailable';
 
 export function readCompletionAnswer(reply: unknown): CompletionAnswer {
   const record = asRecord(reply);
+  const data = asRecord(record['data']);
   const action = record['action'];
+  const unavailable =
+    record['error'] !== false &&
+    (data['code'] === ORDER_UNAVAILABLE_CODE || record['code'] === ORDER_UNAVAILABLE_CODE);
   return {
     action:
       action === undefined || action === null
@@ -103,8 +115,10 @@ export function readCompletionAnswer(reply: unknown): CompletionAnswer {
         : action === 'handle-next-action' || action === 'handle-retry'
           ? action
           : 'other',
-    message: asText(asRecord(record['data'])['message']),
+    // A retry answer carries its message in `data`; a redirect answer at the top.
+    message: asText(data['message']) || (action === undefined ? asText(record['message']) : ''),
     redirect: asText(record['redirect']),
     succeeded: record['error'] === false,
+    unavailable,
   };
 }

@@ -3,7 +3,7 @@ import type { Db } from '../../db/open.ts';
 import { variantPictureValue, variantSummary } from '../../db/product.queries.ts';
 import { variantPicture } from '../catalogue/pictures.ts';
 import { parseId } from '../http/ids.ts';
-import { display } from '../shared/pricing.ts';
+import { amount, display } from '../shared/pricing.ts';
 import { supplyBasket } from './basket-supply.ts';
 
 export const MAX_BASKET_LINES = 100;
@@ -53,6 +53,9 @@ export function priceBasket(db: Db, lines: BasketLine[], origin: string): Record
       minimum_quantity: 1,
       maximum_quantity: s.soldOut ? quantity : s.maximum,
       price: display(s.unit),
+      // The unit price as an amount (no symbol, no separators): what the app keeps on its line and
+      // shows the checkout, so a changed price is noticed whatever its size.
+      unit_price: amount(s.unit),
       line_price: display(charged),
     });
   });

@@ -1,8 +1,9 @@
 import type { Session } from '../http/sessions.ts';
+import { pence } from '../shared/pricing.ts';
 
 /** What the session keeps of the shopper's checkout between requests. */
 export interface CheckoutState {
-  /** The basket last posted to `checkout`: variant ids, quantities and the unit price text the app showed. */
+  /** The basket last posted to `checkout`: variant ids, quantities and the unit prices the app showed. */
   basket: BasketEntry[];
   addressId: number | null;
   /** A plain courier's id or a dated service's courier id; null for the first courier. */
@@ -15,7 +16,8 @@ export interface CheckoutState {
 export interface BasketEntry {
   id: string;
   qty: number;
-  price: string | null;
+  /** The unit price the app showed, in pence, read once from the request; null when it gave none. */
+  shown: number | null;
 }
 
 const KEY = 'checkout';
@@ -31,14 +33,20 @@ const empty = (): CheckoutState => ({
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
+const isPence = (v: unknown): v is number =>
+  typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
+
+/** A stored entry's shown price; sessions written before prices were kept as pence hold the text. */
+function readShown(e: Record<string, unknown>): number | null {
+  if (isPence(e['shown'])) return e['shown'];
+  return typeof e['price'] === 'string' ? pence(e['price']) : null;
+}
+
 function readBasket(value: unknown): BasketEntry[] {
   if (!Array.isArray(value)) return [];
   return value.flatMap((e: unknown) =>
-    isRecord(e) &&
-    typeof e['id'] === 'string' &&
-    typeof e['qty'] === 'number' &&
-    (typeof e['price'] === 'string' || e['price'] === null)
-      ? [{ id: e['id'], qty: e['qty'], price: e['price'] }]
+    isRecord(e) && typeof e['id'] === 'string' && typeof e['qty'] === 'number'
+      ? [{ id: e['id'], qty: e['qty'], shown: readShown(e) }]
       : [],
   );
 }

@@ -81,6 +81,7 @@ export function createOrder(
   appTotal: string | null,
   origin: string,
   now: number,
+  expiryMs: number,
 ): Record<string, unknown> | { refusal: string } {
   if (q.basket.lines.length === 0) return { refusal: EMPTY_BASKET };
   if (!q.address) return { refusal: NO_ADDRESS };
@@ -88,9 +89,10 @@ export function createOrder(
   const shown = pence(appTotal);
   if (shown !== null && shown !== q.total) return { refusal: TOTAL_CHANGED };
 
-  // A repeated request (a double tap, a retry after a lost answer) gets the open order again.
+  // A repeated request (a double tap, a retry after a lost answer) gets the open order again; one
+  // that has lapsed is not resumed, so a new order is priced and checked against stock afresh.
   const fingerprint = fingerprintOf(q);
-  const open = openOrder(db, customer.id, fingerprint);
+  const open = openOrder(db, customer.id, fingerprint, now - expiryMs);
   if (open) {
     const secret = clientSecretFor(open.intent.id);
     if (sha256(secret) === open.intent.secret_hash) return orderReply(open.order, secret, origin);

@@ -1,19 +1,16 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { IntentRow } from '../../db/order.queries.ts';
-import { intentById, orderById, settleOrder, updateIntent } from '../../db/order.queries.ts';
-import { checkoutCustomer } from '../http/customer.ts';
+import { intentById, updateIntent } from '../../db/order.queries.ts';
 import type { AppContext } from '../http/context.ts';
 import { parseFormBody } from '../http/form-body.ts';
 import { readJson } from '../http/json.ts';
-import { SESSION_COOKIE } from '../http/sessions.ts';
-import { EMULATOR_PREFIX, emulatorRoutes } from './payment-context.ts';
-import { AUTHENTICATION_FAILED, DECLINED, checkCard } from './test-cards.ts';
+import { EMULATOR_PREFIX } from './payment-context.ts';
+import { PAYMENT_NOT_FOUND, completionRoutes } from './payment-completion.ts';
+import { AUTHENTICATION_FAILED, checkCard } from './test-cards.ts';
 
-export const PAYMENT_NOT_FOUND = 'We could not find this payment. Please try again.';
-export const NO_CARD = 'Please enter your card details.';
-export const NOT_COMPLETED = 'This payment has not been completed.';
+export { NO_CARD, NOT_COMPLETED, PAYMENT_NOT_FOUND } from './payment-completion.ts';
 
 const sha256 = (text: string): Buffer => createHash('sha256').update(text).digest();
 
@@ -38,12 +35,6 @@ const updateSchema = secretSchema.extend({
   }),
 });
 const nextActionSchema = secretSchema.extend({ outcome: z.enum(['complete', 'fail']) });
-/** The completion body: `{ body: '{"payment_intent_id":"pi_…"}' }`, or the record itself. */
-const completeSchema = z.union([
-  z.object({ body: z.string().max(2000) }),
-  z.object({ payment_intent_id: z.string().max(100) }),
-]);
-
 const cardError = (message: string, code = 'card_declined'): Record<string, unknown> => ({
   error: { type: 'card_error', code, message },
 });
@@ -71,16 +62,6 @@ function authorisedIntent(id: string, secret: string, db: AppContext['db']): Int
   return timingSafeEqual(given, Buffer.from(intent.secret_hash, 'hex')) ? intent : undefined;
 }
 
-function completionIntentId(body: unknown): string | null {
-  const parsed = completeSchema.safeParse(body);
-  if (!parsed.success) return null;
-  if ('payment_intent_id' in parsed.data) return parsed.data.payment_intent_id;
-  const inner = z
-    .object({ payment_intent_id: z.string().max(100) })
-    .safeParse(readJson(parsed.data.body));
-  return inner.success ? inner.data.payment_intent_id : null;
-}
-
 /**
  * The local card emulator: intent routes that the app's emulated card form calls with the client
  * secret, and the completion and return addresses of the payment context, which answer only the
@@ -88,14 +69,6 @@ function completionIntentId(body: unknown): string | null {
  */
 export function paymentEmulator(app: FastifyInstance, ctx: AppContext): void {
   const now = (): number => Date.now();
-
-  const ownIntent = (request: FastifyRequest, id: string): IntentRow | undefined => {
-    const session = ctx.sessions.load(request.cookies[SESSION_COOKIE]);
-    const customerId = checkoutCustomer(session);
-    const intent = intentById(ctx.db, id);
-    const order = intent ? orderById(ctx.db, intent.order_id) : undefined;
-    return order && customerId !== null && order.customer_id === customerId ? intent : undefined;
-  };
 
   void app.register(async (scope) => {
     scope.removeAllContentTypeParsers();
@@ -181,45 +154,6 @@ export function paymentEmulator(app: FastifyInstance, ctx: AppContext): void {
       },
     );
 
-    // Confirms the intent as the store's server would: declined, a further step, or paid.
-    scope.post(`${EMULATOR_PREFIX}/complete`, async (request) => {
-      const id = completionIntentId(request.body);
-      const intent = id === null ? undefined : ownIntent(request, id);
-      if (!intent) return { action: 'handle-retry', data: { message: PAYMENT_NOT_FOUND } };
-      const redirect = emulatorRoutes(request.origin).redirect(intent.id);
-      switch (intent.status) {
-        case 'succeeded':
-          return { error: false, redirect };
-        case 'requires_action':
-          return { action: 'handle-next-action' };
-        case 'requires_payment_method':
-          return { action: 'handle-retry', data: { message: NO_CARD } };
-        case 'requires_confirmation':
-          break;
-      }
-      if (intent.outcome === 'decline') {
-        updateIntent(
-          ctx.db,
-          intent.id,
-          { status: 'requires_payment_method', outcome: null, last_error: DECLINED },
-          now(),
-        );
-        return { action: 'handle-retry', data: { message: DECLINED } };
-      }
-      if (intent.outcome === 'authenticate' && intent.authenticated !== 1) {
-        updateIntent(ctx.db, intent.id, { status: 'requires_action' }, now());
-        return { action: 'handle-next-action' };
-      }
-      settleOrder(ctx.db, intent.id, intent.order_id, now());
-      return { error: false, redirect };
-    });
-
-    scope.post<{ Params: { id: string } }>(`${EMULATOR_PREFIX}/return/:id`, async (request) => {
-      const intent = ownIntent(request, request.params.id);
-      const order = intent ? orderById(ctx.db, intent.order_id) : undefined;
-      if (!intent || intent.status !== 'succeeded' || order?.status !== 'paid')
-        return { error: true, message: NOT_COMPLETED };
-      return { error: false, order: order.ref };
-    });
+    completionRoutes(scope, ctx);
   });
 }

@@ -6,7 +6,7 @@ import { variantPicture } from '../catalogue/pictures.ts';
 import { variantSummaryText } from '../catalogue/variant-summary.ts';
 import { parseId } from '../http/ids.ts';
 import { escapeHtml } from '../shared/markup.ts';
-import { display, pence } from '../shared/pricing.ts';
+import { display } from '../shared/pricing.ts';
 import type { BasketEntry } from './checkout-state.ts';
 
 /** One basket line as the store can supply it now. Money in pence. */
@@ -76,7 +76,7 @@ export function priceEntries(db: Db, entries: readonly BasketEntry[]): PricedBas
       result.failed.push(`${title} is out of stock and has been removed from your order.`);
       continue;
     }
-    const shown = pence(entry.price);
+    const shown = entry.shown;
     const qtyChanged = quantity !== line.requested;
     const priceChanged = shown !== null && shown !== unit;
     if (qtyChanged && priceChanged)

@@ -10,4 +10,6 @@ export interface AppContext {
   demoConfigPath: string;
   /** Rate limits of sign-in, password reset and registration. */
   limits: LimitSettings;
+  /** How long an unpaid order can be paid; after that it lapses and checkout makes a new one. */
+  orderExpiryMs: number;
 }

@@ -1,13 +1,12 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { z } from 'zod';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { isAccountActive } from '../../db/account.queries.ts';
 import type { Db } from '../../db/open.ts';
-import { sessionCustomer } from './customer.ts';
 import { GENERIC_FAILURE, Refusal, refusalBody, UNKNOWN_REQUEST } from './errors.ts';
 import { parseFormBody } from './form-body.ts';
 import type { FormRecord } from './form-body.ts';
 import { requestProtocol } from './origin.ts';
+import { checkedSession } from './session-check.ts';
 import { SESSION_COOKIE, SESSION_IDLE_MS, Session } from './sessions.ts';
 import type { SessionStore } from './sessions.ts';
 
@@ -119,14 +118,12 @@ export function installEnvelope(store: FastifyInstance, options: EnvelopeOptions
     if (!device.success) throw new Refusal('Malformed device record');
     const { model, platform, version, build, identifier, network, uuid, screen } = device.data;
     request.device = { model, platform, version, build, identifier, network, uuid, screen };
-    const session = options.sessions.load(request.cookies[SESSION_COOKIE]);
-    const customer = sessionCustomer(session);
-    if (customer && !isAccountActive(options.db, customer.id)) {
-      // Forgotten at once, so the session stays worthless even if the account is later reactivated.
-      session.clear();
-      options.sessions.save(session);
-      dropped.add(request);
-    }
+    const { session, dropped: wasDropped } = checkedSession(
+      options.sessions,
+      options.db,
+      request.cookies[SESSION_COOKIE],
+    );
+    if (wasDropped) dropped.add(request);
     request.session = session;
   });
 

@@ -12,6 +12,7 @@ import { ALREADY_APPLIED, NO_SUCH_APPLIED_CODE, lookUpCode } from '../checkout/d
 import type { AppContext } from '../http/context.ts';
 import { parseId } from '../http/ids.ts';
 import { readJson } from '../http/json.ts';
+import { pence } from '../shared/pricing.ts';
 import { refusalBody } from '../http/errors.ts';
 import type { Session } from '../http/sessions.ts';
 import { callerRoute, storeRoute } from '../http/store-route.ts';
@@ -67,7 +68,12 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
   checkoutStep('checkout', basketBody, (customer, { params, session, origin }) => {
     const basket = basketSchema.safeParse(readJson(params.basket));
     if (!basket.success) return refusalBody(UNREADABLE_BASKET);
-    const entries = basket.data.map((l) => ({ id: l.id, qty: l.qty, price: l.price ?? null }));
+    // The shown price is read here once, as an amount, and carried on as pence.
+    const entries = basket.data.map((l) => ({
+      id: l.id,
+      qty: l.qty,
+      shown: pence(l.price ?? null),
+    }));
     updateCheckout(session, { basket: entries });
     return checkoutRecord(ctx.db, quote(ctx.db, session, customer.id, now()), origin);
   });
@@ -113,7 +119,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
     const order = orderSchema.safeParse(readJson(params.order));
     const total = order.success && order.data.total !== undefined ? String(order.data.total) : null;
     const q = quote(ctx.db, session, customer.id, now());
-    const result = createOrder(ctx.db, customer, q, total, origin, now());
+    const result = createOrder(ctx.db, customer, q, total, origin, now(), ctx.orderExpiryMs);
     return 'refusal' in result ? refusalBody(result.refusal as string) : result;
   });
 

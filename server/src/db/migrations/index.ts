@@ -4,6 +4,7 @@ import { migration1 } from './001-catalogue-content-sessions.ts';
 import { migration2 } from './002-reset-outbox-push-devices.ts';
 import { migration3 } from './003-checkout.ts';
 import { migration4 } from './004-orders-payments.ts';
+import { migration5 } from './005-order-closing.ts';
 
 /**
  * Schema migrations, applied in order. Each runs in its own transaction and is recorded in
@@ -11,7 +12,13 @@ import { migration4 } from './004-orders-payments.ts';
  *
  * Money is stored as whole pence. Stock of -1 means unlimited.
  */
-export const migrations: readonly Migration[] = [migration1, migration2, migration3, migration4];
+export const migrations: readonly Migration[] = [
+  migration1,
+  migration2,
+  migration3,
+  migration4,
+  migration5,
+];
 
 export function currentSchemaVersion(db: DatabaseSync): number {
   const row = db.prepare('SELECT MAX(version) AS v FROM schema_version').get() as {

@@ -52,6 +52,19 @@ describe('app-account-detail', () => {
     expect(el.textContent).toContain('Delete Account');
   });
 
+  it('opened by its address before anything read the stored sign-in, it reads it first', async () => {
+    platform.store.data.set('Velmzq_login', 'true');
+    platform.store.data.set('Velmzq_userloginemail', '"ada@velmora.test"');
+    platform.http.replyWith({ address_book: [] });
+    const fixture = TestBed.createComponent(AccountDetailPage);
+    fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    await fixture.whenStable();
+    const text = (fixture.nativeElement as HTMLElement).textContent;
+    expect(text).toContain('ada@velmora.test');
+    expect(text).toContain('Sign Out');
+  });
+
   it('the header\'s "Sign Out", once confirmed, signs out and opens the More tab', async () => {
     const { el } = await render({ address_book: [] }, 'ada@velmora.test');
     platform.http.replyWith({ success: true });

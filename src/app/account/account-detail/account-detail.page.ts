@@ -58,6 +58,9 @@ export class AccountDetailPage {
 
   async loadDetails(): Promise<void> {
     void this.loading.showLoading();
+    // Opened by its address, the screen comes before anything has read the stored sign-in,
+    // which its e-mail and "Sign Out" come from.
+    if (this.auth.loggeduserEmail === undefined) await this.auth.getLoggedInStatus();
     const reply = await requestAddressBook(this.api);
     if (reply) {
       this.addressData.set(

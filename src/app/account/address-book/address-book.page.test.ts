@@ -1,3 +1,4 @@
+import { STORE_REFUSAL_FALLBACK } from '../../core/store-refusal';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { dataService } from '../../core/data.service';
@@ -172,6 +173,14 @@ describe('AddressBookPage', () => {
     },
   );
 
+  it('a refused change without a message still says it failed', async () => {
+    const { platform, page } = await open();
+    platform.http.route({ 'change_default_address/5': { success: false }, address_book: BOOK });
+    await page.chooseAddress(record(page, '5'));
+    await settle();
+    expect(platform.toasts.created.map((t) => t.options.message)).toEqual([STORE_REFUSAL_FALLBACK]);
+  });
+
   it('shows each card with its choice, the default highlighted, and Edit and Delete', async () => {
     const { screen } = await open();
     const shown = await screen();
@@ -246,6 +255,8 @@ describe('AddressBookPage', () => {
       { success: false, error_message: 'Used by an open order' },
       ['Used by an open order'],
     ],
+    ['Delete', { success: false }, [STORE_REFUSAL_FALLBACK]],
+    ['Delete', { success: false, error_message: '  ' }, [STORE_REFUSAL_FALLBACK]],
   ])('deleting another address, answered %s with %j', async (button, reply, toasts) => {
     const { platform, page } = await open();
     platform.http.route({ 'address_delete/8': reply, address_book: BOOK });

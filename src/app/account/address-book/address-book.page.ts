@@ -14,6 +14,7 @@ import { ConnectionCheckComponent } from '../../core/connection-check/connection
 import { dataService } from '../../core/data.service';
 import { LoadingService } from '../../core/loading.service';
 import { asRecord, asText } from '../../core/reply-guards';
+import { refusalMessage } from '../../core/store-refusal';
 import { ToastService } from '../../core/toast.service';
 import { AddressBlockComponent } from '../address-block/address-block.component';
 import { AddressRecord } from '../address-record';
@@ -141,7 +142,7 @@ export class AddressBookPage {
     // A refusal is not reported as done: the store's message shows and the choice stays.
     if (!outcome.success) {
       await this.loading.stopLoading();
-      if (outcome.error_message) void this.toast.presentToastMsg(outcome.error_message);
+      void this.toast.presentToastMsg(refusalMessage(outcome.error_message));
       return;
     }
     if (this.deliveryMode()) {
@@ -173,7 +174,7 @@ export class AddressBookPage {
     await this.loading.stopLoading();
     if (!outcome) return;
     if (!outcome.success) {
-      void this.toast.presentToastMsg(outcome.error_message);
+      void this.toast.presentToastMsg(refusalMessage(outcome.error_message));
       return;
     }
     void this.toast.presentToastMsg(ADDRESS_REMOVED_TOAST);

@@ -213,7 +213,7 @@ describe('AddressPage as shown', () => {
     return { platform, page, view, el };
   }
 
-  it('hides the manual block during the lookup, and shows a lookup failure once the form is valid', async () => {
+  it('hides the manual block during the lookup, and shows a lookup failure at the postcode until the form is valid, then in the banner', async () => {
     const { platform, page, view, el } = await render();
     expect(await view()).toMatchObject({
       inputs: ['Full Name', 'Phone Number', 'Postcode'],
@@ -227,9 +227,12 @@ describe('AddressPage as shown', () => {
       .click();
     await settle();
     expect(page.addresserrormsg()).toBe('No Address Results Found.');
+    const atPostcode = () => el.querySelector('[role="alert"].field-error')?.textContent?.trim();
     expect((await view()).banner).toBeNull();
+    expect(atPostcode()).toBe('No Address Results Found.');
     fill(page, { rfullname: 'Ada Lovelace' });
     expect((await view()).banner).toBe('No Address Results Found.');
+    expect(atPostcode()).toBeUndefined();
 
     [...el.querySelectorAll('ion-button')]
       .find((b) => b.textContent!.trim() === 'Enter your address manually')!

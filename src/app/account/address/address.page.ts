@@ -3,6 +3,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonText } from '@ionic/angular/ion-text';
 import { IonInput } from '../../shared/forms/ion-input.directive';
 import { IonValueAccessor } from '../../shared/forms/ion-value-accessor.directive';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -24,7 +25,7 @@ import { AddressInfo, isExistingAddressId } from '../address-info';
 import { PremiseAddress, requestAddressById } from '../address.requests';
 import { AddressService } from '../address.service';
 import { AddressPickerComponent } from '../postcode-lookup/address-picker.component';
-import { PostcodeLookup } from '../postcode-lookup/postcode-lookup';
+import { PostcodeLookup, lookupMessageAtPostcode } from '../postcode-lookup/postcode-lookup';
 import { FieldErrorComponent } from '../../shared/forms/field-error.component';
 import { FormErrorComponent } from '../../shared/forms/form-error.component';
 import { TextFieldComponent } from '../../shared/forms/text-field.component';
@@ -50,6 +51,7 @@ const MANUAL_CONTROLS = ['rhouseno', 'raddressline1', 'raddressline2', 'rtown', 
     IonInput,
     IonValueAccessor,
     IonButton,
+    IonText,
     ConnectionCheckComponent,
     AddressPickerComponent,
     FieldErrorComponent,
@@ -86,6 +88,8 @@ export class AddressPage {
   readonly addresserrorflag = signal(false);
   readonly postcodeerrorflag = signal(false);
   readonly addresserrormsg = signal<string | undefined>(undefined);
+  /** The last lookup's message ("No Address Results Found."), until the next lookup is sent. */
+  readonly lookupMessage = signal('');
   /** A save is on its way: further presses wait for it. */
   readonly saving = signal(false);
 
@@ -105,10 +109,12 @@ export class AddressPage {
         this.addresserrorflag.set(true);
         this.postcodeerrorflag.set(true);
         this.addresserrormsg.set(message);
+        this.lookupMessage.set(message);
       },
       clearLookupErrors: () => {
         this.addresserrorflag.set(false);
         this.postcodeerrorflag.set(false);
+        this.lookupMessage.set('');
       },
       setLookupStatus: (on) => this.setLookupStatus(on),
       fillAddress: (address) => this.fillFromPremise(address),
@@ -195,6 +201,14 @@ export class AddressPage {
 
   protected showBanner(): boolean {
     return this.addresserrorflag() && this.addAddressForm.valid && !!this.addresserrormsg();
+  }
+
+  protected postcodeLookupMessage(): string {
+    return lookupMessageAtPostcode(
+      this.lookupMessage(),
+      this.postcodeerrorflag(),
+      this.showBanner(),
+    );
   }
 
   protected postcodeError(): boolean {

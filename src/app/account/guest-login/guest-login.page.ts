@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -40,12 +41,11 @@ export class GuestLoginPage {
 
   constructor() {
     const router = inject(Router);
-    const events = router.events.subscribe((event) => {
+    router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
       if (event instanceof NavigationEnd && event.urlAfterRedirects.includes('/guest-login')) {
         this.arrived();
       }
     });
-    inject(DestroyRef).onDestroy(() => events.unsubscribe());
     this.auth.resetErrorFlags();
   }
 

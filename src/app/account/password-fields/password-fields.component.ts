@@ -65,8 +65,8 @@ export class PasswordFieldsComponent {
     );
   }
 
-  /** Its frame warns while the entry itself passes but the two differ. */
+  /** Its frame warns from the first typed character that makes the two differ, blurred or not. */
   protected mismatchFrame(): boolean {
-    return this.form().controls.confirmPassword.valid && !this.match();
+    return this.form().controls.confirmPassword.hasError('mismatch');
   }
 }

@@ -17,3 +17,48 @@ describe('password pair', () => {
     expect(passwordFormComplete(form)).toBe(complete);
   });
 });
+
+describe('the confirmation field follows the match', () => {
+  // each step sets one field; the confirmation's validity after it
+  it.each<[string, Array<['rpassword' | 'confirmPassword', string]>, boolean]>([
+    [
+      'a typed confirmation that differs',
+      [
+        ['rpassword', 'secret12'],
+        ['confirmPassword', 'secret1'],
+      ],
+      false,
+    ],
+    [
+      'the same text',
+      [
+        ['rpassword', 'secret12'],
+        ['confirmPassword', 'secret12'],
+      ],
+      true,
+    ],
+    [
+      'a password changed after a matching confirmation',
+      [
+        ['rpassword', 'secret12'],
+        ['confirmPassword', 'secret12'],
+        ['rpassword', 'secret13'],
+      ],
+      false,
+    ],
+    [
+      'a password corrected to the confirmation',
+      [
+        ['rpassword', 'secret13'],
+        ['confirmPassword', 'secret12'],
+        ['rpassword', 'secret12'],
+      ],
+      true,
+    ],
+  ])('%s', (_, steps, valid) => {
+    const form = createPasswordForm();
+    for (const [name, value] of steps) form.controls[name].setValue(value);
+    expect(form.controls.confirmPassword.valid).toBe(valid);
+    expect(form.controls.confirmPassword.hasError('mismatch')).toBe(!valid);
+  });
+});

@@ -45,6 +45,7 @@ export function readPickerClose(role: unknown, data: unknown): AddressPickerChoi
       [breakpoints]="[0, 1]"
       [handle]="false"
       (willPresent)="chosen.set(firstValue())"
+      (didPresent)="measureChosen($event.target)"
       (didDismiss)="onDismiss($event)"
     >
       <ng-template>
@@ -61,7 +62,7 @@ export function readPickerClose(role: unknown, data: unknown): AddressPickerChoi
           <ion-picker-column
             aria-label="Address"
             [value]="chosen()"
-            (ionChange)="chosen.set($any($event).detail.value)"
+            (ionChange)="chosen.set($any($event).detail.value); measureChosen($event.target)"
           >
             @for (candidate of candidates(); track $index) {
               <ion-picker-column-option [value]="candidate.id">{{
@@ -71,6 +72,10 @@ export function readPickerClose(role: unknown, data: unknown): AddressPickerChoi
             <ion-picker-column-option [value]="manual">Enter Manually</ion-picker-column-option>
           </ion-picker-column>
         </ion-picker>
+        <!-- The wheel's rows are one line each: an address cut there is written out whole here. -->
+        @if (chosenCut()) {
+          <p class="chosen-address" aria-hidden="true">{{ chosenText() }}</p>
+        }
       </ng-template>
     </ion-modal>
   `,
@@ -79,9 +84,15 @@ export function readPickerClose(role: unknown, data: unknown): AddressPickerChoi
       --height: auto;
     }
     ion-picker-column-option {
-      white-space: nowrap;
-      overflow: hidden;
-      text-overflow: ellipsis;
+      font-size: 16px;
+    }
+    .chosen-address {
+      margin: 0;
+      padding: 4px 16px calc(12px + env(safe-area-inset-bottom));
+      min-height: 2.8em;
+      line-height: 1.4;
+      text-align: center;
+      overflow-wrap: anywhere;
     }
   `,
   imports: [
@@ -105,7 +116,26 @@ export class AddressPickerComponent {
   protected readonly manual = MANUAL_ENTRY;
   protected readonly chosen = signal<string | typeof MANUAL_ENTRY>(MANUAL_ENTRY);
   protected readonly firstValue = computed(() => this.candidates()[0]?.id ?? MANUAL_ENTRY);
+  /** The wheel cuts the row it is turned to. */
+  protected readonly chosenCut = signal(false);
+  /** The whole text of the row the wheel is turned to. */
+  protected readonly chosenText = computed(() => {
+    const chosen = this.chosen();
+    if (chosen === MANUAL_ENTRY) return 'Enter Manually';
+    return this.candidates().find((c) => c.id === chosen)?.description ?? '';
+  });
   private readonly modal = viewChild(IonModal);
+
+  /** Whether the wheel's row for the chosen address is wider than the wheel. */
+  protected measureChosen(within: EventTarget | null): void {
+    if (!(within instanceof Element)) return;
+    const chosen = this.chosen();
+    const option = [...within.querySelectorAll('ion-picker-column-option')].find(
+      (o) => (o as Element & { value?: unknown }).value === chosen,
+    );
+    const row = option?.shadowRoot?.querySelector('.picker-column-option-button') ?? option;
+    this.chosenCut.set(!!row && row.scrollWidth > row.clientWidth);
+  }
 
   protected close(data: unknown, role: string): void {
     void this.modal()?.dismiss(data, role);

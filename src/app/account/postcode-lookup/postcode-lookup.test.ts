@@ -7,6 +7,7 @@ import {
   NO_ADDRESS_RESULTS_MSG,
   PostcodeLookup,
   PostcodeLookupTarget,
+  lookupMessageAtPostcode,
 } from './postcode-lookup';
 
 /** A form as the lookup sees it. */
@@ -59,6 +60,18 @@ const PREMISE = {
     postcode: 'VM1 1AA',
   },
 };
+
+describe('where a lookup message shows', () => {
+  // message, postcode flag, banner shown: the text at the postcode
+  it.each<[string | undefined, boolean, boolean, string]>([
+    [NO_ADDRESS_RESULTS_MSG, true, false, NO_ADDRESS_RESULTS_MSG],
+    [NO_ADDRESS_RESULTS_MSG, true, true, ''],
+    [NO_ADDRESS_RESULTS_MSG, false, false, ''],
+    [undefined, true, false, ''],
+  ])('%j, flag %s, banner %s: %j', (message, flag, banner, shown) => {
+    expect(lookupMessageAtPostcode(message, flag, banner)).toBe(shown);
+  });
+});
 
 describe('PostcodeLookup', () => {
   let platform: TestPlatform;
@@ -159,6 +172,24 @@ describe('PostcodeLookup', () => {
       await lookup.pickerClosed({ action: 'cancel' });
       expect(paths()).toHaveLength(1);
       expect(form).toMatchObject({ lookupOn: true, fields: { house: 'old' } });
+    });
+
+    it.each([
+      ['a refusal', { success: false, error_message: 'That address could not be found.' }],
+      ['a reply without an address', { success: true }],
+      ['an address that is not a record', { address: 'Mill Lane' }],
+    ])('%s keeps what was typed, postcode included', async (_, reply) => {
+      platform.http.route({ 'premise_lookup/p1': reply });
+      await lookup.pickerClosed({ action: 'done', value: 'p1' });
+      expect(form).toMatchObject({ lookupOn: false, fields: { house: 'old' }, typed: 'VM1 1AA' });
+    });
+
+    it('a premise without a postcode keeps the typed one', async () => {
+      platform.http.route({
+        'premise_lookup/p1': { address: { ...PREMISE.address, postcode: '' } },
+      });
+      await lookup.pickerClosed({ action: 'done', value: 'p1' });
+      expect(form).toMatchObject({ fields: { line1: 'Mill Lane' }, typed: 'VM1 1AA' });
     });
 
     it('a premise lookup without an answer still shows the manual fields as they were', async () => {

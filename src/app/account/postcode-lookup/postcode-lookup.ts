@@ -13,6 +13,19 @@ import { AddressPickerChoice, MANUAL_ENTRY } from './address-picker.component';
 export const EMPTY_POSTCODE_MSG = 'Please Enter a Postcode';
 export const NO_ADDRESS_RESULTS_MSG = 'No Address Results Found.';
 
+/**
+ * Where a form shows a lookup's message: at the postcode, unless the form's banner above the
+ * fields shows it already (the banner waits for every field to pass, so a form with Full Name
+ * or Phone still empty has only the postcode's place).
+ */
+export function lookupMessageAtPostcode(
+  message: string | undefined,
+  postcodeFlag: boolean,
+  bannerShown: boolean,
+): string {
+  return postcodeFlag && !bannerShown ? (message ?? '') : '';
+}
+
 /** The part of a form that a postcode lookup reads and fills. */
 export interface PostcodeLookupTarget {
   /** The postcode as typed. */
@@ -101,7 +114,9 @@ export class PostcodeLookup {
     void this.loading.showLoading();
     const address = await requestPremiseLookup(this.api, candidateId);
     await this.loading.stopLoading();
-    if (address) target.fillAddress(address);
+    // A premise without a postcode keeps the one the shopper typed.
+    if (address)
+      target.fillAddress({ ...address, postcode: address.postcode || target.postcode() });
     target.setLookupStatus(false);
   }
 }

@@ -14,7 +14,7 @@ import { REQUIRED_FIELDS_MSG, showFieldError } from '../../core/form-rules';
 import { isRecord } from '../../core/reply-guards';
 import { PasswordFieldsComponent } from '../password-fields/password-fields.component';
 import { AddressPickerComponent } from '../postcode-lookup/address-picker.component';
-import { PostcodeLookup } from '../postcode-lookup/postcode-lookup';
+import { PostcodeLookup, lookupMessageAtPostcode } from '../postcode-lookup/postcode-lookup';
 import { PremiseAddress } from '../address.requests';
 import { createPasswordForm, passwordFormComplete } from '../password-fields/password-form';
 import { RegistrationService } from '../registration.service';
@@ -214,7 +214,11 @@ export class SignUpPage {
    * the lookup's message also shows at the postcode, where the shopper is looking.
    */
   protected postcodeLookupMessage(): string {
-    return this.postcodeErrorFlag() && !this.bannerShown() ? this.lookupMessage() : '';
+    return lookupMessageAtPostcode(
+      this.lookupMessage(),
+      this.postcodeErrorFlag(),
+      this.bannerShown(),
+    );
   }
 
   protected postcodeError(): boolean {

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -49,8 +50,11 @@ export class BasketPage {
   readonly maxStockAllowed = 99;
 
   constructor() {
-    const subscription = this.router.events
-      .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
+    this.router.events
+      .pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
       .subscribe((event) => {
         const url = event.urlAfterRedirects;
         if (
@@ -61,7 +65,6 @@ export class BasketPage {
           void this.basket.loadBasketData();
         }
       });
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 
   ionViewWillEnter(): void {

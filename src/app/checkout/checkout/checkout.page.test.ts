@@ -113,6 +113,28 @@ describe('CheckoutPage', () => {
     ]);
   });
 
+  it('cleans the notices as all store markup: foreign pictures and unsafe links go', async () => {
+    await open(
+      checkoutReply({
+        failed_products: [
+          '<b>Gone</b> <img src="https://tracker.invalid/p.gif">',
+          '<a href="javascript:alert(1)">Scarf</a>',
+        ],
+      }),
+    );
+    const fixture = TestBed.createComponent(CheckoutPage);
+    await flush(30);
+    await fixture.whenStable();
+    const entries = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll(
+        'section[aria-label="Changes to your order"] h2:first-of-type + ul li',
+      ),
+    ];
+    expect(entries.map((li) => li.textContent!.trim())).toEqual(['Gone', 'Scarf']);
+    expect(entries[0]!.querySelector('img')).toBeNull();
+    expect(entries[1]!.querySelector('a')?.hasAttribute('href')).toBe(false);
+  });
+
   it('sends a shopper whose sign-in has lapsed back to the basket without a checkout request', async () => {
     const { page, platform, sent } = await open(checkoutReply(), false);
     await page.load_page_content();

@@ -30,6 +30,7 @@ import { OrderSummaryComponent } from '../order-summary/order-summary.component'
 import { addressBookState, deliveryMethodState } from './checkout-navigation';
 import { CheckoutTermsWindow } from './checkout-terms';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { StoreMarkupPipe } from '../../shared/store-markup.pipe';
 
 export const ORDER_ERROR_TOAST = 'There was an error,please try again.';
 
@@ -46,6 +47,7 @@ export const ORDER_ERROR_TOAST = 'There was an error,please try again.';
     ConnectionCheckComponent,
     OrderSummaryComponent,
     AddressBlockComponent,
+    StoreMarkupPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -178,6 +180,12 @@ export class CheckoutPage {
     ].filter((group) => group.entries.length > 0);
   }
 
+  /** The delivery date label under the method's name, or the empty text when none shows. */
+  private deliveryDateText(): string {
+    const label = this.formattedSelectedGfsDeliveryDate();
+    return label === 0 ? '' : String(label);
+  }
+
   /** The price the method block shows, as markup. */
   protected methodPrice(method: CourierEntry): string {
     return methodPriceText(method, this.courier_price(), this.record()?.options.currency);
@@ -257,6 +265,8 @@ export class CheckoutPage {
         courierName: this.selectedCourierName(),
         serviceId: this.selectedGfsServiceId(),
         summary: this.summaryData(),
+        deliveryDate: this.deliveryDateText(),
+        address: this.defaultDelivaryAddress(),
       });
 
       void this.loading.showLoading();

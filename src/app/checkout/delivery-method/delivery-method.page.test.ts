@@ -80,6 +80,18 @@ describe('DeliveryMethodPage', () => {
     expect(page.applyButtonState()).toBe(false);
   });
 
+  it('a service confirmed from the date button highlights its dated courier, which "Apply" sends', () => {
+    const { page } = open(base);
+    page.openPicker(dates, 'Nominated Day');
+    page.turnColumns(2);
+    page.confirmPicker();
+    expect(page.defaultCourierName()).toBe('Nominated Day');
+    expect(page.defaultCourierId()).toBe('43');
+    page.openPicker(dates, 'Nominated Day');
+    page.cancelPicker();
+    expect(page.defaultCourierName()).toBe('Nominated Day');
+  });
+
   it('turns all three columns to one row and confirms that service', () => {
     const { page } = open(base);
     page.openPicker(dates);

@@ -76,6 +76,8 @@ export class DeliveryMethodPage {
   /** The row all three picker columns show. */
   readonly pickerIndex = signal(0);
   readonly sending = signal(false);
+  /** The dated courier the open picker lists the services of. */
+  private pickerCourierName: string | undefined;
 
   protected readonly getColumnOptions = getColumnOptions;
   /** The picker's three columns, turned together: date, service and price of one row. */
@@ -135,7 +137,12 @@ export class DeliveryMethodPage {
     if (courierId !== undefined) this.selectedDeliveryDay = 0;
   }
 
-  openPicker(dates: Record<string, CourierService[]> | undefined): void {
+  /**
+   * Opens the picker on a courier's dated services. `courierName` names that courier: the service
+   * confirmed in the picker is what "Apply" sends, so its card becomes the highlighted one.
+   */
+  openPicker(dates: Record<string, CourierService[]> | undefined, courierName?: string): void {
+    this.pickerCourierName = courierName;
     this.rows.set(pickerRows(dates));
     if (this.rows().length === 0) return;
     this.pickerIndex.set(0);
@@ -164,6 +171,7 @@ export class DeliveryMethodPage {
     this.selectedPrice.set(row.priceText);
     this.seletedGfsCourierId = row.courierId;
     this.defaultCourierId.set(row.courierId);
+    if (this.pickerCourierName !== undefined) this.defaultCourierName.set(this.pickerCourierName);
   }
 
   cancelPicker(): void {

@@ -31,7 +31,10 @@ const order = {
   },
 };
 
-async function open(state: unknown) {
+async function open(
+  state: unknown,
+  chosen: { courier: string; date?: string } = { courier: 'Standard Delivery' },
+) {
   const platform: TestPlatform = setUpTestPlatform({
     providers: [
       routerWithState(state),
@@ -42,7 +45,9 @@ async function open(state: unknown) {
     ],
   });
   const basket = await seedBasket([1, 11, 1, '10.00']);
-  TestBed.inject(CheckoutService).selectedCourierName = 'Standard Delivery';
+  const checkout = TestBed.inject(CheckoutService);
+  checkout.selectedCourierName = chosen.courier;
+  checkout.deliveryDateLabel = chosen.date ?? '';
   platform.http.replyWith({ valid: true });
   const page = runInInjectionContext(TestBed.inject(Injector), () => new OrderConfirmationPage());
   await flush(20);
@@ -66,7 +71,7 @@ describe('OrderConfirmationPage', () => {
       town: 'Velmouth',
       county: '',
       postcode: 'VM1 1AA',
-      country: 'GB',
+      country: 'United Kingdom',
       iso_3116: '',
       telephone: '',
     });
@@ -76,6 +81,27 @@ describe('OrderConfirmationPage', () => {
     expect(platform.http.requests.map((r) => r.url)).toEqual([
       'https://store.test/mobile_app/v2/clear_order_data_from_session',
     ]);
+  });
+
+  it.each([
+    ['a plain courier', { courier: 'Express Delivery' }, ['Express Delivery'], []],
+    [
+      'a dated service',
+      { courier: 'Choose Your Delivery Day', date: 'Mon 4 Jan Morning' },
+      ['Choose Your Delivery Day'],
+      ['Mon 4 Jan Morning'],
+    ],
+  ])('heads the delivery method box with %s and its date', async (_, chosen, headings, lines) => {
+    await open(order, chosen);
+    const fixture = TestBed.createComponent(OrderConfirmationPage);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const boxes = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.box')];
+    const method = boxes.at(-1)!;
+    expect([...method.querySelectorAll('h3')].map((h) => h.textContent!.trim())).toEqual(headings);
+    expect([...method.querySelectorAll('p')].map((p) => p.textContent!.trim())).toEqual(lines);
+    expect(fixture.nativeElement.textContent).toContain('United Kingdom');
+    expect(fixture.nativeElement.textContent).not.toContain('GB');
   });
 
   it('restored without an order leaves the basket and the store alone', async () => {

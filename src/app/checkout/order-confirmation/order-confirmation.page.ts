@@ -18,6 +18,7 @@ import { CheckoutService } from '../checkout.service';
 import { OrderSummaryComponent } from '../order-summary/order-summary.component';
 import { NoOrderComponent } from '../no-order/no-order.component';
 import { CreatedOrder, readCreatedOrder } from '../payment-records';
+import { confirmationAddress } from './confirmation-address';
 import { injectNavigationState } from '../../core/navigation-state';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
@@ -53,6 +54,7 @@ export class OrderConfirmationPage {
   readonly email: string;
   readonly phone: string;
   readonly courierName: string;
+  readonly deliveryDate: string;
   readonly summary: OrderSummaryData | null;
 
   constructor() {
@@ -60,23 +62,13 @@ export class OrderConfirmationPage {
     const context = this.order?.paymentContext;
     const shipping = context?.shipping;
     this.shippingAddress = shipping
-      ? {
-          id: '',
-          name: shipping.name,
-          address_1: shipping.address.line1,
-          address_2: shipping.address.line2,
-          town: shipping.address.city,
-          county: shipping.address.state,
-          postcode: shipping.address.postal_code,
-          country: shipping.address.country,
-          iso_3116: '',
-          telephone: '',
-        }
+      ? confirmationAddress(shipping, this.checkout.deliveryAddress)
       : null;
     this.orderNumber = this.order?.name ?? '';
     this.email = asText(context?.billing['email']);
     this.phone = shipping?.phone ?? '';
     this.courierName = this.checkout.selectedCourierName;
+    this.deliveryDate = this.checkout.deliveryDateLabel;
     this.summary = this.checkout.orderSummary;
     // A guest's account form starts without an error left from the sign-up.
     this.registration.registrationerrorflag = false;

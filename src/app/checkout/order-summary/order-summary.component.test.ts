@@ -45,6 +45,68 @@ describe('app-order-summary', () => {
     expect(el.querySelector('img')?.getAttribute('alt')).toBe('Linen Shirt');
   });
 
+  it('a product without a picture, or whose picture fails, shows the picture placeholder', () => {
+    const item = summary().itemSummary[0]!;
+    const { el, fixture } = render(
+      summary({
+        itemSummary: [
+          { ...item, image: '', title: 'No Picture' },
+          { ...item, image: '/missing.png', title: 'Broken Picture' },
+        ],
+      }),
+    );
+    const rows = () =>
+      [...el.querySelectorAll('.item')].map((r) => [
+        r.querySelector('.item-title')!.textContent,
+        r.querySelector('img')
+          ? 'picture'
+          : r.querySelector('.picture-placeholder') && 'placeholder',
+      ]);
+    expect(rows()).toEqual([
+      ['No Picture', 'placeholder'],
+      ['Broken Picture', 'picture'],
+    ]);
+    el.querySelector('img')!.dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    expect(rows()).toEqual([
+      ['No Picture', 'placeholder'],
+      ['Broken Picture', 'placeholder'],
+    ]);
+  });
+
+  it('product titles and summaries are store markup, cleaned: no foreign picture, no script link', () => {
+    const item = summary().itemSummary[0]!;
+    const { el } = render(
+      summary({
+        itemSummary: [
+          {
+            ...item,
+            title: '<b>Linen</b> <img src="https://tracker.invalid/p.gif">Shirt',
+            summary: '<a href="javascript:alert(1)">Size</a>: M',
+          },
+        ],
+      }),
+    );
+    expect(el.querySelector('.item-title b')?.textContent).toBe('Linen');
+    expect(el.querySelector('.item-title img')).toBeNull();
+    expect(el.querySelector('.item-summary a')?.hasAttribute('href')).toBe(false);
+    expect(el.querySelector('.item-summary')?.textContent).toBe('Size: M');
+  });
+
+  it('the opened discount field shows its placeholder', () => {
+    const { el, fixture, labels } = render(summary());
+    const toggle = [...el.querySelectorAll('ion-button')].find(
+      (b) => b.getAttribute('aria-label') === 'Open discount code panel',
+    )!;
+    toggle.click();
+    fixture.detectChanges();
+    expect(labels()).toContain('Close discount code panel');
+    const field = el.querySelector('.discount-field ion-input') as HTMLElement & {
+      placeholder?: string;
+    };
+    expect(field.placeholder).toBe('Enter discount code');
+  });
+
   it.each<[Partial<OrderSummaryData>, string | undefined, string | undefined]>([
     [{ courierAmount: '0.00', courierPriceNumber: 0 }, 'Free', undefined],
     [{ courierAmount: '', courierPriceNumber: NaN }, 'Free', undefined],

@@ -6,13 +6,14 @@ import { priceConstructor } from '../../core/format';
 import { asNumber } from '../../core/reply-guards';
 import { registerCheckoutIcons } from '../checkout-icons';
 import { OrderSummaryData } from '../checkout-records';
+import { StoreMarkupPipe } from '../../shared/store-markup.pipe';
 
 /** The products and totals of an order, with the discount code panel on the checkout screen. */
 @Component({
   selector: 'app-order-summary',
   templateUrl: './order-summary.component.html',
   styleUrl: './order-summary.component.scss',
-  imports: [IonButton, IonIcon, IonInput],
+  imports: [IonButton, IonIcon, IonInput, StoreMarkupPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderSummaryComponent {
@@ -31,6 +32,8 @@ export class OrderSummaryComponent {
   readonly showOrderSummary = signal(true);
   readonly showDiscountSection = signal(false);
   readonly discountCode = signal('');
+  /** Picture addresses that failed to load: their rows show the picture placeholder instead. */
+  private readonly failedPictures = signal<ReadonlySet<string>>(new Set());
 
   toggleShowOrderSummary(): void {
     this.showOrderSummary.update((open) => !open);
@@ -58,6 +61,14 @@ export class OrderSummaryComponent {
   /** An amount with the order's currency, as markup; empty when it cannot be written. */
   protected price(amount: string | number | undefined): string {
     return priceConstructor(amount, this.data()?.options.currency) ?? '';
+  }
+
+  protected showsPicture(image: string | undefined): boolean {
+    return typeof image === 'string' && image.trim() !== '' && !this.failedPictures().has(image);
+  }
+
+  protected pictureFailed(image: string): void {
+    this.failedPictures.update((failed) => new Set(failed).add(image));
   }
 
   protected isFree(data: OrderSummaryData): boolean {

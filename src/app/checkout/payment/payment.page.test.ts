@@ -2,7 +2,8 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TestPlatform, flush, settle, setUpTestPlatform } from '../../../testing/test-platform';
 import { routerWithState } from '../../../testing/navigation-state';
-import { NO_CONFIRMATION_MSG, PaymentPage } from './payment.page';
+import { renderComponent } from '../../../testing/render';
+import { NO_CONFIRMATION_MSG, ORDER_CLOSED_MSG, PaymentPage } from './payment.page';
 
 const order = {
   success: true,
@@ -132,6 +133,62 @@ describe('PaymentPage', () => {
       expect(platform.stripe.updates).toHaveLength(2);
     },
   );
+
+  const SOLD_OUT =
+    'Sorry, Limited Edition Stoneware Jug has sold out while you were paying, so this order could not be completed.';
+  it.each<[string, Answer[], Answer[], string]>([
+    [
+      'the completion refuses the order as unavailable',
+      [{ action: 'handle-retry', data: { message: SOLD_OUT, code: 'order_unavailable' } }],
+      [],
+      SOLD_OUT,
+    ],
+    [
+      'the redirect says the order can no longer be paid',
+      [{ redirect: REDIRECT, error: false }],
+      [{ error: true, message: SOLD_OUT, code: 'order_unavailable' }],
+      SOLD_OUT,
+    ],
+    [
+      'the refusal comes without a message',
+      [{ action: 'handle-retry', data: { code: 'order_unavailable' } }],
+      [],
+      ORDER_CLOSED_MSG,
+    ],
+  ])(
+    'when %s, says why in place of the form, with no "Oops!" and no confirmation',
+    async (_n, complete, redirect, shown) => {
+      const { platform, answers, submit, page, forward } = open();
+      answers[COMPLETE] = complete;
+      answers[REDIRECT] = redirect;
+      await submit();
+      await settle();
+      expect(page.closedOrder()).toBe(shown);
+      expect(page.notice()).toBe('');
+      expect(platform.alerts.last).toBeUndefined();
+      expect(forward).not.toHaveBeenCalled();
+      // The order cannot be paid any more: a further submit reaches neither provider nor store.
+      const posts = platform.http.requests.length;
+      await submit();
+      expect(platform.stripe.updates).toHaveLength(1);
+      expect(platform.http.requests).toHaveLength(posts);
+      page.backToBasket();
+      expect(platform.nav.forward).toEqual(['/tabs/basket-list/basket']);
+    },
+  );
+
+  it('draws the closed order as its message and the way back to the basket, without Submit', async () => {
+    const platform = setUpTestPlatform({ providers: [routerWithState(order)] });
+    platform.http.responder = () => ({ ok: false, status: 0, error: 'offline' });
+    const { fixture, el } = renderComponent(PaymentPage);
+    fixture.componentInstance.closedOrder.set(SOLD_OUT);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(el.querySelector('[role="status"]')?.textContent).toContain(SOLD_OUT);
+    expect(el.querySelector('ion-button')?.textContent?.trim()).toBe('Back to Basket');
+    expect(el.textContent).not.toContain('Submit');
+    expect(el.querySelector('form')).toBeNull();
+  });
 
   it('tells the shopper plainly when the completion address does not answer', async () => {
     const { submit, page, forward } = open();

@@ -24,6 +24,8 @@ import { PageHeaderComponent } from '../../shared/page-header/page-header.compon
 
 export const NO_CONFIRMATION_MSG =
   'We could not confirm your payment. Please check your connection and try again.';
+export const ORDER_CLOSED_MSG =
+  'This order can no longer be paid. Your card has not been charged. Please go back to your basket.';
 export const FORM_UNAVAILABLE_MSG =
   'The payment form could not be loaded. Please check your connection and try again.';
 
@@ -49,6 +51,11 @@ export class PaymentPage {
   readonly formReady = signal(false);
   /** A plain message under the form, for outcomes the shopper must know about. */
   readonly notice = signal('');
+  /**
+   * Why the order can no longer be paid (its stock went to other shoppers, or it lapsed), once the
+   * store says so: the form gives way to this message and the way back to the basket.
+   */
+  readonly closedOrder = signal('');
 
   private readonly host = viewChild<ElementRef<HTMLElement>>('paymentElement');
 
@@ -116,7 +123,8 @@ export class PaymentPage {
       this.notice.set(NO_CONFIRMATION_MSG);
       return;
     }
-    if (answer.action === 'handle-next-action') await this.handleNextAction();
+    if (answer.unavailable) this.closeOrder(answer.message);
+    else if (answer.action === 'handle-next-action') await this.handleNextAction();
     else if (answer.action === 'handle-retry') await this.handleRetry({ message: answer.message });
     else if (answer.action === null && answer.redirect !== '' && answer.succeeded)
       await this.confirmPayment(answer.redirect);
@@ -133,6 +141,15 @@ export class PaymentPage {
     }
     if (answer.succeeded)
       await this.nav.navigateForward('/order-confirmation', { state: this.order.raw });
+    else if (answer.unavailable) this.closeOrder(answer.message);
+  }
+
+  /** Puts the store's reason in place of the form, which can no longer pay for this order. */
+  private closeOrder(message: string): void {
+    this.closedOrder.set(message || ORDER_CLOSED_MSG);
+    this.notice.set('');
+    this.formReady.set(false);
+    this.gateway.destroy();
   }
 
   async handleNextAction(): Promise<void> {

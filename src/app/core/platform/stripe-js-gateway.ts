@@ -1,5 +1,11 @@
 import { Injectable } from '@angular/core';
-import type { Stripe, StripeElements, StripePaymentElement } from '@stripe/stripe-js';
+import type {
+  ReleaseTrain,
+  Stripe,
+  StripeConstructorOptions,
+  StripeElements,
+  StripePaymentElement,
+} from '@stripe/stripe-js';
 import {
   PaymentIntentResult,
   PaymentIntentUpdate,
@@ -14,6 +20,24 @@ type UpdatePaymentIntent = (options: {
   params: PaymentIntentUpdate;
 }) => Promise<unknown>;
 
+/**
+ * The provider's script release that the loader fetches and that these calls were checked against.
+ * A loader that fetches another release no longer type-checks here: check the calls again first.
+ */
+export const CHECKED_RELEASE: ReleaseTrain = 'endive';
+
+/**
+ * The client's options. The API version is left out: since the first versioned release of the
+ * provider's script (after v3), each release is pinned to its own API version and the option is
+ * one only v3 takes.
+ */
+export function stripeOptions(setup: StripeSetup): StripeConstructorOptions {
+  return {
+    betas: setup.betas,
+    ...(setup.accountId ? { stripeAccount: setup.accountId } : {}),
+  };
+}
+
 /** The provider's own payment element; its loader is fetched only when a payment screen needs it. */
 @Injectable()
 export class StripeJsGateway extends StripeGateway {
@@ -23,11 +47,7 @@ export class StripeJsGateway extends StripeGateway {
 
   async setupPaymentElement(setup: StripeSetup, host: HTMLElement): Promise<void> {
     const { loadStripe } = await import('@stripe/stripe-js');
-    const stripe = await loadStripe(setup.publicKey, {
-      betas: setup.betas,
-      ...(setup.apiVersion ? { apiVersion: setup.apiVersion } : {}),
-      ...(setup.accountId ? { stripeAccount: setup.accountId } : {}),
-    });
+    const stripe = await loadStripe(setup.publicKey, stripeOptions(setup));
     if (!stripe) throw new Error('The payment form could not be loaded.');
     this.stripe = stripe;
     this.elements = stripe.elements({ clientSecret: setup.clientSecret, appearance: {} });
@@ -50,7 +70,12 @@ export class StripeJsGateway extends StripeGateway {
   }
 
   destroy(): void {
-    this.element?.destroy();
+    try {
+      this.element?.destroy();
+    } catch (reason) {
+      // An element the provider already tore down (its frame gone with the page) is no failure.
+      console.log('Payment element already gone', reason);
+    }
     this.element = null;
     this.elements = null;
     this.stripe = null;

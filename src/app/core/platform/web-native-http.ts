@@ -4,6 +4,19 @@ import { NativeHttp, NativeHttpRequest, NativeHttpResult } from './native-http.p
 
 const REQUEST_TIMEOUT_MS = 30_000;
 
+const isContentType = (name: string): boolean => name.toLowerCase() === 'content-type';
+
+/** Whether the caller asked for a JSON body (the payment addresses do); store calls go as forms. */
+function asksForJson(headers: Record<string, string>): boolean {
+  return Object.entries(headers).some(
+    ([name, value]) => isContentType(name) && /^application\/json\b/i.test(value.trim()),
+  );
+}
+
+function withoutContentType(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => !isContentType(name)));
+}
+
 /**
  * Browser transport: same-origin fetch with credentials, so the browser's own cookie
  * store keeps the store session. Capacitor's HTTP plugin patches fetch on devices,
@@ -15,13 +28,17 @@ export class WebNativeHttp extends NativeHttp {
     const encoded = encodeFormParams(params);
     const hasBody = verb === 'POST' || verb === 'PUT';
     const target = !hasBody && encoded ? `${url}${url.includes('?') ? '&' : '?'}${encoded}` : url;
+    const json = hasBody && asksForJson(headers);
     const init: RequestInit = {
       method: verb,
       credentials: 'include',
       headers: hasBody
-        ? { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' }
+        ? {
+            ...withoutContentType(headers),
+            'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded',
+          }
         : headers,
-      body: hasBody ? encoded : undefined,
+      body: hasBody ? (json ? JSON.stringify(params) : encoded) : undefined,
       signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
     };
     try {

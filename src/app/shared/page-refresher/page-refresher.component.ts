@@ -17,7 +17,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
       [pullFactor]="1"
       [pullMin]="100"
       [pullMax]="200"
-      (ionRefresh)="refresh.emit($any($event))"
+      (ionRefresh)="pulled($event)"
     >
       <ion-refresher-content
         [pullingIcon]="pullingIcon()"
@@ -34,4 +34,9 @@ export class PageRefresherComponent {
   readonly pullingIcon = input<string | undefined>('chevron-down-circle-outline');
   /** Pulled far enough: the page reloads, then calls `complete()` on the event's target. */
   readonly refresh = output<RefresherCustomEvent>();
+
+  /** The toolkit's event is a refresher's own: its target is the refresher element. */
+  protected pulled(event: CustomEvent): void {
+    this.refresh.emit(event as RefresherCustomEvent);
+  }
 }

@@ -59,7 +59,7 @@ describe('BasketReminderService', () => {
       reminderRecord(
         'You have items waiting in your basket',
         new Date('2026-12-22T11:00:00Z'),
-        'file://sound.mp3',
+        'reminder.wav',
       ),
     ]);
 

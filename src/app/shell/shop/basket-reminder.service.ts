@@ -6,6 +6,7 @@ import { AppStatePort } from '../../core/platform/app-state.port';
 import { LocalNotificationsPort } from '../../core/platform/local-notifications.port';
 import { PushNotificationsPort } from '../../core/platform/push-notifications.port';
 import { asNumber, asText, isRecord } from '../../core/reply-guards';
+import { REMINDER_SOUND } from './reminder-sound';
 
 export const BASKET_REMINDER_ID = 1;
 
@@ -52,7 +53,7 @@ export class BasketReminderService {
             title: this.api.client_app_name,
             body: this.basketReminderMsg,
             at: new Date(Date.now() + time * 1000),
-            sound: 'file://sound.mp3',
+            sound: REMINDER_SOUND,
             attachments: [],
             actionTypeId: '',
             extra: null,

@@ -12,7 +12,6 @@ import {
 } from '@angular/core';
 import { LineIconComponent } from '../../core/line-icon.component';
 import { pictureSrcset } from '../../shared/picture-sources';
-import { SliderLoader } from '../../shared/slider-loader';
 import { HomeWidget, WidgetImage } from './home-widget';
 import { whenIdle } from '../../core/when-idle';
 
@@ -137,7 +136,6 @@ export class PromoSliderComponent {
   readonly priority = input(false);
   private readonly slider = viewChild.required<ElementRef<SwiperHost>>('slider');
   private readonly destroyRef = inject(DestroyRef);
-  private readonly sliderLoader = inject(SliderLoader);
   protected firstShown!: () => void;
   private readonly firstPicture = new Promise<void>((resolve) => (this.firstShown = resolve));
 
@@ -163,7 +161,7 @@ export class PromoSliderComponent {
     await wait(SLIDER_START_DELAY_MS);
     try {
       await whenIdle();
-      const { register, A11y, Autoplay, Pagination } = await this.sliderLoader.load();
+      const { register, A11y, Autoplay, Pagination } = await import('../../shared/slider-kit');
       register();
       await whenIdle();
       // Widgets replaced (a refresh) or the screen gone before the idle moment came: a slider

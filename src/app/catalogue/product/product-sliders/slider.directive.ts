@@ -1,7 +1,6 @@
 import { DestroyRef, Directive, ElementRef, afterNextRender, inject, input } from '@angular/core';
 
 import { whenIdle } from '../../../core/when-idle';
-import { SliderLoader, type SliderKit } from '../../../shared/slider-loader';
 import type { SliderSettings } from './slider-settings';
 
 export type { SliderSettings } from './slider-settings';
@@ -61,39 +60,37 @@ export class SliderDirective {
   readonly appSlider = input.required<SliderSettings>();
   private readonly host = inject<ElementRef<SwiperHost>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly loader = inject(SliderLoader);
+  private waitingSlot: HTMLSlotElement | null = null;
 
   constructor() {
+    const el = this.host.nativeElement;
     // Until it starts, the host is laid out as the slider will be (see the sliders' styles).
-    this.host.nativeElement.classList.add(WAITING);
+    el.classList.add(WAITING);
+    // Once another slider has defined the element, a new one has a shadow root with nothing in it
+    // until it starts, which would hide its slides: they show through a slot in the meantime.
+    if (el.shadowRoot && el.shadowRoot.childElementCount === 0) {
+      this.waitingSlot = el.ownerDocument.createElement('slot');
+      el.shadowRoot.append(this.waitingSlot);
+    }
     // Its first slide shows before it starts: the library waits for an idle moment after the
     // screen is drawn rather than share the line and the first frames with the first pictures.
-    // Once another slider has defined the element, though, a new one shows none of its slides
-    // until it starts (the element's own shadow root holds no slot before that), and the library
-    // is already here: it starts as soon as it is drawn.
-    afterNextRender(() => {
-      const kit = this.loader.loaded();
-      if (kit) this.start(kit);
-      else void whenIdle().then(() => this.loader.load().then((k) => this.start(k), unavailable));
-    });
+    afterNextRender(() => void whenIdle().then(() => this.start()));
   }
 
-  private start({ register, A11y, Pagination }: SliderKit): void {
+  private async start(): Promise<void> {
     try {
+      const { register, A11y, Pagination } = await import('../../../shared/slider-kit');
       register();
       const el = this.host.nativeElement;
       // A screen left before its idle moment came: a slider started now would never be destroyed.
       if (this.destroyRef.destroyed || !el.isConnected) return;
       if (typeof el.initialize !== 'function') return;
       Object.assign(el, sliderParams(this.appSlider(), [Pagination, A11y]));
+      this.waitingSlot?.remove();
       el.classList.remove(WAITING);
       el.initialize();
     } catch (err) {
-      unavailable(err);
+      console.log('Slider unavailable', err);
     }
   }
-}
-
-function unavailable(err: unknown): void {
-  console.log('Slider unavailable', err);
 }
