@@ -19,9 +19,7 @@ export function appConfig(clientConfig: ClientConfig): ApplicationConfig {
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       { provide: CLIENT_CONFIG, useValue: clientConfig },
       ...providePlatform(),
-      // The status bar and launch screen, and the store's addresses that open the app.
-      provideLazyStart(() => import('./core/start-up-styling').then((m) => m.startUpStyling)),
-      provideLazyStart(() => import('./catalogue/app-links').then((m) => m.startAppLinks)),
+      provideLazyStart(() => import('./app-start').then((m) => m.startBesideFirstScreen)),
       // The tab shell and nearly every screen use these from the first screen on. Provided here,
       // their code (and the store connection, storage and message services under them) comes
       // with the app's own instead of as half a dozen small files fetched after it.

@@ -1,4 +1,3 @@
-import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { sharedFetch } from '../lazy-controller';
 import {
@@ -26,9 +25,9 @@ function onDevice(work: (calls: DeviceCalls) => Promise<void>): Promise<void> {
 /**
  * One adapter for the device's controls around the app, which start with it. In a browser the
  * page keeps what the browser does: no app to leave, no keyboard reported (the browser handles
- * its own), no launch screen, no status bar. The colour scheme is the page's own.
+ * its own), no launch screen, no status bar. The colour scheme is the page's own. One instance
+ * serves every port (nativeShellProviders).
  */
-@Injectable()
 export class CapacitorNativeShell
   implements
     AppExitPort,
@@ -48,11 +47,7 @@ export class CapacitorNativeShell
    */
   onAddressOpened(listener: (url: unknown) => void): void {
     void App.addListener('appUrlOpen', (event) => listener(event?.url)).catch(() => undefined);
-    if (Capacitor.getPlatform() === 'android')
-      void App.getLaunchUrl().then(
-        (launch) => launch && listener(launch.url),
-        () => undefined,
-      );
+    void onDevice((calls) => calls.reportLaunchAddress(listener));
   }
 
   onVisibilityChange(listener: (open: boolean) => void): void {
@@ -80,15 +75,18 @@ export class CapacitorNativeShell
   }
 }
 
-/** The ports the one adapter serves. */
-export const NATIVE_SHELL_PORTS = [
-  AppExitPort,
-  OpenedAddressSource,
-  KeyboardPort,
-  LaunchScreenPort,
-  StatusBarPort,
-  ColourSchemeSource,
-];
+/** The ports the one adapter serves, each with the same instance. */
+export function nativeShellProviders() {
+  const shell = new CapacitorNativeShell();
+  return [
+    AppExitPort,
+    OpenedAddressSource,
+    KeyboardPort,
+    LaunchScreenPort,
+    StatusBarPort,
+    ColourSchemeSource,
+  ].map((port) => ({ provide: port, useValue: shell }));
+}
 
 /** On a device, takes the launch screen away in any case once this long has passed. */
 export function hideLaunchScreenAfter(ms: number): void {

@@ -15,6 +15,13 @@ export async function leaveApp(): Promise<void> {
   if (Capacitor.getPlatform() === 'android') await App.minimizeApp();
 }
 
+/** Android gives the link that launched the app only as the launch address (iOS as an event). */
+export async function reportLaunchAddress(listener: (url: unknown) => void): Promise<void> {
+  if (Capacitor.getPlatform() !== 'android') return;
+  const launch = await App.getLaunchUrl();
+  if (launch) listener(launch.url);
+}
+
 export async function onKeyboard(listener: (open: boolean) => void): Promise<void> {
   await Keyboard.addListener('keyboardWillShow', () => listener(true));
   await Keyboard.addListener('keyboardWillHide', () => listener(false));

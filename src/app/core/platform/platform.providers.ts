@@ -8,7 +8,7 @@ import { KeyValueStore } from './key-value-store.port';
 import { LazyInAppBrowser, loadInAppBrowser } from './lazy-in-app-browser';
 import { NativeHttp } from './native-http.port';
 import { NetworkStatusSource } from './network-status.port';
-import { CapacitorNativeShell, NATIVE_SHELL_PORTS } from './capacitor-native-shell';
+import { nativeShellProviders } from './capacitor-native-shell';
 import { App, Device, Network, Preferences } from './start-up-plugins';
 import { WebNativeHttp } from './web-native-http';
 
@@ -28,8 +28,7 @@ export function providePlatform(): Array<Provider | EnvironmentProviders> {
     { provide: DeviceInfoSource, useClass: CapacitorDeviceInfo },
     { provide: NetworkStatusSource, useClass: CapacitorNetworkStatus },
     { provide: InAppBrowserPort, useClass: LazyInAppBrowser },
-    CapacitorNativeShell,
-    ...NATIVE_SHELL_PORTS.map((port) => ({ provide: port, useExisting: CapacitorNativeShell })),
+    ...nativeShellProviders(),
   ];
 }
 
