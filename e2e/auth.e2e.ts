@@ -164,35 +164,30 @@ test.describe('refusals the store gives to protect accounts', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 
-  test('after ten wrong passwords the account refuses even the right one for a while', async ({
+  test('after five wrong passwords this device waits, growing, before even the right one is tried', async ({
     page,
     baseURL,
   }) => {
     const email = await registerFreshShopper(page.request, baseURL, 'lockout');
-    for (let i = 0; i < 10; i++) {
-      expect(
-        await storeRequest(page.request, baseURL, 'login', {
-          username: email,
-          password: `not-it-${i}`,
-        }),
-      ).toEqual({ success: false, error_message: 'Incorrect Log In Details' });
-    }
+    const attempt = (password: string) =>
+      storeRequest(page.request, baseURL, 'login', { username: email, password });
+    const wrong = { success: false, error_message: 'Incorrect Log In Details' };
+    const waitMore = 'Too many attempts. Please wait a few minutes and try again.';
+    for (let i = 0; i < 5; i++) expect(await attempt(`not-it-${i}`)).toEqual(wrong);
+    // Each wait (1 s, 2 s, 4 s, 8 s) lets one more wrong password through and doubles the next,
+    // so the shopper's own try below lands inside a wait of 16 s.
+    for (let i = 0; i < 4; i++)
+      await expect
+        .poll(() => attempt(`again-${i}`), { timeout: 20_000, intervals: [250] })
+        .toEqual(wrong);
+
     await openSignIn(page);
     await signInOnScreen(page, email, SHOPPER_PASSWORD);
     const form = visibleScreen(page, 'app-sign-in');
-    await expect(form.getByText('Incorrect Log In Details')).toBeVisible();
+    await expect(form.getByText(waitMore)).toBeVisible();
     await expect(form.getByRole('heading', { name: 'Your Details' })).toBeVisible();
     expect(await page.evaluate((k) => localStorage.getItem(k), storageKey('zq_login'))).not.toBe(
       'true',
     );
-    expect(
-      await storeRequest(page.request, baseURL, 'login', {
-        username: email,
-        password: SHOPPER_PASSWORD,
-      }),
-    ).toEqual({
-      success: false,
-      error_message: 'Too many attempts. Please wait a few minutes and try again.',
-    });
   });
 });

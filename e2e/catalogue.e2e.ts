@@ -129,6 +129,30 @@ test.describe('catalogue', () => {
     await expect(list(page).getByTestId('list-count')).toHaveText('1 Items');
   });
 
+  test("search: a text of dots shows the search result screen, never another call's answer", async ({
+    page,
+  }) => {
+    const storeCalls: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/mobile_app/v2/')) storeCalls.push(path);
+    });
+    await openMenu(page);
+    const field = menuPage(page).getByPlaceholder('Search Velmora');
+    for (const dots of ['..', '.']) {
+      await field.click();
+      await field.fill(dots);
+      const before = storeCalls.length;
+      await field.press('Enter');
+      await expect(list(page).locator('ion-title')).toHaveText(dots);
+      await expect(list(page).getByText('No items found.')).toBeVisible();
+      await expect(list(page).locator('app-product-card')).toHaveCount(0);
+      // Nothing went to the folder above the search (the store's root or its home data).
+      expect(storeCalls.slice(before).filter((path) => !path.includes('/search/'))).toEqual([]);
+      await page.goBack();
+    }
+  });
+
   test('scrolling a list to its end: count line equals the cards, nothing requested after the last page', async ({
     page,
   }) => {
@@ -181,6 +205,38 @@ test.describe('catalogue', () => {
     await page.locator('ion-popover').getByText('Price: Low to High').click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect.poll(() => requests.at(-1)?.postData() ?? '').toContain('sort=price_asc');
+  });
+
+  test("pages scrolled to while the drop-down is arriving keep the store's default order", async ({
+    page,
+  }) => {
+    const requests = listRequests(page);
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/*.js', async (route) => {
+      const response = await route.fetch();
+      if ((await response.text()).includes('ion-select-popover')) await released;
+      await route.fulfill({ response });
+    });
+    await openMenu(page);
+    const firstReply = page.waitForResponse(/\/mobile_app\/v2\/products\//);
+    await menuPage(page).getByText('New In', { exact: true }).click();
+    const { sort_orders } = (await (await firstReply).json()) as {
+      sort_orders: { value: string; selected?: boolean }[];
+    };
+    const storeDefault = sort_orders.filter((o) => o.selected).at(-1)!.value;
+    await expect(list(page).locator('app-product-card').first()).toBeVisible();
+    const content = list(page).locator('ion-content');
+    await expect
+      .poll(async () => {
+        await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+        return requests.length;
+      })
+      .toBeGreaterThan(1);
+    expect(requests[1]!.url()).toContain('start=');
+    expect(new URLSearchParams(requests[1]!.postData() ?? '').get('sort')).toBe(storeDefault);
+    await expect(list(page).locator('.sort-stand-in')).toBeVisible();
+    release();
   });
 
   test('changing the sort reloads from the first page; choosing it again sends nothing', async ({

@@ -1,4 +1,5 @@
 import { expect, test } from './harness/fixtures';
+import { variantProduct } from './product-facts';
 import {
   findFirstScreenChunks,
   type FirstScreenChunks,
@@ -35,6 +36,45 @@ test.describe('the first download', () => {
         expect(chunks[group].length, `${group} chunks in the build`).toBeGreaterThan(0);
         for (const name of chunks[group]) expect(link).toContain(`</${name}>; rel=modulepreload`);
       }
+    });
+  }
+
+  for (const [screen, address, drawn] of [
+    [
+      'a product list',
+      () => '/tabs/home/products-list/1?list=l_best',
+      'app-products-list app-product-card img',
+    ],
+    [
+      'a product page',
+      () => `/tabs/home/product-detail/1?product=p_${variantProduct().id}`,
+      'app-product-detail app-picture-slider img',
+    ],
+  ] as const) {
+    test(`${screen} opened by its address names the picture it draws first, fetched once`, async ({
+      page,
+    }) => {
+      const fetched: string[] = [];
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.startsWith('/images/products/')) fetched.push(path);
+      });
+      const reply = await page.goto(address());
+      const hint = /<(\/images\/[^>]+)>; rel=preload; as=image; imagesrcset="([^"]+)"/.exec(
+        reply?.headers()['link'] ?? '',
+      );
+      expect(hint, 'a picture hint in the page reply').not.toBeNull();
+      const picture = page.locator(drawn).first();
+      await expect(picture).toBeVisible();
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+      const shown = await picture.evaluate(
+        (img: HTMLImageElement) => new URL(img.currentSrc).pathname,
+      );
+      const widths = hint![2]!.split(', ').map((entry) => entry.split(' ')[0]);
+      expect(widths).toContain(shown);
+      // The hint and the picture chose the same width: the picture came once.
+      const base = shown.replace(/-w\d+\.png$/, '');
+      expect(fetched.filter((path) => path.startsWith(base))).toEqual([shown]);
     });
   }
 });

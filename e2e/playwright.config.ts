@@ -23,8 +23,8 @@ export default defineConfig({
     isMobile: true,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
-    // The app's offline copy would take its requests out of the page, where `page.route` cannot
-    // see them; the offline journey allows it for itself.
+    // The app's offline copy would download every file of the build in each journey's fresh
+    // browser and serve the app's files from there; the offline journeys allow it for themselves.
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -65,6 +65,40 @@ test.describe('product page', () => {
     expect(stored.find((l) => l.product_id === p.dearVariantId)?.quantity).toBe(2);
   });
 
+  test('a sold-out value keeps its out-of-stock look once another value of its group is chosen', async ({
+    page,
+  }) => {
+    const p = variantProduct();
+    await openFromBasket(page, [basketLine(p.id, p.other.product_id)], p.title);
+    const product = productPage(page);
+    const soldOut = product.getByRole('button', { name: `Select ${p.soldOutSize}` });
+    const struckThrough = () =>
+      soldOut.evaluate((el) => getComputedStyle(el).textDecorationLine.includes('line-through'));
+
+    await product.getByRole('button', { name: `Select ${p.colour}` }).click();
+    await expect.poll(struckThrough).toBe(true);
+    await product.getByRole('button', { name: `Select ${p.dearSize}` }).click();
+    await expect(product.getByText(`${p.secondGroup}: ${p.dearSize}`)).toBeVisible();
+    await expect.poll(struckThrough).toBe(true);
+    await expect(product.getByRole('button', { name: `Select ${p.dearSize}` })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
+
+  test('related and recently viewed rows show even while the first picture never arrives', async ({
+    page,
+  }) => {
+    // Product pictures never answer; the page must not wait for them to offer the rows below.
+    await page.route('**/images/products/**', () => new Promise<void>(() => undefined));
+    await openNewIn(page);
+    const list = visibleScreen(page, 'app-products-list').last();
+    await list.locator('app-product-card').first().click();
+    await expect(productPage(page).getByRole('heading', { level: 1 })).toBeVisible();
+    for (const name of ['You May Also Like', 'Recently Viewed'])
+      await expect(productPage(page).getByRole('region', { name })).toHaveCount(1);
+  });
+
   test('information rows open the product information and the reviews, whose long texts toggle', async ({
     page,
   }) => {

@@ -1,4 +1,4 @@
-import { isDevMode } from '@angular/core';
+import { ApplicationRef, isDevMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { App } from './app/app';
 import { appConfig } from './app/app.config';
@@ -27,22 +27,24 @@ async function loadClientConfig(): Promise<ClientConfig> {
   return readClientConfig(bundledClientConfig)!;
 }
 
-/** How long after start the offline copy of every screen's code begins to download. */
+/** How long after start the offline copy of every file of the build begins to download. */
 const OFFLINE_CODE_DELAY_MS = 3000;
 
 /**
- * Production web builds install the service worker that keeps every screen's code, so a screen
- * not yet visited still opens (with its offline panel) once the connection has dropped. It starts
- * a moment after the first screen, so it never competes with it.
+ * Production web builds install the service worker that keeps every file of the build, so a
+ * screen not yet visited still opens (with its offline panel) once the connection has dropped.
+ * It starts a moment after the first screen, so it never competes with it; never inside a native
+ * shell, whose files are on the device. Its code is fetched then, and again once the device is
+ * back online if that fetch failed.
  */
-function installOfflineCode(): void {
-  if (isDevMode() || !('serviceWorker' in navigator) || !/^https?:$/.test(location.protocol))
-    return;
-  setTimeout(() => {
-    navigator.serviceWorker
-      .register('ngsw-worker.js', { scope: './' })
-      .catch((err: unknown) => console.log('Offline copy unavailable', err));
-  }, OFFLINE_CODE_DELAY_MS);
+function installOfflineCode(app: ApplicationRef): void {
+  if (isDevMode()) return;
+  const install = (): void => {
+    import('./app/core/offline-copy/offline-copy')
+      .then((m) => m.installOfflineCopy(app.injector))
+      .catch(() => window.addEventListener('online', install, { once: true }));
+  };
+  setTimeout(install, OFFLINE_CODE_DELAY_MS);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TOO_MANY_RESETS } from '../src/app/routes/account.routes.ts';
+import { DEVICE_OF_ANOTHER_ACCOUNT, TOO_MANY_RESETS } from '../src/app/routes/account.routes.ts';
 import { hashPassword, verifyPassword } from '../src/app/accounts/passwords.ts';
 import { seedAccounts, seededShoppers } from '../src/seed/accounts.ts';
 import { count, DEVICE_FIELDS, form, startStore, storeForFile } from './helpers.ts';
@@ -237,7 +237,7 @@ describe("register_device and someone else's push key", () => {
   const idOf = (email: string): number =>
     (store.db.prepare('SELECT id FROM customers WHERE email = ?').get(email) as { id: number }).id;
 
-  it('an anonymous call never takes a key from its shopper; a signed-in shopper claims it', async () => {
+  it('an anonymous call never takes a key from its shopper, nor does another shopper; after sign-out it is free', async () => {
     const first = await signIn('shopper7@velmora.test');
     await store.post('register_device', form({ push_key: 'device-key-7' }), {
       cookie: first.cookie,
@@ -252,9 +252,36 @@ describe("register_device and someone else's push key", () => {
     expect(owner('device-key-7')).toBe(idOf('shopper7@velmora.test'));
 
     const second = await signIn('shopper8@velmora.test');
+    expect(
+      await json(
+        await store.post('register_device', form({ push_key: 'device-key-7' }), {
+          cookie: second.cookie,
+        }),
+      ),
+    ).toEqual({ success: false, error_message: DEVICE_OF_ANOTHER_ACCOUNT });
+    expect(owner('device-key-7')).toBe(idOf('shopper7@velmora.test'));
+
+    // The holder registers it again as ever; signing out on the device lets go of it.
+    expect(
+      await json(
+        await store.post('register_device', form({ push_key: 'device-key-7' }), {
+          cookie: first.cookie,
+        }),
+      ),
+    ).toEqual({ success: true });
+    await store.post('logout', DEVICE_FIELDS, { cookie: first.cookie });
+    expect(owner('device-key-7')).toBeNull();
     await store.post('register_device', form({ push_key: 'device-key-7' }), {
       cookie: second.cookie,
     });
     expect(owner('device-key-7')).toBe(idOf('shopper8@velmora.test'));
+  });
+
+  it('a sign-out lets go only of the keys of the device it comes from', async () => {
+    const shopper = await signIn('shopper9@velmora.test');
+    const otherDevice = form({ push_key: 'tablet-key-9' }).replace('uuid=abc-123', 'uuid=tablet-9');
+    await store.post('register_device', otherDevice, { cookie: shopper.cookie });
+    await store.post('logout', DEVICE_FIELDS, { cookie: shopper.cookie });
+    expect(owner('tablet-key-9')).toBe(idOf('shopper9@velmora.test'));
   });
 });

@@ -10,17 +10,20 @@ import {
 } from '../src/app/http/limits.ts';
 import { storeRoute } from '../src/app/http/store-route.ts';
 import { PASSWORD_COST, SEED_COST } from '../src/app/accounts/passwords.ts';
+import { DEFAULT_SIGN_IN_THROTTLE } from '../src/app/http/sign-in-throttle.ts';
 import { count, form, startStore, storeForFile } from './helpers.ts';
 
 const MINUTE = 60_000;
+// A clock that stands still, so the waits after failures never run out however slow the machine.
+const STILL = Date.now();
 const store = storeForFile(() =>
   startStore({
     appOptions: {
+      now: () => STILL,
       limits: {
-        signInFailuresPerAccount: { max: 3, timeWindow: MINUTE },
+        signIn: { ...DEFAULT_SIGN_IN_THROTTLE, freeFailures: 3 },
         attemptsPerAddress: { max: 40, timeWindow: MINUTE },
         resetsPerAddress: { max: 1000, timeWindow: MINUTE },
-        resetsOverall: { max: 5, timeWindow: MINUTE },
       },
     },
   }),
@@ -76,7 +79,7 @@ describe('password hashes', () => {
 });
 
 describe('sign-in limits', () => {
-  it('locks an account after its failures, even for the right password, and only that account', async () => {
+  it('makes an address wait after its free failures, even for the right password, on that account only', async () => {
     const email = 'shopper9@velmora.test';
     for (let i = 0; i < 3; i++)
       expect(await login(email, `wrong-${i}`)).toMatchObject({ error_message: INCORRECT_LOGIN });
@@ -129,15 +132,25 @@ describe('per-address limits', () => {
 });
 
 describe('forgot_password', () => {
-  it('keeps the outbox bounded however many different addresses are sent', async () => {
-    const before = count(store.db, 'password_reset_outbox');
-    const answers = [];
-    for (let i = 0; i < 20; i++) {
-      const res = await store.post('forgot_password', form({ email: `flood${i}@example.com` }));
-      answers.push(((await res.json()) as { success: boolean }).success);
+  it('keeps the outbox bounded per client however many different addresses it sends', async () => {
+    const tight = await startStore({
+      seed: false,
+      appOptions: { limits: { resetsPerAddress: { max: 5, timeWindow: MINUTE } } },
+    });
+    try {
+      const answers = [];
+      for (let i = 0; i < 20; i++) {
+        const res = await tight.post('forgot_password', form({ email: `flood${i}@example.com` }));
+        answers.push((await res.json()) as { success: boolean; error_message?: string });
+      }
+      expect(answers.filter((a) => a.success)).toHaveLength(5);
+      expect(answers.slice(5)).toEqual(
+        Array.from({ length: 15 }, () => ({ success: false, error_message: TOO_MANY_ATTEMPTS })),
+      );
+      expect(count(tight.db, 'password_reset_outbox')).toBe(5);
+    } finally {
+      await tight.close();
     }
-    expect(answers.filter(Boolean)).toHaveLength(5);
-    expect(count(store.db, 'password_reset_outbox') - before).toBe(5);
   });
 
   it('refuses an address too long to deliver with the message, as HTTP 200', async () => {

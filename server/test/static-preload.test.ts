@@ -10,7 +10,12 @@ import {
   preloadLinkHeader,
   staticImports,
 } from '../src/app/front/static-preload.ts';
-import { rawGet, startStore } from './helpers.ts';
+import {
+  CARD_SIZES,
+  firstListPicture,
+  firstProductPicture,
+} from '../src/app/catalogue/first-pictures.ts';
+import { DEVICE_FIELDS, rawGet, startStore } from './helpers.ts';
 import type { TestStore } from './helpers.ts';
 
 let dir: string;
@@ -157,6 +162,60 @@ describe('first-screen preload hints', () => {
         widgets: { images?: { image: string }[] }[];
       };
       expect(reply.widgets[0]!.images![0]!.image).toBe(`${seeded.base}${first!.path}`);
+    } finally {
+      await seeded.close();
+    }
+  });
+
+  it.each([
+    ['/tabs/home/products-list/4', 'list'],
+    ['/tabs/menu/product-detail/9', 'product'],
+    ['/tabs/home/shop', 'home'],
+  ] as const)('asks for the first picture of the screen at %s as a %s', (address, screen) => {
+    const asked: string[] = [];
+    const hint = preloadLinkHeader(address, NO_CHUNKS, (s) => (asked.push(s), picture));
+    expect(asked).toEqual([screen]);
+    expect(hint).toContain('</images/banners/7.png>; rel=preload; as=image');
+  });
+
+  it("names a card's sizes as the card gives them, and nothing that could break the header", () => {
+    const card = { ...picture, sizes: CARD_SIZES };
+    expect(preloadLinkHeader('/tabs/home/products-list/4', NO_CHUNKS, () => card)).toContain(
+      `imagesizes="${CARD_SIZES}"`,
+    );
+    const bad = { ...picture, sizes: '(min-width: 768px) 33vw, 50vw"; rel=stylesheet' };
+    expect(preloadLinkHeader('/tabs/home/products-list/4', NO_CHUNKS, () => bad)).not.toContain(
+      'as=image',
+    );
+  });
+
+  it("takes a list's first card and a product's first picture from the seeded store", async () => {
+    const seeded = await startStore({ socket: true });
+    try {
+      const list = firstListPicture(seeded.db, new URLSearchParams('list=l_best&sort=price_asc'));
+      const reply = (await (
+        await seeded.post('products/l_best', `${DEVICE_FIELDS}&sort=price_asc`)
+      ).json()) as {
+        products: { image: string }[];
+      };
+      expect(list).toEqual({
+        path: reply.products[0]!.image,
+        srcset: expect.stringContaining(
+          `${reply.products[0]!.image.replace('.png', '')}-w600.png 600w`,
+        ),
+        sizes: CARD_SIZES,
+      });
+      const product = firstProductPicture(seeded.db, new URLSearchParams('product=p_12'));
+      const page = (await (await seeded.post('product/p_12')).json()) as {
+        product: { images: string[] };
+      };
+      expect(product?.path).toBe(page.product.images[0]);
+      expect(product?.sizes).toBe('100vw');
+      // Searches, filtered lists and unknown products name none.
+      for (const query of ['search=linen', 'list=l_best&filters={"c":[1]}', 'list=', ''])
+        expect(firstListPicture(seeded.db, new URLSearchParams(query))).toBeNull();
+      for (const query of ['product=p_99999999', 'product=x', ''])
+        expect(firstProductPicture(seeded.db, new URLSearchParams(query))).toBeNull();
     } finally {
       await seeded.close();
     }

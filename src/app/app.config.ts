@@ -1,4 +1,4 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
@@ -6,6 +6,7 @@ import { AuthenticationService } from './auth/authentication.service';
 import { BasketService } from './basket/basket.service';
 import { CLIENT_CONFIG, ClientConfig } from './core/client-config';
 import { dataService } from './core/data.service';
+import { offlineAwareErrorHandler } from './core/offline-error-handler';
 import { provideIonic } from './core/ionic.providers';
 import { providePlatform } from './core/platform/platform.providers';
 import { provideLazyStart } from './core/lazy-start';
@@ -14,6 +15,7 @@ export function appConfig(clientConfig: ClientConfig): ApplicationConfig {
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
+      { provide: ErrorHandler, useFactory: offlineAwareErrorHandler },
       provideRouter(routes),
       provideIonic(),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

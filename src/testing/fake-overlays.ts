@@ -1,35 +1,42 @@
 import type { AlertButton } from '@ionic/angular';
 
+/** What an overlay hands its listeners as it closes. */
+export interface OverlayDismissal {
+  data?: unknown;
+  role?: string;
+}
+
 /** A stand-in overlay element: records whether it was presented, dismissed or taken away unshown. */
 export class FakeOverlay<O> {
   presented = false;
   dismissed = false;
   /** Taken out of the page without having been shown. */
   removed = false;
-  private closed!: () => void;
-  private readonly didDismiss = new Promise<void>((resolve) => (this.closed = resolve));
+  private closed!: (detail: OverlayDismissal) => void;
+  private readonly didDismiss = new Promise<OverlayDismissal>((resolve) => (this.closed = resolve));
   constructor(readonly options: O) {}
   async present(): Promise<void> {
     this.presented = true;
   }
-  async dismiss(): Promise<boolean> {
+  /** Closes it as the toolkit does, a pressed button passing its role. */
+  async dismiss(data?: unknown, role?: string): Promise<boolean> {
     this.dismissed = true;
-    this.closed();
+    this.closed({ data, role });
     return true;
   }
   remove(): void {
     this.removed = true;
     this.dismissed = true;
-    this.closed();
+    this.closed({});
   }
   /** Resolves once the overlay has closed, by `dismiss` or by the test calling `expire`. */
-  onDidDismiss(): Promise<void> {
+  onDidDismiss(): Promise<OverlayDismissal> {
     return this.didDismiss;
   }
   /** The overlay closes by itself (its duration ran out, or a tap on the backdrop). */
   expire(): void {
     this.dismissed = true;
-    this.closed();
+    this.closed({});
   }
 }
 

@@ -14,12 +14,14 @@ import { DEFAULT_ORDER_EXPIRY_MS } from './checkout/closed-orders.ts';
 import { checkoutRoutes } from './routes/checkout.routes.ts';
 import { checkoutSiteRoutes } from './routes/checkout-site.routes.ts';
 import { contentRoutes } from './routes/content.routes.ts';
-import { firstHomePicture } from './content/content-replies.ts';
+import { firstScreenPicture } from './content/first-screen-picture.ts';
 import type { AppContext } from './http/context.ts';
 import { installEnvelope } from './http/envelope.ts';
 import { GENERIC_FAILURE, Refusal, refusalBody } from './http/errors.ts';
 import { DEFAULT_TIMEOUTS, timedServerFactory } from './http/http-server.ts';
 import type { ServerTimeouts } from './http/http-server.ts';
+import { HashQueue } from './http/hash-queue.ts';
+import { SignInThrottle } from './http/sign-in-throttle.ts';
 import { imageRoutes } from './routes/images.routes.ts';
 import { DEFAULT_LIMITS } from './http/limits.ts';
 import type { LimitSettings } from './http/limits.ts';
@@ -101,11 +103,17 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   purge.unref();
   app.addHook('onClose', async () => clearInterval(purge));
 
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const signInThrottle = new SignInThrottle(limits.signIn, options.now);
   const ctx: AppContext = {
     db: options.db,
     sessions,
     demoConfigPath: options.demoConfigPath,
-    limits: { ...DEFAULT_LIMITS, ...options.limits },
+    limits,
+    guards: {
+      signInThrottle,
+      hashQueue: new HashQueue(limits.hashing, (client) => signInThrottle.standing(client)),
+    },
     orderExpiryMs: options.orderExpiryMs ?? DEFAULT_ORDER_EXPIRY_MS,
   };
 
@@ -146,6 +154,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   );
   for (const register of [...siteAreas, ...(options.extraSiteAreas ?? [])]) register(app, ctx);
   wellKnownRoutes(app, options.appLinks ?? FALLBACK_APP_LINKS);
-  registerStatic(app, options.staticDir, () => firstHomePicture(options.db));
+  registerStatic(app, options.staticDir, (screen, query) =>
+    firstScreenPicture(options.db, screen, query),
+  );
   return app;
 }

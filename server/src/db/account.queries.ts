@@ -51,9 +51,17 @@ export function updatePasswordHash(db: Db, customerId: number, hash: string): vo
   stmt(db, 'UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, customerId);
 }
 
+/** Who holds a push key: a customer id, null for an anonymous device, undefined when it is not known. */
+export function pushKeyHolder(db: Db, pushKey: string): number | null | undefined {
+  const row = stmt(db, 'SELECT customer_id FROM push_devices WHERE push_key = ?').get(pushKey) as
+    { customer_id: number | null } | undefined;
+  return row === undefined ? undefined : row.customer_id;
+}
+
 /**
- * Records a device's push key. A signed-in shopper claims the key (it came from their device); an
- * anonymous call only records a key nobody holds, and never takes one away from its shopper.
+ * Records a device's push key. A signed-in shopper claims a key nobody holds or keeps their own; an
+ * anonymous call records a key nobody holds. Neither takes a key away from the shopper who holds it:
+ * false then, and nothing changes.
  */
 export function registerPushDevice(
   db: Db,
@@ -62,13 +70,26 @@ export function registerPushDevice(
   platform: string,
   uuid: string,
   now: number,
-): void {
-  transaction(db, () => {
+): boolean {
+  return transaction(db, () => {
+    const holder = pushKeyHolder(db, pushKey);
+    if (holder !== undefined && holder !== null && holder !== customerId) return false;
     stmt(
       db,
       `INSERT INTO push_devices (push_key, customer_id, platform, uuid, updated_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (push_key) DO UPDATE SET customer_id = excluded.customer_id, platform = excluded.platform, uuid = excluded.uuid, updated_at = excluded.updated_at
-       WHERE excluded.customer_id IS NOT NULL OR push_devices.customer_id IS NULL`,
+       ON CONFLICT (push_key) DO UPDATE SET customer_id = excluded.customer_id, platform = excluded.platform, uuid = excluded.uuid, updated_at = excluded.updated_at`,
     ).run(pushKey, customerId, platform, uuid, now);
+    return true;
   });
+}
+
+/**
+ * Lets go of the push keys a shopper registered from one device (at sign-out), so whoever signs in on
+ * it next can claim them and the shopper's notifications stop reaching it.
+ */
+export function releasePushKeys(db: Db, customerId: number, uuid: string): void {
+  stmt(db, 'UPDATE push_devices SET customer_id = NULL WHERE customer_id = ? AND uuid = ?').run(
+    customerId,
+    uuid,
+  );
 }

@@ -84,6 +84,21 @@ export function insertAddress(
   });
 }
 
+/** Adds an address unless the customer already has `max`: the new id, or null when the book is full. */
+export function insertAddressWithin(
+  db: Db,
+  customerId: number,
+  fields: AddressFields,
+  max: number,
+): number | null {
+  return transaction(db, () => {
+    const held = stmt(db, 'SELECT COUNT(*) AS n FROM addresses WHERE customer_id = ?').get(
+      customerId,
+    ) as { n: number };
+    return held.n >= max ? null : insertAddress(db, customerId, fields);
+  });
+}
+
 /** Changes one of the customer's addresses; false when it is not theirs. */
 export function updateAddress(
   db: Db,

@@ -115,14 +115,22 @@ export interface DeletionRequest {
   message: string | null;
 }
 
-/** Records a deletion request for the staff and marks the account; nothing is deleted. */
+/**
+ * Records a deletion request for the staff and marks the account; nothing is deleted. An account has
+ * one open request at a time: false, and nothing written, while the staff have not handled the last.
+ */
 export function recordDeletionRequest(
   db: Db,
   customerId: number,
   request: DeletionRequest,
   now: number,
-): void {
-  transaction(db, () => {
+): boolean {
+  return transaction(db, () => {
+    const open = stmt(
+      db,
+      'SELECT 1 FROM account_deletion_requests WHERE customer_id = ? AND handled_at IS NULL LIMIT 1',
+    ).get(customerId);
+    if (open !== undefined) return false;
     stmt(
       db,
       'INSERT INTO account_deletion_requests (customer_id, name, email, phone, message, requested_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -131,5 +139,6 @@ export function recordDeletionRequest(
       db,
       'UPDATE customers SET deletion_requested_at = COALESCE(deletion_requested_at, ?) WHERE id = ?',
     ).run(now, customerId);
+    return true;
   });
 }

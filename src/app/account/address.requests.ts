@@ -89,7 +89,7 @@ export async function requestChangeDeliveryAddress(
   courierId: string,
   deliveryDay: string,
 ): Promise<ChangeAddressReply | undefined> {
-  const segments = [addressId, courierId, deliveryDay].map(pathSegment);
+  const segments = [addressId, courierId, deliveryDay].map((part) => pathSegment(part));
   if (segments.some((s) => s === null)) return undefined;
   const reply = await post(api, `change_address/${segments.join('/')}`);
   return reply === undefined ? undefined : readChangeAddressReply(reply);

@@ -18,14 +18,19 @@ export async function requestAccountActive(api: ApiConnectionService): Promise<b
   return reply && reply['is_account_active'] === true;
 }
 
-/** True when the store signed the shopper in, false when it refused; null without an answer. */
+/**
+ * The store's verdict on a sign-in: `success` true when it signed the shopper in; a refusal carries the
+ * store's reason when it gave one (a wrong password, or too many attempts). Null without an answer.
+ */
 export async function requestLogin(
   api: ApiConnectionService,
   username: string,
   password: string,
-): Promise<boolean | null> {
+): Promise<StoreVerdict | null> {
   const reply = await post(api, 'login', { username, password });
-  return reply && reply['success'] === true;
+  return (
+    reply && { success: reply['success'] === true, error_message: asText(reply['error_message']) }
+  );
 }
 
 /** True once the store answered the sign-out. */

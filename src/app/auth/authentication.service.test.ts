@@ -79,15 +79,26 @@ describe('AuthenticationService', () => {
       expect(platform.store.data.get(KEY('zqGuestLogin'))).toBe('false');
     });
 
-    it.each([[{ success: false }], [{ success: 'true' }], [[]]])(
-      'a refusal %j sets "Incorrect Log In Details"',
-      async (reply) => {
-        platform.http.replyWith(reply);
-        expect(await auth.login('demo@velmora.test', 'wrong')).toBeFalsy();
-        expect(auth.loginerrorflag).toBe(true);
-        expect(auth.login_forgot_password_errormsg).toBe('Incorrect Log In Details');
-      },
-    );
+    it.each([
+      [{ success: false }],
+      [{ success: 'true' }],
+      [[]],
+      [{ success: false, error_message: '  ' }],
+      [{ success: false, error_message: { text: 'not a text' } }],
+    ])('a refusal %j sets "Incorrect Log In Details"', async (reply) => {
+      platform.http.replyWith(reply);
+      expect(await auth.login('demo@velmora.test', 'wrong')).toBeFalsy();
+      expect(auth.loginerrorflag).toBe(true);
+      expect(auth.login_forgot_password_errormsg).toBe('Incorrect Log In Details');
+    });
+
+    it("a refusal with the store's reason shows that reason", async () => {
+      const reason = 'Too many attempts. Please wait a few minutes and try again.';
+      platform.http.replyWith({ success: false, error_message: reason });
+      expect(await auth.login('demo@velmora.test', 'velmora1')).toBeFalsy();
+      expect(auth.loginerrorflag).toBe(true);
+      expect(auth.login_forgot_password_errormsg).toBe(reason);
+    });
 
     it('no answer changes nothing and clears an earlier error', async () => {
       auth.loginerrorflag = true;

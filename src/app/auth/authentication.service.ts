@@ -109,10 +109,10 @@ export class AuthenticationService {
   async login(username: string, password: string): Promise<boolean | null | undefined> {
     this.resetErrorFlags();
     void this.loading.showLoading();
-    const signedIn = await requestLogin(this.api, username, password);
+    const verdict = await requestLogin(this.api, username, password);
     await this.loading.stopLoading();
-    if (signedIn === null) return this.userHasLogged;
-    if (signedIn) {
+    if (verdict === null) return this.userHasLogged;
+    if (verdict.success) {
       await Promise.all([
         this.storage.set(LOGIN_KEY, true),
         this.storage.set(LOGIN_EMAIL_KEY, username),
@@ -125,7 +125,9 @@ export class AuthenticationService {
       void this.getLoggedInStatus();
     } else {
       this.loginerrorflag = true;
-      this.login_forgot_password_errormsg = INCORRECT_LOGIN_MSG;
+      // The store's own reason when it gives one: a right password refused for too many attempts
+      // must not read as a wrong one.
+      this.login_forgot_password_errormsg = verdict.error_message.trim() || INCORRECT_LOGIN_MSG;
     }
     return this.userHasLogged;
   }

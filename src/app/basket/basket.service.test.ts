@@ -144,7 +144,7 @@ describe('BasketService fetch and reconciliation', () => {
   });
 
   it.each([
-    ['no answer', () => ({ ok: false as const, status: 500, error: 'down' })],
+    ['no answer', () => ({ ok: false as const, status: 500, error: 'down' }), true],
     [
       'a refusal',
       () => ({
@@ -152,9 +152,10 @@ describe('BasketService fetch and reconciliation', () => {
         status: 200,
         data: JSON.stringify({ valid: false, message: 'Basket is malformed' }),
       }),
+      false,
     ],
-    ['not a record', () => ({ ok: true as const, status: 200, data: '[1,2]' })],
-  ])('leaves lines and basket data unchanged on %s', async (_label, responder) => {
+    ['not a record', () => ({ ok: true as const, status: 200, data: '[1,2]' }), true],
+  ])('leaves lines and basket data unchanged on %s', async (_label, responder, unanswered) => {
     const { platform, basket } = await start([line('101', 1)]);
     platform.http.replyWith({ basket_lines: [{ id: '101', price: '£5.00', quantity: 1 }] });
     await basket.fetchBasket();
@@ -164,6 +165,11 @@ describe('BasketService fetch and reconciliation', () => {
     await flush(10);
     expect(basket.basketData).toBe(before);
     expect(basket.localBasket).toEqual([line('101', 1, '5.00')]);
+    // Only a fetch that got no answer counts as one; the next answer clears it.
+    expect(basket.unanswered()).toBe(unanswered);
+    platform.http.replyWith({ basket_lines: [{ id: '101', price: '£5.00', quantity: 1 }] });
+    await basket.fetchBasket();
+    expect(basket.unanswered()).toBe(false);
   });
 
   it('accepts a refusal without a message as basket data', async () => {

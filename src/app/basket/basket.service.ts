@@ -108,6 +108,8 @@ export class BasketService {
   private readonly lines = signal<BasketLine[]>([]);
   private readonly count = signal(0);
   private readonly data = signal<JsonRecord | null>(null);
+  /** The last basket fetch got no answer (store unreachable, failed or unreadable reply). */
+  readonly unanswered = signal(false);
   private readonly serverLines = computed(() =>
     asRecords(this.data()?.['basket_lines'])
       .map(readServerLine)
@@ -201,10 +203,12 @@ export class BasketService {
     const lines = this.lines();
     if (lines.length === 0) {
       this.data.set(null);
+      this.unanswered.set(false);
       return;
     }
     const sent = lines.map((l) => ({ ...l }));
     const reply = await requestBasket(this.api, lines);
+    this.unanswered.set(reply === null);
     if (reply === null) {
       console.log('Request has failed.');
       return;

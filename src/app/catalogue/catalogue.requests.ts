@@ -4,7 +4,6 @@ import { asRecord, isNoAnswer } from '../core/reply-guards';
 import {
   ListReply,
   MenuItem,
-  encodePathSegment,
   readBrandIndex,
   readListReply,
   readMenuItems,
@@ -51,17 +50,22 @@ export interface ProductListQuery {
   sort?: string;
 }
 
+const NOTHING_LISTED = { products: [], total_results: 0 };
+
 /** The store call for one page of a product list or of a search: its reply as it came. */
 export function productListCall(
   api: ApiConnectionService,
   query: ProductListQuery,
 ): Promise<unknown> {
+  const segment = pathSegment(query.key, { allowEmpty: true });
+  // No address can name a text such as "..": the store cannot be asked, and it lists nothing.
+  if (segment === null) return Promise.resolve(NOTHING_LISTED);
   // A further page carries a fresh number so no cache between answers an earlier one.
   const page = query.start > 0 ? `?start=${query.start}&key=${Math.random()}` : '';
   const postParams: Record<string, string> = { filters: query.filters };
   if (query.sort !== undefined) postParams['sort'] = query.sort;
   return api.post({
-    url: `/mobile_app/v2/${query.search ? 'search' : 'products'}/${encodePathSegment(query.key)}${page}`,
+    url: `/mobile_app/v2/${query.search ? 'search' : 'products'}/${segment}${page}`,
     postParams,
   });
 }
@@ -79,17 +83,22 @@ export async function requestProductList(
   return isNoAnswer(reply) ? null : readListReply(reply);
 }
 
-/** The filter groups of a list (or of a search) under the current selection; null without an answer. */
+/**
+ * The filter groups of a list (or of a search) under the current selection (none for a key no
+ * address can carry); null without an answer.
+ */
 export async function requestFilters(
   api: ApiConnectionService,
   key: string,
   filters: string,
   search: boolean,
 ): Promise<FilterGroup[] | null> {
+  const segment = pathSegment(key, { allowEmpty: true });
+  if (segment === null) return [];
   const postParams: Record<string, string> = { filters };
   if (search) postParams['search'] = key;
   const reply = await api.post({
-    url: `/mobile_app/v2/filters/${encodePathSegment(key)}`,
+    url: `/mobile_app/v2/filters/${segment}`,
     postParams,
   });
   return isNoAnswer(reply) ? null : readFilterGroups(asRecord(reply)['filters']);

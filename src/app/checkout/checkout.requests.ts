@@ -88,17 +88,25 @@ export function changeAddressPath(
   return CHANGE_ADDRESS_PATH + segments.join('/');
 }
 
-/** Chooses the delivery address, courier and day; null for no answer, else the courier in force. */
+export type ChangeAddressAnswer =
+  { selected_courier: string | number | undefined } | { refused: string };
+
+/**
+ * Chooses the delivery address, courier and day; null for no answer, the courier in force once
+ * applied, or the store's message when it refused the choice.
+ */
 export async function requestChangeAddress(
   api: ApiConnectionService,
   address: string | number,
   courier: string | number,
   day: string | number,
-): Promise<{ selected_courier: string | number | undefined } | null> {
+): Promise<ChangeAddressAnswer | null> {
   const url = changeAddressPath(address, courier, day);
   if (url === null) return null;
   const reply = await api.post({ url });
   if (isNoAnswer(reply)) return null;
+  if (isRecord(reply) && reply['success'] === false)
+    return { refused: asText(reply['error_message']) };
   return { selected_courier: asIdentifier(asRecord(reply)['selected_courier']) };
 }
 

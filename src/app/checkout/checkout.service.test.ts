@@ -64,6 +64,19 @@ describe('CheckoutService', () => {
     expect(changeAddressPath(address, courier, day)).toBe(path);
   });
 
+  it.each([
+    [{ success: true, selected_courier: '4' }, { selected_courier: '4' }],
+    [{ selected_courier: 7 }, { selected_courier: 7 }],
+    [{ success: false, error_message: 'No such address.' }, { refused: 'No such address.' }],
+    [{ success: false }, { refused: '' }],
+    [{ success: false, error_message: { html: 1 } }, { refused: '' }],
+    [null, null],
+  ])('change_address answered %j reads as %j', async (reply, answer) => {
+    platform.http.replyWith(reply);
+    const api = TestBed.inject(ApiConnectionService);
+    expect(await requestChangeAddress(api, '12', '4', 0)).toEqual(answer);
+  });
+
   it('sends nothing for an address that cannot be one path segment', async () => {
     const api = TestBed.inject(ApiConnectionService);
     expect(await requestChangeAddress(api, '.', '3', 0)).toBeNull();

@@ -20,9 +20,68 @@ describe('ToastService', () => {
     });
     expect(platform.toasts.last!.presented).toBe(true);
   });
+
+  describe('when the toast itself cannot be had (its code did not arrive)', () => {
+    afterEach(() => {
+      document.querySelectorAll('.app-plain-notice').forEach((n) => n.remove());
+      vi.useRealTimers();
+    });
+
+    it.each([
+      ['its creation fails', 'create'],
+      ['it cannot be shown', 'present'],
+    ] as const)(
+      'when %s the message is told by the app, at the same edge, for as long',
+      async (_n, step) => {
+        vi.useFakeTimers();
+        const platform = setUpTestPlatform();
+        const failure = () =>
+          Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+        if (step === 'create') platform.toasts.create = failure;
+        else {
+          const create = platform.toasts.create.bind(platform.toasts);
+          platform.toasts.create = async (options) =>
+            Object.assign(await create(options), { present: failure });
+        }
+        const toast = TestBed.inject(ToastService);
+        await toast.presentToastMsg('Seems you are offline.', 'bottom');
+        const shown = [...document.querySelectorAll<HTMLElement>('.app-plain-notice')];
+        expect(shown.map((n) => [n.textContent, n.getAttribute('role')])).toEqual([
+          ['Seems you are offline.', 'status'],
+        ]);
+        expect(shown[0]!.style.bottom).not.toBe('');
+
+        await toast.presentToastMsg('Network Connected..');
+        expect(
+          [...document.querySelectorAll('.app-plain-notice')].map((n) => n.textContent),
+        ).toEqual(['Network Connected..']);
+        vi.advanceTimersByTime(1999);
+        expect(document.querySelector('.app-plain-notice')).not.toBeNull();
+        vi.advanceTimersByTime(1);
+        expect(document.querySelector('.app-plain-notice')).toBeNull();
+      },
+    );
+  });
 });
 
 describe('AlertMessageService', () => {
+  describe('when the alert itself cannot be had (its code did not arrive)', () => {
+    afterEach(() => document.querySelectorAll('.app-plain-notice').forEach((n) => n.remove()));
+
+    it('a message is told by the app and answers false; a confirmation answers false, told nothing', async () => {
+      const platform = setUpTestPlatform();
+      platform.alerts.create = () => Promise.reject(new TypeError('Failed to fetch'));
+      const alerts = TestBed.inject(AlertMessageService);
+      expect(await alerts.presentAlert('Oops!', 'Your card was declined.', 'OK')).toBe(false);
+      expect(document.querySelector('.app-plain-notice')?.textContent).toBe(
+        'Oops! Your card was declined.',
+      );
+      document.querySelector('.app-plain-notice')?.remove();
+      expect(await alerts.confirmationAlert('', 'Remove?', 'Cancel', 'Remove')).toBe(false);
+      expect(document.querySelector('.app-plain-notice')).toBeNull();
+    });
+  });
+
   it.each([
     ['Cancel', false],
     ['Yes', true],

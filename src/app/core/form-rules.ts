@@ -1,22 +1,12 @@
 import { AbstractControl, ValidatorFn, Validators } from '@angular/forms';
+import { FULL_NAME_PATTERN, PHONE_PATTERN, POSTCODE_MIN_LENGTH } from './address-patterns';
 import { EMAIL_PATTERN } from './email-pattern';
 
 // The field rules every form of the app shares (sign-in, sign-up, guest, address, account
 // deletion). A pattern must match the whole value; an empty value fails only "required".
 
-/**
- * Two or more words separated by single blanks, no blank before or after. A word is letters of
- * any alphabet (accents typed as one character or as a letter and its mark), apostrophes
- * (straight or typographic) and hyphens: "Siobhán O'Neill" and "Jean-Luc Picard" pass.
- */
-export const FULL_NAME_PATTERN = /^[\p{L}\p{M}'’-]+( [\p{L}\p{M}'’-]+)+$/u;
+export { EMAIL_PATTERN, FULL_NAME_PATTERN, PHONE_PATTERN, POSTCODE_MIN_LENGTH };
 
-export { EMAIL_PATTERN };
-
-/** Ten digits, optionally after "+44", "+44-" or "0". */
-export const PHONE_PATTERN = '^((\\+44-?)|0)?[0-9]{10}$';
-
-export const POSTCODE_MIN_LENGTH = 3;
 export const PASSWORD_MIN_LENGTH = 5;
 export const DELETION_NAME_MIN_LENGTH = 4;
 

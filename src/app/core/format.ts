@@ -49,11 +49,35 @@ const MONTH_NAMES = [
   'Dec',
 ];
 
-/** "Tues 3 Mar": day name, day of month and month name in local time; empty for an unreadable date. */
+const DATE_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * The calendar day a date key such as "2027-01-04" names, as local midnight of that day. The
+ * built-in reader takes a bare date key as UTC midnight, which west of UTC is the evening before.
+ * Undefined for a key that names no real day ("2027-02-30").
+ */
+export function dateFromKey(key: string): Date | undefined {
+  const [, year, month, day] = (DATE_KEY.exec(key.trim()) ?? []).map(Number);
+  if (!year || !month || !day) return undefined;
+  const date = new Date(year, month - 1, day);
+  // The constructor rolls an impossible day into the next month; such a key names no day.
+  return date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
+}
+
+/**
+ * "Tues 3 Mar": day name, day of month and month name in local time; empty for an unreadable date.
+ * A date key text is the calendar day it names in every time zone.
+ */
 export function formatDate(value: string | number | Date): string {
-  const date = value instanceof Date ? value : new Date(value);
-  if (Number.isNaN(date.getTime())) return '';
+  const date = readDate(value);
+  if (!date || Number.isNaN(date.getTime())) return '';
   return `${DAY_NAMES[date.getDay()]} ${date.getDate()} ${MONTH_NAMES[date.getMonth()]}`;
+}
+
+function readDate(value: string | number | Date): Date | undefined {
+  if (value instanceof Date) return value;
+  if (typeof value === 'string' && DATE_KEY.test(value.trim())) return dateFromKey(value);
+  return new Date(value);
 }
 
 /** The leading whole number of a text, or NaN. */

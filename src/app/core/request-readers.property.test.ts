@@ -107,7 +107,7 @@ const calls: Array<[string, Call, Shape]> = [
   ],
   ['requestBasket', (api) => requestBasket(api, []), nullable(anyRecord)],
   ['requestAccountActive', (api) => requestAccountActive(api), nullable(bool)],
-  ['requestLogin', (api, typed) => requestLogin(api, typed, typed), nullable(bool)],
+  ['requestLogin', (api, typed) => requestLogin(api, typed, typed), nullable(outcome)],
   ['requestLogout', (api) => requestLogout(api), bool],
   ['requestPasswordEmail', (api, typed) => requestPasswordEmail(api, typed), nullable(outcome)],
   ['requestHome', (api) => requestHome(api), nullable(record({ widgets: list(anyRecord) }))],

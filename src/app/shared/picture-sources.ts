@@ -1,9 +1,12 @@
-/** Widths the store draws each kind of picture in (its `-w<width>` addresses). */
-const WIDTHS: Record<string, readonly number[]> = {
+/**
+ * Widths the store draws each kind of picture in (its `-w<width>` addresses): 1× to 3× of a
+ * phone's card, page and swatch sizes. Kept free of imports: the demo server draws the same.
+ */
+export const PICTURE_WIDTHS = {
   products: [200, 400, 600, 800, 1200],
   banners: [200, 400, 600, 800, 1200],
   swatches: [32, 64, 96],
-};
+} as const;
 
 const STORE_PICTURE = /^(.*\/images\/(products|banners|swatches)\/[^/?#]+)\.png$/;
 
@@ -14,6 +17,6 @@ const STORE_PICTURE = /^(.*\/images\/(products|banners|swatches)\/[^/?#]+)\.png$
 export function pictureSrcset(url: string): string | null {
   const match = STORE_PICTURE.exec(url);
   if (!match) return null;
-  const widths = WIDTHS[match[2]!]!;
+  const widths = PICTURE_WIDTHS[match[2] as keyof typeof PICTURE_WIDTHS];
   return widths.map((w) => `${match[1]}-w${w}.png ${w}w`).join(', ');
 }

@@ -1,5 +1,10 @@
 import { z } from 'zod';
 import type { AddressFields } from '../../db/address.queries.ts';
+import {
+  FULL_NAME_PATTERN,
+  PHONE_PATTERN,
+  POSTCODE_MIN_LENGTH,
+} from '../../../../src/app/core/address-patterns.ts';
 
 export const REQUIRED_FIELDS = 'Please Fill In The Required Fields';
 export const BAD_NAME = 'Please enter your full name.';
@@ -21,9 +26,7 @@ export const addressShape = {
   postcode: field,
 };
 
-/** Two or more words of letters of any alphabet, apostrophes and hyphens, single blanks between. */
-const FULL_NAME = /^[\p{L}\p{M}'’-]+( [\p{L}\p{M}'’-]+)+$/u;
-export const PHONE = /^((\+44-?)|0)?[0-9]{10}$/;
+export const PHONE = new RegExp(PHONE_PATTERN);
 
 export type AddressInput = {
   name: string;
@@ -46,9 +49,9 @@ export function checkAddress(input: AddressInput): { fields: AddressFields } | {
   const postcode = input.postcode.trim().replace(/\s+/g, ' ').toUpperCase();
   if ([name, phone, house, line1, town, postcode].some((v) => v === ''))
     return { refusal: REQUIRED_FIELDS };
-  if (!FULL_NAME.test(name)) return { refusal: BAD_NAME };
+  if (!FULL_NAME_PATTERN.test(name)) return { refusal: BAD_NAME };
   if (!PHONE.test(phone)) return { refusal: BAD_PHONE };
-  if (postcode.replace(/ /g, '').length < 3) return { refusal: SHORT_POSTCODE };
+  if (postcode.replace(/ /g, '').length < POSTCODE_MIN_LENGTH) return { refusal: SHORT_POSTCODE };
   return {
     fields: {
       name,

@@ -2,7 +2,8 @@ import { homeWidgets } from '../../db/catalogue.queries.ts';
 import { morePages } from '../../db/content.queries.ts';
 import type { Db } from '../../db/open.ts';
 import { currencyOptions } from '../catalogue/display-options.ts';
-import { PICTURE_WIDTHS, imagePath } from '../shared/picture-paths.ts';
+import { pictureSrcset } from '../../../../src/app/shared/picture-sources.ts';
+import { imagePath } from '../shared/picture-paths.ts';
 import { contentLink, outsideLink } from '../catalogue/list-keys.ts';
 
 export const BASKET_REMINDER = {
@@ -29,10 +30,9 @@ export function firstHomePicture(db: Db): FirstPicture | null {
   if (!first || bannerId == null || (!FULL_WIDTH.has(first.type) && first.type !== 'promo_dual'))
     return null;
   const path = imagePath.banner(bannerId);
-  const base = path.replace(/\.png$/, '');
   return {
     path,
-    srcset: PICTURE_WIDTHS.banners.map((w) => `${base}-w${w}.png ${w}w`).join(', '),
+    srcset: pictureSrcset(path) ?? '',
     sizes: FULL_WIDTH.has(first.type) ? '100vw' : '50vw',
   };
 }

@@ -147,7 +147,7 @@ export async function findFirstScreenChunks(root: string): Promise<FirstScreenCh
 export function preloadLinkHeader(
   urlPath: string,
   chunks: FirstScreenChunks,
-  firstPicture: (() => PreloadedPicture | null) | null = null,
+  firstPicture: ((screen: FirstScreen) => PreloadedPicture | null) | null = null,
 ): string {
   const home = HOME_ADDRESS.test(urlPath);
   const list = LIST_ADDRESS.test(urlPath);
@@ -164,10 +164,14 @@ export function preloadLinkHeader(
     CLIENT_CONFIG_PRELOAD,
     ...[...new Set(names)].map((name) => `</${name}>; rel=modulepreload`),
   ];
-  const picture = home ? pictureLink(firstPicture?.()) : null;
+  const screen: FirstScreen | null = home ? 'home' : list ? 'list' : product ? 'product' : null;
+  const picture = screen ? pictureLink(firstPicture?.(screen)) : null;
   if (picture) links.push(picture);
   return links.join(', ');
 }
+
+/** The first screens whose largest picture a page names. */
+export type FirstScreen = 'home' | 'list' | 'product';
 
 /** A picture to fetch with the page: its address, widths (`srcset`) and drawn width (`sizes`). */
 export interface PreloadedPicture {
@@ -179,12 +183,12 @@ export interface PreloadedPicture {
 /** Store picture addresses and their width lists, and nothing that could break out of a header. */
 const SAFE_PICTURE_PATH = /^\/images\/[\w-]+\/[\w-]+\.png$/;
 const SAFE_SRCSET = /^\/images\/[\w-]+\/[\w-]+\.png \d+w(, \/images\/[\w-]+\/[\w-]+\.png \d+w)*$/;
-const SAFE_SIZES = /^\d{1,3}vw$/;
+const SAFE_SIZES = /^(\d{1,3}vw|\(min-width: \d{3,4}px\) \d{1,3}vw, \d{1,3}vw)$/;
 
 /**
- * The home screen's first picture, fetched at high priority with the page rather than once the
- * app has started and heard the home reply. The browser picks the same width the picture's
- * `srcset` and `sizes` will pick.
+ * The first screen's largest picture (home's first banner, a list's first card, a product's first
+ * picture), fetched at high priority with the page rather than once the app has started and heard
+ * the screen's reply. The browser picks the same width the picture's `srcset` and `sizes` will pick.
  */
 function pictureLink(picture: PreloadedPicture | null | undefined): string | null {
   if (!picture) return null;

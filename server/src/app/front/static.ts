@@ -4,7 +4,7 @@ import { refusalBody } from '../http/errors.ts';
 import { contentSecurityPolicy, inlineScriptHashes, installFrontHeaders } from './front-headers.ts';
 import { StaticFiles, chooseEncoding, etagFor, matchesEtag } from './static-files.ts';
 import { NO_CHUNKS, findFirstScreenChunks, preloadLinkHeader } from './static-preload.ts';
-import type { FirstScreenChunks, PreloadedPicture } from './static-preload.ts';
+import type { FirstScreen, FirstScreenChunks, PreloadedPicture } from './static-preload.ts';
 import type { StaticFile } from './static-files.ts';
 
 const MISSING_BUILD =
@@ -47,13 +47,15 @@ const acceptsHtml = (request: FastifyRequest): boolean =>
 
 /**
  * Serves the built app from `root` with a fallback to index.html for page addresses, so deep links
- * into the app load it. Store and picture paths never fall back. `firstPicture` names the home
- * screen's first picture, which a page opening on the home screen asks the browser to fetch.
+ * into the app load it. Store and picture paths never fall back. `firstPicture` names the first
+ * screen's largest picture for a page address and its query, which the page asks the browser to
+ * fetch at once.
  */
 export function registerStatic(
   app: FastifyInstance,
   root: string | null,
-  firstPicture: (() => PreloadedPicture | null) | null = null,
+  firstPicture:
+    ((screen: FirstScreen, query: URLSearchParams) => PreloadedPicture | null) | null = null,
 ): void {
   const files = new StaticFiles();
   const base = root ? resolve(root) : null;
@@ -89,7 +91,8 @@ export function registerStatic(
   }
 
   const handler = async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
-    const urlPath = request.url.split('?')[0]!;
+    const queryAt = request.url.indexOf('?');
+    const urlPath = queryAt < 0 ? request.url : request.url.slice(0, queryAt);
     if (urlPath.startsWith('/mobile_app/') || urlPath.startsWith('/images/')) {
       return reply
         .code(404)
@@ -117,7 +120,12 @@ export function registerStatic(
     if (page === index) {
       reply.header(
         'Link',
-        preloadLinkHeader(urlPath, await firstScreenChunks(index), firstPicture),
+        preloadLinkHeader(
+          urlPath,
+          await firstScreenChunks(index),
+          firstPicture &&
+            ((screen) => firstPicture(screen, new URLSearchParams(request.url.slice(queryAt + 1)))),
+        ),
       );
     }
     if (page) return sendFile(request, reply, page);

@@ -1,6 +1,7 @@
 import { createServer } from 'node:http';
 import type { IncomingMessage, RequestListener, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
+import { clientKey } from './client-address.ts';
 
 /** How long the server waits on a client, and how many clients it holds at once. */
 export interface ServerTimeouts {
@@ -12,6 +13,8 @@ export interface ServerTimeouts {
   keepAliveMs: number;
   /** A connection on which nothing at all happens. */
   idleMs: number;
+  /** A request body that stops arriving: its connection is closed this long after its last byte. */
+  bodyStallMs: number;
   /** Open connections; further ones are closed as they arrive. */
   maxConnections: number;
   /**
@@ -24,13 +27,16 @@ export interface ServerTimeouts {
   checkEveryMs: number;
 }
 
+// The store's bodies are small forms: a phone on a poor line sends one in well under these.
 export const DEFAULT_TIMEOUTS: ServerTimeouts = {
-  requestMs: 30_000,
-  headersMs: 10_000,
+  requestMs: 10_000,
+  headersMs: 5_000,
   keepAliveMs: 5_000,
   idleMs: 60_000,
+  bodyStallMs: 3_000,
   maxConnections: 2048,
-  maxConnectionsPerAddress: 256,
+  // Low enough that it takes 32 client addresses to hold every connection.
+  maxConnectionsPerAddress: 64,
   checkEveryMs: 1_000,
 };
 
@@ -49,7 +55,7 @@ export function timedServerFactory(
         keepAliveTimeout: timeouts.keepAliveMs,
         connectionsCheckingInterval: timeouts.checkEveryMs,
       },
-      handler,
+      watchBodies(handler, timeouts),
     );
     server.maxConnections = timeouts.maxConnections;
     if (timeouts.maxConnectionsPerAddress > 0)
@@ -63,9 +69,9 @@ export function timedServerFactory(
 function perAddressCap(max: number): (socket: Socket) => void {
   const open = new Map<string, number>();
   return (socket) => {
-    const address = socket.remoteAddress;
     // A socket without an address has closed already.
-    if (address === undefined) return;
+    if (socket.remoteAddress === undefined) return;
+    const address = clientKey(socket.remoteAddress);
     const count = open.get(address) ?? 0;
     if (count >= max) {
       socket.destroy();
@@ -77,5 +83,46 @@ function perAddressCap(max: number): (socket: Socket) => void {
       if (left > 0) open.set(address, left);
       else open.delete(address);
     });
+  };
+}
+
+type Handler = RequestListener<typeof IncomingMessage, typeof ServerResponse>;
+
+/**
+ * Wraps `handler` so a request whose body makes no progress for `bodyStallMs` loses its connection,
+ * however long the whole request's timeout: progress is the connection's bytes read, checked on the
+ * same beat as the server's own timeouts.
+ */
+function watchBodies(handler: Handler, timeouts: ServerTimeouts): Handler {
+  const receiving = new Map<IncomingMessage, { read: number; at: number }>();
+  let beat: NodeJS.Timeout | null = null;
+  const check = (): void => {
+    const now = Date.now();
+    for (const [request, seen] of receiving) {
+      // `complete` is set once the parser has the whole message, whether or not it has been read.
+      if (request.complete || request.destroyed) {
+        receiving.delete(request);
+        continue;
+      }
+      const read = request.socket.bytesRead;
+      if (read !== seen.read) receiving.set(request, { read, at: now });
+      else if (now - seen.at >= timeouts.bodyStallMs) {
+        receiving.delete(request);
+        request.socket.destroy();
+      }
+    }
+    if (receiving.size === 0 && beat) {
+      clearInterval(beat);
+      beat = null;
+    }
+  };
+  return (request, response) => {
+    if (!request.complete) {
+      receiving.set(request, { read: request.socket.bytesRead, at: Date.now() });
+      request.once('close', () => receiving.delete(request));
+      beat ??= setInterval(check, Math.min(timeouts.checkEveryMs, timeouts.bodyStallMs));
+      beat.unref();
+    }
+    handler(request, response);
   };
 }

@@ -1,8 +1,15 @@
 import type { RateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Refusal } from './errors.ts';
+import { clientKey } from './client-address.ts';
+import { DEFAULT_HASH_QUEUE, QUEUE_FULL } from './hash-queue.ts';
+import type { HashQueue, HashQueueSettings } from './hash-queue.ts';
+import { DEFAULT_SIGN_IN_THROTTLE } from './sign-in-throttle.ts';
+import type { SignInThrottle, SignInThrottleSettings } from './sign-in-throttle.ts';
 
 export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please wait a few minutes and try again.';
+/** Password hashing has no room for the call right now; trying again shortly will do. */
+export const HASHING_BUSY = 'Too many attempts at once. Please try again in a moment.';
 
 export interface Limit {
   max: number;
@@ -13,28 +20,38 @@ export interface Limit {
 /**
  * Limits on the calls that cost a password hash or write for someone who is not signed in. Per client
  * address they are generous (many shoppers can share one address, and the journeys all come from one);
- * per account they are strict, and they count failures only.
+ * sign-in failures are counted per account and client together, so nobody can refuse an owner's
+ * sign-in by failing on their account.
  */
 export interface LimitSettings {
   /** Sign-in and registration calls per client address. */
   attemptsPerAddress: Limit;
   /** Password reset requests per client address. */
   resetsPerAddress: Limit;
-  /** Password reset requests over all addresses together, so the outbox stays bounded. */
-  resetsOverall: Limit;
-  /** Failed sign-ins per account before sign-in is refused for the rest of the window. */
-  signInFailuresPerAccount: Limit;
+  /** Failed sign-ins: the free ones, the growing waits after them and the ceiling per account. */
+  signIn: SignInThrottleSettings;
+  /** The queue in front of password hashing. */
+  hashing: HashQueueSettings;
   /** Registration attempts per e-mail address. */
   registrationsPerAccount: Limit;
+  /** Guest checkouts started per client address. */
+  guestCheckoutsPerAddress: Limit;
+  /** Push keys recorded without a signed-in shopper, per client address. */
+  anonymousPushKeysPerAddress: Limit;
+  /** Addresses one account's address book holds. */
+  addressesPerAccount: number;
 }
 
 const MINUTE = 60_000;
 export const DEFAULT_LIMITS: LimitSettings = {
   attemptsPerAddress: { max: 120, timeWindow: MINUTE },
   resetsPerAddress: { max: 30, timeWindow: 15 * MINUTE },
-  resetsOverall: { max: 1000, timeWindow: 60 * MINUTE },
-  signInFailuresPerAccount: { max: 10, timeWindow: 15 * MINUTE },
+  signIn: DEFAULT_SIGN_IN_THROTTLE,
+  hashing: DEFAULT_HASH_QUEUE,
   registrationsPerAccount: { max: 5, timeWindow: 15 * MINUTE },
+  guestCheckoutsPerAddress: { max: 50, timeWindow: 60 * MINUTE },
+  anonymousPushKeysPerAddress: { max: 10, timeWindow: 60 * MINUTE },
+  addressesPerAccount: 50,
 };
 
 /** A limit per client address (Fastify's `request.ip`, which follows `trustProxy`), for `storeRoute`'s options. */
@@ -42,7 +59,7 @@ export function addressLimit(limit: Limit): RateLimitOptions {
   return {
     max: limit.max,
     timeWindow: limit.timeWindow,
-    keyGenerator: (request: FastifyRequest) => request.ip,
+    keyGenerator: (request: FastifyRequest) => clientKey(request.ip),
     // Refused like any other store refusal: HTTP 200 with `success` false, so the shopper sees why.
     errorResponseBuilder: () => new Refusal(TOO_MANY_ATTEMPTS),
   };
@@ -98,4 +115,20 @@ export function keyedLimiter(app: FastifyInstance, scope: string, limit: Limit):
       await check(request, { refund: true });
     },
   };
+}
+
+/** What the hashing routes are given: the sign-in record (who has been failing) and the hash queue. */
+export interface HashingGuards {
+  signInThrottle: SignInThrottle;
+  hashQueue: HashQueue;
+}
+
+/** Runs password hashing `task` in the hash queue for the request's client; null when it has no room. */
+export async function inHashQueue<T>(
+  guards: HashingGuards,
+  request: FastifyRequest,
+  task: () => Promise<T>,
+): Promise<T | null> {
+  const result = await guards.hashQueue.run(clientKey(request.ip), task);
+  return result === QUEUE_FULL ? null : result;
 }

@@ -5,14 +5,24 @@ import {
   isAccountActive,
   recentResetRequests,
   recordResetRequest,
+  pushKeyHolder,
   registerPushDevice,
+  releasePushKeys,
   updatePasswordHash,
 } from '../../db/account.queries.ts';
 import type { AppContext } from '../http/context.ts';
 import { isStoreEmail, MAX_EMAIL_LENGTH } from '../accounts/store-email.ts';
 import { signedInCustomer, signInSession } from '../http/customer.ts';
 import { refusalBody } from '../http/errors.ts';
-import { addressLimit, attemptLimit, keyedLimiter, TOO_MANY_ATTEMPTS } from '../http/limits.ts';
+import { clientKey } from '../http/client-address.ts';
+import {
+  addressLimit,
+  attemptLimit,
+  HASHING_BUSY,
+  inHashQueue,
+  keyedLimiter,
+  TOO_MANY_ATTEMPTS,
+} from '../http/limits.ts';
 import { hashPassword, verifyPassword } from '../accounts/passwords.ts';
 import { storeRoute } from '../http/store-route.ts';
 
@@ -24,6 +34,10 @@ export const TOO_MANY_RESETS =
   'Too many password reset requests for this address. Please try again in 15 minutes.';
 export const RESET_WINDOW_MS = 15 * 60 * 1000;
 export const RESETS_PER_WINDOW = 3;
+export const TOO_MANY_DEVICES =
+  'Too many devices have been registered from this connection. Please try again later.';
+export const DEVICE_OF_ANOTHER_ACCOUNT =
+  'This device receives the notifications of another account. Please sign out there first.';
 
 // Overlong texts are refused by the handlers with the shopper's message rather than by the schema.
 const loginSchema = z.object({ username: z.string().max(4096), password: z.string().max(4096) });
@@ -33,8 +47,11 @@ const deviceSchema = z.object({ push_key: z.string().trim().min(1).max(4096) });
 /** Sign-in, sign-out, the account check, password reset requests and push registration. */
 export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   const now = (): number => Date.now();
-  const signInFailures = keyedLimiter(app, 'sign-in', ctx.limits.signInFailuresPerAccount);
-  const resetsOverall = keyedLimiter(app, 'reset', ctx.limits.resetsOverall);
+  const anonymousKeys = keyedLimiter(
+    app,
+    'anonymous-push-key',
+    ctx.limits.anonymousPushKeysPerAddress,
+  );
 
   // A refused sign-in answers 200 with success false, so the app can show why.
   storeRoute(
@@ -44,14 +61,26 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     async ({ params, session, request }) => {
       const email = params.username.trim().toLowerCase();
       // Counted as a failure until the password proves right, so parallel guesses are counted too.
-      if (!(await signInFailures.take(request, email))) return refusalBody(TOO_MANY_ATTEMPTS);
+      const client = clientKey(request.ip);
+      const attempt = ctx.guards.signInThrottle.begin(email, client);
+      if (!attempt) return refusalBody(TOO_MANY_ATTEMPTS);
       const account =
         email.length <= MAX_EMAIL_LENGTH ? findLoginAccount(ctx.db, email) : undefined;
-      const check = await verifyPassword(params.password, account?.password_hash);
-      if (!account || !check.matches) return refusalBody(INCORRECT_LOGIN);
-      await signInFailures.giveBack(request, email);
-      if (check.needsUpgrade)
-        updatePasswordHash(ctx.db, account.id, await hashPassword(params.password));
+      const check = await inHashQueue(ctx.guards, request, async () => {
+        const result = await verifyPassword(params.password, account?.password_hash);
+        if (account && result.needsUpgrade)
+          updatePasswordHash(ctx.db, account.id, await hashPassword(params.password));
+        return result;
+      });
+      if (!check) {
+        attempt.notTried();
+        return refusalBody(HASHING_BUSY);
+      }
+      if (!account || !check.matches) {
+        attempt.failed();
+        return refusalBody(INCORRECT_LOGIN);
+      }
+      attempt.succeeded();
       signInSession(session, account.id);
       return {
         success: true,
@@ -65,7 +94,9 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     { rateLimit: attemptLimit(ctx) },
   );
 
-  storeRoute(app, 'logout', null, ({ session }) => {
+  storeRoute(app, 'logout', null, ({ session, request }) => {
+    const customerId = signedInCustomer(session);
+    if (customerId !== null) releasePushKeys(ctx.db, customerId, request.device.uuid);
     session.clear();
     return { success: true };
   });
@@ -80,28 +111,33 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     app,
     'forgot_password',
     forgotSchema,
-    async ({ params, request }) => {
+    ({ params }) => {
       const email = params.email.trim().toLowerCase();
       if (!isStoreEmail(email)) return refusalBody(INVALID_EMAIL);
       const at = now();
       if (recentResetRequests(ctx.db, email, at - RESET_WINDOW_MS) >= RESETS_PER_WINDOW)
         return refusalBody(TOO_MANY_RESETS);
-      if (!(await resetsOverall.take(request, 'all'))) return refusalBody(TOO_MANY_ATTEMPTS);
       recordResetRequest(ctx.db, email, at);
       return { success: true };
     },
     { rateLimit: addressLimit(ctx.limits.resetsPerAddress) },
   );
 
-  storeRoute(app, 'register_device', deviceSchema, ({ params, session, request }) => {
-    registerPushDevice(
+  storeRoute(app, 'register_device', deviceSchema, async ({ params, session, request }) => {
+    const customerId = signedInCustomer(session);
+    const fresh = pushKeyHolder(ctx.db, params.push_key) === undefined;
+    if (customerId === null && fresh && !(await anonymousKeys.take(request, clientKey(request.ip))))
+      return refusalBody(TOO_MANY_DEVICES);
+    const recorded = registerPushDevice(
       ctx.db,
       params.push_key,
-      signedInCustomer(session),
+      customerId,
       request.device.platform,
       request.device.uuid,
       now(),
     );
+    // An anonymous device whose key a shopper holds changes nothing, as before it had a sign-in.
+    if (!recorded && customerId !== null) return refusalBody(DEVICE_OF_ANOTHER_ACCOUNT);
     return { success: true };
   });
 }

@@ -4,7 +4,7 @@ import {
   customerAddress,
   customerAddresses,
   deleteAddress,
-  insertAddress,
+  insertAddressWithin,
   setDefaultAddress,
   updateAddress,
 } from '../../db/address.queries.ts';
@@ -26,6 +26,8 @@ export const DEFAULT_NOT_DELETABLE =
   'You cannot delete your default address. Please choose another default first.';
 export const PREMISE_NOT_FOUND = 'That address could not be found.';
 export const UNREADABLE_ADDRESS = 'The address could not be read.';
+export const ADDRESS_BOOK_FULL =
+  'Your address book is full. Please delete an address you no longer use, then add this one.';
 
 const addressInfo = z.object({
   ...addressShape,
@@ -87,7 +89,13 @@ export function addressRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!info) return refusalBody(UNREADABLE_ADDRESS);
     const checked = checkAddress(info);
     if ('refusal' in checked) return refusalBody(checked.refusal);
-    const id = insertAddress(ctx.db, customerId, checked.fields);
+    const id = insertAddressWithin(
+      ctx.db,
+      customerId,
+      checked.fields,
+      ctx.limits.addressesPerAccount,
+    );
+    if (id === null) return refusalBody(ADDRESS_BOOK_FULL);
     updateCheckout(session, { addressId: id });
     return { success: true, selected_address: String(id) };
   });

@@ -13,7 +13,7 @@ import type { SwatchPattern } from '../../seed/swatch-picture.ts';
 import type { AppContext } from '../http/context.ts';
 import { refusalBody } from '../http/errors.ts';
 import { PicturePool } from '../front/picture-pool.ts';
-import { PICTURE_WIDTHS } from '../shared/picture-paths.ts';
+import { PICTURE_WIDTHS } from '../../../../src/app/shared/picture-sources.ts';
 
 type Kind = keyof typeof PICTURE_WIDTHS;
 const DEFAULT_WIDTH: Record<Kind, number> = { products: 400, banners: 800, swatches: 64 };

@@ -9,7 +9,15 @@ import {
 import type { FastifyRequest } from 'fastify';
 import { isStoreEmail } from '../accounts/store-email.ts';
 import { checkoutCustomer, signedInCustomer, signInSession } from '../http/customer.ts';
-import { attemptLimit, registrationLimiter, TOO_MANY_ATTEMPTS } from '../http/limits.ts';
+import { clientKey } from '../http/client-address.ts';
+import {
+  attemptLimit,
+  HASHING_BUSY,
+  inHashQueue,
+  keyedLimiter,
+  registrationLimiter,
+  TOO_MANY_ATTEMPTS,
+} from '../http/limits.ts';
 import type { KeyedLimiter } from '../http/limits.ts';
 import {
   addressShape,
@@ -36,6 +44,11 @@ export const UNREADABLE_DETAILS = 'Your details could not be read. Please try ag
 export const NO_GUEST = 'Please check out as a guest before creating an account this way.';
 export const SIGN_IN_TO_REQUEST = 'Please sign in to request the deletion of your account.';
 export const SHORT_NAME = 'Name must be at least 4 characters long.';
+export const TOO_MANY_GUESTS =
+  'Too many guest checkouts have been started from this connection. Please try again later, or sign in.';
+export const NOT_YOUR_EMAIL = 'Please give the email address of the account you are signed in to.';
+export const DELETION_ALREADY_REQUESTED =
+  'We already have your request to delete your account and will reply by email.';
 
 export const MIN_PASSWORD = 5;
 const MAX_PASSWORD = 1024;
@@ -61,7 +74,7 @@ async function registerCustomer(
   call: { session: Session; request: FastifyRequest },
   text: string | undefined,
   asGuest: boolean,
-  perAccount: KeyedLimiter,
+  limiters: { perAccount: KeyedLimiter; guestsPerAddress: KeyedLimiter },
 ): Promise<object> {
   const { session, request } = call;
   const parsed = jsonText(registerInfo).safeParse(text ?? '');
@@ -75,9 +88,13 @@ async function registerCustomer(
     return refusalBody(SHORT_PASSWORD);
   const checked = checkAddress(info);
   if ('refusal' in checked) return refusalBody(checked.refusal);
-  if (!(await perAccount.take(request, email))) return refusalBody(TOO_MANY_ATTEMPTS);
+  if (!(await limiters.perAccount.take(request, email))) return refusalBody(TOO_MANY_ATTEMPTS);
+  if (asGuest && !(await limiters.guestsPerAddress.take(request, clientKey(request.ip))))
+    return refusalBody(TOO_MANY_GUESTS);
+  const password = registration.password;
   const passwordHash =
-    registration.password === null ? null : await hashPassword(registration.password);
+    password === null ? null : await inHashQueue(ctx.guards, request, () => hashPassword(password));
+  if (password !== null && passwordHash === null) return refusalBody(HASHING_BUSY);
   const created = createCustomer(
     ctx.db,
     {
@@ -102,7 +119,10 @@ export const REGISTER_PATH = 'register';
 
 /** Registration, guest checkout, a guest's account and account deletion requests. */
 export function registrationRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const perAccount = registrationLimiter(app, ctx);
+  const limiters = {
+    perAccount: registrationLimiter(app, ctx),
+    guestsPerAddress: keyedLimiter(app, 'guest-checkout', ctx.limits.guestCheckoutsPerAddress),
+  };
   // Registration and guest checkout read the same details under the same limits.
   for (const [path, asGuest] of [
     [REGISTER_PATH, false],
@@ -112,7 +132,7 @@ export function registrationRoutes(app: FastifyInstance, ctx: AppContext): void 
       app,
       path,
       registerBody,
-      (call) => registerCustomer(ctx, call, call.params.register_info, asGuest, perAccount),
+      (call) => registerCustomer(ctx, call, call.params.register_info, asGuest, limiters),
       { rateLimit: attemptLimit(ctx) },
     );
 
@@ -120,14 +140,16 @@ export function registrationRoutes(app: FastifyInstance, ctx: AppContext): void 
     app,
     'register_guest',
     z.object({ password: z.string().max(MAX_PASSWORD).optional() }),
-    async ({ params, session }) => {
+    async ({ params, session, request }) => {
       const customer = checkoutCustomer(session);
       const customerId = customer === null || signedInCustomer(session) !== null ? null : customer;
       if (customerId === null) return refusalBody(NO_GUEST);
       const password = params.password ?? '';
       if (password.trim() === '') return refusalBody(REQUIRED_FIELDS);
       if (password.length < MIN_PASSWORD) return refusalBody(SHORT_PASSWORD);
-      const outcome = upgradeGuest(ctx.db, customerId, await hashPassword(password));
+      const hash = await inHashQueue(ctx.guards, request, () => hashPassword(password));
+      if (hash === null) return refusalBody(HASHING_BUSY);
+      const outcome = upgradeGuest(ctx.db, customerId, hash);
       if (outcome === 'missing') return refusalBody(NO_GUEST);
       if (outcome === 'taken') return refusalBody(GUEST_EMAIL_TAKEN);
       signInSession(session, customerId, false);
@@ -141,8 +163,8 @@ export function registrationRoutes(app: FastifyInstance, ctx: AppContext): void 
     z.object({ contact_details: z.string().max(20_000).optional() }),
     ({ params, session }) => {
       const customerId = signedInCustomer(session);
-      if (customerId === null || !customerContact(ctx.db, customerId))
-        return refusalBody(SIGN_IN_TO_REQUEST);
+      const account = customerId === null ? undefined : customerContact(ctx.db, customerId);
+      if (customerId === null || !account) return refusalBody(SIGN_IN_TO_REQUEST);
       const parsed = jsonText(contactDetails).safeParse(params.contact_details ?? '');
       if (!parsed.success) return refusalBody(UNREADABLE_DETAILS);
       const details = parsed.data;
@@ -153,13 +175,15 @@ export function registrationRoutes(app: FastifyInstance, ctx: AppContext): void 
       if (name.length < 4) return refusalBody(SHORT_NAME);
       if (!isStoreEmail(email)) return refusalBody(BAD_EMAIL);
       if (!PHONE.test(phone)) return refusalBody(BAD_PHONE);
-      recordDeletionRequest(
+      // The staff answer by e-mail: only to the account's own address, so nobody names someone else.
+      if (email !== account.email.toLowerCase()) return refusalBody(NOT_YOUR_EMAIL);
+      const recorded = recordDeletionRequest(
         ctx.db,
         customerId,
         { name, email, phone, message: details.message ?? null },
         Date.now(),
       );
-      return { success: true };
+      return recorded ? { success: true } : refusalBody(DELETION_ALREADY_REQUESTED);
     },
   );
 }

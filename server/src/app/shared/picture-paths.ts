@@ -11,10 +11,3 @@ export const imagePath = {
   swatch: (valueId: number): string => `images/swatches/${valueId}.png`,
   banner: (bannerId: number): string => `/images/banners/${bannerId}.png`,
 } as const;
-
-/** Widths each kind of picture comes in (1× to 3× of a phone's card, page and swatch sizes). */
-export const PICTURE_WIDTHS = {
-  products: [200, 400, 600, 800, 1200],
-  banners: [200, 400, 600, 800, 1200],
-  swatches: [32, 64, 96],
-} as const;

@@ -94,6 +94,21 @@ describe('AddressBookPage', () => {
     expect(page.deliveryMode()).toBe(false);
   });
 
+  it('marks the default in each choice button with a drawing, not a control inside it', async () => {
+    const { screen } = await open();
+    const { cards } = await screen();
+    const marks = [...document.querySelectorAll('.choose-button')].map((b) => ({
+      controls: b.querySelectorAll('ion-radio, button, input, a, [tabindex]').length,
+      checked: b.querySelector('.radio-mark')?.classList.contains('checked'),
+    }));
+    expect(cards.map((c) => c.selected)).toEqual([true, false, false]);
+    expect(marks).toEqual([
+      { controls: 0, checked: true },
+      { controls: 0, checked: false },
+      { controls: 0, checked: false },
+    ]);
+  });
+
   it('without an answer the list stays empty but the view counts as entered', async () => {
     const { platform, page } = await open();
     platform.http.failWith('HTTP 500');
@@ -208,14 +223,16 @@ describe('AddressBookPage', () => {
     expect(shown.buttons).not.toContain('Delete Address');
   });
 
-  it('an answered empty book still offers "Add new address"; no answer shows nothing', async () => {
+  it('an answered empty book still offers "Add new address"; no answer shows the connection panel', async () => {
     const { platform, page, screen } = await open();
     platform.http.replyWith({ address_book: [], default_address_id: '' });
     await page.reload();
     expect((await screen()).buttons).toEqual(['Add new address']);
+    expect((await screen()).text).not.toContain('Connection Error');
     platform.http.failWith('HTTP 500');
     await page.reload();
     expect((await screen()).buttons).toEqual([]);
+    expect((await screen()).text).toContain('Connection Error');
   });
 
   it('an address added from delivery-address mode comes back chosen, once', async () => {

@@ -5,8 +5,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '../../shared/forms/ion-radio-group.directive';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertMessageService } from '../../core/alert-message.service';
 import { ApiConnectionService } from '../../core/api-connection.service';
@@ -55,8 +53,6 @@ function isSet(id: string | number): boolean {
     IonIcon,
     IonCard,
     IonCardContent,
-    IonRadioGroup,
-    IonRadio,
     ConnectionCheckComponent,
     AddressBlockComponent,
   ],

@@ -62,11 +62,18 @@ describe('app-order-history', () => {
     expect(el.querySelectorAll('.loader')).toHaveLength(0);
   });
 
-  it.each([[{ success: true }], [{ account_summary: 'nonsense' }], ['not json']])(
-    'a reply %j shows "No orders found."',
-    async (reply) => {
+  it.each([
+    [{ success: true }, true],
+    [{ account_summary: 'nonsense' }, true],
+    ['not json', false],
+  ])(
+    'a reply %j shows "No orders found.": %j, or else the connection panel',
+    async (reply, empty) => {
       const { el } = await render(reply);
-      expect(el.querySelector('.empty')!.textContent).toContain('No orders found.');
+      expect(el.querySelector('.empty')?.textContent?.includes('No orders found.') ?? false).toBe(
+        empty,
+      );
+      expect(el.textContent?.includes('Connection Error')).toBe(!empty);
       expect(el.querySelectorAll('.order')).toHaveLength(0);
     },
   );

@@ -31,6 +31,8 @@ export class OrderHistoryPage {
 
   readonly orders = signal<OrderEntry[]>([]);
   readonly viewEntered = signal(false);
+  /** The last load got no answer: the screen cannot tell whether there are orders. */
+  readonly unanswered = signal(false);
   /** Thumbnails stay hidden behind a loader until the first one of the screen has loaded. */
   readonly orderHistoryImage = signal(false);
 
@@ -45,6 +47,7 @@ export class OrderHistoryPage {
     void this.loading.showLoading();
     const orders = await requestOrderHistory(this.api);
     if (orders !== null) this.orders.set(orders);
+    this.unanswered.set(orders === null);
     this.viewEntered.set(true);
     await this.loading.stopLoading();
   }

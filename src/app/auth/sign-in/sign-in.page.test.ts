@@ -55,11 +55,21 @@ describe('SignInPage', () => {
     expect(platform.nav.popped).toBe(1);
   });
 
-  it('a refused sign-in stays with "Incorrect Log In Details"', async () => {
-    platform.http.replyWith({ success: false, error_message: 'nope' });
+  it.each([
+    [{ success: false, error_message: 'Incorrect Log In Details' }, 'Incorrect Log In Details'],
+    [{ success: false }, 'Incorrect Log In Details'],
+    [
+      {
+        success: false,
+        error_message: 'Too many attempts. Please wait a few minutes and try again.',
+      },
+      'Too many attempts. Please wait a few minutes and try again.',
+    ],
+  ])('a refused sign-in %j stays on the screen with "%s"', async (reply, message) => {
+    platform.http.replyWith(reply);
     page.form.setValue({ uname: 'demo@velmora.test', upassword: 'wrong' });
     await page.signIn();
-    expect(auth.login_forgot_password_errormsg).toBe('Incorrect Log In Details');
+    expect(auth.login_forgot_password_errormsg).toBe(message);
     expect(platform.nav.popped).toBe(0);
   });
 

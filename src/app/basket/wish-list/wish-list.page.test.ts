@@ -59,14 +59,21 @@ describe('app-wish-list', () => {
     expect(platform.http.requests).toHaveLength(0);
   });
 
-  it('shows "Your wishlist is empty" when a signed-in load brings nothing', async () => {
-    const { platform, fixture, page, el } = mount(true);
-    platform.http.failWith('down');
-    await page.load_page_content();
-    fixture.detectChanges();
-    expect(el.textContent).toContain('Your wishlist is empty');
-    expect(el.textContent).not.toContain('Sign In/Sign Up');
-  });
+  it.each([
+    ['brings an empty list', (p: TestPlatform) => p.http.replyWith({ wish_list: [] }), true],
+    ['gets no answer', (p: TestPlatform) => p.http.failWith('down'), false],
+  ])(
+    'a signed-in load that %s shows "Your wishlist is empty": %j, or else the connection panel',
+    async (_n, answer, empty) => {
+      const { platform, fixture, page, el } = mount(true);
+      answer(platform);
+      await page.load_page_content();
+      fixture.detectChanges();
+      expect(el.textContent?.includes('Your wishlist is empty')).toBe(empty);
+      expect(el.textContent?.includes('Connection Error')).toBe(!empty);
+      expect(el.textContent).not.toContain('Sign In/Sign Up');
+    },
+  );
 
   it('sends plus at once, asks before the last unit goes, removes all units, and empties the pending list', async () => {
     const { platform, fixture, page } = mount(true);

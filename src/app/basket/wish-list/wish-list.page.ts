@@ -63,6 +63,8 @@ export class WishListPage {
   options_settings: WishlistOptions = readWishlistOptions({});
   readonly wishlistImage = signal(false);
   readonly viewEntered = signal(false);
+  /** The last load got no answer: the screen cannot tell what the wishlist holds. */
+  readonly unanswered = signal(false);
   /** Follows the stored sign-in until the account check answers, so a signed-in shopper is not asked to sign in meanwhile. */
   protected readonly signedIn = signal(this.auth.userHasLogged === true);
 
@@ -75,6 +77,7 @@ export class WishListPage {
     this.showEntries([]);
     this.wishlistImage.set(false);
     this.viewEntered.set(false);
+    this.unanswered.set(false);
     this.signedIn.set(this.auth.userHasLogged === true);
     const active = await this.auth.isUserAccountActive();
     this.signedIn.set(this.auth.userHasLogged === true);
@@ -89,6 +92,7 @@ export class WishListPage {
         this.options_settings = reply.options;
         this.showEntries(reply.items ?? []);
       }
+      this.unanswered.set(!reply);
     } finally {
       this.viewEntered.set(true);
       await this.loading.stopLoading();

@@ -1,26 +1,4 @@
-import {
-  encodePathSegment,
-  readBrandIndex,
-  readListReply,
-  readMenuItems,
-} from './catalogue-records';
-
-describe('encodePathSegment', () => {
-  it.each([
-    ['l_c12', 'l_c12'],
-    ['AZaz09-_.~', 'AZaz09-_.~'],
-    ['linen shirt', 'linen%20shirt'],
-    ['Zürich', 'Z%C3%BCrich'],
-    ['a/b?c#d%e', 'a%2Fb%3Fc%23d%25e'],
-    ["!'()*&=+", '%21%27%28%29%2A%26%3D%2B'],
-    ['€', '%E2%82%AC'],
-    ['😀', '%F0%9F%98%80'],
-    ['\ud800x', '%EF%BF%BDx'],
-    ['', ''],
-  ])('%j → %s', (text, encoded) => {
-    expect(encodePathSegment(text)).toBe(encoded);
-  });
-});
+import { readBrandIndex, readListReply, readMenuItems } from './catalogue-records';
 
 describe('list reply reader', () => {
   it.each([

@@ -160,23 +160,3 @@ export function readBrandIndex(
     entries: readMenuItems(entries),
   }));
 }
-
-const encoder = new TextEncoder();
-const UNRESERVED = /[A-Za-z0-9\-_.~]/;
-
-/**
- * A text as one path segment: RFC 3986 unreserved characters stay, every other UTF-8 byte becomes %XX.
- * Lone surrogates are encoded as U+FFFD rather than throwing.
- */
-export function encodePathSegment(text: string): string {
-  let out = '';
-  for (const char of text) {
-    if (char.length === 1 && UNRESERVED.test(char)) {
-      out += char;
-      continue;
-    }
-    for (const byte of encoder.encode(char))
-      out += '%' + byte.toString(16).toUpperCase().padStart(2, '0');
-  }
-  return out;
-}

@@ -89,6 +89,10 @@ describe('catalogue menus', () => {
       component.scrollToLetter('W');
       expect(scrolled).toEqual([groups[1]]);
       expect(el.textContent).toContain('Wrenfield');
+      // Each brand is an item of its letter's own list; no list holds the letter groups.
+      const items = [...el.querySelectorAll('ion-item')];
+      expect(items.map((i) => i.parentElement?.tagName)).toEqual(['ION-LIST', 'ION-LIST']);
+      expect(el.querySelector('ion-list ion-item-group')).toBeNull();
     });
   });
 
@@ -185,6 +189,38 @@ describe('catalogue menus', () => {
       expect(platform.nav.forward[0]).toMatch(
         /^\/tabs\/menu\/products-list\/(1\d{4}|20000)\?search=%20Z%C3%BCrich%20scarf%20&title=%20Z%C3%BCrich%20scarf%20$/,
       );
+    });
+
+    const press = (key: string, shiftKey = false) => ({ key, shiftKey });
+    it.each([
+      { after: 'Escape in the field', from: 'input', text: '', key: press('Escape'), on: false },
+      { after: 'Tab out of a lone field', from: 'input', text: '', key: press('Tab'), on: false },
+      { after: 'Tab to the clear button', from: 'input', text: 'w', key: press('Tab'), on: true },
+      { after: 'Tab out of it', from: 'button.clear', text: 'w', key: press('Tab'), on: false },
+      { after: 'Shift+Tab to Back', from: 'input', text: '', key: press('Tab', true), on: true },
+      {
+        after: 'Shift+Tab out of Back',
+        from: 'button.back',
+        text: '',
+        key: press('Tab', true),
+        on: false,
+      },
+      { after: 'a letter typed', from: 'input', text: '', key: press('a'), on: true },
+    ])('after $after search mode is on: $on', async ({ from, text, key, on }) => {
+      const { component, fixture, el } = await render(SearchBarComponent);
+      const field = el.querySelector('input')!;
+      field.focus();
+      field.dispatchEvent(new Event('focus'));
+      component.searchValue.set(text);
+      fixture.detectChanges();
+      const target = el.querySelector<HTMLElement>(from)!;
+      target.dispatchEvent(
+        new KeyboardEvent('keydown', { ...key, bubbles: true, cancelable: true }),
+      );
+      expect(data.searchVisibleFlag).toBe(on);
+      // Leaving with Tab draws the screen back before the browser moves the focus on.
+      if (!on && key.key === 'Tab') expect(el.querySelector('button.back')).toBeNull();
+      if (key.key === 'Escape') expect(document.activeElement).toBe(field);
     });
 
     it('closes the overlay on cancel and keeps the text', async () => {

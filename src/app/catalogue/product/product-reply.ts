@@ -1,3 +1,4 @@
+import { storeTextColours } from '../lists/sashes/readable-colour';
 import type { Identifier } from '../../basket/basket.service';
 import { CurrencySettings } from '../../core/format';
 import {
@@ -164,7 +165,7 @@ export function readProductOptions(value: unknown): ProductPageOptions {
     },
     sale_price_full_prefix: asText(options['sale_price_full_prefix']),
     sale_price_prefix: asText(options['sale_price_prefix']),
-    sale_price_style: parseSafeStyle(options['sale_price_style']),
+    sale_price_style: storeTextColours(parseSafeStyle(options['sale_price_style'])),
     price_style: parseSafeStyle(options['price_style']),
     cards: readDisplayOptions(options),
   };

@@ -8,7 +8,6 @@ import { AddressRecord, readAddressRecord } from '../../account/address-record';
 import { AddressService } from '../../account/address.service';
 import { AuthenticationService } from '../../auth/authentication.service';
 import { BasketService } from '../../basket/basket.service';
-import { AlertMessageService } from '../../core/alert-message.service';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { dataService } from '../../core/data.service';
@@ -16,7 +15,7 @@ import { LoadingService } from '../../core/loading.service';
 import { ToastService } from '../../core/toast.service';
 import { registerCheckoutIcons } from '../checkout-icons';
 import { CheckoutRecord, CourierEntry, OrderSummaryData } from '../checkout-records';
-import { CHECKOUT_PATH, DiscountAnswer } from '../checkout.requests';
+import { CHECKOUT_PATH } from '../checkout.requests';
 import { CheckoutService } from '../checkout.service';
 import {
   CourierChoice,
@@ -29,6 +28,7 @@ import {
 import { OrderSummaryComponent } from '../order-summary/order-summary.component';
 import { addressBookState, deliveryMethodState } from './checkout-navigation';
 import { CheckoutTermsWindow } from './checkout-terms';
+import { CheckoutDiscounts, DiscountOutcome } from './checkout-discounts';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { StoreMarkupPipe } from '../../shared/store-markup.pipe';
 
@@ -63,12 +63,14 @@ export class CheckoutPage {
   private readonly address = inject(AddressService);
   private readonly loading = inject(LoadingService);
   private readonly toast = inject(ToastService);
-  private readonly alerts = inject(AlertMessageService);
   private readonly data = inject(dataService);
   private readonly nav = inject(NavController);
   private readonly terms = inject(CheckoutTermsWindow);
+  private readonly discounts = inject(CheckoutDiscounts);
 
   readonly viewEntered = signal(false);
+  /** The checkout's first load got no answer: nothing to show but the connection panel. */
+  readonly unanswered = signal(false);
   readonly record = signal<CheckoutRecord | null>(null);
   readonly failedproductArray = signal<string[]>([]);
   readonly alteredqtyproductArray = signal<string[]>([]);
@@ -89,13 +91,10 @@ export class CheckoutPage {
 
   constructor() {
     if (this.address.changeAddress) this.address.changeAddress = false;
+    // Opened by its address (a reload, a restored app) the sign-in is read from storage first.
     const subscription = this.auth.isUserLoggedIn.subscribe((loggedIn) => {
-      if (loggedIn) {
-        void this.load_page_content();
-        return;
-      }
-      void this.auth.getLoggedInStatus();
-      if (this.auth.userHasLogged === true) void this.load_page_content();
+      if (loggedIn) void this.load_page_content();
+      else void this.loadForStoredSignIn();
     });
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
     this.basket.basketPageReload = true;
@@ -107,6 +106,12 @@ export class CheckoutPage {
       this.address.changeAddress = false;
       this.checkout.changeCheckoutContent = false;
     }
+  }
+
+  private async loadForStoredSignIn(): Promise<void> {
+    await this.auth.getLoggedInStatus();
+    if (this.auth.userHasLogged === true) await this.load_page_content();
+    else this.data.navigateToTab('basket');
   }
 
   async load_page_content(): Promise<void> {
@@ -122,6 +127,7 @@ export class CheckoutPage {
     void this.loading.showLoading();
     const answer = await this.checkout.getCheckoutData(CHECKOUT_PATH);
     await this.loading.stopLoading();
+    this.unanswered.set(!answer && !this.viewEntered());
     if (!answer) return;
     if ('refused' in answer) {
       if (answer.refused) void this.toast.presentToastMsg(answer.refused);
@@ -192,42 +198,18 @@ export class CheckoutPage {
   }
 
   async applyDiscount(code: string | null | undefined): Promise<void> {
-    this.checkout.discount_code = code ?? '';
-    this.checkout.discount_action = 'apply';
     this.discountApplyErrorMsg.set('');
-    if (!code) {
-      this.discountApplyErrorMsg.set('Please Enter a Code');
-      return;
-    }
-    await this.sendDiscount('Discount Code Applied');
+    this.showDiscount(await this.discounts.apply(code));
   }
 
   async removeDiscount(position: number): Promise<void> {
-    this.checkout.discount_code = '';
-    this.checkout.discount_code_key = position;
-    this.checkout.discount_action = 'remove';
     this.discountApplyErrorMsg.set('');
-    const confirmed = await this.alerts.confirmationAlert(
-      'Confirmation',
-      'Remove Discount Code?',
-      'Cancel',
-      'Remove',
-    );
-    if (!confirmed) return;
-    await this.sendDiscount('Discount Code Removed');
+    this.showDiscount(await this.discounts.remove(position));
   }
 
-  private async sendDiscount(successToast: string): Promise<void> {
-    void this.loading.showLoading();
-    const answer: DiscountAnswer | null = await this.checkout.applyRemoveDiscount();
-    await this.loading.stopLoading();
-    if (!answer) return;
-    if (answer.success) {
-      void this.toast.presentToastMsg(successToast);
-      if (answer.record) this.checkoutpagechange_data(answer.record);
-    } else {
-      this.discountApplyErrorMsg.set(answer.error_message);
-    }
+  private showDiscount(outcome: DiscountOutcome): void {
+    if (outcome.error !== undefined) this.discountApplyErrorMsg.set(outcome.error);
+    if (outcome.record) this.checkoutpagechange_data(outcome.record);
   }
 
   changeAddress(): void {
@@ -277,7 +259,10 @@ export class CheckoutPage {
         void this.basket.loadBasketData();
         await this.nav.navigateForward('/payment', { state: answer.created.raw });
       } else {
-        void this.toast.presentToastMsg(ORDER_ERROR_TOAST);
+        // The store says why (a total out of date, say); the checkout it has now is fetched, so
+        // the next tap sends what the store will take.
+        void this.toast.presentToastMsg(answer.refused || ORDER_ERROR_TOAST);
+        await this.getCheckoutData();
       }
     } finally {
       this.creatingOrder.set(false);

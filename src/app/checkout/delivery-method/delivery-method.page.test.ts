@@ -2,7 +2,7 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { pressHardwareBack } from '../../../testing/hardware-back';
-import { TestPlatform, flush, setUpTestPlatform } from '../../../testing/test-platform';
+import { TestPlatform, flush, settle, setUpTestPlatform } from '../../../testing/test-platform';
 import { routerWithState } from '../../../testing/navigation-state';
 import { CheckoutService } from '../checkout.service';
 import { DeliveryMethodPage } from './delivery-method.page';
@@ -139,6 +139,31 @@ describe('DeliveryMethodPage', () => {
     await flush();
     expect(platform.nav.back).toEqual([]);
     expect(page.defaultCourierId()).toBe('4');
+    expect(TestBed.inject(CheckoutService).changeCheckoutContent).toBe(false);
+  });
+
+  it.each([
+    [
+      "with the store's message",
+      'That delivery method is not available.',
+      'That delivery method is not available.',
+    ],
+    [
+      'with the general message when the store gives none',
+      '',
+      'There was an error,please try again.',
+    ],
+  ])('a refused change stays on the screen %s', async (_name, message, shown) => {
+    const { page, platform } = open(base);
+    platform.http.replyWith({ success: false, error_message: message });
+    page.changeDeliveryMethod('4', 'Collect');
+    await page.changeDefaultDeliveryMethod();
+    await settle();
+    expect(platform.toasts.last?.options.message).toBe(shown);
+    expect(platform.nav.back).toEqual([]);
+    expect(page.courierId).toBe('3');
+    expect(page.defaultCourierId()).toBe('4');
+    expect(page.sending()).toBe(false);
     expect(TestBed.inject(CheckoutService).changeCheckoutContent).toBe(false);
   });
 

@@ -13,6 +13,7 @@ import { ConnectionCheckComponent } from '../../core/connection-check/connection
 import { CurrencySettings, inlinePrice } from '../../core/format';
 import { handleHardwareBack, IN_PAGE_BACK_PRIORITY } from '../../core/hardware-back';
 import { LoadingService } from '../../core/loading.service';
+import { ToastService } from '../../core/toast.service';
 import { asRecord, asText } from '../../core/reply-guards';
 import {
   CourierEntry,
@@ -28,6 +29,7 @@ import { injectNavigationState } from '../../core/navigation-state';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 export const SELECT_A_DATE = 'Select a date';
+export const DELIVERY_REFUSED_TOAST = 'There was an error,please try again.';
 
 type Id = string | number | undefined;
 const sameId = (a: Id, b: Id): boolean => a !== undefined && asText(a) === asText(b);
@@ -56,6 +58,7 @@ export class DeliveryMethodPage {
   private readonly checkout = inject(CheckoutService);
   private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavController);
+  private readonly toast = inject(ToastService);
 
   readonly deliveryAddressId: string | number;
   courierId: Id;
@@ -201,6 +204,11 @@ export class DeliveryMethodPage {
       );
       await this.loading.stopLoading();
       if (!answer) return;
+      if ('refused' in answer) {
+        // The choice was not applied: the shopper stays here, told why, to choose again.
+        void this.toast.presentToastMsg(answer.refused || DELIVERY_REFUSED_TOAST);
+        return;
+      }
       this.checkout.changeCheckoutContent = true;
       this.courierId = answer.selected_courier;
       await this.nav.navigateBack('/checkout');

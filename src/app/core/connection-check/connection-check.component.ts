@@ -1,12 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { LineIconComponent } from '../line-icon.component';
 import { ApiConnectionService } from '../api-connection.service';
 
-/** Takes a screen's place while the device is offline; Retry hands control back to the screen. */
+/**
+ * Takes a screen's place while the device is offline, or while the screen's first load got no
+ * answer although the device is online (the store unreachable, a failed or unreadable reply);
+ * Retry hands control back to the screen.
+ */
 @Component({
   selector: 'app-connection-check',
   template: `
-    @if (!api.onlineStatus) {
+    @if (!api.onlineStatus || unanswered()) {
       <div class="connection-check" role="alert">
         <div class="box">
           <p class="title">
@@ -72,5 +76,7 @@ import { ApiConnectionService } from '../api-connection.service';
 })
 export class ConnectionCheckComponent {
   protected readonly api = inject(ApiConnectionService);
+  /** The screen has nothing to show because its first load got no answer. */
+  readonly unanswered = input(false);
   readonly retryReloadPageContent = output<void>();
 }

@@ -1,4 +1,4 @@
-import { encodeUriText } from '../uri-text';
+import { pathSegment } from '../path-segment';
 import {
   CardFields,
   askForAuthentication,
@@ -92,7 +92,9 @@ export class EmulatedStripeGateway extends StripeGateway {
     params: HttpParamRecord,
   ): Promise<PaymentIntentResult> {
     const api = this.setup?.emulatorApi ?? '';
-    const url = `${api}/payment_intents/${encodeUriText(this.intentId(clientSecret))}/${step}`;
+    const intent = pathSegment(this.intentId(clientSecret));
+    if (intent === null) return { error: { message: NO_ANSWER } };
+    const url = `${api}/payment_intents/${intent}/${step}`;
     const result = await this.http.request({
       verb: 'POST',
       url,

@@ -73,6 +73,8 @@ export class LinksPage {
   protected readonly pageHtml = signal('');
   protected readonly isAccount = signal(false);
   protected readonly isApp_info = signal(false);
+  /** The page's last load got no answer and there is nothing to show. */
+  readonly unanswered = signal(false);
   protected readonly accountRows = ACCOUNT_ROWS;
   protected readonly version = APP_VERSION;
   protected readonly makerSite = MAKER_SITE_URL;
@@ -92,6 +94,7 @@ export class LinksPage {
     void this.loading.showLoading();
     const page = await requestMorePage(this.api, segment);
     if (page !== null) this.pageHtml.set(page);
+    this.unanswered.set(page === null && this.pageHtml() === '');
     await this.loading.stopLoading();
   }
 

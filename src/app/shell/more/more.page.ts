@@ -50,6 +50,8 @@ export class MorePage {
   private readonly links = inject(WidgetLinkNavigator);
 
   protected readonly pages = signal<MoreEntry[]>([]);
+  /** The entries' last load got no answer, so there are none to show. */
+  readonly unanswered = signal(false);
 
   constructor() {
     void this.loadContent();
@@ -71,6 +73,7 @@ export class MorePage {
     void this.loading.showLoading();
     const pages = await requestMorePages(this.api);
     if (pages) this.pages.set(pages);
+    this.unanswered.set(!pages);
     await this.loading.stopLoading();
   }
 

@@ -61,6 +61,8 @@ export class ShopPage {
   private readonly firstReply = inject(FirstHomeReply);
 
   protected readonly widget_array = signal<HomeWidget[]>([]);
+  /** No widgets to show: the last load got no answer. */
+  readonly unanswered = signal(false);
 
   constructor() {
     void this.startUp();
@@ -98,9 +100,11 @@ export class ShopPage {
     // The widgets show the moment the reply is there, not after the indicator has animated out.
     const stopped = indicator ? indicator.stop() : Promise.resolve();
     if (!reply) {
+      this.unanswered.set(this.widget_array().length === 0);
       await stopped;
       return false;
     }
+    this.unanswered.set(false);
     this.data.address_lookup = reply.address_lookup;
     this.data.basket_reminder = reply.basket_reminder;
     const widgets = reply.widgets;

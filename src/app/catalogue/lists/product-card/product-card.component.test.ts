@@ -52,7 +52,9 @@ describe('app-product-card', () => {
     expect(el.querySelector('.count')?.textContent).toBe('(12)');
     expect(el.querySelector('.full')?.textContent).toBe('Was £20.00');
     expect(el.querySelector('.sale')?.textContent).toBe('Now £15.00');
-    expect((el.querySelector('.sale') as HTMLElement).style.color).toBe('rgb(200, 49, 47)');
+    expect(
+      (el.querySelector('.sale') as HTMLElement).style.getPropertyValue('--store-text-light'),
+    ).toBe('rgb(200, 49, 47)');
 
     img.dispatchEvent(new Event('load'));
     fixture.detectChanges();

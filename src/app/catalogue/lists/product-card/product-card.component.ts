@@ -1,3 +1,4 @@
+import { storeTextColours } from '../sashes/readable-colour';
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { ApiConnectionService } from '../../../core/api-connection.service';
@@ -72,7 +73,9 @@ export class ProductCardComponent {
     // A symbol that is only text is drawn as text, without sanitising it again on every card.
     return price && withPlainText(this.doc, price);
   });
-  protected readonly saleStyle = computed(() => parseSafeStyle(this.opts().sale_price_style));
+  protected readonly saleStyle = computed(() =>
+    storeTextColours(parseSafeStyle(this.opts().sale_price_style)),
+  );
   protected readonly showSash = computed(() => {
     const item = this.item();
     return !!item && this.sashes.hasSash(item.sash_details, item.sash_location, item.sash_style);

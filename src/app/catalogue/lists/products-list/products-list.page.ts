@@ -89,6 +89,8 @@ export class ProductsListPage implements OnInit, OnDestroy {
   protected readonly sort = new LateSortControl(this.injector, this.api);
   /** A later page came back empty: the server has nothing more, whatever its total said. */
   readonly exhausted = signal(false);
+  /** The list's first page got no answer: there is nothing to show but Retry. */
+  readonly unanswered = signal(false);
   searchFlag = false;
   /** The cards drawn so far: a page's first screenful at once, the rest a few per task. */
   protected readonly drawing = new CardDrawing(this.injector);
@@ -223,7 +225,9 @@ export class ProductsListPage implements OnInit, OnDestroy {
       // The first page of a list opened by its address may be on its way since the app started.
       const sent = loaded === 0 ? this.firstReply.take(listReplyKey(query)) : null;
       const list = await requestProductList(this.api, query, sent);
-      if (generation !== this.generation || list === null) return;
+      if (generation !== this.generation) return;
+      if (loaded === 0) this.unanswered.set(list === null);
+      if (list === null) return;
       // The same options again keep their object, so the cards already drawn are not worked out anew.
       if (JSON.stringify(list.options) !== JSON.stringify(this.options()))
         this.options.set(list.options);
@@ -240,6 +244,8 @@ export class ProductsListPage implements OnInit, OnDestroy {
       if (list.sort_orders.length > 0) {
         if (!this.hasSort()) {
           this.sortState.availableSort = list.sort_orders;
+          // Later pages keep the store's default order whether or not the drop-down has arrived.
+          this.sortState.selectedSort ??= SortService.defaultChoice(list.sort_orders);
           this.sort.fetchLater();
         }
         this.hasSort.set(true);
@@ -276,6 +282,8 @@ export class ProductsListPage implements OnInit, OnDestroy {
         ),
         canDismiss: true,
         cssClass: 'filters-modal',
+        // The window's name for a screen reader (the toolkit hands it to the dialog inside).
+        htmlAttributes: { 'aria-label': 'Filters' },
       });
       await modal.present();
     } catch (err) {

@@ -83,8 +83,9 @@ export class SortByComponent implements OnInit, AfterViewInit {
     this.setSelected();
   }
 
+  /** The list's choice when it has one (its address's, or the default its first reply gave), else the default. */
   setSelected(): void {
-    this.sort.selectedSort = SortService.defaultChoice(this.sort.availableSort);
+    this.sort.selectedSort ??= SortService.defaultChoice(this.sort.availableSort);
     this.selected.set(this.sort.selectedSort);
   }
 

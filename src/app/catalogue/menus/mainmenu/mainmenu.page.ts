@@ -71,6 +71,8 @@ export class MainmenuPage {
   readonly availableBrands = signal<BrandIndex | null>(null);
   readonly isBrandsClicked = signal(false);
   readonly viewEntered = signal(false);
+  /** The menu's last load got no answer, so there is no menu to show. */
+  readonly unanswered = signal(false);
   readonly scroll = signal(false);
 
   private readonly content = viewChild(IonContent);
@@ -115,6 +117,7 @@ export class MainmenuPage {
       this.menuDetails.update((list) => list.concat(reply.departments));
       this.availableBrands.set(reply.brands);
     }
+    this.unanswered.set(!reply);
     this.viewEntered.set(true);
   }
 

@@ -1,4 +1,5 @@
 import {
+  ApplicationRef,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -29,8 +30,11 @@ export class SearchBarComponent {
   protected readonly data = inject(dataService);
   private readonly nav = inject(NavController);
 
+  private readonly app = inject(ApplicationRef);
+
   readonly searchValue = signal('');
   private readonly field = viewChild<ElementRef<HTMLInputElement>>('field');
+  private readonly form = viewChild<ElementRef<HTMLFormElement>>('form');
   /** This bar opened the search state (home and the menu each have one). */
   private searching = false;
 
@@ -51,6 +55,31 @@ export class SearchBarComponent {
   onFocus(): void {
     this.searching = true;
     this.data.searchVisibleFlag = true;
+  }
+
+  /**
+   * Keys in search mode. Escape leaves it, the field keeping the focus. Tab (or Shift+Tab) out of
+   * the form leaves it too: the screen is drawn back at once, before the browser moves the focus,
+   * so the focus goes on to what follows rather than round the form alone.
+   */
+  protected onKeydown(event: KeyboardEvent): void {
+    if (!this.data.searchVisibleFlag) return;
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      this.searching = false;
+      this.data.searchVisibleFlag = false;
+    } else if (event.key === 'Tab' && this.leavesForm(event)) {
+      this.searching = false;
+      this.data.searchVisibleFlag = false;
+      this.app.tick();
+    }
+  }
+
+  /** Whether a Tab press moves the focus out of the form, from its last (or first) control. */
+  private leavesForm(event: KeyboardEvent): boolean {
+    const controls = [...(this.form()?.nativeElement.querySelectorAll('input, button') ?? [])];
+    const edge = event.shiftKey ? controls[0] : controls.at(-1);
+    return edge !== undefined && event.target === edge;
   }
 
   cancelSearch(): void {

@@ -55,6 +55,8 @@ export class SubmenuonePage {
   readonly submenu_data = signal<MenuItem[]>([]);
   /** The submenu path as shown: its length picks the back control, its last entry the title. */
   protected readonly path = signal<MenuItem[]>([]);
+  /** The submenu's last load got no answer and nothing is on show. */
+  readonly unanswered = signal(false);
 
   /** While the submenu is the screen shown, the device's back button goes up one level first. */
   private shown = false;
@@ -88,6 +90,7 @@ export class SubmenuonePage {
     const entries = await requestSubmenu(this.api, last.id);
     void this.loading.stopLoading();
     if (entries) this.submenu_data.set(entries);
+    this.unanswered.set(!entries && this.submenu_data().length === 0);
   }
 
   navigateFromSubMenuOne(entry: MenuItem): void {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { pressAlertButton } from '../../../../testing/fake-overlays';
 import { mount, route } from './product-page.fixture';
+import { ROWS_LATEST_MS } from './rows-after-picture';
 
 describe('app-product-detail parts: related products, recently viewed, sash and price styles', () => {
   const item = (n: number) => ({
@@ -10,8 +11,12 @@ describe('app-product-detail parts: related products, recently viewed, sash and 
     price: '10.00',
   });
 
-  async function render(changes: Record<string, unknown>, options: Record<string, unknown> = {}) {
-    const m = mount(false);
+  async function render(
+    changes: Record<string, unknown>,
+    options: Record<string, unknown> = {},
+    rowsLatestMs = 60_000,
+  ) {
+    const m = mount(false, [{ provide: ROWS_LATEST_MS, useValue: rowsLatestMs }]);
     route(m.platform, [], changes, options);
     const view = m.fixture();
     view.detectChanges();
@@ -65,7 +70,7 @@ describe('app-product-detail parts: related products, recently viewed, sash and 
       { sale_price_style: hostile },
     );
     const sale = single.el.querySelector<HTMLElement>('.price.sale')!;
-    expect(sale.style.color).toBe('rgb(200, 49, 47)');
+    expect(sale.style.getPropertyValue('--store-text-light')).toBe('rgb(200, 49, 47)');
     expect(sale.getAttribute('style')).not.toMatch(/url|expression/);
 
     TestBed.resetTestingModule();
@@ -78,9 +83,11 @@ describe('app-product-detail parts: related products, recently viewed, sash and 
     const plain = table.el.querySelector<HTMLElement>('.price-breaks .break-price')!;
     expect(plain.style.fontWeight).toBe('600');
     expect(plain.getAttribute('style')).not.toContain('url');
-    expect(table.el.querySelector<HTMLElement>('.price-breaks .sale')!.style.color).toBe(
-      'rgb(200, 49, 47)',
-    );
+    expect(
+      table.el
+        .querySelector<HTMLElement>('.price-breaks .sale')!
+        .style.getPropertyValue('--store-text-light'),
+    ).toBe('rgb(200, 49, 47)');
   });
 
   it('shows each related group with its cards, the current product first among the recently viewed, and opens a tapped card', async () => {
@@ -110,6 +117,20 @@ describe('app-product-detail parts: related products, recently viewed, sash and 
     expect(data.current_product_id).toBe('p_2');
     expect(platform.nav.forward.at(-1)).toMatch(/^\/tabs\/home\/product-detail\/\d+\?product=p_2$/);
   });
+
+  it('draws the rows after a short bound when the first picture never shows', async () => {
+    const related = [{ title: 'You May Also Like', products: [item(1)] }];
+    const { el } = await render({ product_upselling_data: related }, {}, 30);
+    expect(el.querySelector('app-picture-slider img')).not.toBeNull();
+    // Rows come one per task after the bound, which a busy machine can stretch.
+    await vi.waitFor(
+      () =>
+        expect(
+          [...el.querySelectorAll('section.card-row h2')].map((h) => h.textContent!.trim()),
+        ).toEqual(['You May Also Like', 'Recently Viewed']),
+      { timeout: 15_000 },
+    );
+  }, 20_000);
 
   it('"Clear All" asks first and the row goes once the shopper clears', async () => {
     const { el, view, platform } = await render({});

@@ -5,7 +5,6 @@ import {
   OnInit,
   computed,
   inject,
-  Injector,
   signal,
   viewChild,
 } from '@angular/core';
@@ -40,7 +39,6 @@ import { ProductPageOptions, ProductRecord, readProductOptions } from '../produc
 import { arrayEquals, firstBreakPrices } from '../product-record';
 import { ProductPriceComponent } from '../product-price/product-price.component';
 import { ExtraInfoType, extraInfoFor, starFills } from '../product-slidein-info/product-extra-info';
-import { CardDrawing } from '../../lists/products-list/card-drawing';
 import { CardSliderComponent } from '../product-sliders/card-slider.component';
 import { cardSliderSettings } from '../product-sliders/slider-settings';
 import { PictureSliderComponent } from '../product-sliders/picture-slider.component';
@@ -48,6 +46,7 @@ import { RecentlyViewedService } from '../recently-viewed.service';
 import { openProductPopover } from './product-popovers';
 import { ProductLinks } from './product-links';
 import { ProductWishlist, WishlistOutcome } from './product-wishlist';
+import { RowsAfterPicture } from './rows-after-picture';
 import { VariantChoice } from './variant-choice';
 
 /** Where the product's sash goes on the page: over the pictures, as a band below them, or nowhere. */
@@ -106,8 +105,10 @@ export class ProductDetailPage implements OnInit {
   readonly selectedQuantity = signal(1);
   readonly sliderImgHeight = signal(0);
   readonly viewEntered = signal(false);
-  /** Rows of cards drawn below the product, one per task after it. */
-  protected readonly rows = new CardDrawing(inject(Injector), 0, 1);
+  /** Rows of cards drawn below the product, one per task after its first picture. */
+  protected readonly rows = new RowsAfterPicture(
+    () => (this.productData()?.related.length ?? 0) + 1,
+  );
   readonly showToolbar = signal(false);
   readonly isIos = signal(false);
 
@@ -150,11 +151,6 @@ export class ProductDetailPage implements OnInit {
     }
   }
 
-  /** The related rows and the recently viewed one, after the product and its first picture. */
-  protected drawRows(): void {
-    this.rows.drawUpTo((this.productData()?.related.length ?? 0) + 1);
-  }
-
   showProductPage = (): boolean => this.api.onlineStatus;
 
   async loadPageContent(): Promise<void> {
@@ -162,7 +158,7 @@ export class ProductDetailPage implements OnInit {
     this.rows.reset();
     await this.fetchProductData();
     this.viewEntered.set(true);
-    if (this.productImages().length === 0) this.drawRows();
+    this.rows.start(this.productImages().length > 0);
     this.showToolbar.set(false);
     this.isIos.set(this.api.deviceInfo.platform === 'ios');
   }

@@ -63,6 +63,7 @@ export async function openProductPopover(
       componentProps: { title, buttonList, headerIcon },
       backdropDismiss: false,
       cssClass: 'app-popover-modal',
+      htmlAttributes: { 'aria-label': title },
     });
     await modal.present();
   } catch (err) {

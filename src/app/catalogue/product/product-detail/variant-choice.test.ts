@@ -80,6 +80,35 @@ describe('VariantChoice', () => {
     ]);
   });
 
+  it.each([
+    ['a value chosen in it', (c: VariantChoice) => c.choose(0, 2)!],
+    ['a choice after it', (c: VariantChoice) => c.choose(0, 2)!.choose(1, 5)!],
+    ['a choice in it again', (c: VariantChoice) => c.choose(0, 2)!.choose(1, 5)!.choose(0, 1)!],
+  ])('keeps the sold-out values of a group flagged after %s', (_case, steps) => {
+    // Only blue S is in stock: red has no size in stock.
+    const soldOutRed = product({
+      attribute_children: [
+        {
+          values: [
+            {
+              id: 1,
+              values: [null, { values: [{ id: 5, child: child(15, ['1', '5'], 0, '31.00') }] }],
+            },
+            {
+              id: 2,
+              values: [null, { values: [{ id: 5, child: child(25, ['2', '5'], 4, '32.00') }] }],
+            },
+          ],
+        },
+      ],
+    });
+    const c = steps(VariantChoice.of(soldOutRed));
+    expect(c.groups[0]!.values.map((v) => [v.name, v.outOfStock])).toEqual([
+      ['Red', true],
+      ['Blue', false],
+    ]);
+  });
+
   it('narrows to the variant of a full choice, with its price, stock and pictures', () => {
     const c = VariantChoice.of(product()).choose(0, 2)!.choose(1, '5')!;
     expect(c.allChosen).toBe(true);

@@ -27,12 +27,14 @@ export class VariantChoice {
   readonly selected: readonly string[];
   readonly variant: ChildProduct | null;
 
+  /** `previous` holds the flags so far: a group with a choice keeps the ones it had when chosen. */
   private constructor(
     private readonly product: ProductRecord,
     selected: readonly string[],
+    previous: readonly AttributeGroup[],
   ) {
     this.selected = selected;
-    this.groups = checkAttributeStock([...product.attributes], selected, product.children);
+    this.groups = checkAttributeStock([...previous], selected, product.children);
     this.variant = chooseVariant(product.attributes.length, selected, product.children);
   }
 
@@ -41,6 +43,7 @@ export class VariantChoice {
     return new VariantChoice(
       product,
       product.attributes.map(() => ''),
+      product.attributes,
     );
   }
 
@@ -54,7 +57,7 @@ export class VariantChoice {
     const selected = this.selected.map((choice, i) =>
       i < groupIndex ? choice : i === groupIndex ? id : '',
     );
-    return new VariantChoice(this.product, selected);
+    return new VariantChoice(this.product, selected, this.groups);
   }
 
   /** The non-empty choices, in group order. */
