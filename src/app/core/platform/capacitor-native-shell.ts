@@ -1,21 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import { sharedFetch } from '../lazy-controller';
-import {
-  AppExitPort,
-  ColourScheme,
-  ColourSchemeSource,
-  KeyboardPort,
-  LaunchScreenPort,
-  OpenedAddressSource,
-  StatusBarPort,
-} from './native-shell.port';
+import { AppExitPort, KeyboardPort, OpenedAddressSource } from './native-shell.port';
 import { App } from './start-up-plugins';
 
 type DeviceCalls = typeof import('./native-shell.device');
 const deviceCalls = sharedFetch(() => import('./native-shell.device'));
 
 /** Runs `work` on a device only, where the device's plugins are fetched for it; never fails. */
-function onDevice(work: (calls: DeviceCalls) => Promise<void>): Promise<void> {
+export function onDevice(work: (calls: DeviceCalls) => Promise<void>): Promise<void> {
   if (!Capacitor.isNativePlatform()) return Promise.resolve();
   return deviceCalls()
     .then(work)
@@ -23,20 +15,11 @@ function onDevice(work: (calls: DeviceCalls) => Promise<void>): Promise<void> {
 }
 
 /**
- * One adapter for the device's controls around the app, which start with it. In a browser the
- * page keeps what the browser does: no app to leave, no keyboard reported (the browser handles
- * its own), no launch screen, no status bar. The colour scheme is the page's own. One instance
- * serves every port (nativeShellProviders).
+ * One adapter for the device's controls the first screen uses. In a browser the page keeps what
+ * the browser does: no app to leave, no keyboard reported (the browser handles its own). The
+ * launch screen and status bar come beside the first screen (capacitor-system-bars.ts).
  */
-export class CapacitorNativeShell
-  implements
-    AppExitPort,
-    OpenedAddressSource,
-    KeyboardPort,
-    LaunchScreenPort,
-    StatusBarPort,
-    ColourSchemeSource
-{
+export class CapacitorNativeShell implements AppExitPort, OpenedAddressSource, KeyboardPort {
   leaveApp(): Promise<void> {
     return onDevice((calls) => calls.leaveApp());
   }
@@ -53,39 +36,15 @@ export class CapacitorNativeShell
   onVisibilityChange(listener: (open: boolean) => void): void {
     void onDevice((calls) => calls.onKeyboard(listener));
   }
-
-  hide(): Promise<void> {
-    return onDevice((calls) => calls.hideLaunchScreen());
-  }
-
-  useScheme(scheme: ColourScheme): Promise<void> {
-    return onDevice((calls) => calls.styleStatusBar(scheme));
-  }
-
-  /** The system's colour scheme, which the app's palette follows (prefers-color-scheme). */
-  private readonly query =
-    typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : null;
-
-  current(): ColourScheme {
-    return this.query?.matches ? 'dark' : 'light';
-  }
-
-  onChange(listener: (scheme: ColourScheme) => void): void {
-    this.query?.addEventListener('change', (event) => listener(event.matches ? 'dark' : 'light'));
-  }
 }
 
 /** The ports the one adapter serves, each with the same instance. */
 export function nativeShellProviders() {
   const shell = new CapacitorNativeShell();
-  return [
-    AppExitPort,
-    OpenedAddressSource,
-    KeyboardPort,
-    LaunchScreenPort,
-    StatusBarPort,
-    ColourSchemeSource,
-  ].map((port) => ({ provide: port, useValue: shell }));
+  return [AppExitPort, OpenedAddressSource, KeyboardPort].map((port) => ({
+    provide: port,
+    useValue: shell,
+  }));
 }
 
 /** On a device, takes the launch screen away in any case once this long has passed. */
