@@ -4,6 +4,7 @@ import { App } from './app/app';
 import { appConfig } from './app/app.config';
 import { ClientConfig, readClientConfig } from './app/core/client-config';
 import { warmUpPlugins } from './app/core/platform/platform.providers';
+import { hideLaunchScreenAfter } from './app/core/platform/capacitor-native-shell';
 import { registerScreenIcons } from './app/core/screen-icons';
 import { startCatalogueReplyEarly } from './app/catalogue/catalogue-reply-preload';
 import { preloadHomeScreen, startHomeReplyEarly } from './app/shell/home-screen-preload';
@@ -46,8 +47,15 @@ function installOfflineCode(app: ApplicationRef): void {
   setTimeout(install, OFFLINE_CODE_DELAY_MS);
 }
 
+/**
+ * On a device the launch screen waits for the first screen to be drawn (start-up-styling.ts);
+ * should the app never get that far, it goes after this long regardless.
+ */
+const LAUNCH_SCREEN_LONGEST_MS = 8000;
+
 // The plugins' browser code is fetched while the configuration is on its way, not after it.
 warmUpPlugins();
+hideLaunchScreenAfter(LAUNCH_SCREEN_LONGEST_MS);
 const opensHome = preloadHomeScreen(location.pathname);
 // Any other first screen (a list or a product opened by its address) waits for the full icon set:
 // it is fetched beside the app's own code rather than once the router reaches that screen.

@@ -16,6 +16,14 @@ import { NativeHttp } from '../app/core/platform/native-http.port';
 import { NetworkStatusSource } from '../app/core/platform/network-status.port';
 import { PushNotificationsPort } from '../app/core/platform/push-notifications.port';
 import { SharePort } from '../app/core/platform/share.port';
+import {
+  AppExitPort,
+  ColourSchemeSource,
+  KeyboardPort,
+  LaunchScreenPort,
+  OpenedAddressSource,
+  StatusBarPort,
+} from '../app/core/platform/native-shell.port';
 import { StripeGateway } from '../app/core/platform/stripe-gateway.port';
 import {
   FakeAppSettings,
@@ -28,6 +36,14 @@ import { FakeKeyValueStore } from './fake-key-value-store';
 import { FakeNativeHttp } from './fake-native-http';
 import { FakeNetworkStatus } from './fake-network-status';
 import { FakeAppState, FakeLocalNotifications, FakePushNotifications } from './fake-notifications';
+import {
+  FakeAppExit,
+  FakeColourScheme,
+  FakeKeyboard,
+  FakeLaunchScreen,
+  FakeOpenedAddresses,
+  FakeStatusBar,
+} from './fake-native-shell';
 import { FakeAlertOptions, FakeOverlayController } from './fake-overlays';
 
 export const TEST_CONFIG: ClientConfig = {
@@ -74,6 +90,12 @@ export interface TestPlatform {
   settings: FakeAppSettings;
   stripe: FakeStripeGateway;
   nav: FakeNavController;
+  exit: FakeAppExit;
+  openedAddresses: FakeOpenedAddresses;
+  keyboard: FakeKeyboard;
+  launchScreen: FakeLaunchScreen;
+  statusBar: FakeStatusBar;
+  colourScheme: FakeColourScheme;
   toasts: FakeOverlayController<{
     message: string;
     position: string;
@@ -101,6 +123,12 @@ export function setUpTestPlatform(
     settings: new FakeAppSettings(),
     stripe: new FakeStripeGateway(),
     nav: new FakeNavController(),
+    exit: new FakeAppExit(),
+    openedAddresses: new FakeOpenedAddresses(),
+    keyboard: new FakeKeyboard(),
+    launchScreen: new FakeLaunchScreen(),
+    statusBar: new FakeStatusBar(),
+    colourScheme: new FakeColourScheme(),
     toasts: new FakeOverlayController(),
     alerts: new FakeOverlayController(),
     loadings: new FakeOverlayController(),
@@ -120,6 +148,12 @@ export function setUpTestPlatform(
       { provide: AppSettingsPort, useValue: platform.settings },
       { provide: StripeGateway, useValue: platform.stripe },
       { provide: NavController, useValue: platform.nav },
+      { provide: AppExitPort, useValue: platform.exit },
+      { provide: OpenedAddressSource, useValue: platform.openedAddresses },
+      { provide: KeyboardPort, useValue: platform.keyboard },
+      { provide: LaunchScreenPort, useValue: platform.launchScreen },
+      { provide: StatusBarPort, useValue: platform.statusBar },
+      { provide: ColourSchemeSource, useValue: platform.colourScheme },
       { provide: ToastController, useValue: platform.toasts },
       { provide: AlertController, useValue: platform.alerts },
       { provide: LoadingController, useValue: platform.loadings },

@@ -1,6 +1,8 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { flush, setUpTestPlatform, TestPlatform } from '../../../testing/test-platform';
+import { Platform } from '@ionic/angular/platform';
+import { pressHardwareBack } from '../../../testing/hardware-back';
 import { dataService } from '../../core/data.service';
 import { AlphabetScrollComponent } from './alphabet-scroll/alphabet-scroll.component';
 import { MenuItem } from '../lists/catalogue-records';
@@ -228,6 +230,69 @@ describe('catalogue menus', () => {
       component.cancelSearch();
       expect(data.searchVisibleFlag).toBe(false);
       expect(component.searchValue()).toBe('kept');
+    });
+  });
+
+  describe('the device back button', () => {
+    /** Counts the presses that reach the screen stack (what no open state took). */
+    function stackBack() {
+      const pops = { count: 0 };
+      TestBed.inject(Platform).backButton.subscribeWithPriority(0, () => void pops.count++);
+      return pops;
+    }
+
+    it('closes the brand index while the menu is shown, and is passed on otherwise', async () => {
+      platform.http.replyWith({
+        departments: [{ id: 1, link: 'c_1', display_name: 'Women' }],
+        brands: { A: [{ id: 1, link: 'l_b1', display_name: 'Aldermoor' }] },
+      });
+      const { component } = await render(MainmenuPage);
+      const pops = stackBack();
+      component.ionViewDidEnter();
+      component.brandsclicked();
+      await pressHardwareBack();
+      expect([component.isBrandsClicked(), pops.count]).toEqual([false, 0]);
+      await pressHardwareBack();
+      expect(pops.count).toBe(1);
+
+      // Another screen above the menu (or another tab) has the press, even with the index open.
+      component.brandsclicked();
+      component.ionViewWillLeave();
+      await pressHardwareBack();
+      expect([component.isBrandsClicked(), pops.count]).toEqual([true, 2]);
+    });
+
+    it('goes up a submenu level first, then leaves the submenu to the stack', async () => {
+      data.menu_submenu_clicked_data = [entry('1', 'c_1', 'Women'), entry('2', 'c_2', 'Clothing')];
+      platform.http.replyWith({ departments: [] });
+      const { component } = await render(SubmenuonePage);
+      const pops = stackBack();
+      component.ionViewDidEnter();
+      await pressHardwareBack();
+      expect([data.menu_submenu_clicked_data.map((e) => e['id']), pops.count]).toEqual([['1'], 0]);
+      await pressHardwareBack();
+      expect([data.menu_submenu_clicked_data.map((e) => e['id']), pops.count]).toEqual([['1'], 1]);
+    });
+
+    it('leaves the search state of the bar that opened it, keeping the text', async () => {
+      const home = await render(SearchBarComponent);
+      const menu = await render(SearchBarComponent);
+      const pops = stackBack();
+      menu.component.onFocus();
+      menu.component.searchValue.set('kept');
+      await pressHardwareBack();
+      expect([data.searchVisibleFlag, menu.component.searchValue(), pops.count]).toEqual([
+        false,
+        'kept',
+        0,
+      ]);
+      await pressHardwareBack();
+      expect(pops.count).toBe(1);
+      // A bar that was destroyed takes no press.
+      home.component.onFocus();
+      home.fixture.destroy();
+      await pressHardwareBack();
+      expect([data.searchVisibleFlag, pops.count]).toEqual([true, 2]);
     });
   });
 });

@@ -1,5 +1,7 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/platform';
+import { pressHardwareBack } from '../../../testing/hardware-back';
 import { TestPlatform, flush, settle, setUpTestPlatform } from '../../../testing/test-platform';
 import { routerWithState } from '../../../testing/navigation-state';
 import { CheckoutService } from '../checkout.service';
@@ -104,6 +106,17 @@ describe('DeliveryMethodPage', () => {
     expect(page.defaultCourierName()).toBe('Standard');
     page.openPicker(dates);
     expect(page.rows()).toHaveLength(3);
+  });
+
+  it('closes the day picker at the device back button, and passes the press on once closed', async () => {
+    const { page } = open(base);
+    let passed = 0;
+    TestBed.inject(Platform).backButton.subscribeWithPriority(0, () => void passed++);
+    page.openPicker(dates);
+    await pressHardwareBack();
+    expect([page.pickerOpen(), passed]).toEqual([false, 0]);
+    await pressHardwareBack();
+    expect(passed).toBe(1);
   });
 
   it('sends a plain courier with day 0 and goes back for a fresh checkout', async () => {

@@ -11,6 +11,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { CurrencySettings, inlinePrice } from '../../core/format';
+import { handleHardwareBack, IN_PAGE_BACK_PRIORITY } from '../../core/hardware-back';
 import { LoadingService } from '../../core/loading.service';
 import { ToastService } from '../../core/toast.service';
 import { asRecord, asText } from '../../core/reply-guards';
@@ -102,6 +103,10 @@ export class DeliveryMethodPage {
     this.defaultCourierName.set(asText(state['courierName']));
     this.optionsCurrencySettings = readCurrency(state['optionsCurrencySettings']);
     this.isGfs = state['isGfs'] === true;
+    // The device's back button closes the day picker before it leaves the screen.
+    handleHardwareBack(IN_PAGE_BACK_PRIORITY, (next) =>
+      this.pickerOpen() ? this.cancelPicker() : next(),
+    );
   }
 
   protected hasCouriers(): boolean {

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import {
   ANDROID_SETTINGS_DIRECTIONS,
   AppSettingsPort,
@@ -7,18 +8,23 @@ import {
 } from './app-settings.port';
 
 /**
- * iOS opens the app's page of the device settings through its URL scheme. Android has no such
- * address without a native plugin, and a browser none at all: there the shopper is told where
- * to look instead.
+ * Android and iOS open the app's own page of the device settings. A browser has no such page:
+ * there (and should a device refuse) the shopper is told where to look instead.
  */
 @Injectable()
 export class CapacitorAppSettings extends AppSettingsPort {
   async openAppSettings(): Promise<boolean> {
-    if (Capacitor.getPlatform() === 'ios') {
-      window.location.href = 'app-settings:';
-      return true;
-    }
-    return false;
+    const opening =
+      Capacitor.getPlatform() === 'android'
+        ? NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails })
+        : Capacitor.getPlatform() === 'ios'
+          ? NativeSettings.openIOS({ option: IOSSettings.App })
+          : null;
+    if (!opening) return false;
+    return opening.then(
+      (result) => result?.status === true,
+      () => false,
+    );
   }
 
   settingsDirections(): string {

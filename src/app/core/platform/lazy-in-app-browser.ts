@@ -4,7 +4,7 @@ import { InAppBrowserPort, InAppBrowserSettings, InAppBrowserWindow } from './in
 
 /** Fetches the in-app browser's adapter, with the browser plugin's registration, once. */
 export const loadInAppBrowser = sharedFetch(() =>
-  import('./capacitor-in-app-browser').then((m) => new m.CapacitorInAppBrowser()),
+  import('./platform-in-app-browser').then((m) => m.platformInAppBrowser()),
 );
 
 /**

@@ -8,6 +8,7 @@ import { KeyValueStore } from './key-value-store.port';
 import { LazyInAppBrowser, loadInAppBrowser } from './lazy-in-app-browser';
 import { NativeHttp } from './native-http.port';
 import { NetworkStatusSource } from './network-status.port';
+import { nativeShellProviders } from './capacitor-native-shell';
 import { App, Device, Network, Preferences } from './start-up-plugins';
 import { WebNativeHttp } from './web-native-http';
 
@@ -27,6 +28,7 @@ export function providePlatform(): Array<Provider | EnvironmentProviders> {
     { provide: DeviceInfoSource, useClass: CapacitorDeviceInfo },
     { provide: NetworkStatusSource, useClass: CapacitorNetworkStatus },
     { provide: InAppBrowserPort, useClass: LazyInAppBrowser },
+    ...nativeShellProviders(),
   ];
 }
 

@@ -1,3 +1,6 @@
+import { TestBed } from '@angular/core/testing';
+import { KeyboardPort } from '../../core/platform/native-shell.port';
+import { FakeKeyboard } from '../../../testing/fake-native-shell';
 import { renderComponent } from '../../../testing/render';
 import { TabBarComponent, type TabBarButton } from './tab-bar.component';
 
@@ -15,6 +18,11 @@ function render(buttons = BUTTONS) {
 }
 
 describe('TabBarComponent', () => {
+  let keyboard: FakeKeyboard;
+  beforeEach(() => {
+    keyboard = new FakeKeyboard();
+    TestBed.configureTestingModule({ providers: [{ provide: KeyboardPort, useValue: keyboard }] });
+  });
   afterEach(() => document.documentElement.classList.remove('md'));
 
   it('is a tab list of named icon buttons whose selection follows selectedTab', async () => {
@@ -63,11 +71,11 @@ describe('TabBarComponent', () => {
 
   it('steps aside while the on-screen keyboard is up', async () => {
     const { fixture, el } = render();
-    window.dispatchEvent(new Event('keyboardWillShow'));
+    keyboard.show();
     await fixture.whenStable();
     expect(el.classList.contains('tab-bar-hidden')).toBe(true);
     expect(el.getAttribute('aria-hidden')).toBe('true');
-    window.dispatchEvent(new Event('keyboardWillHide'));
+    keyboard.hide();
     await fixture.whenStable();
     expect(el.classList.contains('tab-bar-hidden')).toBe(false);
     expect(el.getAttribute('aria-hidden')).toBeNull();

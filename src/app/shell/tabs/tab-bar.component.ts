@@ -13,6 +13,7 @@ import {
 } from '@angular/core';
 import { LineIconComponent } from '../../core/line-icon.component';
 import type { TabName } from '../../core/data.service';
+import { KeyboardPort } from '../../core/platform/native-shell.port';
 
 /** One button of the bar: icon only, named by its label. */
 export interface TabBarButton {
@@ -67,8 +68,6 @@ const RIPPLE_DELAY_MS = 1500;
     slot: 'bottom',
     '[class.tab-bar-hidden]': 'keyboardOpen()',
     '[attr.aria-hidden]': 'keyboardOpen() ? "true" : null',
-    '(window:keyboardWillShow)': 'keyboardOpen.set(true)',
-    '(window:keyboardWillHide)': 'keyboardOpen.set(false)',
     '(pointerdown)': 'loadRipple()',
   },
   imports: [LineIconComponent],
@@ -99,6 +98,7 @@ export class TabBarComponent {
   }
 
   constructor() {
+    inject(KeyboardPort).onVisibilityChange((open) => this.keyboardOpen.set(open));
     if (!this.wantsRipple) return;
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {

@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { TabsContainerComponent } from './tabs-container.component';
 import { TabBarComponent, type TabBarButton } from './tab-bar.component';
+import { handleShellBack } from './tab-shell-back-handler';
 import { BasketService } from '../../basket/basket.service';
 import { dataService, tabMenuPathFor } from '../../core/data.service';
 
@@ -15,6 +16,7 @@ import { dataService, tabMenuPathFor } from '../../core/data.service';
 export class TabsPage {
   protected readonly data = inject(dataService);
   protected readonly basket = inject(BasketService);
+  private readonly tabs = viewChild(TabsContainerComponent);
 
   /** Left to right; a tap opens the tab's root screen (`navigateToTab`). */
   protected readonly buttons = computed((): TabBarButton[] => {
@@ -41,5 +43,6 @@ export class TabsPage {
     const starting =
       router.currentNavigation()?.finalUrl ?? router.currentNavigation()?.extractedUrl;
     this.data.tab_menu_path = tabMenuPathFor(starting ? router.serializeUrl(starting) : router.url);
+    handleShellBack(() => this.tabs()?.outlet);
   }
 }

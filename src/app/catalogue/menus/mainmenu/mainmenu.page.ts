@@ -22,6 +22,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConnectionService } from '../../../core/api-connection.service';
+import { handleHardwareBack, IN_PAGE_BACK_PRIORITY } from '../../../core/hardware-back';
 import { ConnectionCheckComponent } from '../../../core/connection-check/connection-check.component';
 import { isCategoryLink, openMenuList } from '../menu-list-link';
 import { dataService, TAB_PATHS } from '../../../core/data.service';
@@ -76,14 +77,28 @@ export class MainmenuPage {
 
   private readonly content = viewChild(IonContent);
   private readonly letterGroups = viewChildren('letterGroup', { read: ElementRef<HTMLElement> });
+  /** While the menu is the screen shown, the device's back button closes the brand index. */
+  private shown = false;
 
   constructor() {
     void this.load_page_content();
+    handleHardwareBack(IN_PAGE_BACK_PRIORITY, (next) => {
+      if (this.shown && this.isBrandsClicked()) this.departmentsClicked();
+      else next();
+    });
   }
 
   /** The menu lives in the menu tab only, so a deep link straight to it still opens its screens there. */
   ionViewWillEnter(): void {
     this.data.tab_menu_path = TAB_PATHS.menu.menuPath;
+  }
+
+  ionViewDidEnter(): void {
+    this.shown = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
   }
 
   async load_page_content(): Promise<void> {

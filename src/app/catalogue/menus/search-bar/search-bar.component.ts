@@ -12,6 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConnectionService } from '../../../core/api-connection.service';
 import { productListUrl } from '../../../core/catalogue-links';
 import { dataService } from '../../../core/data.service';
+import { handleHardwareBack, IN_PAGE_BACK_PRIORITY } from '../../../core/hardware-back';
 
 /**
  * The search field of the home and main menu headers; it talks to the rest of the app through the
@@ -34,6 +35,16 @@ export class SearchBarComponent {
   readonly searchValue = signal('');
   private readonly field = viewChild<ElementRef<HTMLInputElement>>('field');
   private readonly form = viewChild<ElementRef<HTMLFormElement>>('form');
+  /** This bar opened the search state (home and the menu each have one). */
+  private searching = false;
+
+  constructor() {
+    // The device's back button leaves the search state as the bar's back arrow does.
+    handleHardwareBack(IN_PAGE_BACK_PRIORITY, (next) => {
+      if (this.searching && this.data.searchVisibleFlag) this.cancelSearch();
+      else next();
+    });
+  }
 
   protected onInput(event: Event): void {
     const value = (event.target as HTMLInputElement | null)?.value;
@@ -42,6 +53,7 @@ export class SearchBarComponent {
 
   /** Focus opens the search overlay state: the tab bar and the screens' lists hide. */
   onFocus(): void {
+    this.searching = true;
     this.data.searchVisibleFlag = true;
   }
 
@@ -54,8 +66,10 @@ export class SearchBarComponent {
     if (!this.data.searchVisibleFlag) return;
     if (event.key === 'Escape') {
       event.preventDefault();
+      this.searching = false;
       this.data.searchVisibleFlag = false;
     } else if (event.key === 'Tab' && this.leavesForm(event)) {
+      this.searching = false;
       this.data.searchVisibleFlag = false;
       this.app.tick();
     }
@@ -69,6 +83,7 @@ export class SearchBarComponent {
   }
 
   cancelSearch(): void {
+    this.searching = false;
     this.data.searchVisibleFlag = false;
     this.blur();
   }
@@ -91,6 +106,7 @@ export class SearchBarComponent {
       return;
     }
     this.data.searchFlag = true;
+    this.searching = false;
     this.data.searchVisibleFlag = false;
     this.data.current_product = text;
     this.data.product_list_header = text;

@@ -16,6 +16,7 @@ import { ConnectionCheckComponent } from '../../../core/connection-check/connect
 import { isCategoryLink, openMenuList } from '../menu-list-link';
 import { dataService } from '../../../core/data.service';
 import { LoadingService } from '../../../core/loading.service';
+import { handleHardwareBack, IN_PAGE_BACK_PRIORITY } from '../../../core/hardware-back';
 import { requestSubmenu } from '../../catalogue.requests';
 import { MenuItem, readMenuItems } from '../../lists/catalogue-records';
 
@@ -57,9 +58,24 @@ export class SubmenuonePage {
   /** The submenu's last load got no answer and nothing is on show. */
   readonly unanswered = signal(false);
 
+  /** While the submenu is the screen shown, the device's back button goes up one level first. */
+  private shown = false;
+
   constructor() {
     this.syncPath();
     void this.load_page_content();
+    handleHardwareBack(IN_PAGE_BACK_PRIORITY, (next) => {
+      if (this.shown && this.path().length > 1) this.movetoPreviousSubMenu();
+      else next();
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.shown = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
   }
 
   async load_page_content(): Promise<void> {
