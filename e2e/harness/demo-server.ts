@@ -29,6 +29,9 @@ export function startDemoServer(): Promise<RunningServer> {
       PORT: '0',
       HOST: '127.0.0.1',
       STORE_DB: dbPath,
+      // Every journey's browser comes from 127.0.0.1, so the cap on one client address's open
+      // connections would count all parallel workers as one client and drop their connections.
+      STORE_MAX_CONNECTIONS_PER_ADDRESS: '0',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
