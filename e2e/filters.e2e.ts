@@ -82,33 +82,29 @@ test.describe('filters', () => {
     await expect(filtersModal(page).getByRole('button', { name: 'Filter by Brand' })).toBeVisible();
   });
 
-  for (const look of ['ios', 'md'] as const) {
-    test(`the filters open over the list, which stays in view above them (${look} look)`, async ({
-      page,
-    }) => {
-      await page.goto(`/?ionic:mode=${look}`);
-      await tab(page, 'Menu').click();
-      await menuPage(page).getByText('New In', { exact: true }).click();
-      await expect(list(page).getByTestId('list-count')).toBeVisible();
-      // Measured once the toolkit reports the modal in place.
-      await page.evaluate(() =>
-        document.addEventListener(
-          'ionModalDidPresent',
-          () => document.body.setAttribute('data-modal-presented', ''),
-          { once: true, capture: true },
-        ),
-      );
-      await list(page).getByRole('button', { name: 'Filters' }).click();
-      await expect(page.locator('body[data-modal-presented]')).toHaveCount(1);
-      const modal = page.locator('ion-modal');
-      await expect(modal.getByRole('button', { name: 'Filter by Brand' })).toBeVisible();
-      await expect(page.locator('html')).toHaveAttribute('mode', look);
-      const panel = (await modal.locator('.modal-wrapper').boundingBox())!;
-      expect(panel.y).toBeGreaterThan(0);
-      expect(panel.y).toBeLessThan(page.viewportSize()!.height / 4);
-      await expect(modal.getByRole('button', { name: /^View \d+ items$/ })).toBeInViewport();
-    });
-  }
+  test('the filters open over the list, which stays in view above them', async ({ page, look }) => {
+    await page.goto('/');
+    await tab(page, 'Menu').click();
+    await menuPage(page).getByText('New In', { exact: true }).click();
+    await expect(list(page).getByTestId('list-count')).toBeVisible();
+    // Measured once the toolkit reports the modal in place.
+    await page.evaluate(() =>
+      document.addEventListener(
+        'ionModalDidPresent',
+        () => document.body.setAttribute('data-modal-presented', ''),
+        { once: true, capture: true },
+      ),
+    );
+    await list(page).getByRole('button', { name: 'Filters' }).click();
+    await expect(page.locator('body[data-modal-presented]')).toHaveCount(1);
+    const modal = page.locator('ion-modal');
+    await expect(modal.getByRole('button', { name: 'Filter by Brand' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('mode', look);
+    const panel = (await modal.locator('.modal-wrapper').boundingBox())!;
+    expect(panel.y).toBeGreaterThan(0);
+    expect(panel.y).toBeLessThan(page.viewportSize()!.height / 4);
+    await expect(modal.getByRole('button', { name: /^View \d+ items$/ })).toBeInViewport();
+  });
 
   for (const colorScheme of ['light', 'dark'] as const) {
     test.describe(`${colorScheme} scheme`, () => {
@@ -146,6 +142,35 @@ test.describe('filters', () => {
           await expect(text).toBeVisible();
           expect(await textContrastOnPage(text)).toBeGreaterThanOrEqual(4.5);
         }
+      });
+
+      test("in the iOS look the filter rows lie on the sheet's own background", async ({
+        page,
+        look,
+      }) => {
+        test.skip(look !== 'ios', "the Material look's dark rows stand a shade above their sheet");
+        await openMenu(page);
+        await menuPage(page).getByText('New In', { exact: true }).click();
+        await list(page).getByRole('button', { name: 'Filters' }).click();
+        const row = groupRow(page, 'Brand');
+        await expect(row).toBeVisible();
+        const [rowColour, sheetColour] = await row.evaluate((item) => {
+          const painted = (colour: string) => {
+            const probe = document.createElement('div');
+            probe.style.backgroundColor = colour;
+            document.body.append(probe);
+            const computed = getComputedStyle(probe).backgroundColor;
+            probe.remove();
+            return computed;
+          };
+          const native = item.shadowRoot!.querySelector('.item-native')!;
+          const content = item.closest('ion-content')!;
+          return [
+            getComputedStyle(native).backgroundColor,
+            painted(getComputedStyle(content).getPropertyValue('--background')),
+          ];
+        });
+        expect(rowColour).toBe(sheetColour);
       });
     });
   }

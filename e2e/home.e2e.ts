@@ -112,36 +112,37 @@ test.describe('home page', () => {
     await expect(tabBar(page)).toBeVisible();
   });
 
-  for (const look of ['ios', 'md'] as const) {
-    test(`the home header is the page's banner, above the content, with the search field (${look} look)`, async ({
-      page,
-    }) => {
-      await page.goto(`/?ionic:mode=${look}`);
-      const shop = page.locator('app-shop');
-      await expect(shop.getByRole('img', { name: 'The Winter Sale' })).toBeVisible();
-      await expect(page.locator('html')).toHaveAttribute('mode', look);
-      const banner = shop.getByRole('banner');
-      await expect(banner.getByPlaceholder('Search Velmora')).toBeVisible();
-      const header = (await banner.boundingBox())!;
-      const content = (await shop.locator('ion-content').boundingBox())!;
-      expect(header.y).toBe(0);
-      expect(content.y).toBe(header.y + header.height);
-      // Scrolled content passes under the header, not over it.
-      await shop.locator('ion-content').evaluate(async (el) => {
-        const scroller = await (el as HTMLIonContentElement).getScrollElement();
-        scroller.scrollTop = 200;
-      });
-      const onTop = await page.evaluate(
-        ([x, y]) => document.elementFromPoint(x!, y!)?.closest('app-home-header') !== null,
-        [4, header.height - 2],
-      );
-      expect(onTop).toBe(true);
+  test("the home header is the page's banner, above the content, with the search field", async ({
+    page,
+    look,
+  }) => {
+    await page.goto('/');
+    const shop = page.locator('app-shop');
+    await expect(shop.getByRole('img', { name: 'The Winter Sale' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('mode', look);
+    const banner = shop.getByRole('banner');
+    await expect(banner.getByPlaceholder('Search Velmora')).toBeVisible();
+    const header = (await banner.boundingBox())!;
+    const content = (await shop.locator('ion-content').boundingBox())!;
+    expect(header.y).toBe(0);
+    expect(content.y).toBe(header.y + header.height);
+    // Scrolled content passes under the header, not over it.
+    await shop.locator('ion-content').evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = 200;
     });
-  }
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('app-home-header') !== null,
+      [4, header.height - 2],
+    );
+    expect(onTop).toBe(true);
+  });
 
   test('in the ios look the search field slides and fades with the home page, forward, back and swiped back', async ({
     page,
+    look,
   }) => {
+    test.skip(look !== 'ios', 'a transition of the iOS look');
     // What the page transitions did to the header's content: each animation's first and last frame.
     await page.addInitScript(() => {
       const moves: string[] = [];
@@ -160,7 +161,7 @@ test.describe('home page', () => {
     });
     const moves = () =>
       page.evaluate(() => (window as unknown as { headerMoves: string[] }).headerMoves.splice(0));
-    await page.goto('/?ionic:mode=ios');
+    await page.goto('/');
     const shop = page.locator('app-shop');
     await expect(shop.getByRole('img', { name: 'The Winter Sale' })).toBeVisible();
     // The header's transition is fetched once the first picture is up.

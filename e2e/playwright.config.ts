@@ -1,7 +1,16 @@
 import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './harness/chromium';
+import type { LookOptions } from './harness/looks';
 
-export default defineConfig({
+// The same phone-sized screen for both looks; the user agent picks the toolkit's look.
+const phone = {
+  viewport: { width: 390, height: 844 },
+  screen: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+};
+
+export default defineConfig<LookOptions>({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
   globalSetup: './harness/global-setup.ts',
@@ -16,11 +25,7 @@ export default defineConfig({
     ['json', { outputFile: process.env['PLAYWRIGHT_JSON_OUTPUT_NAME'] ?? '../reports/e2e.json' }],
   ],
   use: {
-    ...devices['iPhone 13'],
     browserName: 'chromium',
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     // The app's offline copy would download every file of the build in each journey's fresh
@@ -31,4 +36,14 @@ export default defineConfig({
       args: CHROMIUM_ARGS,
     },
   },
+  projects: [
+    {
+      name: 'ios',
+      use: { ...devices['iPhone 13'], ...phone, browserName: 'chromium', look: 'ios' },
+    },
+    {
+      name: 'md',
+      use: { ...devices['Pixel 7'], ...phone, look: 'md' },
+    },
+  ],
 });

@@ -172,9 +172,14 @@ test.describe('product page', () => {
     const strip = productPage(page).locator('.sash-band .sash');
     await expect(strip).toHaveText('Bestseller');
     await expect(productPage(page).locator('.gallery app-sashes')).toHaveCount(0);
-    const pictures = (await productPage(page).locator('.gallery').boundingBox())!;
-    const stripBox = (await strip.boundingBox())!;
-    expect(stripBox.y).toBeGreaterThanOrEqual(pictures.y + pictures.height - 1);
-    expect(stripBox.width).toBeCloseTo(pictures.width, 0);
+    // Both measured in one frame: the page may still be sliding in, which moves them together.
+    const [pictures, stripBox] = await productPage(page).evaluate((screen) =>
+      ['.gallery', '.sash-band .sash'].map((selector) => {
+        const { y, height, width } = screen.querySelector(selector)!.getBoundingClientRect();
+        return { y, height, width };
+      }),
+    );
+    expect(stripBox!.y).toBeGreaterThanOrEqual(pictures!.y + pictures!.height - 1);
+    expect(stripBox!.width).toBeCloseTo(pictures!.width, 0);
   });
 });

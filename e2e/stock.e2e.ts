@@ -13,6 +13,7 @@ test.describe('limited stock', () => {
     page,
     request,
     baseURL,
+    look,
   }) => {
     // Each project of a run sells out its own product, so runs in parallel never share one.
     const info = test.info();
@@ -21,7 +22,7 @@ test.describe('limited stock', () => {
       info.config.projects.findIndex((p) => p.name === info.project.name),
     );
     const limited = limitedProduct(run);
-    restock(limited.variantId, 3);
+    restock(look, limited.variantId, 3);
 
     await seedStoredState(page, {
       BasketItems: [basketLine(limited.parent, limited.variantId, 1)],

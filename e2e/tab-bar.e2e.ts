@@ -49,13 +49,10 @@ test.describe('tab bar', () => {
     await expect(tab(page, 'Menu')).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('takes the toolkit bar height of each look', async ({ page }) => {
-    for (const [mode, height] of [
-      ['ios', '50px'],
-      ['md', '56px'],
-    ] as const) {
-      await page.goto(`/tabs/home/shop?ionic:mode=${mode}`);
-      await expect(tabBar(page)).toHaveCSS('height', height);
-    }
+  test('takes the toolkit bar height of the look in force', async ({ page, look }) => {
+    const heights = { ios: '50px', md: '56px' } as const;
+    await page.goto('/tabs/home/shop');
+    await expect(page.locator('html')).toHaveAttribute('mode', look);
+    await expect(tabBar(page)).toHaveCSS('height', heights[look]);
   });
 });

@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 
 type Rgb = [number, number, number];
 
-function parseRgb(text: string): Rgb {
+export function parseRgb(text: string): Rgb {
   const parts = text.match(/[\d.]+/g)?.map(Number) ?? [];
   if (parts.length < 3) throw new Error(`Not a colour: ${text}`);
   return [parts[0]!, parts[1]!, parts[2]!];

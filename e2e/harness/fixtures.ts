@@ -1,10 +1,12 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { baseUrlVariable, type LookOptions } from './looks';
 
-export const test = base.extend<{ pageErrors: string[] }>({
-  // Playwright reads a fixture's dependencies from the first parameter's pattern: it must be one.
-  // eslint-disable-next-line no-empty-pattern
-  baseURL: async ({}, use) => {
-    await use(process.env['E2E_BASE_URL']);
+export const test = base.extend<{ pageErrors: string[] }, LookOptions>({
+  // Set by each project in the config; the iOS look unless told otherwise.
+  look: ['ios', { option: true, scope: 'worker' }],
+  // Each look has its own demo server (see global set-up).
+  baseURL: async ({ look }, use) => {
+    await use(process.env[baseUrlVariable(look)]);
   },
   // Every journey fails when its page throws an uncaught error, whatever it checked itself.
   pageErrors: [

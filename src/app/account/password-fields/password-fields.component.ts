@@ -23,6 +23,7 @@ import { PasswordToggleComponent } from '../../shared/forms/password-toggle.comp
     }
     .mismatch {
       --border-color: var(--ion-color-danger);
+      --app-field-border-color: var(--ion-color-danger);
       --highlight-color-focused: var(--ion-color-danger);
     }
   `,

@@ -41,6 +41,15 @@ import { AddressLinesComponent, postcodeMessage } from '../address-lines/address
         --border-radius: 0 4px 4px 0;
         height: auto;
       }
+      /* The iOS look's field box is shorter and rounder, and its label sits above it. */
+      &:has(ion-button) ion-input.ios {
+        --app-field-radius: 10px 0 0 10px;
+      }
+      ion-button.ios {
+        align-self: flex-end;
+        height: 44px;
+        --border-radius: 0 10px 10px 0;
+      }
     }
     .link {
       align-self: flex-start;

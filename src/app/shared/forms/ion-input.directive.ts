@@ -1,5 +1,6 @@
 import { Directive, Input, booleanAttribute } from '@angular/core';
 import { IonTextEntryBinding } from './ion-field-bindings';
+import { applyIosFieldLook } from './ios-field-look';
 import { defineCustomElement } from '@ionic/core/components/ion-input.js';
 
 type El = HTMLIonInputElement;
@@ -16,6 +17,7 @@ type El = HTMLIonInputElement;
 export class IonInput extends IonTextEntryBinding<El> {
   static {
     defineCustomElement();
+    applyIosFieldLook();
   }
 
   @Input() set autocomplete(v: El['autocomplete']) {

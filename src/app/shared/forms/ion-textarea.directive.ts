@@ -1,5 +1,6 @@
 import { Directive, Input, booleanAttribute } from '@angular/core';
 import { IonTextEntryBinding } from './ion-field-bindings';
+import { applyIosFieldLook } from './ios-field-look';
 import { defineCustomElement } from '@ionic/core/components/ion-textarea.js';
 import { optionalNumber } from './ionic-attributes';
 
@@ -16,6 +17,7 @@ type El = HTMLIonTextareaElement;
 export class IonTextarea extends IonTextEntryBinding<El> {
   static {
     defineCustomElement();
+    applyIosFieldLook();
   }
 
   @Input({ transform: booleanAttribute }) set autoGrow(v: boolean) {

@@ -33,6 +33,11 @@ export interface FilterSet {
   selector: 'app-filters-modal',
   templateUrl: './filters-modal.page.html',
   styles: `
+    /* The toolkit's dark iOS palette gives a modal a lighter background than the page but leaves
+       the rows on the page's black, so the list stood out as a black block on the sheet. */
+    :host-context(html.ios) {
+      --ion-item-background: var(--ion-background-color);
+    }
     .choice {
       color: var(--ion-color-primary);
       text-align: right;
