@@ -1,10 +1,10 @@
 import { AppSettingsPort } from '../app/core/platform/app-settings.port';
 import {
   InAppBrowserPort,
-  InAppBrowserSettings,
   InAppBrowserWindow,
   isWebAddress,
 } from '../app/core/platform/in-app-browser.port';
+import { InAppBrowserSettings } from '../app/core/platform/in-app-browser-settings';
 import { ShareRequest, SharePort } from '../app/core/platform/share.port';
 import {
   PaymentIntentResult,

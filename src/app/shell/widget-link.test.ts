@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { dataService } from '../core/data.service';
-import { STANDARD_BROWSER_SETTINGS } from '../core/platform/in-app-browser.port';
+import { STANDARD_BROWSER_SETTINGS } from '../core/platform/in-app-browser-settings';
 import { flush, setUpTestPlatform, TestPlatform } from '../../testing/test-platform';
 import { popupAddress, readWidgetLink, WidgetLinkNavigator } from './widget-link';
 

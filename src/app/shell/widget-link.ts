@@ -2,11 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { productListUrl, productUrl } from '../core/catalogue-links';
 import { dataService } from '../core/data.service';
-import {
-  InAppBrowserPort,
-  STANDARD_BROWSER_SETTINGS,
-  isWebAddress,
-} from '../core/platform/in-app-browser.port';
+import { InAppBrowserPort, isWebAddress } from '../core/platform/in-app-browser.port';
+import { STANDARD_BROWSER_SETTINGS } from '../core/platform/in-app-browser-settings';
 import { isRecord } from '../core/reply-guards';
 
 /**

@@ -2,11 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { BASKET_KEY } from '../../basket/basket.service';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { dataService } from '../../core/data.service';
-import {
-  InAppBrowserPort,
-  STANDARD_BROWSER_SETTINGS,
-  isWebAddress,
-} from '../../core/platform/in-app-browser.port';
+import { InAppBrowserPort, isWebAddress } from '../../core/platform/in-app-browser.port';
+import { STANDARD_BROWSER_SETTINGS } from '../../core/platform/in-app-browser-settings';
 import { StorageService } from '../../core/storage.service';
 import { storeAddress } from '../../core/store-address';
 import { ToastService } from '../../core/toast.service';

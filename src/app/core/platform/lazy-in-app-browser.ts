@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { sharedFetch } from '../lazy-controller';
-import { InAppBrowserPort, InAppBrowserSettings, InAppBrowserWindow } from './in-app-browser.port';
+import { InAppBrowserPort, InAppBrowserWindow } from './in-app-browser.port';
+import { InAppBrowserSettings } from './in-app-browser-settings';
 
 /** Fetches the in-app browser's adapter, with the browser plugin's registration, once. */
 export const loadInAppBrowser = sharedFetch(() =>

@@ -7,7 +7,7 @@ import {
 import { WEB_SETTINGS_DIRECTIONS } from './app-settings.port';
 import { CapacitorAppSettings } from './capacitor-app-settings';
 import { CapacitorPushNotifications, PUSH_UNAVAILABLE } from './capacitor-push-notifications';
-import { InAppBrowserSettings, STANDARD_BROWSER_SETTINGS } from './in-app-browser.port';
+import { InAppBrowserSettings, STANDARD_BROWSER_SETTINGS } from './in-app-browser-settings';
 import { LazyInAppBrowser } from './lazy-in-app-browser';
 import { webViewOptions } from './native-in-app-browser';
 import { WebInAppBrowser } from './web-in-app-browser';

@@ -1,5 +1,5 @@
 import type { InAppBrowserPlugin, OpenInWebViewParameterModel } from '@capacitor/inappbrowser';
-import { STANDARD_BROWSER_SETTINGS } from './in-app-browser.port';
+import { STANDARD_BROWSER_SETTINGS } from './in-app-browser-settings';
 import { NativeInAppBrowser, webViewOptions } from './native-in-app-browser';
 
 /** The plugin's calls and global listeners, as a device would hold them. */

@@ -7,12 +7,8 @@ import {
   ToolbarPosition,
   type WebViewOptions,
 } from '@capacitor/inappbrowser';
-import {
-  InAppBrowserPort,
-  InAppBrowserSettings,
-  InAppBrowserWindow,
-  isWebAddress,
-} from './in-app-browser.port';
+import { InAppBrowserPort, InAppBrowserWindow, isWebAddress } from './in-app-browser.port';
+import { InAppBrowserSettings } from './in-app-browser-settings';
 
 const yes = (value: 'yes' | 'no') => value === 'yes';
 

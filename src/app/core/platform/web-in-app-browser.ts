@@ -1,10 +1,6 @@
 import { Injectable } from '@angular/core';
-import {
-  InAppBrowserPort,
-  InAppBrowserSettings,
-  InAppBrowserWindow,
-  isWebAddress,
-} from './in-app-browser.port';
+import { InAppBrowserPort, InAppBrowserWindow, isWebAddress } from './in-app-browser.port';
+import { InAppBrowserSettings } from './in-app-browser-settings';
 
 /**
  * In a browser an outside page opens in a new tab, which reports neither page loads nor its

@@ -15,10 +15,8 @@ import { ConnectionCheckComponent } from '../../core/connection-check/connection
 import { dataService } from '../../core/data.service';
 import { LoadingService } from '../../core/loading.service';
 import { AppSettingsPort } from '../../core/platform/app-settings.port';
-import {
-  InAppBrowserPort,
-  STANDARD_BROWSER_SETTINGS,
-} from '../../core/platform/in-app-browser.port';
+import { InAppBrowserPort } from '../../core/platform/in-app-browser.port';
+import { STANDARD_BROWSER_SETTINGS } from '../../core/platform/in-app-browser-settings';
 import { requestMorePage } from '../more/content.requests';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SignOutButtonComponent } from '../../auth/sign-out-button/sign-out-button.component';

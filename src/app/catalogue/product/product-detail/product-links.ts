@@ -1,8 +1,5 @@
-import {
-  InAppBrowserPort,
-  STANDARD_BROWSER_SETTINGS,
-  isWebAddress,
-} from '../../../core/platform/in-app-browser.port';
+import { InAppBrowserPort, isWebAddress } from '../../../core/platform/in-app-browser.port';
+import { STANDARD_BROWSER_SETTINGS } from '../../../core/platform/in-app-browser-settings';
 import { SharePort } from '../../../core/platform/share.port';
 import { ToastService } from '../../../core/toast.service';
 import type { ProductSharing } from '../product-reply';
