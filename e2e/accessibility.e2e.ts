@@ -181,7 +181,9 @@ test.describe('keyboard', () => {
       await expect(tabBar(page)).toBeHidden();
       await page.keyboard.press('Tab');
       await expect(tabBar(page)).toBeVisible();
-      expect(await focusMovedOn(page), `${screen}: the focus moves on`).toBe(true);
+      await expect
+        .poll(() => focusMovedOn(page), { message: `${screen}: the focus moves on` })
+        .toBe(true);
     }
   });
 });

@@ -18,12 +18,21 @@ function givenLabel(rule: string, html: string): boolean {
 
 /** What an accessibility scan of the page found at the two worst levels, one line per rule and element. */
 export async function seriousViolations(page: Page): Promise<string[]> {
-  // Screens slide in; a scan in the middle sees two screens at once, half drawn. (Spinners run
+  // Screens slide in; a scan in the middle sees two screens at once, half drawn. Still over two
+  // frames, since a screen's transition may start a frame after the screen shows. (Spinners run
   // for ever and are not waited for.)
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const still = () =>
+          document
+            .getAnimations()
+            .every(
+              (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity,
+            );
+        if (!still()) resolve(false);
+        else requestAnimationFrame(() => requestAnimationFrame(() => resolve(still())));
+      }),
   );
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
