@@ -2,8 +2,8 @@
 // connections spread over loopback client addresses ask for home, list and product replies for a
 // bounded time, while the server's RSS is sampled from /proc. Loopback only.
 import { readFileSync } from 'node:fs';
-import { Agent, request } from 'node:http';
-import { DEVICE, withToken } from '../server/bench/probe-harness.ts';
+import { Agent } from 'node:http';
+import { DEVICE, post, withToken } from '../server/bench/probe-harness.ts';
 
 const CONNECTIONS = 200;
 /** Client addresses 127.0.0.2 … 127.0.0.41, five connections each, under any per-address cap. */
@@ -20,28 +20,6 @@ export function residentBytes(pid: number): number {
   } catch {
     return NaN;
   }
-}
-
-function ask(port: number, agent: Agent, path: string, body: string): Promise<void> {
-  return new Promise((done) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port,
-        path,
-        method: 'POST',
-        agent,
-        headers: { 'content-type': 'application/x-www-form-urlencoded', ...withToken },
-      },
-      (res) => {
-        res.resume();
-        res.on('end', () => done());
-      },
-    );
-    req.setTimeout(10_000, () => req.destroy());
-    req.on('error', () => done());
-    req.end(body);
-  });
 }
 
 const CALLS: [string, string][] = [
@@ -80,7 +58,7 @@ export async function serverMemory(
     while (Date.now() < until) {
       const [path, body] = CALLS[(n + requests) % CALLS.length]!;
       requests++;
-      await ask(port, agent, path, body);
+      await post(port, path, body, withToken, agent);
     }
   };
   try {

@@ -64,6 +64,7 @@ export function post(
   path: string,
   body: string,
   headers: Record<string, string> = {},
+  via: Agent = agent,
 ): Promise<{ status: number; body: string }> {
   return new Promise((done) => {
     const req = request(
@@ -72,7 +73,7 @@ export function post(
         port,
         path,
         method: 'POST',
-        agent,
+        agent: via,
         headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
       },
       (res) => {
