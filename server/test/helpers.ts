@@ -168,6 +168,33 @@ export interface Shopper {
   readonly cookie: string;
 }
 
+/** A store call's headers and body as the app sends them: the envelope, then the form fields. */
+export function storeCall(
+  fields: Record<string, unknown>,
+  cookie: string,
+): { headers: Record<string, string>; body: string } {
+  const form = new URLSearchParams();
+  for (const [k, v] of Object.entries(fields))
+    form.set(k, typeof v === 'string' ? v : JSON.stringify(v));
+  return {
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      authorization: `api_token: ${TEST_TOKEN}`,
+      ...(cookie ? { cookie } : {}),
+    },
+    body: `${DEVICE_FIELDS}&${form.toString()}`,
+  };
+}
+
+/** A reply's JSON fields with its status, or its text when it is not JSON. */
+export function readReply(status: number, payload: string): Reply {
+  try {
+    return { ...(JSON.parse(payload) as Record<string, unknown>), status };
+  } catch {
+    return { status, text: payload };
+  }
+}
+
 export async function injectedStore(): Promise<InjectedStore> {
   const db = openDatabase(':memory:');
   ensureSeeded(db);
@@ -187,33 +214,20 @@ export async function injectedStore(): Promise<InjectedStore> {
       for (const c of list as string[])
         if (c.startsWith('velmora_session=')) cookie = c.split(';')[0] ?? '';
     };
-    const read = (status: number, payload: string): Reply => {
-      try {
-        return { ...(JSON.parse(payload) as Record<string, unknown>), status };
-      } catch {
-        return { status, text: payload };
-      }
-    };
     const self: Shopper = {
       get cookie() {
         return cookie;
       },
       async post(path, fields = {}) {
-        const form = new URLSearchParams();
-        for (const [k, v] of Object.entries(fields))
-          form.set(k, typeof v === 'string' ? v : JSON.stringify(v));
+        const { headers, body } = storeCall(fields, cookie);
         const res = await app.inject({
           method: 'POST',
           url: `/mobile_app/v2/${path}`,
-          headers: {
-            'content-type': 'application/x-www-form-urlencoded',
-            authorization: `api_token: ${TEST_TOKEN}`,
-            ...(cookie ? { cookie } : {}),
-          },
-          payload: `${DEVICE_FIELDS}&${form.toString()}`,
+          headers,
+          payload: body,
         });
         remember(res.headers);
-        return read(res.statusCode, res.payload);
+        return readReply(res.statusCode, res.payload);
       },
       async postJson(url, body) {
         const res = await app.inject({
@@ -226,7 +240,7 @@ export async function injectedStore(): Promise<InjectedStore> {
           },
           payload: body === undefined ? '' : JSON.stringify(body),
         });
-        return read(res.statusCode, res.payload);
+        return readReply(res.statusCode, res.payload);
       },
       signIn: (email, password = 'velmora1') => self.post('login', { username: email, password }),
     };

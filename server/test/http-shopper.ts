@@ -1,4 +1,4 @@
-import { DEVICE_FIELDS, TEST_TOKEN } from './helpers.ts';
+import { readReply, storeCall } from './helpers.ts';
 import type { Reply, Shopper } from './helpers.ts';
 
 /**
@@ -13,29 +13,16 @@ export function httpShopper(base: string): Shopper {
   };
   const read = async (response: Response): Promise<Reply> => {
     remember(response);
-    const text = await response.text();
-    try {
-      return { ...(JSON.parse(text) as Record<string, unknown>), status: response.status };
-    } catch {
-      return { status: response.status, text };
-    }
+    return readReply(response.status, await response.text());
   };
   const self: Shopper = {
     get cookie() {
       return cookie;
     },
     async post(path, fields = {}) {
-      const form = new URLSearchParams();
-      for (const [k, v] of Object.entries(fields))
-        form.set(k, typeof v === 'string' ? v : JSON.stringify(v));
       const response = await fetch(`${base}/mobile_app/v2/${path}`, {
         method: 'POST',
-        headers: {
-          'content-type': 'application/x-www-form-urlencoded',
-          authorization: `api_token: ${TEST_TOKEN}`,
-          ...(cookie ? { cookie } : {}),
-        },
-        body: `${DEVICE_FIELDS}&${form.toString()}`,
+        ...storeCall(fields, cookie),
       });
       return read(response);
     },
