@@ -185,6 +185,27 @@ export async function listPages(
   return { early, late, listUrl, productUrl, weight };
 }
 
+/** The addresses of the Bestsellers list and of its first product, reached as a shopper would. */
+export async function catalogueAddresses(
+  browser: Browser,
+  baseUrl: string,
+): Promise<{ listUrl: string; productUrl: string }> {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  try {
+    await page.goto(`${baseUrl}/tabs/menu/mainmenu`);
+    await page.locator('app-mainmenu').getByText('Bestsellers', { exact: true }).click();
+    const cards = page.locator('app-products-list app-product-card');
+    await cards.first().waitFor();
+    const listUrl = page.url();
+    await cards.first().click();
+    await page.waitForURL(/product-detail/);
+    return { listUrl, productUrl: page.url() };
+  } finally {
+    await context.close();
+  }
+}
+
 /** True when `url`, loaded directly, shows `shown` within a few seconds. */
 export async function showsByAddress(
   browser: Browser,
