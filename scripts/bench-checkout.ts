@@ -3,17 +3,23 @@
 // to Secure Payment". Signed in as a seeded shopper no journey uses, on the loopback demo server.
 import type { Browser, Page } from '@playwright/test';
 import { basketLine, stockedVariants } from '../e2e/product-facts.ts';
+import { tapToDrawn, watchTap } from './bench-interactions.ts';
 import { PHONE } from './bench-runs.ts';
 
 const SHOPPER = 'shopper3@velmora.test';
 const PASSWORD = process.env['STORE_DEMO_PASSWORD'] ?? 'velmora1';
 const STEP_TIMEOUT_MS = 30_000;
+/** The card number field of the payment screen in front. */
+const CARD_NUMBER = 'app-payment:not(.ion-page-hidden) input[autocomplete="cc-number"]';
 
 export interface CheckoutFigures {
   /** JS and CSS paths first fetched to open the checkout screen, and then the payment screen. */
   checkoutAssets: string[];
   paymentAssets: string[];
-  /** Milliseconds from the press to a card number field that takes typing, at 4× CPU, per run. */
+  /**
+   * Milliseconds from the press to a card number field drawn, enabled and uncovered, at 4× CPU,
+   * per run that then took typing.
+   */
   toPaymentForm: number[];
 }
 
@@ -75,27 +81,27 @@ export async function checkoutFigures(
     const continueButton = checkout.getByRole('button', { name: 'Continue to Secure Payment' });
     await continueButton.waitFor();
     const card = shown(page, 'app-payment').getByLabel('Card number');
-    let took = 0;
+    let took = NaN;
     // The press and the payment screen at 4× CPU, as on a mid-range phone.
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const openPayment = await assetsDuring(page, async () => {
-      const pressed = performance.now();
+      await watchTap(page, { selector: CARD_NUMBER, takesInput: true });
       await continueButton.click();
-      await card.waitFor({ state: 'visible' });
-      // Ready for input: the field takes focus and typing.
+      const ready = await tapToDrawn(page);
+      // Counted only when the field then takes focus and typing.
       await card.pressSequentially('4', { delay: 0 });
       await page.waitForFunction(
         (el) => (el as HTMLInputElement | null)?.value?.replace(/\D/g, '') === '4',
         await card.elementHandle(),
       );
-      took = performance.now() - pressed;
+      took = ready;
     });
     if (run === 0) {
       figures.checkoutAssets = openCheckout;
       figures.paymentAssets = openPayment;
     }
-    figures.toPaymentForm.push(took);
+    if (Number.isFinite(took)) figures.toPaymentForm.push(took);
     await context.close();
   }
   return figures;

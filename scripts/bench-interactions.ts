@@ -50,27 +50,95 @@ export interface TapStep {
   /** Where the page starts, and what shows once it is ready for the tap. */
   url: string;
   ready: string;
-  /** What the shopper taps, and what the next screen shows. */
+  /** What the shopper taps. */
   tap: (page: Page) => Promise<void>;
-  shown: string;
+  /** A CSS selector for what the next screen shows, and the text it holds when one is given. */
+  shown: Drawn;
+}
+
+export interface Drawn {
+  selector: string;
+  text?: string;
+  /** A field that must also be enabled and the top-most element where a finger would land. */
+  takesInput?: boolean;
+}
+
+declare global {
+  interface Window {
+    /** Set by `watchTap`: milliseconds from the tap to the frame that drew the awaited element. */
+    benchTapToDrawn?: Promise<number>;
+  }
 }
 
 /**
- * A tap to the next screen at 4× CPU, once the first screen has settled (its background fetches
- * done): from the tap to the next screen's content visible and painted.
+ * Starts watching, inside the page, for the next tap and for `drawn` on screen: an element that
+ * matches, lies in the viewport, and neither it nor any ancestor is hidden or fully transparent
+ * (a screen that waits behind another, or one the toolkit keeps invisible until its entrance
+ * starts). Both ends are read on the page's own clock, the tap from its pointerdown event and the
+ * end just after the frame that first shows the element, so the figure holds neither the test
+ * driver's round trips nor its polling steps.
+ */
+export async function watchTap(page: Page, drawn: Drawn): Promise<void> {
+  await page.evaluate(({ selector, text, takesInput }) => {
+    let tapped = NaN;
+    addEventListener('pointerdown', (event) => (tapped = event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    const reachable = (el: Element, box: DOMRect) =>
+      !(el as HTMLInputElement).disabled &&
+      document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === el;
+    const onScreen = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        box.bottom > 0 &&
+        box.right > 0 &&
+        box.top < innerHeight &&
+        box.left < innerWidth &&
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+        (text === undefined || (el.textContent ?? '').includes(text)) &&
+        (!takesInput || reachable(el, box))
+      );
+    };
+    window.benchTapToDrawn = new Promise<number>((resolve) => {
+      const everyFrame = () => {
+        const shown = [...document.querySelectorAll(selector)].some(onScreen);
+        // The frame this callback runs in paints the element; the task after it comes once it has.
+        if (shown && Number.isFinite(tapped))
+          setTimeout(() => resolve(performance.now() - tapped), 0);
+        else requestAnimationFrame(everyFrame);
+      };
+      requestAnimationFrame(everyFrame);
+    });
+  }, drawn);
+}
+
+/** The milliseconds `watchTap` measured, once the element is drawn. */
+export const tapToDrawn = (page: Page) =>
+  page.evaluate(() => window.benchTapToDrawn ?? Promise.resolve(NaN));
+
+/**
+ * A tap to the next screen at 4× CPU with warm code: the journey is taken once first, so every
+ * file it needs is in the browser's cache as on a device that holds the app, then the first screen
+ * is opened again and left to settle (its background fetches done) before the timed tap.
  */
 export async function tapToScreen(browser: Browser, step: TapStep): Promise<number> {
   const { context, page, cdp } = await throttled(browser);
   try {
     await page.goto(step.url);
     await page.locator(step.ready).first().waitFor();
+    await step.tap(page);
+    await page.locator(step.shown.selector, { hasText: step.shown.text }).first().waitFor();
+    await page.goto(step.url);
+    await page.locator(step.ready).first().waitFor();
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(2500);
     await cpu(cdp, 4);
-    const before = await nextFrame(page);
+    await watchTap(page, step.shown);
     await step.tap(page);
-    await page.locator(step.shown).first().waitFor();
-    return (await nextFrame(page)) - before;
+    return await tapToDrawn(page);
   } catch {
     return NaN;
   } finally {

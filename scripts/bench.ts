@@ -32,7 +32,7 @@ const HOME_BUDGET_BROTLI_KB = 140;
 const LIGHTHOUSE_RUNS = Math.max(1, Math.min(9, Number(process.env['BENCH_RUNS'] ?? 5) || 5));
 const COLD_STARTS = 7;
 const LIST_RUNS = 2;
-const PAYMENT_RUNS = 3;
+const PAYMENT_RUNS = 5;
 const TAP_RUNS = 5;
 const VISIT_RUNS = 3;
 const FIGURES = ['size', 'list', 'cold', 'tap', 'payment', 'visit', 'memory', 'lighthouse'];
@@ -146,21 +146,21 @@ try {
               .locator('app-shop')
               .getByRole('button', { name: 'Fresh arrivals every week' })
               .click(),
-          shown: 'app-products-list app-product-card',
+          shown: { selector: 'app-products-list app-product-card' },
         }),
       () =>
         tapToScreen(browser, {
           url: listAddress,
           ready: 'app-products-list app-product-card',
           tap: (page) => page.locator('app-products-list app-product-card').first().click(),
-          shown: 'app-product-detail h1',
+          shown: { selector: 'app-product-detail h1' },
         }),
       () =>
         tapToScreen(browser, {
           url: starterScreen[0],
           ready: starterScreen[1],
           tap: (page) => page.getByRole('tab', { name: 'Tab 2' }).click(),
-          shown: 'text=Item 1 of tab 2',
+          shown: { selector: 'ion-label', text: 'Item 1 of tab 2' },
         }),
     ]);
     console.log(
