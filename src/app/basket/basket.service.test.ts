@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TestPlatform, flush, setUpTestPlatform } from '../../testing/test-platform';
+import { LOADING_GRACE_MS } from '../core/loading.service';
 import { BasketLine, BasketService } from './basket.service';
 
 const KEY = 'VelmBasketItems';
@@ -200,5 +201,27 @@ describe('BasketService fetch and reconciliation', () => {
     await basket.loadBasketData();
     expect(platform.loadings.created).toHaveLength(1);
     expect(platform.loadings.last?.dismissed).toBe(true);
+  });
+
+  it.each([
+    ['puts up no indicator for a reply within the grace time', 60_000, 0],
+    ['frames a reply that outlasts the grace time, and takes the indicator down', 0, 1],
+  ])('a load after the grace time %s', async (_name, graceMs, indicators) => {
+    const platform = setUpTestPlatform({
+      providers: [{ provide: LOADING_GRACE_MS, useValue: graceMs }],
+    });
+    const basket = TestBed.inject(BasketService);
+    await basket.loaded;
+    await basket.setBasketItem(line('101', 1));
+    // The reply comes a few timer turns later: after a grace time of 0, before one of a minute.
+    platform.http.responder = async () => {
+      for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+      return { ok: true, status: 200, data: JSON.stringify({ basket_lines: [] }) };
+    };
+    await basket.loadBasketData({ afterGrace: true });
+    await flush(10);
+    expect(platform.http.requests.filter((r) => r.url.includes('/v2/basket'))).toHaveLength(1);
+    expect(platform.loadings.created).toHaveLength(indicators);
+    if (indicators) expect(platform.loadings.last?.dismissed).toBe(true);
   });
 });

@@ -222,7 +222,20 @@ export class BasketService {
     void this.updateLocalPriceQuantity(sent);
   }
 
-  async loadBasketData(): Promise<void> {
+  /**
+   * Fetches the basket behind the loading indicator. `afterGrace` puts the indicator up only if
+   * the fetch outlasts the grace time: a refresh behind another screen that needs no waiting for.
+   */
+  async loadBasketData(options: { afterGrace?: boolean } = {}): Promise<void> {
+    if (options.afterGrace) {
+      const indicator = this.loading.showLoadingAfter();
+      try {
+        await this.fetchBasket();
+      } finally {
+        await indicator.stop();
+      }
+      return;
+    }
     await this.loading.showLoading();
     try {
       await this.fetchBasket();

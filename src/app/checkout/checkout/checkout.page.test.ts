@@ -158,6 +158,18 @@ describe('CheckoutPage', () => {
     expect(sent('/v2/basket')).toHaveLength(1);
   });
 
+  it('goes on to payment from a quick answer without putting an indicator up and down first', async () => {
+    const { page, platform, routes } = await open();
+    routes['create_order'] = { success: true, name: 'VM-1001', paymentContext: {} };
+    const forward = vi.spyOn(platform.nav, 'navigateForward');
+    const before = platform.loadings.created.length;
+    await page.createPayment();
+    await flush(20);
+    expect(forward).toHaveBeenCalledWith('/payment', expect.anything());
+    // Neither the order nor the basket refresh behind the payment screen put one up.
+    expect(platform.loadings.created).toHaveLength(before);
+  });
+
   it('shows a refused checkout as a toast and keeps the content hidden', async () => {
     const { page, platform } = await open({
       success: false,

@@ -26,6 +26,7 @@ import {
   resolveCourier,
 } from '../checkout-totals';
 import { OrderSummaryComponent } from '../order-summary/order-summary.component';
+import { preloadPaymentScreen } from '../payment/payment-preload';
 import { addressBookState, deliveryMethodState } from './checkout-navigation';
 import { CheckoutTermsWindow } from './checkout-terms';
 import { CheckoutDiscounts, DiscountOutcome } from './checkout-discounts';
@@ -170,6 +171,7 @@ export class CheckoutPage {
     this.defaultDeliveryMethod.set(courierByName(taken.couriers, choice.selectedCourierName));
     this.record.set(taken);
     this.viewEntered.set(true);
+    preloadPaymentScreen();
   }
 
   protected contentShown(): boolean {
@@ -251,14 +253,17 @@ export class CheckoutPage {
         address: this.defaultDelivaryAddress(),
       });
 
-      void this.loading.showLoading();
+      // A quick answer goes straight on to payment: an indicator put up and taken down around it
+      // would only hold the payment screen back while it animates in and out.
+      const indicator = this.loading.showLoadingAfter();
       const answer = await this.checkout.createOrder();
-      await this.loading.stopLoading();
-      if (!answer) return;
+      const hidden = indicator.stop();
+      if (!answer) return await hidden;
       if ('created' in answer) {
-        void this.basket.loadBasketData();
+        void this.basket.loadBasketData({ afterGrace: true });
         await this.nav.navigateForward('/payment', { state: answer.created.raw });
       } else {
+        await hidden;
         // The store says why (a total out of date, say); the checkout it has now is fetched, so
         // the next tap sends what the store will take.
         void this.toast.presentToastMsg(answer.refused || ORDER_ERROR_TOAST);

@@ -9,6 +9,14 @@ import {
 } from './stripe-gateway.port';
 
 /**
+ * Fetches both card forms' adapters ahead of the payment screen: which one serves is known only
+ * once the order is created. The provider's own library still loads only when its form is set up.
+ */
+export function preloadPaymentGateways(): Promise<unknown> {
+  return Promise.all([import('./emulated-stripe-gateway'), import('./stripe-js-gateway')]);
+}
+
+/**
  * Picks the provider's own payment element, or the demo store's local card emulator when the
  * publishable key names it. Either is fetched only when a payment screen sets up its form.
  */

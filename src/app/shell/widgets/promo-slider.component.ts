@@ -14,6 +14,7 @@ import { LineIconComponent } from '../../core/line-icon.component';
 import { pictureSrcset } from '../../shared/picture-sources';
 import { HomeWidget, WidgetImage } from './home-widget';
 import { whenIdle } from '../../core/when-idle';
+import { SliderAutoplay, autoplayInSight } from './autoplay-in-sight';
 
 /**
  * Page dots, drawn inside the slider's shadow root: an 8 px dot with a thin dark ring in the
@@ -41,6 +42,7 @@ export function autoplayDelay(durationSeconds: number, speedMs = SLIDE_SPEED_MS)
 
 interface SwiperHost extends HTMLElement {
   initialize(): void;
+  swiper?: { autoplay?: SliderAutoplay };
 }
 
 /** How long after its first picture is drawn the slider takes to fetch its library. */
@@ -183,6 +185,7 @@ export class PromoSliderComponent {
         injectStyles: [DOT_STYLES],
       });
       host.initialize();
+      this.destroyRef.onDestroy(autoplayInSight(host, () => host.swiper?.autoplay));
     } catch (err) {
       console.log('Slider unavailable', err);
     }
