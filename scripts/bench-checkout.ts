@@ -17,8 +17,8 @@ export interface CheckoutFigures {
   checkoutAssets: string[];
   paymentAssets: string[];
   /**
-   * Milliseconds from the press to a card number field drawn, enabled and uncovered, at 4× CPU,
-   * per run that then took typing.
+   * Milliseconds from the press to a card number field drawn and enabled with no overlay over it,
+   * at 4× CPU, per run that then took typing.
    */
   toPaymentForm: number[];
 }

@@ -59,7 +59,7 @@ export interface TapStep {
 export interface Drawn {
   selector: string;
   text?: string;
-  /** A field that must also be enabled and the top-most element where a finger would land. */
+  /** A field that must also be enabled, with no overlay open over the screen. */
   takesInput?: boolean;
 }
 
@@ -85,9 +85,14 @@ export async function watchTap(page: Page, drawn: Drawn): Promise<void> {
       capture: true,
       once: true,
     });
-    const reachable = (el: Element, box: DOMRect) =>
+    // An open overlay of the toolkit (a loading indicator, a dialog) stands between the shopper
+    // and the field. The screen's own entrance does not: the field already takes focus and typing.
+    const overlays = 'ion-loading, ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-picker';
+    const reachable = (el: Element) =>
       !(el as HTMLInputElement).disabled &&
-      document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === el;
+      ![...document.querySelectorAll(overlays)].some(
+        (o) => !o.classList.contains('overlay-hidden'),
+      );
     const onScreen = (el: Element) => {
       const box = el.getBoundingClientRect();
       return (
@@ -99,7 +104,7 @@ export async function watchTap(page: Page, drawn: Drawn): Promise<void> {
         box.left < innerWidth &&
         el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
         (text === undefined || (el.textContent ?? '').includes(text)) &&
-        (!takesInput || reachable(el, box))
+        (!takesInput || reachable(el))
       );
     };
     window.benchTapToDrawn = new Promise<number>((resolve) => {
