@@ -15,6 +15,7 @@ import { pictureSrcset } from '../../shared/picture-sources';
 import { HomeWidget, WidgetImage } from './home-widget';
 import { whenIdle } from '../../core/when-idle';
 import { SliderAutoplay, autoplayInSight } from './autoplay-in-sight';
+import { stopShowingSlides } from '../../shared/slider-waiting';
 
 /**
  * Page dots, drawn inside the slider's shadow root: an 8 px dot with a thin dark ring in the
@@ -184,6 +185,7 @@ export class PromoSliderComponent {
         pagination: images.length > 1 ? { clickable: true } : false,
         injectStyles: [DOT_STYLES],
       });
+      stopShowingSlides(host);
       host.initialize();
       this.destroyRef.onDestroy(autoplayInSight(host, () => host.swiper?.autoplay));
     } catch (err) {
