@@ -10,6 +10,7 @@ import Pagination from 'swiper-module/pagination';
 import { showSlidesUntilStarted } from './slider-waiting';
 
 export { A11y, Autoplay, Pagination };
+export { autoplayInSight } from './autoplay-in-sight';
 
 let registered = false;
 

@@ -14,7 +14,7 @@ import { LineIconComponent } from '../../core/line-icon.component';
 import { pictureSrcset } from '../../shared/picture-sources';
 import { HomeWidget, WidgetImage } from './home-widget';
 import { whenIdle } from '../../core/when-idle';
-import { SliderAutoplay, autoplayInSight } from './autoplay-in-sight';
+import type { SliderAutoplay } from '../../shared/autoplay-in-sight';
 import { stopShowingSlides } from '../../shared/slider-waiting';
 
 /**
@@ -164,7 +164,8 @@ export class PromoSliderComponent {
     await wait(SLIDER_START_DELAY_MS);
     try {
       await whenIdle();
-      const { register, A11y, Autoplay, Pagination } = await import('../../shared/slider-kit');
+      const { register, A11y, Autoplay, Pagination, autoplayInSight } =
+        await import('../../shared/slider-kit');
       register();
       await whenIdle();
       // Widgets replaced (a refresh) or the screen gone before the idle moment came: a slider
