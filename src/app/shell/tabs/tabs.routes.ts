@@ -4,15 +4,10 @@ import { TabsPage } from './tabs.page';
 
 const PRELOAD = { preload: true };
 
-/**
- * Screens every tab opens inside its own stack, relative to `tab_menu_path`. The product list and
- * product page are what most taps open, so their code is fetched with the tab roots' and the tap
- * does not wait for it.
- */
+/** Screens every tab opens inside its own stack, relative to `tab_menu_path`. */
 const sharedScreens: Routes = [
   {
     path: 'products-list/:referesh',
-    data: PRELOAD,
     loadChildren: () =>
       import('../../catalogue/lists/products-list/products-list.module').then(
         (m) => m.ProductsListPageModule,
@@ -20,7 +15,6 @@ const sharedScreens: Routes = [
   },
   {
     path: 'product-detail/:referesh',
-    data: PRELOAD,
     loadChildren: () =>
       import('../../catalogue/product/product-detail/product-detail.module').then(
         (m) => m.ProductDetailPageModule,
