@@ -31,17 +31,55 @@ const CALLS: [string, string][] = [
   ['/mobile_app/v2/product/p_1500', DEVICE],
 ];
 
-/** RSS at rest, its peak under the load, and how many requests the load made. */
-export async function serverMemory(
-  pid: number,
-  port: number,
-): Promise<{ rest: number; peak: number; after: number; requests: number }> {
-  const rest = residentBytes(pid);
-  let peak = rest;
-  const sampler = setInterval(() => {
+/** How long the resident set must hold still to count as settled, and the most a settle waits. */
+const STILL_MS = 2_000;
+const SETTLE_LIMIT_MS = 30_000;
+/** Changes within this share of the resident set count as still. */
+const STILL_SHARE = 0.02;
+
+/**
+ * The resident set once it has stopped moving (start-up work such as compressing the built app
+ * done, or a load's garbage collected), or the last sample when it has not stopped within the limit.
+ */
+export async function settledResident(pid: number): Promise<number> {
+  const started = Date.now();
+  let still = residentBytes(pid);
+  let stillSince = Date.now();
+  for (;;) {
+    await new Promise((r) => setTimeout(r, SAMPLE_EVERY_MS));
     const now = residentBytes(pid);
+    if (!Number.isFinite(now)) return now;
+    if (Math.abs(now - still) > still * STILL_SHARE) {
+      still = now;
+      stillSince = Date.now();
+    } else if (Date.now() - stillSince >= STILL_MS) return now;
+    if (Date.now() - started >= SETTLE_LIMIT_MS) return now;
+  }
+}
+
+export interface MemoryFigures {
+  /** Settled before the load. */
+  rest: number;
+  /** The highest of the samples taken through the load. */
+  peak: number;
+  /** As the load ends, and once settled after it. */
+  end: number;
+  after: number;
+  requests: number;
+  samples: number;
+}
+
+/** RSS at rest, sampled through the load for its peak, and after; how many requests the load made. */
+export async function serverMemory(pid: number, port: number): Promise<MemoryFigures> {
+  const rest = await settledResident(pid);
+  let peak = rest;
+  let samples = 0;
+  const sample = () => {
+    const now = residentBytes(pid);
+    samples++;
     if (now > peak) peak = now;
-  }, SAMPLE_EVERY_MS);
+  };
+  const sampler = setInterval(sample, SAMPLE_EVERY_MS);
   const agents = Array.from(
     { length: ADDRESSES },
     (_, i) =>
@@ -67,5 +105,7 @@ export async function serverMemory(
     clearInterval(sampler);
     for (const agent of agents) agent.destroy();
   }
-  return { rest, peak, after: residentBytes(pid), requests };
+  sample();
+  const end = residentBytes(pid);
+  return { rest, peak, end, after: await settledResident(pid), requests, samples };
 }
