@@ -12,7 +12,7 @@ import { swatchPicture } from '../../seed/swatch-picture.ts';
 import type { SwatchPattern } from '../../seed/swatch-picture.ts';
 import type { AppContext } from '../http/context.ts';
 import { refusalBody } from '../http/errors.ts';
-import { PicturePool } from '../front/picture-pool.ts';
+import { PicturePool, PicturePoolBusy } from '../front/picture-pool.ts';
 import { PICTURE_WIDTHS } from '../../../../src/app/shared/picture-sources.ts';
 
 type Kind = keyof typeof PICTURE_WIDTHS;
@@ -85,9 +85,20 @@ async function sendPicture(
     return sendSvg(request, reply, null);
   const drawing = svg();
   if (drawing === null) return sendSvg(request, reply, null);
-  const { png, etag } = await pictures.cache.get(`${kind}/${file.key}@${width}`, () =>
-    pictures.pool.draw(drawing, width),
-  );
+  let drawn;
+  try {
+    drawn = await pictures.cache.get(`${kind}/${file.key}@${width}`, () =>
+      pictures.pool.draw(drawing, width),
+    );
+  } catch (error) {
+    if (!(error instanceof PicturePoolBusy)) throw error;
+    return reply
+      .code(503)
+      .header('Retry-After', '1')
+      .header('Cache-Control', 'no-store')
+      .send(refusalBody('Busy, please try again'));
+  }
+  const { png, etag } = drawn;
   reply.header('Cache-Control', 'public, max-age=86400').header('ETag', etag).type('image/png');
   if (request.headers['if-none-match'] === etag) return reply.code(304).send();
   return reply.send(png);
