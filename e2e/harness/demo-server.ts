@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { SERVER_NODE_OPTIONS } from '../../server/src/node-options.ts';
+import { SERVER_ENV, SERVER_NODE_OPTIONS } from '../../server/src/node-options.ts';
 
 /** Who the demo server's app-link files vouch for during the journeys (a made-up test signer). */
 export const E2E_APP_LINKS = {
@@ -28,6 +28,7 @@ export function startDemoServer(): Promise<RunningServer> {
     [...SERVER_NODE_OPTIONS, 'server/src/main.ts'],
     {
       env: {
+        ...SERVER_ENV,
         ...process.env,
         ...E2E_APP_LINKS,
         PORT: '0',

@@ -6,7 +6,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { SERVER_NODE_OPTIONS } from '../src/node-options.ts';
+import { SERVER_ENV, SERVER_NODE_OPTIONS } from '../src/node-options.ts';
 
 const args = process.argv.slice(2);
 const rootAt = args.indexOf('--root');
@@ -33,7 +33,14 @@ export function startServer(dbPath?: string): Promise<Server> {
     process.execPath,
     [...SERVER_NODE_OPTIONS, join(ROOT, 'server/src/main.ts')],
     {
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', STORE_DB: db, LOG_LEVEL: 'fatal' },
+      env: {
+        ...SERVER_ENV,
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        STORE_DB: db,
+        LOG_LEVEL: 'fatal',
+      },
       stdio: ['ignore', 'pipe', 'ignore'],
     },
   );

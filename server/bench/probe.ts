@@ -15,7 +15,7 @@ import {
 } from './probe-harness.ts';
 import { ENCODED_STORE_PREFIXES } from '../test/prefix-spellings.ts';
 import { spawn } from 'node:child_process';
-import { SERVER_NODE_OPTIONS } from '../src/node-options.ts';
+import { SERVER_ENV, SERVER_NODE_OPTIONS } from '../src/node-options.ts';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { connect } from 'node:net';
@@ -179,7 +179,14 @@ async function seedKillsProbe(): Promise<void> {
       process.execPath,
       [...SERVER_NODE_OPTIONS, join(ROOT, 'server/src/main.ts')],
       {
-        env: { ...process.env, PORT: '0', HOST: '127.0.0.1', STORE_DB: dbPath, LOG_LEVEL: 'fatal' },
+        env: {
+          ...SERVER_ENV,
+          ...process.env,
+          PORT: '0',
+          HOST: '127.0.0.1',
+          STORE_DB: dbPath,
+          LOG_LEVEL: 'fatal',
+        },
         stdio: 'ignore',
       },
     );

@@ -9,3 +9,14 @@
  * sooner costs little and keeps the resident set near its resting size under load.
  */
 export const SERVER_NODE_OPTIONS: readonly string[] = ['--optimize-for-size'];
+
+/**
+ * Environment the scripts that start the store server add (`npm start`, the journeys' and the
+ * probes' servers), under whatever the caller's environment already sets; `npm run server` keeps
+ * to the options above, as a package script cannot set a variable on every shell.
+ *
+ * `MALLOC_ARENA_MAX` (glibc) keeps the C allocator to two pools of memory rather than one per
+ * thread that has ever allocated: the picture workers, the file and compression threads and
+ * SQLite each left a pool of their own resident, some 60 MB in all at rest.
+ */
+export const SERVER_ENV: Readonly<Record<string, string>> = { MALLOC_ARENA_MAX: '2' };
