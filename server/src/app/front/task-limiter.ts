@@ -1,6 +1,7 @@
 /**
- * Runs at most `limit` tasks at once, the rest in the order they came. Brotli at its highest quality
- * takes tens of megabytes of working memory per file, on the threads every file read shares.
+ * Runs at most `limit` tasks at once, the rest in the order they came. Compression takes megabytes
+ * of working memory per stream, on the threads every file read shares: a crowd of requests must
+ * not start a crowd of compressions.
  */
 export class TaskLimiter {
   readonly #limit: number;
@@ -13,6 +14,16 @@ export class TaskLimiter {
 
   get running(): number {
     return this.#running;
+  }
+
+  get waiting(): number {
+    return this.#waiting.length;
+  }
+
+  /** Like `run`, but null at once (and `task` never run) when `maxWaiting` tasks already wait. */
+  offer<T>(task: () => Promise<T>, maxWaiting: number): Promise<T> | null {
+    if (this.#running >= this.#limit && this.#waiting.length >= maxWaiting) return null;
+    return this.run(task);
   }
 
   async run<T>(task: () => Promise<T>): Promise<T> {
