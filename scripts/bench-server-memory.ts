@@ -1,8 +1,10 @@
 // The demo server's resident memory at rest and under load, for `npm run bench`: 200 keep-alive
 // connections spread over loopback client addresses ask for home, list and product replies for a
-// bounded time, while the server's RSS is sampled from /proc. Loopback only.
-import { readFileSync } from 'node:fs';
-import { Agent } from 'node:http';
+// bounded time, accepting compressed replies as the app's web view does, while the server's RSS
+// is sampled from /proc. Loopback only.
+import { readFileSync, readdirSync } from 'node:fs';
+import { Agent, get } from 'node:http';
+import { join, relative } from 'node:path';
 import { DEVICE, post, withToken } from '../server/bench/probe-harness.ts';
 
 const CONNECTIONS = 200;
@@ -57,6 +59,47 @@ export async function settledResident(pid: number): Promise<number> {
   }
 }
 
+/** What the app's web view sends with every store call. */
+const APP_HEADERS = { ...withToken, 'accept-encoding': 'gzip, deflate, br' };
+
+/** Every file's address below `root`, as the server serves them. */
+function builtAddresses(root: string): string[] {
+  try {
+    return readdirSync(root, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map(
+        (entry) => `/${relative(root, join(entry.parentPath, entry.name)).split('\\').join('/')}`,
+      );
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Asks for every file of the built app once, a few at a time: each answers once the server has
+ * read and compressed it, so when all have, the server's start-up work is done and what is
+ * measured next is the server at rest.
+ */
+async function fetchBuiltApp(port: number, root: string): Promise<void> {
+  const queue = builtAddresses(root);
+  const fetchOne = (path: string) =>
+    new Promise<void>((done) => {
+      const req = get(
+        { host: '127.0.0.1', port, path, headers: { 'accept-encoding': 'gzip, deflate, br' } },
+        (res) => {
+          res.resume();
+          res.on('end', done);
+          res.on('error', () => done());
+        },
+      );
+      req.on('error', () => done());
+    });
+  const worker = async () => {
+    for (let path = queue.shift(); path; path = queue.shift()) await fetchOne(path);
+  };
+  await Promise.all(Array.from({ length: 4 }, worker));
+}
+
 export interface MemoryFigures {
   /** Settled before the load. */
   rest: number;
@@ -69,8 +112,16 @@ export interface MemoryFigures {
   samples: number;
 }
 
-/** RSS at rest, sampled through the load for its peak, and after; how many requests the load made. */
-export async function serverMemory(pid: number, port: number): Promise<MemoryFigures> {
+/**
+ * RSS at rest (once the built app in `builtRoot` has been fetched and the server has settled),
+ * sampled through the load for its peak, and after; how many requests the load made.
+ */
+export async function serverMemory(
+  pid: number,
+  port: number,
+  builtRoot: string,
+): Promise<MemoryFigures> {
+  await fetchBuiltApp(port, builtRoot);
   const rest = await settledResident(pid);
   let peak = rest;
   let samples = 0;
@@ -96,7 +147,7 @@ export async function serverMemory(pid: number, port: number): Promise<MemoryFig
     while (Date.now() < until) {
       const [path, body] = CALLS[(n + requests) % CALLS.length]!;
       requests++;
-      await post(port, path, body, withToken, agent);
+      await post(port, path, body, APP_HEADERS, agent);
     }
   };
   try {

@@ -213,7 +213,7 @@ try {
       // A fresh server each run, so no other figure's work (nor the run before) counts in it.
       const memoryServer = await startServer();
       try {
-        runs.push(await serverMemory(memoryServer.child.pid!, memoryServer.port));
+        runs.push(await serverMemory(memoryServer.child.pid!, memoryServer.port, OURS_DIST));
       } finally {
         await memoryServer.stop();
       }
