@@ -13,7 +13,7 @@ const MIN_JSON_BYTES = 1024;
  * Reply compressions at once, and how many more may wait for one; a reply beyond them goes out
  * as it is, which every client reads, rather than queue behind the crowd or take more memory.
  */
-export const REPLY_COMPRESSION = { atOnce: 4, waiting: 64 };
+export const REPLY_COMPRESSION = { atOnce: 4, waiting: 256 };
 
 /**
  * The smallest brotli window (2^10 to 2^22 bytes) that holds the whole reply: the encoder's memory
