@@ -28,7 +28,7 @@ import { isCategoryLink, openMenuList } from '../menu-list-link';
 import { dataService, TAB_PATHS } from '../../../core/data.service';
 import { LoadingService } from '../../../core/loading.service';
 import { AlphabetScrollComponent } from '../alphabet-scroll/alphabet-scroll.component';
-import { requestMainMenu } from '../../catalogue.requests';
+import { requestMainMenu } from '../menu.requests';
 import { MenuItem } from '../../lists/catalogue-records';
 import { SearchBarComponent } from '../search-bar/search-bar.component';
 import { PageRefresherComponent } from '../../../shared/page-refresher/page-refresher.component';

@@ -17,7 +17,7 @@ import { isCategoryLink, openMenuList } from '../menu-list-link';
 import { dataService } from '../../../core/data.service';
 import { LoadingService } from '../../../core/loading.service';
 import { handleHardwareBack, IN_PAGE_BACK_PRIORITY } from '../../../core/hardware-back';
-import { requestSubmenu } from '../../catalogue.requests';
+import { requestSubmenu } from '../menu.requests';
 import { MenuItem, readMenuItems } from '../../lists/catalogue-records';
 
 /** The category levels below a department, walked in place. */
