@@ -50,7 +50,9 @@ export interface BasketReminderOption {
 
 /**
  * What one screen leaves for the next, plus navigation and formatting helpers.
- * Lives in memory only; nothing resets a field once written.
+ * Lives in memory only; nothing resets a field once written. Openers hand a product list or a
+ * product page what to show through `openList`, `chooseList` and `openProduct`; besides them,
+ * only those screens write the fields, with what their own address names.
  */
 @Injectable({ providedIn: 'root' })
 export class dataService {
