@@ -50,9 +50,10 @@ export interface BasketReminderOption {
 
 /**
  * What one screen leaves for the next, plus navigation and formatting helpers.
- * Lives in memory only; nothing resets a field once written. Openers hand a product list or a
- * product page what to show through `openList`, `chooseList` and `openProduct`; besides them,
- * only those screens write the fields, with what their own address names.
+ * Lives in memory only; nothing resets a field once written. Openers hand a product list, a
+ * product page or a content page what to show through `openList`, `chooseList`, `openProduct`,
+ * `openContentPage` and `chooseContentPage`; besides them, only those screens write the fields,
+ * with what their own address or link names.
  */
 @Injectable({ providedIn: 'root' })
 export class dataService {
@@ -130,6 +131,18 @@ export class dataService {
   chooseList(choice: { key?: string; header: string }): void {
     if (choice.key !== undefined) this.current_product = choice.key;
     this.product_list_header = choice.header;
+  }
+
+  /** Opens the content page `link` ("cms_…") under `title` in the current tab. */
+  openContentPage(link: string, title: string): void {
+    this.chooseContentPage(link, title);
+    void this.navCtrl.navigateForward(`${this.tab_menu_path}/links`);
+  }
+
+  /** Leaves a content page for the content screen without opening it. */
+  chooseContentPage(link: string, title: string): void {
+    this.morePageLink = link;
+    this.morePageLinkDisplayName = title;
   }
 
   getRandomInt(min: number, max: number): number {

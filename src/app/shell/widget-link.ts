@@ -57,9 +57,7 @@ export class WidgetLinkNavigator {
     }
     switch (target.kind) {
       case 'content':
-        this.data.morePageLink = target.link;
-        this.data.morePageLinkDisplayName = name;
-        void this.navCtrl.navigateForward(`${this.data.tab_menu_path}/links`);
+        this.data.openContentPage(target.link, name);
         return;
       case 'outside':
         void this.openOutsidePage(target.address);
