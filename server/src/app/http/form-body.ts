@@ -38,7 +38,8 @@ export function parseFormBody(text: string): FormRecord {
   const result: FormRecord = {};
   if (text.trim() === '') return result;
   const pairs = text.split('&').filter((p) => p !== '');
-  if (pairs.length > MAX_FIELDS) throw new Refusal('Too many fields in request body', 413);
+  if (pairs.length > MAX_FIELDS)
+    throw new Refusal('Too many fields in request body', { status: 413 });
   for (const pair of pairs) {
     const eq = pair.indexOf('=');
     const name = decode(eq === -1 ? pair : pair.slice(0, eq));
