@@ -7,7 +7,12 @@ import { firstLine } from '../addresses/address-record.ts';
 import { amount } from '../shared/pricing.ts';
 import { pence } from '../shared/pricing.ts';
 import type { Quote } from './checkout-record.ts';
-import { EMULATOR_PUBLIC_KEY, clientSecretFor, emulatorRoutes } from './payment-context.ts';
+import {
+  EMULATOR_PUBLIC_KEY,
+  clientSecretFor,
+  emulatorRoutes,
+  secretHash,
+} from './payment-context.ts';
 
 export const EMPTY_BASKET = 'Your basket is empty. Please add something before checking out.';
 export const NO_ADDRESS = 'Please add a delivery address before paying.';
@@ -127,7 +132,8 @@ export function createOrder(
   const open = openOrder(db, customer.id, fingerprint, now - expiryMs);
   if (open) {
     const secret = clientSecretFor(open.intent.id);
-    if (sha256(secret) === open.intent.secret_hash) return orderReply(open.order, secret, origin);
+    if (secretHash(secret) === open.intent.secret_hash)
+      return orderReply(open.order, secret, origin);
   }
 
   const a = q.address;
@@ -174,7 +180,7 @@ export function createOrder(
       unit_price: l.unit,
       line_total: l.lineTotal,
     })),
-    { id: intentId, secretHash: sha256(clientSecret), amount: q.total, currency: 'gbp' },
+    { id: intentId, secretHash: secretHash(clientSecret), amount: q.total, currency: 'gbp' },
     now,
   );
   const order = customerOrder(db, customer.id, id);

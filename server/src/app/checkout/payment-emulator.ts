@@ -1,4 +1,4 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { IntentRow } from '../../db/order.queries.ts';
@@ -6,13 +6,11 @@ import { intentById, updateIntent } from '../../db/order.queries.ts';
 import type { AppContext } from '../http/context.ts';
 import { parseFormBody } from '../http/form-body.ts';
 import { jsonText } from '../http/json.ts';
-import { EMULATOR_PREFIX } from './payment-context.ts';
+import { EMULATOR_PREFIX, secretHash } from './payment-context.ts';
 import { PAYMENT_NOT_FOUND, completionRoutes } from './payment-completion.ts';
 import { AUTHENTICATION_FAILED, checkCard } from './test-cards.ts';
 
 export { NO_CARD, NOT_COMPLETED, PAYMENT_NOT_FOUND } from './payment-completion.ts';
-
-const sha256 = (text: string): Buffer => createHash('sha256').update(text).digest();
 
 const anyJson = jsonText(z.unknown());
 
@@ -77,7 +75,7 @@ function intentRecord(intent: IntentRow): IntentReply {
 function authorisedIntent(id: string, secret: string, db: AppContext['db']): IntentRow | undefined {
   const intent = intentById(db, id);
   if (!intent) return undefined;
-  const given = sha256(secret);
+  const given = Buffer.from(secretHash(secret), 'hex');
   return timingSafeEqual(given, Buffer.from(intent.secret_hash, 'hex')) ? intent : undefined;
 }
 

@@ -22,7 +22,8 @@ function decode(part: string): string {
   }
 }
 
-function splitName(name: string): string[] {
+/** `a[b][]` as its path: `['a', 'b', '']`. */
+function fieldPath(name: string): string[] {
   const open = name.indexOf('[');
   if (open === -1) {
     if (name.includes(']')) throw new Refusal('Malformed request body');
@@ -44,7 +45,7 @@ export function parseFormBody(text: string): FormRecord {
     const eq = pair.indexOf('=');
     const name = decode(eq === -1 ? pair : pair.slice(0, eq));
     const value = decode(eq === -1 ? '' : pair.slice(eq + 1));
-    const path = splitName(name);
+    const path = fieldPath(name);
     if (path.length > MAX_DEPTH + 1) throw new Refusal('Malformed request body');
     if (path.some((p) => FORBIDDEN_KEYS.has(p))) throw new Refusal('Malformed request body');
     assign(result, path, value);

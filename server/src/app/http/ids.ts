@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
 /** A store id as it travels in paths and bodies: 1 to 10 digits, no leading zero. */
-const ID = /^[1-9][0-9]{0,9}$/;
+export const ID_DIGITS = '[1-9][0-9]{0,9}';
+const ID = new RegExp(`^${ID_DIGITS}$`);
 
 /** The id a text or number names, or null for anything else ("0", "12abc", "1 OR 1=1", -3, 1.5). */
 export function parseId(value: unknown): number | null {

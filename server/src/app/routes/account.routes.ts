@@ -42,7 +42,7 @@ export const DEVICE_OF_ANOTHER_ACCOUNT =
 // Overlong texts are refused by the handlers with the shopper's message rather than by the schema.
 const loginSchema = z.object({ username: z.string().max(4096), password: z.string().max(4096) });
 const forgotSchema = z.object({ email: z.string().max(4096) });
-const deviceSchema = z.object({ push_key: z.string().trim().min(1).max(4096) });
+const pushKeyBody = z.object({ push_key: z.string().trim().min(1).max(4096) });
 
 /** Sign-in, sign-out, the account check, password reset requests and push registration. */
 export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -123,7 +123,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     { rateLimit: addressLimit(ctx.limits.resetsPerAddress) },
   );
 
-  storeRoute(app, 'register_device', deviceSchema, async ({ params, session, request }) => {
+  storeRoute(app, 'register_device', pushKeyBody, async ({ params, session, request }) => {
     const customerId = signedInCustomer(session);
     const fresh = pushKeyHolder(ctx.db, params.push_key) === undefined;
     if (customerId === null && fresh && !(await anonymousKeys.take(request, clientKey(request.ip))))

@@ -10,7 +10,8 @@ import { storeRoute } from '../http/store-route.ts';
 
 const wishlistSchema = z.object({ sync_products: z.string().max(20_000).optional() });
 const wishlistChanges = jsonText(z.array(wishlistChange).max(50));
-const UNREADABLE_BASKET = 'The basket could not be read';
+/** The basket screen's wording, which has no full stop (the checkout's has). */
+const BASKET_LINES_UNREADABLE = 'The basket could not be read';
 
 /** `basket/` prices the posted basket; `wishlist` reads and changes the signed-in shopper's wishlist. */
 export function basketRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -22,8 +23,8 @@ export function basketRoutes(app: FastifyInstance, ctx: AppContext): void {
       const result = basketParam.safeParse(params.basket);
       // The basket screen reads `valid` and `message` of a refusal too.
       if (!result.success)
-        throw new Refusal(UNREADABLE_BASKET, {
-          fields: { valid: false, message: UNREADABLE_BASKET },
+        throw new Refusal(BASKET_LINES_UNREADABLE, {
+          fields: { valid: false, message: BASKET_LINES_UNREADABLE },
         });
       return priceBasket(ctx.db, result.data, origin);
     },

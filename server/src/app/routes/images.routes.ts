@@ -12,6 +12,7 @@ import { swatchPicture } from '../../seed/swatch-picture.ts';
 import type { SwatchPattern } from '../../seed/swatch-picture.ts';
 import type { AppContext } from '../http/context.ts';
 import { Refusal } from '../http/errors.ts';
+import { ID_DIGITS } from '../http/ids.ts';
 import { PicturePool } from '../front/picture-pool.ts';
 import { PICTURE_WIDTHS } from '../../../../src/app/shared/picture-sources.ts';
 
@@ -93,7 +94,7 @@ async function sendPicture(
   return reply.send(png);
 }
 
-const ID = '([1-9][0-9]{0,9})';
+const ID = `(${ID_DIGITS})`;
 const SIZE = '(?:-w([1-9][0-9]{1,3}))?\\.(svg|png)';
 const PRODUCT_FILE = new RegExp(`^${ID}(?:-c${ID})?-([1-9][0-9]?)${SIZE}$`);
 const SIMPLE_FILE = new RegExp(`^${ID}${SIZE}$`);
