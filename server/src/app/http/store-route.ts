@@ -27,6 +27,9 @@ function describeIssue(error: z.ZodError): string {
   return field ? `Invalid ${field}: ${issue.message}` : `Invalid request: ${issue.message}`;
 }
 
+/** What a store handler answers: a record, sent as JSON. A refusal is thrown, never answered. */
+export type StoreReply = object;
+
 export interface StoreRouteOptions {
   /** A per-client-address limit for this route, e.g. `attemptLimit` of limits.ts. */
   rateLimit?: RateLimitOptions;
@@ -41,7 +44,7 @@ export function storeRoute<S extends z.ZodType>(
   app: FastifyInstance,
   path: string,
   schema: S | null,
-  handler: (call: StoreCall<z.infer<S>>) => unknown,
+  handler: (call: StoreCall<z.infer<S>>) => StoreReply | Promise<StoreReply>,
   options: StoreRouteOptions = {},
 ): void {
   const config: FastifyContextConfig = options.rateLimit ? { rateLimit: options.rateLimit } : {};
@@ -75,7 +78,7 @@ export function callerRoute<W>(
   return <S extends z.ZodType>(
     path: string,
     schema: S | null,
-    handler: (who: W, call: StoreCall<z.infer<S>>) => unknown,
+    handler: (who: W, call: StoreCall<z.infer<S>>) => StoreReply | Promise<StoreReply>,
     options: StoreRouteOptions = {},
   ): void =>
     storeRoute(
