@@ -11,8 +11,9 @@ import { bannerPicture, productPicture } from '../../seed/pictures.ts';
 import { swatchPicture } from '../../seed/swatch-picture.ts';
 import type { SwatchPattern } from '../../seed/swatch-picture.ts';
 import type { AppContext } from '../http/context.ts';
-import { refusalBody } from '../http/errors.ts';
-import { PicturePool } from '../front/picture-pool.ts';
+import { Refusal } from '../http/errors.ts';
+import { ID_DIGITS } from '../http/ids.ts';
+import { PicturePool, PicturePoolBusy } from '../front/picture-pool.ts';
 import { PICTURE_WIDTHS } from '../../../../src/app/shared/picture-sources.ts';
 
 type Kind = keyof typeof PICTURE_WIDTHS;
@@ -58,7 +59,7 @@ class PictureCache {
 }
 
 function sendSvg(request: FastifyRequest, reply: FastifyReply, svg: string | null): FastifyReply {
-  if (svg === null) return reply.code(404).send(refusalBody('Not found'));
+  if (svg === null) throw new Refusal('Not found', { status: 404 });
   const etag = `"${createHash('sha1').update(svg).digest('base64url')}"`;
   reply
     .header('Cache-Control', 'public, max-age=86400')
@@ -85,15 +86,23 @@ async function sendPicture(
     return sendSvg(request, reply, null);
   const drawing = svg();
   if (drawing === null) return sendSvg(request, reply, null);
-  const { png, etag } = await pictures.cache.get(`${kind}/${file.key}@${width}`, () =>
-    pictures.pool.draw(drawing, width),
-  );
+  let drawn;
+  try {
+    drawn = await pictures.cache.get(`${kind}/${file.key}@${width}`, () =>
+      pictures.pool.draw(drawing, width),
+    );
+  } catch (error) {
+    if (!(error instanceof PicturePoolBusy)) throw error;
+    reply.header('Retry-After', '1').header('Cache-Control', 'no-store');
+    throw new Refusal('Busy, please try again', { status: 503 });
+  }
+  const { png, etag } = drawn;
   reply.header('Cache-Control', 'public, max-age=86400').header('ETag', etag).type('image/png');
   if (request.headers['if-none-match'] === etag) return reply.code(304).send();
   return reply.send(png);
 }
 
-const ID = '([1-9][0-9]{0,9})';
+const ID = `(${ID_DIGITS})`;
 const SIZE = '(?:-w([1-9][0-9]{1,3}))?\\.(svg|png)';
 const PRODUCT_FILE = new RegExp(`^${ID}(?:-c${ID})?-([1-9][0-9]?)${SIZE}$`);
 const SIMPLE_FILE = new RegExp(`^${ID}${SIZE}$`);

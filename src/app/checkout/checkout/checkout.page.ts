@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -93,11 +94,10 @@ export class CheckoutPage {
   constructor() {
     if (this.address.changeAddress) this.address.changeAddress = false;
     // Opened by its address (a reload, a restored app) the sign-in is read from storage first.
-    const subscription = this.auth.isUserLoggedIn.subscribe((loggedIn) => {
+    this.auth.isUserLoggedIn.pipe(takeUntilDestroyed()).subscribe((loggedIn) => {
       if (loggedIn) void this.load_page_content();
       else void this.loadForStoredSignIn();
     });
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
     this.basket.basketPageReload = true;
   }
 
@@ -243,7 +243,10 @@ export class CheckoutPage {
     if (!record || !this.canPay() || this.creatingOrder()) return;
     this.creatingOrder.set(true);
     try {
-      this.checkout.fillOrder(record, {
+      // A quick answer goes straight on to payment: an indicator put up and taken down around it
+      // would only hold the payment screen back while it animates in and out.
+      const indicator = this.loading.showLoadingAfter();
+      const answer = await this.checkout.createOrder(record, {
         courierPrice: this.courier_price(),
         total: this.total_amount(),
         courierName: this.selectedCourierName(),
@@ -252,11 +255,6 @@ export class CheckoutPage {
         deliveryDate: this.deliveryDateText(),
         address: this.defaultDelivaryAddress(),
       });
-
-      // A quick answer goes straight on to payment: an indicator put up and taken down around it
-      // would only hold the payment screen back while it animates in and out.
-      const indicator = this.loading.showLoadingAfter();
-      const answer = await this.checkout.createOrder();
       const hidden = indicator.stop();
       if (!answer) return await hidden;
       if ('created' in answer) {
