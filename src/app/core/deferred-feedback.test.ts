@@ -1,0 +1,49 @@
+import { TestBed } from '@angular/core/testing';
+import { pressAlertButton } from '../../testing/fake-overlays';
+import { setUpTestPlatform } from '../../testing/test-platform';
+import { DeferredAlerts } from './deferred-alerts';
+import { DeferredLoading } from './deferred-loading';
+
+describe('DeferredLoading', () => {
+  it('closes an indicator asked to stop while its code was still on the way', async () => {
+    const platform = setUpTestPlatform();
+    const loading = TestBed.inject(DeferredLoading);
+    // Neither call waits: the stop is asked for before the indicator's service has arrived.
+    const shown = loading.showLoading();
+    const stopped = loading.stopLoading();
+    await Promise.all([shown, stopped]);
+    expect(platform.loadings.created).toHaveLength(1);
+    expect(platform.loadings.created.some((l) => l.presented && !l.dismissed)).toBe(false);
+  });
+
+  it('puts an indicator up and takes it down through the one indicator service', async () => {
+    const platform = setUpTestPlatform();
+    const loading = TestBed.inject(DeferredLoading);
+    await loading.showLoading();
+    expect(platform.loadings.last?.presented).toBe(true);
+    await loading.stopLoading();
+    expect(platform.loadings.last?.dismissed).toBe(true);
+  });
+});
+
+describe('DeferredAlerts', () => {
+  it.each([
+    ['Sign Out', true],
+    ['Cancel', false],
+  ])('answers %s as the alert service does', async (pressed, answer) => {
+    const platform = setUpTestPlatform();
+    const asked = TestBed.inject(DeferredAlerts).confirmationAlert(
+      'Confirmation',
+      'Sure?',
+      'Cancel',
+      'Sign Out',
+    );
+    await vi.waitUntil(() => platform.alerts.last?.presented);
+    expect(platform.alerts.last?.options).toMatchObject({
+      header: 'Confirmation',
+      message: 'Sure?',
+    });
+    pressAlertButton(platform.alerts.last, pressed);
+    expect(await asked).toBe(answer);
+  });
+});
