@@ -77,6 +77,12 @@ const FIRST_SCREEN = new Set([
   'chevron-down-circle-outline',
 ]);
 
+/**
+ * Icons a product list opened by its address draws with the light icon, in a module of the list's
+ * own (the toolkit's icon element and the full set come later, with what the list opens).
+ */
+const LIST_SCREEN = new Set(['adjustments-horizontal']);
+
 const tablerDir = join('node_modules', '@tabler', 'icons', 'icons');
 const ioniconsDir = join('node_modules', 'ionicons', 'dist', 'svg');
 
@@ -87,12 +93,24 @@ function tabler(name: string): string {
     filled ? 'filled' : 'outline',
     `${filled ? name.slice(0, -7) : name}.svg`,
   );
-  return readFileSync(file, 'utf8')
+  const svg = readFileSync(file, 'utf8')
     .replace(/\s*class="[^"]*"/, '')
     .replace(/<path stroke="none" d="M0 0h24v24H0z" fill="none"\s*\/>/, '')
     .replace(/\s+/g, ' ')
     .replace(/> </g, '><')
     .trim();
+  return filled ? svg : onePath(svg);
+}
+
+/**
+ * A line icon made only of bare paths, drawn as one path of their outlines in turn: the strokes
+ * are the same (nothing is filled), in fewer bytes.
+ */
+function onePath(svg: string): string {
+  const match = /^(<svg[^>]*>)((?:<path d="[^"]*" ?\/>)+)<\/svg>$/.exec(svg);
+  if (!match) return svg;
+  const outlines = [...match[2]!.matchAll(/d="([^"]*)"/g)].map((m) => m[1]);
+  return `${match[1]}<path d="${outlines.join(' ')}"/></svg>`;
 }
 
 const entries = [
@@ -116,6 +134,12 @@ write(
   'FIRST_SCREEN_ICONS',
   'The icons of the first home screen, drawn by the light icon without the toolkit.',
   entries.filter(([name]) => FIRST_SCREEN.has(name)),
+);
+write(
+  'src/app/catalogue/lists/list-screen-icons.generated.ts',
+  'LIST_SCREEN_ICONS',
+  "The icons of a product list's first screen, drawn by the light icon without the toolkit.",
+  entries.filter(([name]) => LIST_SCREEN.has(name)),
 );
 write(
   'src/app/core/icons.generated.ts',

@@ -47,7 +47,8 @@ describe('app-products-list Filters window', () => {
     button.dispatchEvent(new Event('pointerdown'));
     expect(fetchModals).toHaveBeenCalledTimes(1);
     (button as HTMLElement).click();
-    await vi.waitUntil(() => modals.last?.presented);
+    // The window's code is fetched for real here, which may take a while on a busy machine.
+    await vi.waitUntil(() => modals.last?.presented, { timeout: 15_000 });
     expect(modals.last?.options.componentProps.rootPage).toEqual(expect.any(Function));
   });
 

@@ -11,7 +11,6 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { getMode } from '@ionic/core/components';
@@ -22,12 +21,15 @@ import { ActivatedRoute } from '@angular/router';
 import { ApiConnectionService } from '../../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../../core/connection-check/connection-check.component';
 import { dataService } from '../../../core/data.service';
+import { LineIconComponent } from '../../../core/line-icon.component';
+import { registerScreenIcons } from '../../../core/screen-icons';
 import { readProductListAddress, showListAddress, tabRootFor } from '../../catalogue-addresses';
 import { LAZY_MODALS, provideLazyModals } from '../../../core/lazy-modals';
 import { LoadingService } from '../../../core/loading.service';
 import { ProductListQuery, requestProductList } from '../../catalogue.requests';
 import { FirstCatalogueReply, listReplyKey } from '../../first-catalogue-reply';
 import { DisplayOptions, EMPTY_OPTIONS, ProductListItem } from '../catalogue-records';
+import { LIST_SCREEN_ICONS } from '../list-screen-icons.generated';
 import { FiltersService } from '../filters-modal/filters.service';
 import { sharedFetch } from '../../../core/lazy-controller';
 import { CardDrawing, FIRST_CARDS } from './card-drawing';
@@ -53,7 +55,7 @@ interface ScrollEvent {
     PageHeaderComponent,
     IonContent,
     IonButton,
-    IonIcon,
+    LineIconComponent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ConnectionCheckComponent,
@@ -83,6 +85,7 @@ export class ProductsListPage implements OnInit, OnDestroy {
   readonly pageLoading = signal(true);
   /** The drop-down's own caret in this look, for its stand-in. */
   protected readonly sortIcon = getMode() === 'ios' ? chevronExpand : caretDownSharp;
+  protected readonly filtersIcon = LIST_SCREEN_ICONS['adjustments-horizontal'];
   private readonly injector = inject(Injector);
   protected readonly sort = new LateSortControl(this.injector, this.api);
   /** A later page came back empty: the server has nothing more, whatever its total said. */
@@ -254,9 +257,9 @@ export class ProductsListPage implements OnInit, OnDestroy {
     }
   }
 
-  /** The Filters window's code and controller, fetched on first use. */
+  /** The Filters window's code and controller, and the icons it draws, fetched on first use. */
   private readonly filtersWindow = sharedFetch(() =>
-    Promise.all([import('../filters-modal/filters-window'), this.modals()]),
+    Promise.all([import('../filters-modal/filters-window'), this.modals(), registerScreenIcons()]),
   );
 
   /** A press on Filters starts the fetch that opening begins with; a failure waits for the tap. */
