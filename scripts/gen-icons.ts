@@ -60,7 +60,10 @@ const IONICONS = [
   'arrow-back-outline',
 ];
 
-/** Icons the first home screen draws (tab bar, search field, refresher, banners, offline panel). */
+/**
+ * Icons the first screens draw: home (tab bar, search field, refresher, banners, offline panel)
+ * and a product list opened by its address (its Filters button).
+ */
 const FIRST_SCREEN = new Set([
   'home',
   'layout-grid',
@@ -75,13 +78,8 @@ const FIRST_SCREEN = new Set([
   'search',
   'x',
   'chevron-down-circle-outline',
+  'adjustments-horizontal',
 ]);
-
-/**
- * Icons a product list opened by its address draws with the light icon, in a module of the list's
- * own (the toolkit's icon element and the full set come later, with what the list opens).
- */
-const LIST_SCREEN = new Set(['adjustments-horizontal']);
 
 const tablerDir = join('node_modules', '@tabler', 'icons', 'icons');
 const ioniconsDir = join('node_modules', 'ionicons', 'dist', 'svg');
@@ -132,14 +130,8 @@ const write = (file: string, name: string, what: string, list: typeof entries) =
 write(
   'src/app/core/first-screen-icons.generated.ts',
   'FIRST_SCREEN_ICONS',
-  'The icons of the first home screen, drawn by the light icon without the toolkit.',
+  'The icons of the first screens, drawn by the light icon without the toolkit.',
   entries.filter(([name]) => FIRST_SCREEN.has(name)),
-);
-write(
-  'src/app/catalogue/lists/list-screen-icons.generated.ts',
-  'LIST_SCREEN_ICONS',
-  "The icons of a product list's first screen, drawn by the light icon without the toolkit.",
-  entries.filter(([name]) => LIST_SCREEN.has(name)),
 );
 write(
   'src/app/core/icons.generated.ts',

@@ -26,6 +26,26 @@ describe('DeferredLoading', () => {
   });
 });
 
+describe('DeferredLoading after a grace time', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a load that ends within the grace time puts up nothing', 499, 0],
+    ['a longer one puts up the indicator, which its stop closes', 500, 1],
+  ])('%s', async (_, elapsedMs, indicators) => {
+    const platform = setUpTestPlatform();
+    vi.useFakeTimers();
+    const loading = TestBed.inject(DeferredLoading);
+    const graced = loading.showLoadingAfter(500);
+    await vi.advanceTimersByTimeAsync(elapsedMs);
+    vi.useRealTimers();
+    if (indicators) await vi.waitUntil(() => platform.loadings.last?.presented);
+    await graced.stop();
+    expect(platform.loadings.created).toHaveLength(indicators);
+    expect(platform.loadings.created.some((l) => l.presented && !l.dismissed)).toBe(false);
+  });
+});
+
 describe('DeferredAlerts', () => {
   it.each([
     ['Sign Out', true],

@@ -1,9 +1,10 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { lazyController } from './lazy-controller';
+import { GracedLoading, gracedLoading, LOADING_GRACE_MS } from './loading-grace';
 
 /**
- * The loading indicator for the services the first download carries (sign-in, basket): the
- * indicator's own service is fetched with the first indicator. Showing and stopping go through
+ * The loading indicator for the code a first screen carries (sign-in, basket, the home screen):
+ * the indicator's own service is fetched with the first indicator. Showing and stopping go through
  * one fetch, in the order they were asked for; without the code neither does anything.
  */
 @Injectable({ providedIn: 'root' })
@@ -11,6 +12,8 @@ export class DeferredLoading {
   private readonly service = lazyController(inject(Injector), () =>
     import('./loading.service').then((m) => m.LoadingService),
   );
+
+  private readonly graceMs = inject(LOADING_GRACE_MS);
 
   showLoading(): Promise<void> {
     return this.service().then(
@@ -23,6 +26,15 @@ export class DeferredLoading {
     return this.service().then(
       (loading) => loading.stopLoading(),
       () => undefined,
+    );
+  }
+
+  /** As the indicator service's: up only once the load has outlasted the grace time. */
+  showLoadingAfter(graceMs = this.graceMs): GracedLoading {
+    return gracedLoading(
+      () => this.showLoading(),
+      () => this.stopLoading(),
+      graceMs,
     );
   }
 }

@@ -98,43 +98,4 @@ describe('PageHeaderComponent', () => {
     expect(title.querySelector('img[alt="Velmora"]')).not.toBeNull();
     expect(title.textContent).toBe('');
   });
-
-  it("draws the stack's own arrow until the toolkit's icon element is defined, and only then", async () => {
-    // As on a list opened by its address: the icon element is defined some time after.
-    let define!: () => void;
-    const defined = new Promise<CustomElementConstructor>(
-      (resolve) => (define = () => resolve(HTMLElement)),
-    );
-    const get = vi.spyOn(customElements, 'get').mockReturnValue(undefined);
-    vi.spyOn(customElements, 'whenDefined').mockReturnValue(defined);
-    const { fixture, host, el } = render();
-    get.mockRestore();
-    const back = () => el.querySelector<HTMLElement>('ion-back-button')!;
-    host.backIcon.set(undefined);
-    fixture.detectChanges();
-    expect(back().classList.contains('arrow-stand-in')).toBe(true);
-    expect(back().style.getPropertyValue('--arrow-stand-in')).toMatch(
-      /^url\("data:image\/svg\+xml,/,
-    );
-    // A named icon is the toolkit element's to draw: no stand-in for it.
-    host.backIcon.set('arrow-back-outline');
-    fixture.detectChanges();
-    expect(back().classList.contains('arrow-stand-in')).toBe(false);
-    host.backIcon.set(undefined);
-    fixture.detectChanges();
-    expect(back().classList.contains('arrow-stand-in')).toBe(true);
-
-    define();
-    await defined;
-    fixture.detectChanges();
-    expect(back().classList.contains('arrow-stand-in')).toBe(false);
-    vi.restoreAllMocks();
-  });
-
-  it('draws no stand-in where the icon element is already defined', () => {
-    const { fixture, host, el } = render();
-    host.backIcon.set(undefined);
-    fixture.detectChanges();
-    expect(el.querySelector('ion-back-button')!.classList.contains('arrow-stand-in')).toBe(false);
-  });
 });

@@ -8,7 +8,8 @@ import { CLIENT_CONFIG } from '../../core/client-config';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { dataService } from '../../core/data.service';
 import { lazyController } from '../../core/lazy-controller';
-import { LOADING_GRACE_MS, LoadingService } from '../../core/loading.service';
+import { DeferredLoading } from '../../core/deferred-loading';
+import { LOADING_GRACE_MS } from '../../core/loading-grace';
 import { PullToRefreshComponent, RefreshEvent } from '../pull-to-refresh/pull-to-refresh.component';
 import { WidgetLinkNavigator } from '../widget-link';
 import { CategorySliderComponent } from '../widgets/category-slider.component';
@@ -46,7 +47,7 @@ export class ShopPage {
   protected readonly api = inject(ApiConnectionService);
   protected readonly data = inject(dataService);
   private readonly config = inject(CLIENT_CONFIG);
-  private readonly loading = inject(LoadingService);
+  private readonly loading = inject(DeferredLoading);
   private readonly auth = inject(AuthenticationService);
   private readonly links = inject(WidgetLinkNavigator);
   private readonly injector = inject(Injector);

@@ -29,7 +29,6 @@ import { LoadingService } from '../../../core/loading.service';
 import { ProductListQuery, requestProductList } from '../../catalogue.requests';
 import { FirstCatalogueReply, listReplyKey } from '../../first-catalogue-reply';
 import { DisplayOptions, EMPTY_OPTIONS, ProductListItem } from '../catalogue-records';
-import { LIST_SCREEN_ICONS } from '../list-screen-icons.generated';
 import { FiltersService } from '../filters-modal/filters.service';
 import { sharedFetch } from '../../../core/lazy-controller';
 import { CardDrawing, FIRST_CARDS } from './card-drawing';
@@ -85,7 +84,6 @@ export class ProductsListPage implements OnInit, OnDestroy {
   readonly pageLoading = signal(true);
   /** The drop-down's own caret in this look, for its stand-in. */
   protected readonly sortIcon = getMode() === 'ios' ? chevronExpand : caretDownSharp;
-  protected readonly filtersIcon = LIST_SCREEN_ICONS['adjustments-horizontal'];
   private readonly injector = inject(Injector);
   protected readonly sort = new LateSortControl(this.injector, this.api);
   /** A later page came back empty: the server has nothing more, whatever its total said. */
