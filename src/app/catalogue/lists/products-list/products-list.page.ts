@@ -26,7 +26,7 @@ import { registerScreenIcons } from '../../../core/screen-icons';
 import { readProductListAddress, showListAddress, tabRootFor } from '../../catalogue-addresses';
 import { LAZY_MODALS, provideLazyModals } from '../../../core/lazy-modals';
 import { LoadingService } from '../../../core/loading.service';
-import { ProductListQuery, requestProductList } from '../../catalogue.requests';
+import { ProductListQuery, requestProductList } from '../list.requests';
 import { FirstCatalogueReply, listReplyKey } from '../../first-catalogue-reply';
 import { DisplayOptions, EMPTY_OPTIONS, ProductListItem } from '../catalogue-records';
 import { FiltersService } from '../filters-modal/filters.service';
