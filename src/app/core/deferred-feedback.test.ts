@@ -3,6 +3,7 @@ import { pressAlertButton } from '../../testing/fake-overlays';
 import { setUpTestPlatform } from '../../testing/test-platform';
 import { DeferredAlerts } from './deferred-alerts';
 import { DeferredLoading } from './deferred-loading';
+import { gracedLoading } from './loading-grace';
 
 describe('DeferredLoading', () => {
   it('closes an indicator asked to stop while its code was still on the way', async () => {
@@ -26,7 +27,7 @@ describe('DeferredLoading', () => {
   });
 });
 
-describe('DeferredLoading after a grace time', () => {
+describe('DeferredLoading after a grace time, as home puts it up', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
@@ -36,7 +37,11 @@ describe('DeferredLoading after a grace time', () => {
     const platform = setUpTestPlatform();
     vi.useFakeTimers();
     const loading = TestBed.inject(DeferredLoading);
-    const graced = loading.showLoadingAfter(500);
+    const graced = gracedLoading(
+      () => loading.showLoading(),
+      () => loading.stopLoading(),
+      500,
+    );
     await vi.advanceTimersByTimeAsync(elapsedMs);
     vi.useRealTimers();
     if (indicators) await vi.waitUntil(() => platform.loadings.last?.presented);

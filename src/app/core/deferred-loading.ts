@@ -1,6 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { lazyController } from './lazy-controller';
-import { GracedLoading, gracedLoading, LOADING_GRACE_MS } from './loading-grace';
 
 /**
  * The loading indicator for the code a first screen carries (sign-in, basket, the home screen):
@@ -13,8 +12,6 @@ export class DeferredLoading {
     import('./loading.service').then((m) => m.LoadingService),
   );
 
-  private readonly graceMs = inject(LOADING_GRACE_MS);
-
   showLoading(): Promise<void> {
     return this.service().then(
       (loading) => loading.showLoading(),
@@ -26,15 +23,6 @@ export class DeferredLoading {
     return this.service().then(
       (loading) => loading.stopLoading(),
       () => undefined,
-    );
-  }
-
-  /** As the indicator service's: up only once the load has outlasted the grace time. */
-  showLoadingAfter(graceMs = this.graceMs): GracedLoading {
-    return gracedLoading(
-      () => this.showLoading(),
-      () => this.stopLoading(),
-      graceMs,
     );
   }
 }

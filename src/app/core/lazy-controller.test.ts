@@ -1,5 +1,6 @@
 import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
-import { lazyController, lazyScreenController } from './lazy-controller';
+import { lazyController } from './lazy-controller';
+import { lazyScreenController } from './lazy-modals';
 
 @Injectable()
 class Overlay {}

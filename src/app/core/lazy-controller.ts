@@ -1,4 +1,4 @@
-import { Injector, ProviderToken, Type } from '@angular/core';
+import { Injector, ProviderToken } from '@angular/core';
 
 /**
  * A fetch shared by every caller: the first call starts it, later ones get the same promise; one
@@ -19,22 +19,4 @@ export function lazyController<T>(
   load: () => Promise<ProviderToken<T>>,
 ): () => Promise<T> {
   return sharedFetch(() => load().then((token) => injector.get(token)));
-}
-
-/**
- * A controller the toolkit leaves unprovided (modal, popover), made once its code arrives in an
- * injector of its own under `injector`. The screens it opens are created under that injector, so
- * they find the very controller that opened them, as they would had `injector` provided it.
- */
-export function lazyScreenController<T>(
-  injector: Injector,
-  load: () => Promise<Type<T>>,
-): () => Promise<T> {
-  return sharedFetch(() =>
-    load().then((type) =>
-      Injector.create({ providers: [{ provide: type, useClass: type }], parent: injector }).get(
-        type,
-      ),
-    ),
-  );
 }

@@ -1,6 +1,6 @@
-import { inject, InjectionToken, Injector, Provider } from '@angular/core';
+import { inject, InjectionToken, Injector, Provider, Type } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import { lazyScreenController } from './lazy-controller';
+import { sharedFetch } from './lazy-controller';
 
 /** The modal controller of the screen that provides it, fetched with its first modal. */
 export type LazyModals = () => Promise<ModalController>;
@@ -19,4 +19,22 @@ export function provideLazyModals(): Provider {
         import('@ionic/angular/modal-controller').then((m) => m.ModalController),
       ),
   };
+}
+
+/**
+ * A controller the toolkit leaves unprovided (modal, popover), made once its code arrives in an
+ * injector of its own under `injector`. The screens it opens are created under that injector, so
+ * they find the very controller that opened them, as they would had `injector` provided it.
+ */
+export function lazyScreenController<T>(
+  injector: Injector,
+  load: () => Promise<Type<T>>,
+): () => Promise<T> {
+  return sharedFetch(() =>
+    load().then((type) =>
+      Injector.create({ providers: [{ provide: type, useClass: type }], parent: injector }).get(
+        type,
+      ),
+    ),
+  );
 }
