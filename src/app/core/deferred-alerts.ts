@@ -1,29 +1,28 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injector } from '@angular/core';
+import type { AlertMessageService } from './alert-message.service';
 import { lazyController } from './lazy-controller';
 
-/**
- * Alerts for the services the first download carries (sign-in): the alert service comes with
- * the first alert.
- */
-@Injectable({ providedIn: 'root' })
-export class DeferredAlerts {
-  private readonly service = lazyController(inject(Injector), () =>
+/** The alert calls the first download's code makes, as the alert service has them. */
+export interface DeferredAlerts {
+  /** False for cancel, true for confirm, and false when no alert can be shown. */
+  confirmationAlert(
+    ...asked: Parameters<AlertMessageService['confirmationAlert']>
+  ): Promise<boolean>;
+}
+
+/** Alerts for the code the first download carries (sign-in): the alert service comes with the first. */
+export function deferredAlerts(injector: Injector): DeferredAlerts {
+  const service = lazyController(injector, () =>
     import('./alert-message.service').then((m) => m.AlertMessageService),
   );
-
-  /** As the alert service's: false for cancel, true for confirm, and false when none can be shown. */
-  confirmationAlert(
-    header: string,
-    message: string,
-    cancelText: string,
-    confirmText: string,
-  ): Promise<boolean> {
-    return this.service().then(
-      (alerts) => alerts.confirmationAlert(header, message, cancelText, confirmText),
-      (err: unknown) => {
-        console.log('Alert failed', err);
-        return false;
-      },
-    );
-  }
+  return {
+    confirmationAlert: (...asked) =>
+      service().then(
+        (alerts) => alerts.confirmationAlert(...asked),
+        (err: unknown) => {
+          console.log('Alert failed', err);
+          return false;
+        },
+      ),
+  };
 }

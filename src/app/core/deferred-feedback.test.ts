@@ -1,14 +1,15 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { pressAlertButton } from '../../testing/fake-overlays';
 import { setUpTestPlatform } from '../../testing/test-platform';
-import { DeferredAlerts } from './deferred-alerts';
-import { DeferredLoading } from './deferred-loading';
+import { deferredAlerts } from './deferred-alerts';
+import { deferredLoading } from './deferred-loading';
 import { gracedLoading } from './loading-grace';
 
 describe('DeferredLoading', () => {
   it('closes an indicator asked to stop while its code was still on the way', async () => {
     const platform = setUpTestPlatform();
-    const loading = TestBed.inject(DeferredLoading);
+    const loading = deferredLoading(TestBed.inject(Injector));
     // Neither call waits: the stop is asked for before the indicator's service has arrived.
     const shown = loading.showLoading();
     const stopped = loading.stopLoading();
@@ -19,7 +20,7 @@ describe('DeferredLoading', () => {
 
   it('puts an indicator up and takes it down through the one indicator service', async () => {
     const platform = setUpTestPlatform();
-    const loading = TestBed.inject(DeferredLoading);
+    const loading = deferredLoading(TestBed.inject(Injector));
     await loading.showLoading();
     expect(platform.loadings.last?.presented).toBe(true);
     await loading.stopLoading();
@@ -36,7 +37,7 @@ describe('DeferredLoading after a grace time, as home puts it up', () => {
   ])('%s', async (_, elapsedMs, indicators) => {
     const platform = setUpTestPlatform();
     vi.useFakeTimers();
-    const loading = TestBed.inject(DeferredLoading);
+    const loading = deferredLoading(TestBed.inject(Injector));
     const graced = gracedLoading(
       () => loading.showLoading(),
       () => loading.stopLoading(),
@@ -57,7 +58,7 @@ describe('DeferredAlerts', () => {
     ['Cancel', false],
   ])('answers %s as the alert service does', async (pressed, answer) => {
     const platform = setUpTestPlatform();
-    const asked = TestBed.inject(DeferredAlerts).confirmationAlert(
+    const asked = deferredAlerts(TestBed.inject(Injector)).confirmationAlert(
       'Confirmation',
       'Sure?',
       'Cancel',

@@ -8,7 +8,7 @@ import { CLIENT_CONFIG } from '../../core/client-config';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { dataService } from '../../core/data.service';
 import { lazyController } from '../../core/lazy-controller';
-import { DeferredLoading } from '../../core/deferred-loading';
+import { deferredLoading } from '../../core/deferred-loading';
 import { gracedLoading, LOADING_GRACE_MS } from '../../core/loading-grace';
 import { PullToRefreshComponent, RefreshEvent } from '../pull-to-refresh/pull-to-refresh.component';
 import { WidgetLinkNavigator } from '../widget-link';
@@ -47,7 +47,7 @@ export class ShopPage {
   protected readonly api = inject(ApiConnectionService);
   protected readonly data = inject(dataService);
   private readonly config = inject(CLIENT_CONFIG);
-  private readonly loading = inject(DeferredLoading);
+  private readonly loading = deferredLoading(inject(Injector));
   private readonly graceMs = inject(LOADING_GRACE_MS);
   private readonly auth = inject(AuthenticationService);
   private readonly links = inject(WidgetLinkNavigator);
