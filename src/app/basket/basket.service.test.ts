@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TestPlatform, flush, setUpTestPlatform } from '../../testing/test-platform';
-import { LOADING_GRACE_MS } from '../core/loading.service';
+import { LOADING_GRACE_MS } from '../core/loading-grace';
 import { BasketLine, BasketService } from './basket.service';
 
 const KEY = 'VelmBasketItems';

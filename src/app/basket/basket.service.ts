@@ -1,6 +1,7 @@
 import { Injectable, computed, inject, signal, Injector } from '@angular/core';
 import { ApiConnectionService } from '../core/api-connection.service';
 import { deferredLoading } from '../core/deferred-loading';
+import { LOADING_GRACE_MS, gracedLoading } from '../core/loading-grace';
 import { StorageService } from '../core/storage.service';
 import {
   JsonRecord,
@@ -105,6 +106,7 @@ export class BasketService {
   private readonly api = inject(ApiConnectionService);
   private readonly storage = inject(StorageService);
   private readonly loading = deferredLoading(inject(Injector));
+  private readonly graceMs = inject(LOADING_GRACE_MS);
 
   private readonly lines = signal<BasketLine[]>([]);
   private readonly count = signal(0);
@@ -229,7 +231,11 @@ export class BasketService {
    */
   async loadBasketData(options: { afterGrace?: boolean } = {}): Promise<void> {
     if (options.afterGrace) {
-      const indicator = this.loading.showLoadingAfter();
+      const indicator = gracedLoading(
+        () => this.loading.showLoading(),
+        () => this.loading.stopLoading(),
+        this.graceMs,
+      );
       try {
         await this.fetchBasket();
       } finally {
