@@ -10,7 +10,9 @@ import {
 } from './lists/catalogue-records';
 import { FilterGroup, readFilterGroups } from './lists/filters-modal/filters.service';
 import { ProductPage, readProductPage } from './product/product-reply';
-import { productRequestId } from './product/product-record';
+import { ProductListQuery, productListStoreCall, productStoreCall } from './catalogue-calls';
+
+export type { ProductListQuery } from './catalogue-calls';
 
 export interface MainMenuReply {
   departments: MenuItem[];
@@ -39,17 +41,6 @@ export async function requestSubmenu(
   return isNoAnswer(reply) ? null : readMenuItems(asRecord(reply)['departments']);
 }
 
-export interface ProductListQuery {
-  /** The list key ("l_…", "c_…") or, for a search, the text searched. */
-  key: string;
-  search: boolean;
-  /** Items already shown: the page asked for starts after them. */
-  start: number;
-  /** The filter selection as the filters state sends it. */
-  filters: string;
-  sort?: string;
-}
-
 const NOTHING_LISTED = { products: [], total_results: 0 };
 
 /** The store call for one page of a product list or of a search: its reply as it came. */
@@ -57,17 +48,9 @@ export function productListCall(
   api: ApiConnectionService,
   query: ProductListQuery,
 ): Promise<unknown> {
-  const segment = pathSegment(query.key, { allowEmpty: true });
+  const call = productListStoreCall(query);
   // No address can name a text such as "..": the store cannot be asked, and it lists nothing.
-  if (segment === null) return Promise.resolve(NOTHING_LISTED);
-  // A further page carries a fresh number so no cache between answers an earlier one.
-  const page = query.start > 0 ? `?start=${query.start}&key=${Math.random()}` : '';
-  const postParams: Record<string, string> = { filters: query.filters };
-  if (query.sort !== undefined) postParams['sort'] = query.sort;
-  return api.post({
-    url: `/mobile_app/v2/${query.search ? 'search' : 'products'}/${segment}${page}`,
-    postParams,
-  });
+  return call ? api.post(call) : Promise.resolve(NOTHING_LISTED);
 }
 
 /**
@@ -115,7 +98,6 @@ export async function requestProduct(
 
 /** The store call for one product page: its reply as it came (none for a link it cannot name). */
 export async function productCall(api: ApiConnectionService, link: string): Promise<unknown> {
-  const segment = pathSegment(productRequestId(link));
-  if (segment === null) return null;
-  return api.post({ url: `/mobile_app/v2/product/${segment}` });
+  const call = productStoreCall(link);
+  return call ? api.post(call) : null;
 }

@@ -26,7 +26,7 @@ import { dataService } from '../../../core/data.service';
 import { readProductListAddress, showListAddress, tabRootFor } from '../../catalogue-addresses';
 import { LoadingService } from '../../../core/loading.service';
 import { ProductListQuery, requestProductList } from '../../catalogue.requests';
-import { FirstCatalogueReply, listReplyKey } from '../../first-catalogue-reply';
+import { FirstCatalogueReply, listReplyKey } from '../../../core/first-catalogue-reply';
 import { DisplayOptions, EMPTY_OPTIONS, ProductListItem } from '../catalogue-records';
 import { filtersModalLook } from '../filters-modal/filters-modal-look';
 import type { FiltersModalPage } from '../filters-modal/filters-modal.page';
