@@ -174,6 +174,14 @@ test.describe('offline web app', () => {
     const home = await asked;
     expect(home.ok()).toBe(true);
     expect(home.fromServiceWorker()).toBe(false);
+    // Routed to the network as the worker installed: the worker was not even asked.
+    const routes = await again.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname === '/mobile_app/v2/home')
+        .map((entry) => (entry as { workerMatchedSourceType?: string }).workerMatchedSourceType),
+    );
+    expect([...new Set(routes)]).toEqual(['network']);
   });
 
   test('after a release, the app offers the new version once it is ready, and Reload runs it', async ({
