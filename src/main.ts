@@ -38,9 +38,10 @@ warmUpPlugins();
 hideLaunchScreenAfter(LAUNCH_SCREEN_LONGEST_MS);
 const app = import('./app/app-boot');
 const config = loadClientConfig();
-const early = config.then((record) =>
-  startCatalogueReplyEarly(location.pathname, location.search, record),
-);
+// Should it fail, the screen only asks by itself.
+const early = config
+  .then((record) => startCatalogueReplyEarly(location.pathname, location.search, record))
+  .catch(() => null);
 app
   // Read by the name the server looks for, so a rename that leaves it behind fails to compile.
   .then((m) => m[APP_BOOT_EXPORT](config, early))
