@@ -1,8 +1,10 @@
 import { isRecord } from '../core/reply-guards';
-import type { EncodedSelection } from './lists/filters-modal/filters.service';
 
 // Free of the framework: the app's first script reads the address it opens on before the
 // framework arrives.
+
+/** Filter codes per group kind, sent as the `filters` JSON text; an empty list before any selection. */
+export type EncodedSelection = Record<string, string[]> | [];
 
 /** What a product list address names. */
 export interface ProductListAddress {

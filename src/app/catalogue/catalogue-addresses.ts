@@ -13,6 +13,7 @@ export {
   readFilterSelection,
   readProductAddress,
   readProductListAddress,
+  type EncodedSelection,
   type ProductListAddress,
   type QueryParams,
 } from './address-reading';

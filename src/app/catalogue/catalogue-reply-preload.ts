@@ -3,12 +3,9 @@ import { EarlyCatalogueReply, listReplyKey, productReplyKey } from '../core/earl
 import { EarlyCallPorts, START_UP_PORTS, earlyStorePost } from '../core/early-store-call';
 import { LIST_ADDRESS, PRODUCT_ADDRESS } from '../core/first-download';
 import { readProductAddress, readProductListAddress } from './address-reading';
-import {
-  ProductListQuery,
-  StoreCall,
-  productListStoreCall,
-  productStoreCall,
-} from './catalogue-calls';
+import type { StoreCall } from '../core/store-path';
+import { ProductListQuery, productListStoreCall } from './lists/list-call';
+import { productStoreCall } from './product/product-call';
 
 /**
  * For an app opening on a product list or a product page (a reload, a shared or notification

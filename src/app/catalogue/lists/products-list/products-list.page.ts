@@ -25,7 +25,7 @@ import { ConnectionCheckComponent } from '../../../core/connection-check/connect
 import { dataService } from '../../../core/data.service';
 import { readProductListAddress, showListAddress, tabRootFor } from '../../catalogue-addresses';
 import { LoadingService } from '../../../core/loading.service';
-import { ProductListQuery, requestProductList } from '../../catalogue.requests';
+import { ProductListQuery, requestProductList } from '../list.requests';
 import { FirstCatalogueReply, listReplyKey } from '../../../core/first-catalogue-reply';
 import { DisplayOptions, EMPTY_OPTIONS, ProductListItem } from '../catalogue-records';
 import { filtersModalLook } from '../filters-modal/filters-modal-look';

@@ -1,9 +1,8 @@
-import { pathSegment } from '../core/path-segment';
-import { productRequestId } from './product/product-record';
+import { pathSegment } from '../../core/path-segment';
+import { StoreCall, storePath } from '../../core/store-path';
 
-// Free of the framework, so the app's first script names the same calls the screens make.
+// Free of the framework, so the app's first script names the same call the list screen makes.
 
-/** One page of a product list or a search, as the list screen asks for it. */
 export interface ProductListQuery {
   /** The list key ("l_…", "c_…") or, for a search, the text searched. */
   key: string;
@@ -15,12 +14,6 @@ export interface ProductListQuery {
   sort?: string;
 }
 
-/** A store POST: its address under the store and its fields. */
-export interface StoreCall {
-  url: string;
-  postParams: Record<string, string>;
-}
-
 /** The call for one page of a list or a search; null for a key no address can name (such as ".."). */
 export function productListStoreCall(query: ProductListQuery): StoreCall | null {
   const segment = pathSegment(query.key, { allowEmpty: true });
@@ -29,14 +22,5 @@ export function productListStoreCall(query: ProductListQuery): StoreCall | null 
   const page = query.start > 0 ? `?start=${query.start}&key=${Math.random()}` : '';
   const postParams: Record<string, string> = { filters: query.filters };
   if (query.sort !== undefined) postParams['sort'] = query.sort;
-  return {
-    url: `/mobile_app/v2/${query.search ? 'search' : 'products'}/${segment}${page}`,
-    postParams,
-  };
-}
-
-/** The call for one product page by its link ("p_12") or id; null for one it cannot name. */
-export function productStoreCall(link: string): StoreCall | null {
-  const segment = pathSegment(productRequestId(link));
-  return segment === null ? null : { url: `/mobile_app/v2/product/${segment}`, postParams: {} };
+  return { url: storePath(query.search ? 'search' : 'products', segment) + page, postParams };
 }
