@@ -3,6 +3,7 @@ import { ClientConfig, readClientConfig } from './app/core/client-config-record'
 import { APP_BOOT_EXPORT } from './app/core/first-download';
 import { hideLaunchScreenAfter } from './app/core/platform/capacitor-native-shell';
 import { warmUpPlugins } from './app/core/platform/start-up-plugins';
+import { preloadHomeScreen } from './app/shell/home-screen-code';
 import { bundledClientConfig } from './bundled-client-config';
 
 /*
@@ -36,6 +37,7 @@ const LAUNCH_SCREEN_LONGEST_MS = 8000;
 
 warmUpPlugins();
 hideLaunchScreenAfter(LAUNCH_SCREEN_LONGEST_MS);
+const opensHome = preloadHomeScreen(location.pathname);
 const app = import('./app/app-boot');
 const config = loadClientConfig();
 // Should it fail, the screen only asks by itself.
@@ -44,5 +46,5 @@ const early = config
   .catch(() => null);
 app
   // Read by the name the server looks for, so a rename that leaves it behind fails to compile.
-  .then((m) => m[APP_BOOT_EXPORT](config, early))
+  .then((m) => m[APP_BOOT_EXPORT](config, early, opensHome))
   .catch((err: unknown) => console.error(err));

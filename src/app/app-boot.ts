@@ -16,7 +16,7 @@ import {
   FirstCatalogueReply,
 } from './core/first-catalogue-reply';
 import { registerScreenIcons } from './core/screen-icons';
-import { preloadHomeScreen, startHomeReplyEarly } from './shell/home-screen-preload';
+import { startHomeReplyEarly } from './shell/home-screen-preload';
 
 /** How long after start the offline copy of every file of the build begins to download. */
 const OFFLINE_CODE_DELAY_MS = 3000;
@@ -50,14 +50,15 @@ function provideEarlyCatalogueReply(
 
 /**
  * Starts the app once the main script has fetched this module (beside the configuration, which
- * `config` brings). The first screen's code is fetched at once; a list or product page opened by
- * its address comes with the store call the main script already sent for it (`early`).
+ * `config` brings). The main script has started fetching the home screen's code when the app
+ * `opensHome`; a list or product page opened by its address comes with the store call the main
+ * script already sent for it (`early`).
  */
 export async function bootApp(
   config: Promise<ClientConfig>,
   early: Promise<EarlyCatalogueReply | null>,
+  opensHome: boolean,
 ): Promise<void> {
-  const opensHome = preloadHomeScreen(location.pathname);
   // Any other first screen (a list or a product opened by its address) waits for the full icon set:
   // it is fetched beside the app's own code rather than once the router reaches that screen.
   if (!opensHome) void registerScreenIcons().catch(() => undefined);
