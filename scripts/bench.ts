@@ -21,6 +21,7 @@ import {
 import { coldStart, secondVisit, tapToScreen } from './bench-interactions.ts';
 import { comparison, interleaved, median, medianRatio, spread } from './bench-runs.ts';
 import { serverMemory } from './bench-server-memory.ts';
+import type { MemoryFigures } from './bench-server-memory.ts';
 import { startServer } from '../server/bench/probe-harness.ts';
 import type { LighthouseFigures } from './bench-measures.ts';
 import { checkoutFigures } from './bench-checkout.ts';
@@ -35,6 +36,7 @@ const LIST_RUNS = 2;
 const PAYMENT_RUNS = 3;
 const TAP_RUNS = 5;
 const VISIT_RUNS = 3;
+const MEMORY_RUNS = 2;
 const FIGURES = ['size', 'list', 'cold', 'tap', 'payment', 'visit', 'memory', 'lighthouse'];
 const only = (process.env['BENCH_ONLY'] ?? '')
   .split(',')
@@ -59,8 +61,6 @@ if (formsInMain === null) {
 }
 
 const server = await startDemoServer();
-// A server of its own for the memory figure, so the other figures' work does not count in it.
-const memoryServer = await startServer();
 const starter = Fastify();
 registerStatic(starter, STARTER_DIST);
 await starter.listen({ port: 0, host: '127.0.0.1' });
@@ -208,9 +208,23 @@ try {
   }
 
   if (wants('memory')) {
-    const memory = await serverMemory(memoryServer.child.pid!, memoryServer.port);
+    const runs: MemoryFigures[] = [];
+    for (let run = 0; run < MEMORY_RUNS; run++) {
+      // A fresh server each run, so no other figure's work (nor the run before) counts in it.
+      const memoryServer = await startServer();
+      try {
+        runs.push(await serverMemory(memoryServer.child.pid!, memoryServer.port, OURS_DIST));
+      } finally {
+        await memoryServer.stop();
+      }
+    }
+    for (const m of runs)
+      console.log(
+        `  demo server RSS run: ${mb(m.rest)} MB at rest, peak ${mb(m.peak)} MB (${m.samples} samples) under ${m.requests} requests, ${mb(m.end)} MB as the load ends, ${mb(m.after)} MB settled after: ${ratio(m.peak, m.rest)}`,
+      );
+    const of = (pick: (m: MemoryFigures) => number) => median(runs.map(pick));
     console.log(
-      `demo server RSS: ${mb(memory.rest)} MB at rest, peak ${mb(memory.peak)} MB under ${memory.requests} requests on 200 connections, ${mb(memory.after)} MB after: ${ratio(memory.peak, memory.rest)} (target ≤ 1.5×)`,
+      `demo server RSS: ${mb(of((m) => m.rest))} MB at rest, peak ${mb(of((m) => m.peak))} MB under 200 connections, ${mb(of((m) => m.after))} MB after: ${of((m) => m.peak / m.rest).toFixed(2)}× (target ≤ 1.5×; median of ${MEMORY_RUNS} runs)`,
     );
   }
 
@@ -266,5 +280,4 @@ try {
   await browser.close();
   await starter.close();
   await server.stop();
-  await memoryServer.stop();
 }

@@ -1,8 +1,8 @@
 import { ApiConnectionService } from '../core/api-connection.service';
 import { pathSegment } from '../core/path-segment';
 import { isWebAddress } from '../core/platform/in-app-browser.port';
-import { asRecord, asText, isNoAnswer, isRecord } from '../core/reply-guards';
-import { CheckoutRecord, asIdentifier, readCheckoutRecord } from './checkout-records';
+import { asIdentifier, asRecord, asText, isNoAnswer, isRecord } from '../core/reply-guards';
+import { CheckoutRecord, readCheckoutRecord } from './checkout-records';
 import {
   CompletionAnswer,
   CreatedOrder,
