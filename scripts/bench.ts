@@ -10,6 +10,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/harness/chromium.ts';
 import { startDemoServer } from '../e2e/harness/demo-server.ts';
 import { registerStatic } from '../server/src/app/front/static.ts';
 import {
+  byAddress,
   catalogueAddresses,
   compressedSize,
   firstScreenBytes,
@@ -30,6 +31,8 @@ import { buildIfStale } from './build-if-stale.ts';
 import { run } from './run.ts';
 
 const HOME_BUDGET_BROTLI_KB = 140;
+/** A list or product page opened by its address, against the starter's first screen. */
+const BY_ADDRESS_TARGET = 1.15;
 const LIGHTHOUSE_RUNS = Math.max(1, Math.min(9, Number(process.env['BENCH_RUNS'] ?? 5) || 5));
 const COLD_STARTS = 7;
 const LIST_RUNS = 2;
@@ -73,6 +76,7 @@ const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
 const mb = (n: number) => (n / 1e6).toFixed(0);
 
 try {
+  let addresses: { listUrl: string; productUrl: string } | null = null;
   if (wants('size')) {
     const ours = await firstScreenBytes(
       browser,
@@ -96,12 +100,23 @@ try {
     console.log(
       `after settling (background preloads), brotli: ours ${kb(ours.settled.brotli)} kB in ${ours.settled.files} files, starter ${kb(bare.settled.brotli)} kB in ${bare.settled.files} files`,
     );
+    addresses = await catalogueAddresses(browser, server.baseUrl);
+    const opened = byAddress(server.baseUrl, addresses);
+    for (const [name, url, shown] of [
+      ['product list', opened.list, 'app-products-list app-product-card'],
+      ['product page', opened.product, 'app-product-detail h1'],
+    ] as const) {
+      const { first } = await firstScreenBytes(browser, OURS_DIST, url, shown);
+      const share = first.brotli / bare.first.brotli;
+      console.log(
+        `${name} opened by its address, first screen JS+CSS, brotli: ours ${kb(first.brotli)} kB in ${first.files} files (gzip ${kb(first.gzip)} kB), starter ${kb(bare.first.brotli)} kB: ${share.toFixed(2)}× (target ≤ ${BY_ADDRESS_TARGET}×${share > BY_ADDRESS_TARGET ? ', OVER' : ''})`,
+      );
+    }
   }
 
-  let addresses: { listUrl: string; productUrl: string };
   if (wants('list')) {
     const list = await listPages(browser, server.baseUrl, LIST_RUNS);
-    addresses = list;
+    addresses ??= list;
     console.log(
       `product list further page (median over ${LIST_RUNS} runs): at 24 items ${ms(median(list.early))}, at 1,000 items ${ms(median(list.late))}: ${ratio(median(list.late), median(list.early))} (target ≤ 1.3×)`,
     );
@@ -110,13 +125,10 @@ try {
     console.log(
       `after scrolling through 1,000 cards (median of ${list.weight.length}): ${Math.round(nodes)} DOM elements, ${(heap / 1e6).toFixed(1)} MB JS heap after GC (targets ≤ 5,000 and ≤ 12 MB)`,
     );
-  } else {
-    addresses = await catalogueAddresses(browser, server.baseUrl);
   }
+  addresses ??= await catalogueAddresses(browser, server.baseUrl);
+  const { list: listAddress, product: productAddress } = byAddress(server.baseUrl, addresses);
 
-  // Both screens loaded by their address in the home tab, as a shared or notification link opens them.
-  const listAddress = `${server.baseUrl}/tabs/home/products-list/1?list=${new URL(addresses.listUrl).searchParams.get('list') ?? ''}`;
-  const productAddress = `${server.baseUrl}/tabs/home/product-detail/1?product=${new URL(addresses.productUrl).searchParams.get('product') ?? ''}`;
   const oursScreens: [string, string, string][] = [
     ['home', `${server.baseUrl}/tabs/home/shop`, 'app-shop img'],
     ['product list by address', listAddress, 'app-products-list app-product-card'],

@@ -10,6 +10,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { App } from './app';
 import { appConfig } from './app.config';
 import type { ClientConfig } from './core/client-config';
+import { LIST_ADDRESS } from './core/first-download';
 import {
   EARLY_CATALOGUE_REPLY,
   EarlyCatalogueReply,
@@ -59,9 +60,10 @@ export async function bootApp(
   early: Promise<EarlyCatalogueReply | null>,
   opensHome: boolean,
 ): Promise<void> {
-  // Any other first screen (a list or a product opened by its address) waits for the full icon set:
-  // it is fetched beside the app's own code rather than once the router reaches that screen.
-  if (!opensHome) void registerScreenIcons().catch(() => undefined);
+  // A product opened by its address waits for the full icon set: it is fetched beside the app's own
+  // code rather than once the router reaches that screen. A list draws without it.
+  if (!opensHome && !LIST_ADDRESS.test(location.pathname))
+    void registerScreenIcons().catch(() => undefined);
   const { providers } = appConfig(await config);
   const catalogueReply = await early;
   const extra = opensHome
