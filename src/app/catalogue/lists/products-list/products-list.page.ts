@@ -27,7 +27,7 @@ import { readProductListAddress, showListAddress, tabRootFor } from '../../catal
 import { LAZY_MODALS, provideLazyModals } from '../../../core/lazy-modals';
 import { LoadingService } from '../../../core/loading.service';
 import { ProductListQuery, requestProductList } from '../list.requests';
-import { FirstCatalogueReply, listReplyKey } from '../../first-catalogue-reply';
+import { FirstCatalogueReply, listReplyKey } from '../../../core/first-catalogue-reply';
 import { DisplayOptions, EMPTY_OPTIONS, ProductListItem } from '../catalogue-records';
 import { FiltersService } from '../filters-modal/filters.service';
 import { sharedFetch } from '../../../core/lazy-controller';
