@@ -15,7 +15,7 @@ import { pictureSrcset } from '../../shared/picture-sources';
 import { HomeWidget, WidgetImage } from './home-widget';
 import { whenIdle } from '../../core/when-idle';
 import type { SliderAutoplay } from '../../shared/autoplay-in-sight';
-import { stopShowingSlides } from '../../shared/slider-waiting';
+import { showSlidesUntilStarted, stopShowingSlides } from '../../shared/slider-waiting';
 
 /**
  * Page dots, drawn inside the slider's shadow root: an 8 px dot with a thin dark ring in the
@@ -143,7 +143,11 @@ export class PromoSliderComponent {
   private readonly firstPicture = new Promise<void>((resolve) => (this.firstShown = resolve));
 
   constructor() {
-    afterNextRender(() => void this.start());
+    afterNextRender(() => {
+      // Drawn after the slider element was defined (a refreshed home), its slides need showing.
+      showSlidesUntilStarted(this.slider().nativeElement);
+      void this.start();
+    });
   }
 
   protected readonly srcset = pictureSrcset;
