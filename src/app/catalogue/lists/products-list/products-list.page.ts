@@ -1,7 +1,9 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
   ElementRef,
   inject,
   Injector,
@@ -9,6 +11,7 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -17,7 +20,6 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { ModalController } from '@ionic/angular/modal-controller';
 import { getMode } from '@ionic/core/components';
 import { caretDownSharp, chevronExpand } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { Location } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
 import { ApiConnectionService } from '../../../core/api-connection.service';
@@ -27,19 +29,23 @@ import { readProductListAddress, showListAddress, tabRootFor } from '../../catal
 import { LoadingService } from '../../../core/loading.service';
 import { ProductListQuery, requestProductList } from '../../catalogue.requests';
 import { FirstCatalogueReply, listReplyKey } from '../../first-catalogue-reply';
-import { DisplayOptions, EMPTY_OPTIONS, ProductListItem } from '../catalogue-records';
+import { DisplayOptions, EMPTY_OPTIONS } from '../catalogue-records';
+import { ListCard } from '../list-card';
 import { filtersModalLook } from '../filters-modal/filters-modal-look';
 import type { FiltersModalPage } from '../filters-modal/filters-modal.page';
 import { FiltersService } from '../filters-modal/filters.service';
 import type { ModalBaseComponent } from '../../../shared/modal-base/modal-base.component';
 import { CardDrawing, FIRST_CARDS } from './card-drawing';
 import { LateComponentDirective } from './late-component.directive';
+import { ListBlockDirective } from './list-block.directive';
+import { inBlocks, ListWindow } from './list-window';
 import { LateSortControl } from './late-sort-control';
 import { ProductCardComponent } from '../product-card/product-card.component';
 import { SortService } from '../sort-by/sort.service';
 import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 
-const GRID_BLOCK = 24;
+/** Cards per block of the grid: half a store page, some two screens of cards. */
+export const GRID_BLOCK = 12;
 
 /** The part of an infinite-scroll event the list completes. */
 interface ScrollEvent {
@@ -61,6 +67,7 @@ interface ScrollEvent {
     ConnectionCheckComponent,
     ProductCardComponent,
     LateComponentDirective,
+    ListBlockDirective,
   ],
   // The filters modal is provided here, so the overlay stays out of the first download.
   providers: [ModalController],
@@ -76,7 +83,7 @@ export class ProductsListPage implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  readonly products = signal<ProductListItem[]>([]);
+  readonly products = signal<ListCard[]>([]);
   readonly numProductsLoaded = signal(0);
   readonly productsTotal = signal<number | null>(null);
   readonly options = signal<DisplayOptions>(EMPTY_OPTIONS);
@@ -95,22 +102,29 @@ export class ProductsListPage implements OnInit, OnDestroy {
   /** The cards drawn so far: a page's first screenful at once, the rest a few per task. */
   protected readonly drawing = new CardDrawing(this.injector);
   protected readonly firstScreenCards = FIRST_CARDS;
-  /** The grid in blocks of cards, so adding a page lays out one block rather than the whole list. */
-  protected readonly blocks = computed(() => {
-    const items = this.products().slice(0, this.drawing.drawn());
-    const blocks: ProductListItem[][] = [];
-    for (let i = 0; i < items.length; i += GRID_BLOCK) blocks.push(items.slice(i, i + GRID_BLOCK));
-    return blocks;
-  });
+  /** The grid in blocks of cards, so adding a page lays out a block or two, not the whole list. */
+  protected readonly blocks = computed(() =>
+    inBlocks(this.products().slice(0, this.drawing.drawn()), GRID_BLOCK),
+  );
   protected readonly header = signal(this.data.product_list_header);
   /** Where Back leads when the list was opened by its address, with nothing below it. */
   protected readonly tabRoot = tabRootFor(this.data.tab_menu_path);
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly location = inject(Location, { optional: true });
 
-  private subscriptions: Subscription[] = [];
+  private readonly destroyRef = inject(DestroyRef);
+  /** Which blocks of cards are drawn, the others standing in as spacers of their height. */
+  protected readonly window = new ListWindow();
+  protected readonly blockSize = GRID_BLOCK;
+  /** The list's size as a screen reader tells it: the total, or what is loaded without one. */
+  protected readonly setSize = computed(() => this.productsTotal() ?? this.numProductsLoaded());
   /** Bumped by every reload, so a page requested before it is not appended after it. */
   private generation = 0;
+
+  constructor() {
+    // Blocks far from the screen give up their cards once the list's scroller is there.
+    afterNextRender(() => void this.window.startWithin(this.host.nativeElement));
+  }
 
   async ngOnInit(): Promise<void> {
     // The indicator goes up only for a slow first page, which does not wait for it to be drawn.
@@ -122,15 +136,14 @@ export class ProductsListPage implements OnInit, OnDestroy {
     this.sortState.reset();
     this.openAddress();
     await this.loadListingProducts();
-    // A sort or filter chosen reloads from the first page.
-    this.subscriptions = [this.filterState.isFilterApplied, this.sortState.isSortApplied].map(
-      (pulse) =>
-        pulse.subscribe((applied) => {
+    // A sort or filter chosen reloads from the first page (while the list is still open).
+    if (!this.destroyRef.destroyed)
+      for (const pulse of [this.filterState.isFilterApplied, this.sortState.isSortApplied])
+        pulse.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((applied) => {
           if (!applied) return;
           this.keepAddress();
           void this.loadListingProducts();
-        }),
-    );
+        });
     void indicator.stop();
     this.pageLoading.set(false);
   }
@@ -163,11 +176,10 @@ export class ProductsListPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    for (const s of this.subscriptions) s.unsubscribe();
-    this.subscriptions = [];
     this.resetFilterFlag();
     this.resetSortFlag();
     this.resetProducts();
+    this.window.stop();
   }
 
   /** True once every item is loaded (or the server has no more), so the trigger stops firing. */
@@ -180,6 +192,7 @@ export class ProductsListPage implements OnInit, OnDestroy {
     this.generation++;
     this.products.set([]);
     this.drawing.reset();
+    this.window.reset();
     this.numProductsLoaded.set(0);
     this.productsTotal.set(null);
     this.exhausted.set(false);
