@@ -21,7 +21,7 @@ describe('list window', () => {
     target: blocks[block]!,
     borderBoxSize: [{ blockSize, inlineSize: 390 }],
   });
-  const kept = () => [0, 1, 2].filter((b) => window.keeps(b));
+  const kept = () => [0, 1, 2].filter((b) => window.keeps(b, blocks[b]!.childElementCount));
 
   beforeEach(() => {
     // Observers that report nothing by themselves: each case hands the window its reports.
@@ -37,7 +37,7 @@ describe('list window', () => {
     window.start(document.createElement('div'));
   });
   afterEach(() => {
-    blocks.forEach((el) => window.unwatch(el));
+    blocks.forEach((el) => (window.unwatch(el), el.replaceChildren()));
     window.stop();
     vi.unstubAllGlobals();
   });
@@ -51,6 +51,17 @@ describe('list window', () => {
     expect(window.heightOf(0)).toBe(2000.25);
     window.reportNear([near(0, true)]);
     expect(kept()).toEqual([0, 1, 2]);
+  });
+
+  it('keeps a block measured with fewer cards than it now holds, and the last block', () => {
+    blocks[0]!.append(document.createElement('span'));
+    window.reportSizes([size(0, 350), size(1, 2000)]);
+    window.reportNear([near(0, false), near(1, false)]);
+    // Block 0 was measured with one card: drawn with two, its spacer would be too short.
+    expect(window.keeps(0, 2)).toBe(true);
+    expect(window.keeps(0, 1)).toBe(false);
+    expect(window.keeps(1, 0, true)).toBe(true);
+    expect(window.keeps(1, 0)).toBe(false);
   });
 
   it('ignores what a hidden screen reports, so a list left for another screen comes back whole', () => {
@@ -80,7 +91,7 @@ describe('list window', () => {
     idle.watch(blocks[0]!, 0, true);
     idle.reportSizes([size(0, 2000)]);
     idle.reportNear([near(0, false)]);
-    expect(idle.keeps(0)).toBe(true);
+    expect(idle.keeps(0, 0)).toBe(true);
   });
 });
 

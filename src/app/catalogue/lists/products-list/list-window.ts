@@ -19,7 +19,10 @@ export const BLOCK_ATTRIBUTE = 'data-block';
 export class ListWindow {
   /** Blocks far from the screen by their last report; a block not yet reported is not far. */
   private readonly far = signal<ReadonlySet<number>>(new Set());
-  private readonly heights = new Map<number, number>();
+  /** Each drawn block's last height, with the number of cards it held then. */
+  private readonly heights = new Map<number, { height: number; cards: number }>();
+  /** Bumped when a block is first measured with the cards it holds, which may free it. */
+  private readonly measured = signal(0);
   private readonly focused = signal<number | null>(null);
   /** Off until watching starts: before then nothing is known to be far, so all blocks are drawn. */
   private readonly active = signal(false);
@@ -28,15 +31,21 @@ export class ListWindow {
   private sizes: ResizeObserver | null = null;
   private readonly pending = new Set<Element>();
 
-  /** True when block `block` draws its cards, false when a spacer stands in for it. */
-  keeps(block: number): boolean {
-    if (!this.active() || this.focused() === block || !this.heights.has(block)) return true;
+  /**
+   * True when block `block`, of `cards` cards, draws them, false when a spacer stands in. The
+   * `last` block always draws its cards: it is where the list grows and further pages are asked
+   * for. A block is only given up once measured with all the cards it now has.
+   */
+  keeps(block: number, cards: number, last = false): boolean {
+    if (!this.active() || last || this.focused() === block) return true;
+    this.measured();
+    if (this.heights.get(block)?.cards !== cards) return true;
     return !this.far().has(block);
   }
 
   /** The height block `block` was last drawn at, for its spacer. */
   heightOf(block: number): number {
-    return this.heights.get(block) ?? 0;
+    return this.heights.get(block)?.height ?? 0;
   }
 
   /** Starts watching once the content of `host`, where the cards scroll, has its scroller. */
@@ -110,12 +119,18 @@ export class ListWindow {
     if (changed) this.far.set(far);
   }
 
-  /** Drawn blocks' heights. A block with no height is hidden, not empty, and keeps its last. */
+  /**
+   * Drawn blocks' heights, each with the cards (the element's children) it was measured with. A
+   * block with no height is hidden, not empty, and keeps its last.
+   */
   reportSizes(entries: readonly Pick<ResizeObserverEntry, 'target' | 'borderBoxSize'>[]): void {
     for (const entry of entries) {
       const block = this.index.get(entry.target);
       const height = entry.borderBoxSize?.[0]?.blockSize ?? 0;
-      if (block !== undefined && height > 0) this.heights.set(block, height);
+      if (block === undefined || height === 0) continue;
+      const cards = entry.target.childElementCount;
+      if (this.heights.get(block)?.cards !== cards) this.measured.update((n) => n + 1);
+      this.heights.set(block, { height, cards });
     }
   }
 
