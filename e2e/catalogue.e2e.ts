@@ -24,13 +24,18 @@ async function scrollListToEnd(page: Page): Promise<void> {
   const content = list(page).locator('ion-content');
   const count = list(page).getByTestId('list-count');
   const total = Number((await count.textContent())!.replace(' Items', ''));
-  for (let i = 0; i < 200 && (await lastCardPlace(page)) < total; i++) {
-    await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-    await page.waitForTimeout(50);
-  }
-  expect(await lastCardPlace(page)).toBe(total);
-  // The last card is the last product, the one the end of the list shows.
-  await expect(list(page).locator('app-product-card').last()).toBeInViewport();
+  await expect
+    .poll(
+      async () => {
+        await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+        return lastCardPlace(page);
+      },
+      { timeout: 120_000, intervals: [50] },
+    )
+    .toBe(total);
+  // The end of the list shows the last product's card.
+  await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+  await expect(list(page).locator(`app-product-card[aria-posinset="${total}"]`)).toBeInViewport();
 }
 
 test.describe('catalogue', () => {

@@ -92,7 +92,7 @@ test.describe('a long list', () => {
     const names = await openBestsellers(page);
     await loadAtLeast(page, 120);
     // A card drawn below some trimmed blocks, and where it was drawn.
-    const earlier = (await lastPlace(page)) - 12;
+    const earlier = await lastPlace(page);
     const earlierOffset = await offsetOf(page, earlier);
     await loadAtLeast(page, 300);
 
@@ -115,7 +115,17 @@ test.describe('a long list', () => {
     await expect.poll(async () => (await cardAtMiddle(page)).place).toBeGreaterThan(0);
     const middle = await cardAtMiddle(page);
     expect(middle.name).toBe(names[middle.place - 1]);
-    expect(await lastPlace(page)).toBeLessThan(drawn[0]!);
+    // What is drawn now is the run of cards around the screen, and the last block, where the
+    // list grows; everything between is spacers.
+    const runs = (await placesDrawn(list(page))).reduce<number[][]>((all, place) => {
+      const run = all.at(-1);
+      if (run && run.at(-1) === place - 1) run.push(place);
+      else all.push([place]);
+      return all;
+    }, []);
+    expect(runs).toHaveLength(2);
+    expect(runs[0]).toContain(earlier);
+    expect(runs[1]!.at(-1)).toBeGreaterThanOrEqual(drawn.at(-1)!);
   });
 
   test('the place scrolled to stays put while the cards above are trimmed, and after a product and back', async ({

@@ -14,7 +14,8 @@ export const BLOCK_ATTRIBUTE = 'data-block';
  * Which blocks of a long list hold their cards. A block far off screen (beyond one screen
  * either side) gives its cards up for a spacer of the height it was last drawn at, so the page
  * stays the same size and nothing moves; it draws them again as it nears the screen. A block
- * never drawn, or holding the focus, always keeps its cards.
+ * not yet measured with all its cards, the last block and the one holding the focus always keep
+ * their cards.
  */
 export class ListWindow {
   /** Blocks far from the screen by their last report; a block not yet reported is not far. */
