@@ -168,7 +168,12 @@ test.describe('keyboard', () => {
       page.locator('app-shop').getByRole('img', { name: 'The Winter Sale' }),
     ).toBeVisible();
     for (const screen of ['app-shop', 'app-mainmenu']) {
-      if (screen === 'app-mainmenu') await tab(page, 'Menu').click();
+      if (screen === 'app-mainmenu') {
+        await tab(page, 'Menu').click();
+        // Keys pressed while a slow reply's loading indicator shows go to the indicator.
+        await expect(menuPage(page).getByText('Women', { exact: true })).toBeVisible();
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+      }
       const field = visibleScreen(page, screen).getByRole('searchbox');
       await field.focus();
       await expect(tabBar(page)).toBeHidden();

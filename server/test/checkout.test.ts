@@ -273,6 +273,19 @@ describe('discount codes', () => {
     expect(smaller).toMatchObject({ discount_codes: [], discount_total: '' });
     expect(smaller['flash_message']).toContain('TAKE5');
   });
+
+  it('still says a code was dropped after a refused request found it no longer applies', async () => {
+    const s = await store.signedIn('shopper11@velmora.test');
+    await s.post('clear_order_data_from_session');
+    const v = pricedVariant(42, 1000);
+    await s.post('checkout', { basket: [{ id: v.id, qty: 4, price: '10.00' }] });
+    expect(await apply(s, 'TAKE5')).toMatchObject({ success: true, discount_total: '5.00' });
+    pricedVariant(42, 500);
+    expect(await apply(s, 'NOSUCHCODE')).toMatchObject({ success: false });
+    const after = await s.post('checkout', { basket: [{ id: v.id, qty: 4, price: '5.00' }] });
+    expect(after).toMatchObject({ discount_codes: [], discount_total: '' });
+    expect(after['flash_message']).toContain('TAKE5');
+  });
 });
 
 describe('clear_order_data_from_session', () => {

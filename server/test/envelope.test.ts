@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { describe, expect, it, vi } from 'vitest';
 import { Refusal } from '../src/app/http/errors.ts';
-import { storeRoute } from '../src/app/http/store-route.ts';
+import { callerRoute, storeRoute } from '../src/app/http/store-route.ts';
 import { count, DEVICE_FIELDS, startStore, storeForFile, TEST_TOKEN } from './helpers.ts';
 
 const store = storeForFile(() =>
@@ -26,8 +26,16 @@ const store = storeForFile(() =>
         note: session.get('note') ?? null,
       }));
       storeRoute(app, 'test/refuse', null, () => {
-        throw new Refusal('Not today', 409);
+        throw new Refusal('Not today', { status: 409 });
       });
+      storeRoute(app, 'test/refuse-with-fields', null, () => {
+        throw new Refusal('Not that one', { fields: { valid: false, items: [] } });
+      });
+      callerRoute(app, (session) => session.get<string>('note'), 'Leave a note first')(
+        'test/noted',
+        null,
+        (note) => ({ success: true, note }),
+      );
       storeRoute(app, 'test/note-then-refuse', null, ({ session }) => {
         session.set('note', 'half-done');
         throw new Refusal('Changed my mind');
@@ -196,6 +204,7 @@ describe('refusals', () => {
   it.each([
     ['unknown store path', 'no/such/request', 200, 'Unknown request'],
     ['refusal thrown by a route', 'test/refuse', 200, 'Not today'],
+    ['caller the route does not serve', 'test/noted', 200, 'Leave a note first'],
     ['unexpected error', 'test/crash', 500, 'Something went wrong'],
   ])('%s', async (_label, path, status, message) => {
     const res = await store.post(path);
@@ -203,6 +212,21 @@ describe('refusals', () => {
     const text = await res.text();
     expect(JSON.parse(text)).toEqual({ success: false, error_message: message });
     expect(text).not.toContain('secret');
+  });
+
+  it('answers the fields a refusal carries after its message, with HTTP 200', async () => {
+    const res = await store.post('test/refuse-with-fields');
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe(
+      '{"success":false,"error_message":"Not that one","valid":false,"items":[]}',
+    );
+  });
+
+  it('lets a route serve the callers it recognises', async () => {
+    const first = await store.post('test/remember', `${DEVICE_FIELDS}&note=mine`);
+    const cookie = (first.headers.get('set-cookie') ?? '').split(';')[0]!;
+    const res = await store.post('test/noted', DEVICE_FIELDS, { cookie });
+    expect(await res.json()).toEqual({ success: true, note: 'mine' });
   });
 });
 

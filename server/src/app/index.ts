@@ -133,7 +133,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
-    if (error instanceof Refusal) return reply.code(error.status).send(refusalBody(error.message));
+    if (error instanceof Refusal)
+      return reply.code(error.status).send(refusalBody(error.message, error.fields));
     const status = error.statusCode;
     if (status !== undefined && status >= 400 && status < 500)
       return reply.code(status).send(refusalBody('Bad request'));

@@ -1,5 +1,6 @@
 import { ApiConnectionService } from '../core/api-connection.service';
 import { JsonRecord, asBoolean, asRecords, asText, isRecord } from '../core/reply-guards';
+import { storePath } from '../core/store-path';
 
 /** An account deletion request as the store's staff receive it; values go as typed. */
 export interface ContactDetails {
@@ -52,7 +53,7 @@ export async function requestDeleteAccount(
 ): Promise<AccountDeletionReply | null> {
   return readAccountDeletionReply(
     await api.post({
-      url: '/mobile_app/v2/request_delete_account',
+      url: storePath('request_delete_account'),
       postParams: { contact_details: JSON.stringify(details) },
     }),
   );
@@ -106,7 +107,7 @@ export function readOrderEntries(value: unknown): OrderEntry[] {
 
 /** The signed-in customer's past orders; null for no answer, empty when the reply lists none. */
 export async function requestOrderHistory(api: ApiConnectionService): Promise<OrderEntry[] | null> {
-  const reply = await api.post({ url: '/mobile_app/v2/order_history' });
+  const reply = await api.post({ url: storePath('order_history') });
   if (!isRecord(reply)) return null;
   return readOrderEntries(reply['account_summary']);
 }

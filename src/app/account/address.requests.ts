@@ -3,19 +3,18 @@ import { pathSegment } from '../core/path-segment';
 import { asRecord, asRecords, asText, isNoAnswer, isRecord } from '../core/reply-guards';
 import { AddressInfo, addressInfoJson, isExistingAddressId } from './address-info';
 import { AddressRecord, readAddressRecords } from './address-record';
+import { storePath } from '../core/store-path';
 
 // One function per store call of the address book, each beside the reader of its reply. Every
 // function completes with the read reply, or undefined when there was no answer (offline, a
 // failed request, a body that is not JSON, or an empty one); none of them throws.
-
-const BASE = '/mobile_app/v2/';
 
 async function post(
   api: ApiConnectionService,
   path: string,
   postParams?: Record<string, string>,
 ): Promise<unknown> {
-  const reply = await api.post({ url: BASE + path, ...(postParams ? { postParams } : {}) });
+  const reply = await api.post({ url: storePath(path), ...(postParams ? { postParams } : {}) });
   return isNoAnswer(reply) ? undefined : reply;
 }
 

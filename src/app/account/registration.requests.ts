@@ -1,6 +1,7 @@
 import { ApiConnectionService } from '../core/api-connection.service';
 import { isRecord } from '../core/reply-guards';
 import { AddressFields } from './address-info';
+import { storePath } from '../core/store-path';
 
 /** A new customer's details as the store receives them; values go as typed, untrimmed. */
 export interface RegisterInfo extends AddressFields {
@@ -43,7 +44,7 @@ export async function requestRegister(
 ): Promise<RegistrationReply | null> {
   return readRegistrationReply(
     await api.post({
-      url: '/mobile_app/v2/register',
+      url: storePath('register'),
       postParams: { register_info: JSON.stringify(details) },
     }),
   );
@@ -56,7 +57,7 @@ export async function requestGuestCheckout(
 ): Promise<RegistrationReply | null> {
   return readRegistrationReply(
     await api.post({
-      url: '/mobile_app/v2/guest_checkout',
+      url: storePath('guest_checkout'),
       postParams: { register_info: JSON.stringify(details) },
     }),
   );
@@ -68,6 +69,6 @@ export async function requestRegisterGuest(
   password: string,
 ): Promise<RegistrationReply | null> {
   return readRegistrationReply(
-    await api.post({ url: '/mobile_app/v2/register_guest', postParams: { password } }),
+    await api.post({ url: storePath('register_guest'), postParams: { password } }),
   );
 }

@@ -1,6 +1,7 @@
 import { ApiConnectionService } from '../core/api-connection.service';
 import { HttpParamRecord } from '../core/platform/native-http.port';
 import { JsonRecord, asRecord, asText, isNoAnswer } from '../core/reply-guards';
+import { storePath } from '../core/store-path';
 
 /** Posts one sign-in call; the reply as a record, or null without an answer. */
 async function post(
@@ -8,7 +9,7 @@ async function post(
   call: string,
   postParams?: HttpParamRecord,
 ): Promise<JsonRecord | null> {
-  const reply = await api.post({ url: '/mobile_app/v2/' + call, postParams });
+  const reply = await api.post({ url: storePath(call), postParams });
   return isNoAnswer(reply) ? null : asRecord(reply);
 }
 

@@ -1,5 +1,6 @@
 import { ApiConnectionService } from '../core/api-connection.service';
 import { JsonRecord, isRecord } from '../core/reply-guards';
+import { storePath } from '../core/store-path';
 
 export type Identifier = string | number;
 
@@ -21,7 +22,7 @@ export async function requestBasket(
   lines: readonly BasketLine[],
 ): Promise<BasketReply | null> {
   const reply = await api.post({
-    url: '/mobile_app/v2/basket/',
+    url: storePath('basket', ''),
     postParams: { basket: JSON.stringify(lines) },
   });
   return isRecord(reply) ? reply : null;

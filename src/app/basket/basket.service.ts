@@ -2,7 +2,16 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { ApiConnectionService } from '../core/api-connection.service';
 import { LoadingService } from '../core/loading.service';
 import { StorageService } from '../core/storage.service';
-import { JsonRecord, asArray, asNumber, asRecords, asText, isRecord } from '../core/reply-guards';
+import {
+  JsonRecord,
+  asArray,
+  asIdentifier,
+  asNumber,
+  asRecords,
+  asText,
+  isRecord,
+  sameId,
+} from '../core/reply-guards';
 import { requestBasket } from './basket.requests';
 import type { BasketLine, Identifier } from './basket.requests';
 
@@ -38,14 +47,6 @@ export interface ServerBasketLine {
 
 export const BASKET_KEY = 'BasketItems';
 
-const sameId = (a: unknown, b: unknown): boolean => asText(a) !== '' && asText(a) === asText(b);
-
-function asIdentifier(value: unknown): Identifier | null {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return null;
-}
-
 function asQuantity(value: unknown): number | null {
   const n = asNumber(value, NaN);
   return Number.isInteger(n) && n >= 1 ? n : null;
@@ -56,7 +57,7 @@ export function readBasketLine(value: unknown): BasketLine | null {
   if (!isRecord(value)) return null;
   const productId = asIdentifier(value['product_id']);
   const quantity = asQuantity(value['quantity']);
-  if (productId === null || quantity === null) return null;
+  if (productId === undefined || quantity === null) return null;
   return {
     parent_product_id: asIdentifier(value['parent_product_id']) ?? '',
     product_id: productId,
@@ -78,7 +79,7 @@ export function readStoredBasket(value: unknown): BasketLine[] {
 
 export function readServerLine(record: JsonRecord): ServerBasketLine | null {
   const id = asIdentifier(record['id']);
-  if (id === null) return null;
+  if (id === undefined) return null;
   return {
     id,
     name: asText(record['name']),

@@ -2,12 +2,14 @@ import type { Location } from '@angular/common';
 import { encodeUriText } from '../core/uri-text';
 import { TAB_PATHS } from '../core/data.service';
 import { isRecord } from '../core/reply-guards';
-import type { EncodedSelection } from './lists/filters-modal/filters.service';
 
 /**
  * Reading the addresses of product lists and product pages (see catalogue-links.ts), and the
  * list's address once its sort and filters change.
  */
+
+/** Filter codes per group kind, sent as the `filters` JSON text; an empty list before any selection. */
+export type EncodedSelection = Record<string, string[]> | [];
 
 /** What a product list address names. */
 export interface ProductListAddress {

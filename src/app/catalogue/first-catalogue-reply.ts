@@ -3,7 +3,8 @@ import { convertToParamMap } from '@angular/router';
 import { ApiConnectionService } from '../core/api-connection.service';
 import { LIST_ADDRESS, PRODUCT_ADDRESS } from '../core/first-download';
 import { readProductAddress, readProductListAddress } from './catalogue-addresses';
-import { ProductListQuery, productCall, productListCall } from './catalogue.requests';
+import { ProductListQuery, productListCall } from './lists/list.requests';
+import { productCall } from './product/product.requests';
 
 /** What the request started early was for: the first page of a list, or a product. */
 export const listReplyKey = (query: ProductListQuery) => `list ${JSON.stringify(query)}`;

@@ -3,6 +3,7 @@ import {
   JsonRecord,
   asArray,
   asBoolean,
+  asIdentifier,
   asNumber,
   asRecord,
   asRecords,
@@ -84,13 +85,6 @@ export interface OrderSummaryData {
   totalAmount: string;
 }
 
-/** An identifier as the server gave it: text or a finite number; anything else is absent. */
-export function asIdentifier(value: unknown): string | number | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return undefined;
-}
-
 export function readCurrency(value: unknown): CurrencySettings {
   const record = asRecord(value);
   const currency: CurrencySettings = {};
@@ -117,8 +111,9 @@ export function readCourier(value: unknown): CourierEntry | null {
   const courier: CourierEntry = { name: asText(value['name']) };
   const id = asIdentifier(value['id']);
   if (id !== undefined) courier.id = id;
-  const price = asIdentifier(value['price']);
-  if (price !== undefined) courier.price = String(price);
+  // An empty price is still a price (a courier without one is priced by its days).
+  const price = value['price'];
+  if (price === '' || asIdentifier(price) !== undefined) courier.price = asText(price);
   const serviceId = asIdentifier(value['service_id']);
   if (serviceId !== undefined) courier.service_id = serviceId;
   if (isRecord(value['dates'])) {

@@ -1,20 +1,20 @@
 import { ApiConnectionService } from '../core/api-connection.service';
 import { pathSegment } from '../core/path-segment';
 import { isWebAddress } from '../core/platform/in-app-browser.port';
-import { asRecord, asText, isNoAnswer, isRecord } from '../core/reply-guards';
-import { CheckoutRecord, asIdentifier, readCheckoutRecord } from './checkout-records';
+import { asIdentifier, asRecord, asText, isNoAnswer, isRecord } from '../core/reply-guards';
+import { CheckoutRecord, readCheckoutRecord } from './checkout-records';
 import {
   CompletionAnswer,
   CreatedOrder,
   readCompletionAnswer,
   readCreatedOrder,
 } from './payment-records';
+import { storePath } from '../core/store-path';
 
-export const CHECKOUT_PATH = '/mobile_app/v2/checkout';
-const CREATE_ORDER_PATH = '/mobile_app/v2/create_order';
-const DISCOUNT_PATH = '/mobile_app/v2/discount_code';
-const CHANGE_ADDRESS_PATH = '/mobile_app/v2/change_address/';
-const CLEAR_ORDER_PATH = '/mobile_app/v2/clear_order_data_from_session';
+export const CHECKOUT_PATH = storePath('checkout');
+const CREATE_ORDER_PATH = storePath('create_order');
+const DISCOUNT_PATH = storePath('discount_code');
+const CLEAR_ORDER_PATH = storePath('clear_order_data_from_session');
 
 /** One entry of the basket as `checkout` takes it. */
 export interface ShapedBasketLine {
@@ -84,8 +84,8 @@ export function changeAddressPath(
   day: string | number,
 ): string | null {
   const segments = [address, courier, day].map((part) => pathSegment(String(part)));
-  if (segments.some((s) => s === null)) return null;
-  return CHANGE_ADDRESS_PATH + segments.join('/');
+  if (!segments.every((s): s is string => s !== null)) return null;
+  return storePath('change_address', ...segments);
 }
 
 export type ChangeAddressAnswer =

@@ -43,17 +43,17 @@ describe('CheckoutService', () => {
 
   it('sends a removal by position and a later apply with the same key', async () => {
     platform.http.replyWith({ success: false, error_message: 'No' });
-    Object.assign(service, { discount_action: 'remove', discount_code: '', discount_code_key: 1 });
-    await service.applyRemoveDiscount();
+    await service.applyRemoveDiscount({ action: 'remove', position: 1 });
     expect(platform.http.last?.params).toMatchObject({ action: 'remove', code: '', code_key: 1 });
-    Object.assign(service, { discount_action: 'apply', discount_code: "'; DROP TABLE x;--" });
-    const answer = await service.applyRemoveDiscount();
-    expect(platform.http.last?.params).toMatchObject({
-      action: 'apply',
-      code: "'; DROP TABLE x;--",
-      code_key: 1,
-    });
+    const code = "'; DROP TABLE x;--";
+    const answer = await service.applyRemoveDiscount({ action: 'apply', code });
+    expect(platform.http.last?.params).toMatchObject({ action: 'apply', code, code_key: 1 });
     expect(answer).toEqual({ success: false, error_message: 'No' });
+    expect([service.discount_action, service.discount_code, service.discount_code_key]).toEqual([
+      'apply',
+      code,
+      1,
+    ]);
   });
 
   it.each([

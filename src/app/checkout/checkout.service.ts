@@ -51,6 +51,23 @@ export function orderJson(order: CreateOrderArray): string {
   return JSON.stringify(present);
 }
 
+/** A discount step: a code to apply, or the position of an applied code to remove. */
+export type DiscountChange =
+  { action: 'apply'; code: string } | { action: 'remove'; position: number };
+
+/** What the checkout screen has chosen for the order beyond its checkout record. */
+export interface OrderChoice {
+  courierPrice: string;
+  total: string;
+  courierName: string;
+  serviceId: string | number | undefined;
+  summary: OrderSummaryData | null;
+  /** The delivery date and service under the method's name, when one was picked. */
+  deliveryDate?: string;
+  /** The delivery address as the checkout showed it. */
+  address?: AddressRecord | null;
+}
+
 /** The order being built, from the checkout screen to the confirmation screen. */
 @Injectable({ providedIn: 'root' })
 export class CheckoutService {
@@ -69,20 +86,7 @@ export class CheckoutService {
   changeCheckoutContent = false;
 
   /** Fills the order from the applied checkout and keeps what the confirmation screen shows. */
-  fillOrder(
-    record: CheckoutRecord,
-    choice: {
-      courierPrice: string;
-      total: string;
-      courierName: string;
-      serviceId: string | number | undefined;
-      summary: OrderSummaryData | null;
-      /** The delivery date and service under the method's name, when one was picked. */
-      deliveryDate?: string;
-      /** The delivery address as the checkout showed it. */
-      address?: AddressRecord | null;
-    },
-  ): void {
+  private fillOrder(record: CheckoutRecord, choice: OrderChoice): void {
     const order = this.create_order_array;
     order.item_total = record.sub_total;
     order.items = record.items;
@@ -112,11 +116,17 @@ export class CheckoutService {
     return requestCheckout(this.api, this.shapeBasketData(), path);
   }
 
-  createOrder(): Promise<CreateOrderAnswer | null> {
+  /** Creates the order of the applied checkout `record` under the screen's `choice`. */
+  createOrder(record: CheckoutRecord, choice: OrderChoice): Promise<CreateOrderAnswer | null> {
+    this.fillOrder(record, choice);
     return requestCreateOrder(this.api, orderJson(this.create_order_array));
   }
 
-  applyRemoveDiscount(): Promise<DiscountAnswer | null> {
+  /** Sends one discount step; a removal's position is kept and goes again with later steps. */
+  applyRemoveDiscount(change: DiscountChange): Promise<DiscountAnswer | null> {
+    this.discount_action = change.action;
+    this.discount_code = change.action === 'apply' ? change.code : '';
+    if (change.action === 'remove') this.discount_code_key = change.position;
     return requestDiscountCode(this.api, {
       action: this.discount_action,
       code: this.discount_code,

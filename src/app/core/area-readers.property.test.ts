@@ -23,7 +23,6 @@ import {
   readProductRecord,
 } from '../catalogue/product/product-reply';
 import {
-  asIdentifier,
   readCheckoutRecord,
   readCourier,
   readCouriers,
@@ -63,7 +62,7 @@ import {
   productOptions,
   productRecord,
 } from '../../testing/record-shapes';
-import { asRecord } from './reply-guards';
+import { asIdentifier, asRecord } from './reply-guards';
 
 const readers: Array<[string, (value: unknown) => unknown, Shape]> = [
   ['asIdentifier', asIdentifier, optional(identifier)],

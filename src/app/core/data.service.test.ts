@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { setUpTestPlatform, TestPlatform } from '../../testing/test-platform';
-import { dataService, tabMenuPathFor } from './data.service';
+import { dataService, ListChoice, tabMenuPathFor } from './data.service';
 
 describe('dataService navigation', () => {
   let platform: TestPlatform;
@@ -41,6 +41,66 @@ describe('dataService navigation', () => {
     expect(data.productDetailPath).toBe(platform.nav.forward[1]);
     data.navigateToProduct('');
     expect(platform.nav.forward).toHaveLength(2);
+  });
+
+  it('opens a product from elsewhere under its own numbers, leaving the sign-up return alone', () => {
+    data.tab_menu_path = '/tabs/wishlist';
+    data.productDetailPath = '/tabs/home/product-detail/20001?product=p_1';
+    const address = data.openProduct('p 7', [50001, 50001]);
+    expect(address).toBe('/tabs/wishlist/product-detail/50001?product=p%207');
+    expect(platform.nav.forward).toEqual([address]);
+    expect(data.current_product_id).toBe('p 7');
+    expect(data.productDetailPath).toBe('/tabs/home/product-detail/20001?product=p_1');
+  });
+
+  describe('the product list hand-off', () => {
+    beforeEach(() => (data.tab_menu_path = '/tabs/home'));
+    const handOff = () => [data.current_product, data.product_list_header, data.searchFlag];
+
+    it.each<[string, ListChoice, RegExp]>([
+      [
+        'a search',
+        { key: 'linen shirt', header: 'linen shirt', search: true },
+        /^\/tabs\/home\/products-list\/(1\d{4}|20000)\?search=linen%20shirt&title=linen%20shirt$/,
+      ],
+      [
+        'a list',
+        { key: 'l_c4', header: 'Dresses' },
+        /^\/tabs\/home\/products-list\/(1\d{4}|20000)\?list=l_c4&title=Dresses$/,
+      ],
+      [
+        'a list under its own header',
+        { key: 'l_c4', header: '' },
+        /^\/tabs\/home\/products-list\/(1\d{4}|20000)\?list=l_c4$/,
+      ],
+    ])('opens %s on what it is given, and leaves the same for it', (_case, choice, address) => {
+      data.searchFlag = !choice.search;
+      data.openList(choice, [10001, 20000]);
+      expect(platform.nav.forward).toHaveLength(1);
+      expect(platform.nav.forward[0]).toMatch(address);
+      expect(handOff()).toEqual([choice.key, choice.header, choice.search ?? false]);
+    });
+
+    it('opens a new screen per opening of the same list', () => {
+      const numbers = vi.spyOn(data, 'getRandomInt').mockReturnValueOnce(31000);
+      numbers.mockReturnValueOnce(32000);
+      data.openList({ key: 'l_c4', header: 'Dresses' }, [30001, 40000]);
+      data.openList({ key: 'l_c4', header: 'Dresses' }, [30001, 40000]);
+      expect(numbers).toHaveBeenCalledWith(30001, 40000);
+      expect(platform.nav.forward.map((a) => a.split('?')[0])).toEqual([
+        '/tabs/home/products-list/31000',
+        '/tabs/home/products-list/32000',
+      ]);
+    });
+
+    it('chosen without opening, keeps a search waiting and, without a key, the key too', () => {
+      data.openList({ key: 'wool', header: 'wool', search: true }, [1, 1]);
+      data.chooseList({ key: 'c_1', header: 'Women' });
+      expect(handOff()).toEqual(['c_1', 'Women', true]);
+      data.chooseList({ header: '' });
+      expect(handOff()).toEqual(['c_1', '', true]);
+      expect(platform.nav.forward).toHaveLength(1);
+    });
   });
 
   it('objectLength counts own keys and originalOrder keeps every pair equal', () => {

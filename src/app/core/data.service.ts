@@ -9,7 +9,7 @@ import {
   inlinePrice,
   priceConstructor,
 } from './format';
-import { productUrl } from './catalogue-links';
+import { productListUrl, productUrl } from './catalogue-links';
 import type { WishlistChange } from './wishlist-change';
 
 export type TabName = 'home' | 'menu' | 'basket' | 'wishlist' | 'more';
@@ -32,6 +32,17 @@ export function tabMenuPathFor(url: string): string {
 /** A menu entry as the menu replies give it; the catalogue screens read further fields. */
 export type MenuEntry = Record<string, unknown>;
 
+/** The numbers a screen's address is drawn from, so that each opening is a new screen. */
+export type ScreenNumbers = readonly [low: number, high: number];
+
+/** What the product list opened next lists, and the header it shows ("" for its own). */
+export interface ListChoice {
+  /** The list key ("l_…", "c_…") or, for a search, the text searched. */
+  key: string;
+  header: string;
+  search?: boolean;
+}
+
 export interface BasketReminderOption {
   message: string;
   time: number | string;
@@ -39,7 +50,10 @@ export interface BasketReminderOption {
 
 /**
  * What one screen leaves for the next, plus navigation and formatting helpers.
- * Lives in memory only; nothing resets a field once written.
+ * Lives in memory only; nothing resets a field once written. Openers hand a product list, a
+ * product page or a content page what to show through `openList`, `chooseList`, `openProduct`,
+ * `openContentPage` and `chooseContentPage`; besides them, only those screens write the fields,
+ * with what their own address or link names.
  */
 @Injectable({ providedIn: 'root' })
 export class dataService {
@@ -81,11 +95,54 @@ export class dataService {
     attributeTree?: string | Record<string, unknown>,
   ): void {
     if (!link) return;
-    const n = this.getRandomInt(20001, 30000);
-    this.productDetailPath = productUrl(this.tab_menu_path, n, link);
-    this.current_product_id = link;
     if (attributeTree !== undefined) this.product_attribute_tree = attributeTree;
-    void this.navCtrl.navigateForward(this.productDetailPath);
+    this.productDetailPath = this.openProduct(link, [20001, 30000]);
+  }
+
+  /**
+   * Opens a new product page on `link` in the current tab, its number drawn from `numbers`, and
+   * gives its address. The page reads `current_product_id` when it is created.
+   */
+  openProduct(link: string, [low, high]: ScreenNumbers): string {
+    const address = productUrl(this.tab_menu_path, this.getRandomInt(low, high), link);
+    this.current_product_id = link;
+    void this.navCtrl.navigateForward(address);
+    return address;
+  }
+
+  /**
+   * Opens a new product list on `choice` in the current tab, its number drawn from `numbers`.
+   * With `chooseList`, the one writer of what the list reads when it is created.
+   */
+  openList(choice: ListChoice, [low, high]: ScreenNumbers): void {
+    const search = choice.search ?? false;
+    this.chooseList(choice);
+    this.searchFlag = search;
+    const n = this.getRandomInt(low, high);
+    void this.navCtrl.navigateForward(
+      productListUrl(this.tab_menu_path, n, choice.key, search, choice.header),
+    );
+  }
+
+  /**
+   * Leaves a list and header for a product list opened later without opening one (a menu level
+   * that goes deeper first); without a key, only the header.
+   */
+  chooseList(choice: { key?: string; header: string }): void {
+    if (choice.key !== undefined) this.current_product = choice.key;
+    this.product_list_header = choice.header;
+  }
+
+  /** Opens the content page `link` ("cms_…") under `title` in the current tab. */
+  openContentPage(link: string, title: string): void {
+    this.chooseContentPage(link, title);
+    void this.navCtrl.navigateForward(`${this.tab_menu_path}/links`);
+  }
+
+  /** Leaves a content page for the content screen without opening it. */
+  chooseContentPage(link: string, title: string): void {
+    this.morePageLink = link;
+    this.morePageLinkDisplayName = title;
   }
 
   getRandomInt(min: number, max: number): number {

@@ -48,6 +48,26 @@ describe('LoadingService closing', () => {
   });
 });
 
+describe('LoadingService and the focus', () => {
+  it('gives a field the focus back once the indicator that took it has closed', async () => {
+    setUpTestPlatform();
+    const field = document.createElement('input');
+    document.body.append(field);
+    try {
+      field.focus();
+      const loading = TestBed.inject(LoadingService);
+      await loading.showLoading();
+      // The indicator takes the focus while it shows, and takes it away with it.
+      field.blur();
+      await loading.stopLoading();
+      await flush(2);
+      expect(document.activeElement).toBe(field);
+    } finally {
+      field.remove();
+    }
+  });
+});
+
 describe('LoadingService indicator after a grace time', () => {
   afterEach(() => vi.useRealTimers());
 

@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import type { LoadingController } from '@ionic/angular/loading-controller';
+import { returnFocusAfter } from './focus-return';
 import { sharedFetch } from './lazy-controller';
 
 export const LOADING_MAX_MS = 3000;
@@ -95,7 +96,10 @@ export class LoadingService {
         indicator.remove();
         return;
       }
-      void indicator.onDidDismiss().then(() => this.forget(request));
+      const closed = indicator.onDidDismiss();
+      void closed.then(() => this.forget(request));
+      // The indicator takes the focus while it shows; a field the shopper was typing in gets it back.
+      returnFocusAfter(closed);
       await indicator.present();
     } catch (err) {
       this.forget(request);

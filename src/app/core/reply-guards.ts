@@ -28,6 +28,19 @@ export function asText(value: unknown): string {
   return '';
 }
 
+/** An identifier as the server gave it: non-empty text or a finite number; anything else is absent. */
+export function asIdentifier(value: unknown): string | number | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return undefined;
+}
+
+/** Whether two identifiers name the same thing, 12 and "12" alike; an empty or absent one names nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const text = asText(a);
+  return text !== '' && text === asText(b);
+}
+
 /** A finite number from a number or numeric text, else the fallback. */
 export function asNumber(value: unknown, fallback = 0): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;

@@ -23,13 +23,9 @@ import {
 } from '../auth/auth.requests';
 import { requestBasket } from '../basket/basket.requests';
 import { requestWishlist } from '../basket/wish-list/wishlist.requests';
-import {
-  requestFilters,
-  requestMainMenu,
-  requestProduct,
-  requestProductList,
-  requestSubmenu,
-} from '../catalogue/catalogue.requests';
+import { requestFilters, requestProductList } from '../catalogue/lists/list.requests';
+import { requestMainMenu, requestSubmenu } from '../catalogue/menus/menu.requests';
+import { requestProduct } from '../catalogue/product/product.requests';
 import {
   requestChangeAddress,
   requestCheckout,

@@ -2,6 +2,7 @@ import { ApiConnectionService } from '../core/api-connection.service';
 import type { BasketReminderOption } from '../core/data.service';
 import { asArray, asNumber, asRecord, asText, isNoAnswer, isRecord } from '../core/reply-guards';
 import { HomeWidget, readHomeWidget } from './widgets/home-widget';
+import { storePath } from '../core/store-path';
 
 export interface HomeReply {
   address_lookup: boolean;
@@ -30,11 +31,11 @@ export function readHomeReply(reply: unknown): HomeReply {
 
 /** The home page's options and widgets; null without an answer. */
 export async function requestHome(api: ApiConnectionService): Promise<HomeReply | null> {
-  const reply = await api.post({ url: '/mobile_app/v2/home' });
+  const reply = await api.post({ url: storePath('home') });
   return isNoAnswer(reply) ? null : readHomeReply(reply);
 }
 
 /** Tells the store this device's push key. Nothing is read from the reply. */
 export async function registerDevice(api: ApiConnectionService, pushKey: string): Promise<void> {
-  await api.post({ url: '/mobile_app/v2/register_device', postParams: { push_key: pushKey } });
+  await api.post({ url: storePath('register_device'), postParams: { push_key: pushKey } });
 }

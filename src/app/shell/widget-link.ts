@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { productListUrl, productUrl } from '../core/catalogue-links';
-import { dataService } from '../core/data.service';
+import { dataService, ScreenNumbers } from '../core/data.service';
 import { InAppBrowserPort, isWebAddress } from '../core/platform/in-app-browser.port';
 import { STANDARD_BROWSER_SETTINGS } from '../core/platform/in-app-browser-settings';
 import { isRecord } from '../core/reply-guards';
@@ -40,6 +39,9 @@ export function popupAddress(link: string): string | null {
   return isWebAddress(address) ? address : null;
 }
 
+/** The numbers of the screens a widget link opens. */
+const WIDGET_SCREENS: ScreenNumbers = [40001, 50000];
+
 /** Opens what widget, notification and More page links point at. */
 @Injectable({ providedIn: 'root' })
 export class WidgetLinkNavigator {
@@ -50,30 +52,23 @@ export class WidgetLinkNavigator {
   widgetNavigation(link: string | null | undefined, name: string): void {
     const target = readWidgetLink(link);
     if (target.kind === 'empty') {
-      this.data.product_list_header = '';
+      this.data.chooseList({ header: '' });
       return;
     }
-    const n = this.data.getRandomInt(40001, 50000);
     switch (target.kind) {
       case 'content':
-        this.data.morePageLink = target.link;
-        this.data.morePageLinkDisplayName = name;
-        void this.navCtrl.navigateForward(`${this.data.tab_menu_path}/links`);
+        this.data.openContentPage(target.link, name);
         return;
       case 'outside':
         void this.openOutsidePage(target.address);
         return;
+      case 'list':
+        this.data.openList({ key: target.link, header: name }, WIDGET_SCREENS);
+        return;
       default:
-        this.data.product_list_header = name;
-        if (target.kind === 'product') {
-          this.data.current_product_id = target.link;
-          void this.navCtrl.navigateForward(productUrl(this.data.tab_menu_path, n, target.link));
-        } else if (target.kind === 'list') {
-          this.data.current_product = target.link;
-          void this.navCtrl.navigateForward(
-            productListUrl(this.data.tab_menu_path, n, target.link, false, name),
-          );
-        }
+        // A product link and one without a marker still leave the name for the next list.
+        this.data.chooseList({ header: name });
+        if (target.kind === 'product') this.data.openProduct(target.link, WIDGET_SCREENS);
     }
   }
 

@@ -8,7 +8,21 @@ export function firstLine(house: string, line1: string): string {
 }
 
 /** The address record the app lists and shows: every value a text, identifiers included. */
-export function addressRecord(row: AddressRow): Record<string, string> {
+export interface AddressRecord {
+  id: string;
+  name: string;
+  /** The house and first line together, as `firstLine` writes them. */
+  address_1: string;
+  address_2: string;
+  town: string;
+  county: string;
+  postcode: string;
+  country: string;
+  iso_3116: string;
+  telephone: string;
+}
+
+export function addressRecord(row: AddressRow): AddressRecord {
   return {
     id: String(row.id),
     name: row.name,
@@ -24,7 +38,12 @@ export function addressRecord(row: AddressRow): Record<string, string> {
 }
 
 /** The fields of the address form, as `get_address_by_addressid` gives them back. */
-export function addressDetails(row: AddressRow): Record<string, string> {
+export type AddressDetails = Pick<
+  AddressRow,
+  'name' | 'house_no' | 'address_1' | 'address_2' | 'town' | 'county' | 'postcode' | 'telephone'
+>;
+
+export function addressDetails(row: AddressRow): AddressDetails {
   return {
     name: row.name,
     house_no: row.house_no,

@@ -2,26 +2,48 @@ import { z } from 'zod';
 import type { Db } from '../../db/open.ts';
 import { variantPictureValue, variantSummary } from '../../db/product.queries.ts';
 import { variantPicture } from '../catalogue/pictures.ts';
-import { parseId } from '../http/ids.ts';
+import { idParam, parseId } from '../http/ids.ts';
+import { jsonText } from '../http/json.ts';
 import { amount, display } from '../shared/pricing.ts';
 import { supplyBasket } from './basket-supply.ts';
 
 export const MAX_BASKET_LINES = 100;
 
-const identifier = z.union([z.string().max(40), z.number().int().nonnegative()]);
 const basketLine = z.object({
-  parent_product_id: identifier,
-  product_id: identifier,
+  parent_product_id: idParam,
+  product_id: idParam,
   quantity: z.number().int().positive().max(1_000_000),
   price: z.string().max(40).optional(),
   attributes: z.array(z.unknown()).max(20).optional(),
 });
-/** The `basket` parameter once parsed: the app's local basket lines. */
-export const basketSchema = z.array(basketLine).max(MAX_BASKET_LINES);
+/** The `basket` parameter of `basket`: the app's local basket lines as JSON. */
+export const basketParam = jsonText(z.array(basketLine).max(MAX_BASKET_LINES));
 export type BasketLine = z.infer<typeof basketLine>;
 
+/** One priced line of the basket screen, under the id the app posted it with. */
+export interface PricedBasketLine {
+  id: BasketLine['product_id'];
+  name: string;
+  thumbnail: string;
+  attribute_summary: { name: string; value: string }[];
+  quantity: number;
+  minimum_quantity: number;
+  maximum_quantity: number;
+  /** Display prices: the unit's and the line's. */
+  price: string;
+  unit_price: string;
+  line_price: string;
+}
+
+/** The `basket` answer: `basket_lines` is null for an empty basket; `product_price` is the display total. */
+export interface BasketReply {
+  valid: true;
+  basket_lines: PricedBasketLine[] | null;
+  product_price: string;
+}
+
 /** Prices the posted lines against stock and limits; lines naming no known variant are left out. */
-export function priceBasket(db: Db, lines: BasketLine[], origin: string): Record<string, unknown> {
+export function priceBasket(db: Db, lines: BasketLine[], origin: string): BasketReply {
   if (lines.length === 0) return { valid: true, basket_lines: null, product_price: display(0) };
   const supplied = supplyBasket(
     db,
@@ -32,7 +54,7 @@ export function priceBasket(db: Db, lines: BasketLine[], origin: string): Record
     })),
   );
   let total = 0;
-  const priced: Record<string, unknown>[] = [];
+  const priced: PricedBasketLine[] = [];
   lines.forEach((line, i) => {
     const s = supplied[i];
     if (!s) return;

@@ -17,6 +17,7 @@ import { variantPicture } from '../catalogue/pictures.ts';
 import { variantSummaryText } from '../catalogue/variant-summary.ts';
 import { productLink } from '../catalogue/list-keys.ts';
 import { breaksRecord } from '../shared/pricing.ts';
+import type { PriceBreaks } from '../shared/pricing.ts';
 
 export const MAX_WISHLIST_QUANTITY = 999;
 
@@ -28,9 +29,34 @@ export const wishlistChange = z.object({
 });
 export type WishlistChange = z.infer<typeof wishlistChange>;
 
+/** One entry of the wishlist: a variant, or the product itself when `is_parent_product`. */
+export interface WishlistEntry {
+  product_id: string;
+  is_parent_product: boolean;
+  quantity: number;
+  title: string;
+  summary: string;
+  /** Picture path, without the origin. */
+  image: string;
+  link: string;
+  price_breaks: PriceBreaks;
+  multi_price: boolean;
+}
+
+/** The `wishlist` answer. */
+export interface WishlistReply {
+  success: true;
+  wish_list: WishlistEntry[];
+  options: {
+    currency: typeof currencyOptions;
+    sale_price_prefix: string;
+    multi_price_prefix: string;
+  };
+}
+
 /** The shopper's wishlist as the wishlist screen reads it. */
-export function wishlistReply(db: Db, customerId: number): Record<string, unknown> {
-  const items = wishlistRows(db, customerId).flatMap((row) => {
+export function wishlistReply(db: Db, customerId: number): WishlistReply {
+  const items = wishlistRows(db, customerId).flatMap((row): WishlistEntry[] => {
     const product = productById(db, row.parent_product_id);
     if (!product) return [];
     const isParent = row.product_id === 0;

@@ -17,7 +17,7 @@ export interface FirstScreenPicture {
 /** The `sizes` of a product card (two across on a phone, three on a tablet). */
 export const CARD_SIZES = '(min-width: 768px) 33vw, 50vw';
 
-function productPicture(path: string, sizes: string): FirstScreenPicture {
+function firstPicture(path: string, sizes: string): FirstScreenPicture {
   return {
     path,
     srcset: pictureSrcset(path) ?? '',
@@ -36,7 +36,7 @@ export function firstListPicture(db: Db, query: URLSearchParams): FirstScreenPic
   const sort = query.get('sort') ?? undefined;
   const reply = listReply(db, { source: { kind: 'list', key }, filters: {}, sort, start: 0 }, '');
   const first = reply.products[0];
-  return first?.image ? productPicture(first.image, CARD_SIZES) : null;
+  return first?.image ? firstPicture(first.image, CARD_SIZES) : null;
 }
 
 /** The first picture of a product page opened by its address (`?product=p_<id>`). */
@@ -44,5 +44,5 @@ export function firstProductPicture(db: Db, query: URLSearchParams): FirstScreen
   const id = parseProductLink(query.get('product') ?? '');
   const product = id === null ? undefined : productById(db, id);
   if (!product || product.image_count < 1) return null;
-  return productPicture(imagePath.product(product.id, 1), '100vw');
+  return firstPicture(imagePath.product(product.id, 1), '100vw');
 }

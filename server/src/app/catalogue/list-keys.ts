@@ -1,4 +1,4 @@
-import { parseId } from '../http/ids.ts';
+import { ID_DIGITS, parseId } from '../http/ids.ts';
 
 /**
  * Links the store hands out (home widgets, menus, notifications).
@@ -40,7 +40,7 @@ export const submenuLink = (categoryId: number): string => `c_${categoryId}`;
 export const outsideLink = (address: string): string =>
   `popup_${JSON.stringify({ link: address })}`;
 
-const ID = '([1-9][0-9]{0,9})';
+const ID = `(${ID_DIGITS})`;
 
 export function parseListKey(key: string): ListKey | null {
   let m: RegExpExecArray | null;

@@ -3,13 +3,14 @@ import { customerAddresses } from '../../db/address.queries.ts';
 import type { DiscountCodeRow } from '../../db/checkout.queries.ts';
 import type { Db } from '../../db/open.ts';
 import { addressRecord } from '../addresses/address-record.ts';
+import type { AddressRecord } from '../addresses/address-record.ts';
 import { currencyOptions } from '../catalogue/display-options.ts';
 import { amount } from '../shared/pricing.ts';
 import type { Session } from '../http/sessions.ts';
 import type { PricedBasket } from './price-entries.ts';
 import { priceEntries } from './price-entries.ts';
 import { readCheckout, updateCheckout } from './checkout-state.ts';
-import type { DeliveryChoice, DeliveryOffer } from './delivery.ts';
+import type { CourierEntry, DeliveryChoice, DeliveryOffer } from './delivery.ts';
 import { chosenDelivery, deliveryMessage, deliveryOffer } from './delivery.ts';
 import { applyCodes } from './discounts.ts';
 
@@ -58,8 +59,45 @@ export function quote(db: Db, session: Session, customerId: number, now: number)
   };
 }
 
-/** The checkout record the app reads. */
-export function checkoutRecord(db: Db, q: Quote, origin: string): Record<string, unknown> {
+/** One basket line of the checkout record, under its variant id. */
+export interface CheckoutLine {
+  id: string;
+  image: string;
+  title: string;
+  summary: string;
+  quantity: number;
+  /** The line's total, as an amount. */
+  product_price: string;
+}
+
+/** The checkout record the app reads: what `checkout` and `discount_code` answer. Amounts are texts. */
+export interface CheckoutRecord {
+  success: true;
+  products: CheckoutLine[];
+  /** Why lines left the order. */
+  failed_products: PricedBasket['failed'];
+  /** Lines whose quantity or price changed since the app showed them; null when none did. */
+  altered_products: PricedBasket['altered'] | null;
+  addresses: AddressRecord[];
+  couriers: CourierEntry[];
+  discount_codes: { name: string; description: string }[];
+  is_gfs: boolean;
+  items: number;
+  sub_total: string;
+  /** The delivery address's id, '' when the shopper has none. */
+  selected_address: string;
+  /** The chosen courier's id, '' when none is offered. */
+  selected_courier: string;
+  /** The chosen day's date key, 0 for a courier without days. */
+  selected_delivery_day: string | 0;
+  /** '' without a discount. */
+  discount_total: string;
+  flash_message: string;
+  options: { terms_link: string; currency: typeof currencyOptions };
+}
+
+/** The checkout record for the priced checkout `q`. */
+export function checkoutRecord(db: Db, q: Quote, origin: string): CheckoutRecord {
   const flash = [...q.droppedCodes, deliveryMessage(db, q.basket.subTotal)]
     .filter((m) => m !== '')
     .join(' ');

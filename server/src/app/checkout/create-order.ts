@@ -7,7 +7,12 @@ import { firstLine } from '../addresses/address-record.ts';
 import { amount } from '../shared/pricing.ts';
 import { pence } from '../shared/pricing.ts';
 import type { Quote } from './checkout-record.ts';
-import { EMULATOR_PUBLIC_KEY, clientSecretFor, emulatorRoutes } from './payment-context.ts';
+import {
+  EMULATOR_PUBLIC_KEY,
+  clientSecretFor,
+  emulatorRoutes,
+  secretHash,
+} from './payment-context.ts';
 
 export const EMPTY_BASKET = 'Your basket is empty. Please add something before checking out.';
 export const NO_ADDRESS = 'Please add a delivery address before paying.';
@@ -32,12 +37,44 @@ function fingerprintOf(q: Quote): string {
   );
 }
 
+/** A card payment's address, as the payment form is given it. */
+export interface PaymentAddress {
+  line1: string;
+  line2: string;
+  city: string;
+  state: string;
+  postal_code: string;
+  country: string;
+}
+
+/** The `create_order` answer: the order's number and how the app pays for it. */
+export interface OrderReply {
+  success: true;
+  /** The order's reference, e.g. `VM100001`. */
+  name: string;
+  order_id: string;
+  /** An amount. */
+  total: string;
+  paymentContext: {
+    stripe: {
+      publicKey: string;
+      accountId: string;
+      version: string;
+      betas: string[];
+      clientSecret: string;
+      addresses: {
+        billing: { name: string; email: string; phone: string; address: PaymentAddress };
+        shipping: { name: string; phone: string; address: PaymentAddress };
+      };
+    };
+    /** Where the app confirms the payment, and the card emulator's own address. */
+    routes: { complete: string };
+    emulator: { api: string };
+  };
+}
+
 /** The `create_order` answer for an order: its number and the payment context of its intent. */
-export function orderReply(
-  order: OrderRow,
-  clientSecret: string,
-  origin: string,
-): Record<string, unknown> {
+export function orderReply(order: OrderRow, clientSecret: string, origin: string): OrderReply {
   const address = {
     line1: firstLine(order.ship_house, order.ship_line1),
     line2: order.ship_line2,
@@ -82,7 +119,7 @@ export function createOrder(
   origin: string,
   now: number,
   expiryMs: number,
-): Record<string, unknown> | { refusal: string } {
+): OrderReply | { refusal: string } {
   if (q.basket.lines.length === 0) return { refusal: EMPTY_BASKET };
   if (!q.address) return { refusal: NO_ADDRESS };
   if (!q.delivery) return { refusal: NO_DELIVERY };
@@ -95,7 +132,8 @@ export function createOrder(
   const open = openOrder(db, customer.id, fingerprint, now - expiryMs);
   if (open) {
     const secret = clientSecretFor(open.intent.id);
-    if (sha256(secret) === open.intent.secret_hash) return orderReply(open.order, secret, origin);
+    if (secretHash(secret) === open.intent.secret_hash)
+      return orderReply(open.order, secret, origin);
   }
 
   const a = q.address;
@@ -142,7 +180,7 @@ export function createOrder(
       unit_price: l.unit,
       line_total: l.lineTotal,
     })),
-    { id: intentId, secretHash: sha256(clientSecret), amount: q.total, currency: 'gbp' },
+    { id: intentId, secretHash: secretHash(clientSecret), amount: q.total, currency: 'gbp' },
     now,
   );
   const order = customerOrder(db, customer.id, id);

@@ -18,9 +18,35 @@ export interface DeliveryChoice {
   day: string | 0;
 }
 
+/** A courier of the checkout record's `couriers` without dates: chosen by its `id`. */
+export interface PlainCourierEntry {
+  id: string;
+  name: string;
+  /** An amount. */
+  price: string;
+  service_id?: string;
+}
+
+/** One service of a dated courier on one day, chosen by its `courier_id`. */
+export interface DatedServiceEntry {
+  courier_id: string;
+  service_name: string;
+  service_id: string;
+  price: { value: string; currency: 'GBP' };
+}
+
+/** A dated courier: no id or price of its own, its services by date key (`YYYY-MM-DD`). */
+export interface DatedCourierEntry {
+  name: string;
+  service_id?: string;
+  dates: Record<string, DatedServiceEntry[]>;
+}
+
+export type CourierEntry = PlainCourierEntry | DatedCourierEntry;
+
 export interface DeliveryOffer {
   /** The `couriers` list of the checkout record. */
-  entries: Record<string, unknown>[];
+  entries: CourierEntry[];
   isGfs: boolean;
   choices: DeliveryChoice[];
 }
@@ -40,7 +66,7 @@ function coming(now: number, days: number): number[] {
 
 /** Everything the store delivers by for this sub-total, as checkout entries and as choices. */
 export function deliveryOffer(db: Db, subTotal: number, now: number): DeliveryOffer {
-  const entries: Record<string, unknown>[] = [];
+  const entries: CourierEntry[] = [];
   const choices: DeliveryChoice[] = [];
   let isGfs = false;
   for (const courier of couriers(db)) {
@@ -66,7 +92,7 @@ export function deliveryOffer(db: Db, subTotal: number, now: number): DeliveryOf
     // A dated courier has no id or price of its own: each service on each day is chosen by its courier_id.
     isGfs = true;
     const services = courierServices(db, courier.id);
-    const dates: Record<string, Record<string, unknown>[]> = {};
+    const dates: Record<string, DatedServiceEntry[]> = {};
     for (const day of coming(now, DATED_DAYS)) {
       const weekday = String(new Date(day).getUTCDay());
       const key = dateKey(day);

@@ -5,7 +5,7 @@ import { intentById, orderById, updateIntent } from '../../db/order.queries.ts';
 import { isOrderOpen, settleOrder } from '../../db/settlement.queries.ts';
 import type { AppContext } from '../http/context.ts';
 import { checkoutCustomer } from '../http/customer.ts';
-import { readJson } from '../http/json.ts';
+import { jsonText } from '../http/json.ts';
 import { requestProtocol } from '../http/origin.ts';
 import { checkedSession } from '../http/session-check.ts';
 import { SESSION_COOKIE } from '../http/sessions.ts';
@@ -22,23 +22,37 @@ const completeSchema = z.union([
   z.object({ body: z.string().max(2000) }),
   z.object({ payment_intent_id: z.string().max(100) }),
 ]);
-const intentIdSchema = z.object({ payment_intent_id: z.string().max(100) });
+const innerBody = jsonText(z.object({ payment_intent_id: z.string().max(100) }));
 
 function completionIntentId(body: unknown): string | null {
   const parsed = completeSchema.safeParse(body);
   if (!parsed.success) return null;
   if ('payment_intent_id' in parsed.data) return parsed.data.payment_intent_id;
-  const inner = intentIdSchema.safeParse(readJson(parsed.data.body));
+  const inner = innerBody.safeParse(parsed.data.body);
   return inner.success ? inner.data.payment_intent_id : null;
 }
 
-const retry = (message: string): Record<string, unknown> => ({
+/**
+ * The completion address's answer: paid (with where to go next), a further step to take, or a
+ * message to retry on; `code` marks an order that can no longer be paid at all.
+ */
+type CompletionAnswer =
+  | { error: false; redirect: string }
+  | { action: 'handle-next-action' }
+  | { action: 'handle-retry'; data: { message: string; code?: typeof ORDER_UNAVAILABLE } };
+
+/** The return address's answer: the paid order's reference, or why there is none. */
+type ReturnAnswer =
+  | { error: false; order: string }
+  | { error: true; message: string; code?: typeof ORDER_UNAVAILABLE };
+
+const retry = (message: string): CompletionAnswer => ({
   action: 'handle-retry',
   data: { message },
 });
 
 /** An order that can no longer be paid: retrying will not help, so the answer says so. */
-const unavailable = (message: string): Record<string, unknown> => ({
+const unavailable = (message: string): CompletionAnswer => ({
   action: 'handle-retry',
   data: { message, code: ORDER_UNAVAILABLE },
 });
@@ -81,13 +95,13 @@ export function completionRoutes(scope: FastifyInstance, ctx: AppContext): void 
   };
 
   /** Settles the order, answering the redirect once paid or why it cannot be paid. */
-  const settle = (intent: IntentRow, redirect: string): Record<string, unknown> => {
+  const settle = (intent: IntentRow, redirect: string): CompletionAnswer => {
     const settled = settleOrder(ctx.db, intent.id, intent.order_id, openSince(), now(), message);
     return settled.paid ? { error: false, redirect } : unavailable(settled.message);
   };
 
   // Confirms the intent as the store's server would: declined, a further step, refused, or paid.
-  scope.post(`${EMULATOR_PREFIX}/complete`, async (request, reply) => {
+  scope.post(`${EMULATOR_PREFIX}/complete`, async (request, reply): Promise<CompletionAnswer> => {
     const id = completionIntentId(request.body);
     const owned = id === null ? undefined : ownOrder(request, reply, id);
     if (!owned) return retry(PAYMENT_NOT_FOUND);
@@ -123,7 +137,7 @@ export function completionRoutes(scope: FastifyInstance, ctx: AppContext): void 
 
   scope.post<{ Params: { id: string } }>(
     `${EMULATOR_PREFIX}/return/:id`,
-    async (request, reply) => {
+    async (request, reply): Promise<ReturnAnswer> => {
       const owned = ownOrder(request, reply, request.params.id);
       if (!owned) return { error: true, message: NOT_COMPLETED };
       const { intent, order } = owned;

@@ -1,4 +1,4 @@
-import { createHmac, randomBytes } from 'node:crypto';
+import { createHash, createHmac, randomBytes } from 'node:crypto';
 
 /** The publishable key that tells the app to mount the local card emulator instead of a real provider. */
 export const EMULATOR_PUBLIC_KEY = 'pk_emulator_velmora_demo';
@@ -20,6 +20,10 @@ export function emulatorRoutes(origin: string): {
 
 /** Key of this process's client secrets; only their hashes are stored. */
 const SECRET_KEY = randomBytes(32);
+
+/** How a client secret is kept: its SHA-256, in hex. */
+export const secretHash = (secret: string): string =>
+  createHash('sha256').update(secret).digest('hex');
 
 /**
  * The client secret of an intent. It is derived rather than stored, so a repeated order request gets

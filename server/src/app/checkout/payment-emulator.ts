@@ -1,25 +1,25 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { IntentRow } from '../../db/order.queries.ts';
 import { intentById, updateIntent } from '../../db/order.queries.ts';
 import type { AppContext } from '../http/context.ts';
 import { parseFormBody } from '../http/form-body.ts';
-import { readJson } from '../http/json.ts';
-import { EMULATOR_PREFIX } from './payment-context.ts';
+import { jsonText } from '../http/json.ts';
+import { EMULATOR_PREFIX, secretHash } from './payment-context.ts';
 import { PAYMENT_NOT_FOUND, completionRoutes } from './payment-completion.ts';
 import { AUTHENTICATION_FAILED, checkCard } from './test-cards.ts';
 
 export { NO_CARD, NOT_COMPLETED, PAYMENT_NOT_FOUND } from './payment-completion.ts';
 
-const sha256 = (text: string): Buffer => createHash('sha256').update(text).digest();
+const anyJson = jsonText(z.unknown());
 
 /** Bodies arrive as JSON (the app's payment calls) or as a form; an empty body is an empty record. */
 function parseLoose(contentType: string | undefined, text: string): unknown {
   if (text.trim() === '') return {};
   if (contentType?.includes('application/x-www-form-urlencoded')) return parseFormBody(text);
-  const value = readJson(text);
-  return value === undefined ? {} : value;
+  const value = anyJson.safeParse(text);
+  return value.success ? value.data : {};
 }
 
 const scalar = z.union([z.string().max(40), z.number()]).transform(String);
@@ -35,11 +35,28 @@ const updateSchema = secretSchema.extend({
   }),
 });
 const nextActionSchema = secretSchema.extend({ outcome: z.enum(['complete', 'fail']) });
-const cardError = (message: string, code = 'card_declined'): Record<string, unknown> => ({
+/** The emulator's answer to a card that cannot go on, as a card provider words it. */
+interface CardError {
+  error: { type: 'card_error'; code: string; message: string };
+}
+
+/** The emulator's answer with the intent as it now stands. */
+interface IntentReply {
+  paymentIntent: {
+    id: string;
+    status: IntentRow['status'];
+    /** Pence. */
+    amount: number;
+    currency: 'gbp';
+    payment_method: { card: { brand: string | null; last4: string } } | null;
+  };
+}
+
+const cardError = (message: string, code = 'card_declined'): CardError => ({
   error: { type: 'card_error', code, message },
 });
 
-function intentRecord(intent: IntentRow): Record<string, unknown> {
+function intentRecord(intent: IntentRow): IntentReply {
   return {
     paymentIntent: {
       id: intent.id,
@@ -58,7 +75,7 @@ function intentRecord(intent: IntentRow): Record<string, unknown> {
 function authorisedIntent(id: string, secret: string, db: AppContext['db']): IntentRow | undefined {
   const intent = intentById(db, id);
   if (!intent) return undefined;
-  const given = sha256(secret);
+  const given = Buffer.from(secretHash(secret), 'hex');
   return timingSafeEqual(given, Buffer.from(intent.secret_hash, 'hex')) ? intent : undefined;
 }
 

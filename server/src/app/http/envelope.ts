@@ -150,7 +150,8 @@ export function installEnvelope(store: FastifyInstance, options: EnvelopeOptions
 
   store.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
     refused.add(request);
-    if (error instanceof Refusal) return reply.code(200).send(refusalBody(error.message));
+    if (error instanceof Refusal)
+      return reply.code(200).send(refusalBody(error.message, error.fields));
     const status = (error as FastifyError).statusCode;
     if (status !== undefined && status >= 400 && status < 500) {
       const message = FASTIFY_MESSAGES[(error as FastifyError).code] ?? 'Bad request';

@@ -22,7 +22,8 @@ function decode(part: string): string {
   }
 }
 
-function splitName(name: string): string[] {
+/** `a[b][]` as its path: `['a', 'b', '']`. */
+function fieldPath(name: string): string[] {
   const open = name.indexOf('[');
   if (open === -1) {
     if (name.includes(']')) throw new Refusal('Malformed request body');
@@ -38,12 +39,13 @@ export function parseFormBody(text: string): FormRecord {
   const result: FormRecord = {};
   if (text.trim() === '') return result;
   const pairs = text.split('&').filter((p) => p !== '');
-  if (pairs.length > MAX_FIELDS) throw new Refusal('Too many fields in request body', 413);
+  if (pairs.length > MAX_FIELDS)
+    throw new Refusal('Too many fields in request body', { status: 413 });
   for (const pair of pairs) {
     const eq = pair.indexOf('=');
     const name = decode(eq === -1 ? pair : pair.slice(0, eq));
     const value = decode(eq === -1 ? '' : pair.slice(eq + 1));
-    const path = splitName(name);
+    const path = fieldPath(name);
     if (path.length > MAX_DEPTH + 1) throw new Refusal('Malformed request body');
     if (path.some((p) => FORBIDDEN_KEYS.has(p))) throw new Refusal('Malformed request body');
     assign(result, path, value);

@@ -76,7 +76,7 @@ export function attemptLimit(ctx: { limits: LimitSettings }): RateLimitOptions {
 /**
  * The per-account limit of registration, keyed by the address being registered:
  * `const perAccount = registrationLimiter(app, ctx)`, then in the handler
- * `if (!(await perAccount.take(request, email))) return refusalBody(TOO_MANY_ATTEMPTS)`.
+ * `if (!(await perAccount.take(request, email))) throw new Refusal(TOO_MANY_ATTEMPTS)`.
  */
 export function registrationLimiter(
   app: FastifyInstance,

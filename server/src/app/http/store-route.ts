@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import type { RateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyContextConfig, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { Refusal, refusalBody } from './errors.ts';
+import { Refusal } from './errors.ts';
 import type { Session } from './sessions.ts';
 
 /** Path the store plugin is registered under; route paths given to `storeRoute` are relative to it. */
@@ -20,27 +20,15 @@ export interface StoreCall<P> {
   origin: string;
 }
 
-/** A body parameter that carries a JSON text, checked against `schema` once parsed. */
-export function jsonText<T extends z.ZodType>(schema: T) {
-  return z
-    .string()
-    .transform((text, ctx) => {
-      try {
-        return JSON.parse(text) as unknown;
-      } catch {
-        ctx.addIssue({ code: 'custom', message: 'is not valid JSON' });
-        return z.NEVER;
-      }
-    })
-    .pipe(schema);
-}
-
 function describeIssue(error: z.ZodError): string {
   const issue = error.issues[0];
   if (!issue) return 'Invalid request';
   const field = issue.path.map(String).join('.');
   return field ? `Invalid ${field}: ${issue.message}` : `Invalid request: ${issue.message}`;
 }
+
+/** What a store handler answers: a record, sent as JSON. A refusal is thrown, never answered. */
+export type StoreReply = object;
 
 export interface StoreRouteOptions {
   /** A per-client-address limit for this route, e.g. `attemptLimit` of limits.ts. */
@@ -50,13 +38,13 @@ export interface StoreRouteOptions {
 /**
  * Registers `POST /mobile_app/v2/<path>` on the store plugin `app`. The envelope (token, body, session)
  * has run before the handler; params that fail `schema` are refused (`success` false with a message)
- * and the handler does not run.
+ * and the handler does not run. The handler answers its reply, or throws `Refusal` to decline.
  */
 export function storeRoute<S extends z.ZodType>(
   app: FastifyInstance,
   path: string,
   schema: S | null,
-  handler: (call: StoreCall<z.infer<S>>) => unknown,
+  handler: (call: StoreCall<z.infer<S>>) => StoreReply | Promise<StoreReply>,
   options: StoreRouteOptions = {},
 ): void {
   const config: FastifyContextConfig = options.rateLimit ? { rateLimit: options.rateLimit } : {};
@@ -90,7 +78,7 @@ export function callerRoute<W>(
   return <S extends z.ZodType>(
     path: string,
     schema: S | null,
-    handler: (who: W, call: StoreCall<z.infer<S>>) => unknown,
+    handler: (who: W, call: StoreCall<z.infer<S>>) => StoreReply | Promise<StoreReply>,
     options: StoreRouteOptions = {},
   ): void =>
     storeRoute(
@@ -99,7 +87,8 @@ export function callerRoute<W>(
       schema,
       (call) => {
         const who = caller(call.session);
-        return who === null || who === undefined ? refusalBody(refusal) : handler(who, call);
+        if (who === null || who === undefined) throw new Refusal(refusal);
+        return handler(who, call);
       },
       options,
     );

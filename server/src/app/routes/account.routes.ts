@@ -13,7 +13,7 @@ import {
 import type { AppContext } from '../http/context.ts';
 import { isStoreEmail, MAX_EMAIL_LENGTH } from '../accounts/store-email.ts';
 import { signedInCustomer, signInSession } from '../http/customer.ts';
-import { refusalBody } from '../http/errors.ts';
+import { Refusal } from '../http/errors.ts';
 import { clientKey } from '../http/client-address.ts';
 import {
   addressLimit,
@@ -42,7 +42,7 @@ export const DEVICE_OF_ANOTHER_ACCOUNT =
 // Overlong texts are refused by the handlers with the shopper's message rather than by the schema.
 const loginSchema = z.object({ username: z.string().max(4096), password: z.string().max(4096) });
 const forgotSchema = z.object({ email: z.string().max(4096) });
-const deviceSchema = z.object({ push_key: z.string().trim().min(1).max(4096) });
+const pushKeyBody = z.object({ push_key: z.string().trim().min(1).max(4096) });
 
 /** Sign-in, sign-out, the account check, password reset requests and push registration. */
 export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -63,7 +63,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       // Counted as a failure until the password proves right, so parallel guesses are counted too.
       const client = clientKey(request.ip);
       const attempt = ctx.guards.signInThrottle.begin(email, client);
-      if (!attempt) return refusalBody(TOO_MANY_ATTEMPTS);
+      if (!attempt) throw new Refusal(TOO_MANY_ATTEMPTS);
       const account =
         email.length <= MAX_EMAIL_LENGTH ? findLoginAccount(ctx.db, email) : undefined;
       const check = await inHashQueue(ctx.guards, request, async () => {
@@ -74,11 +74,11 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       });
       if (!check) {
         attempt.notTried();
-        return refusalBody(HASHING_BUSY);
+        throw new Refusal(HASHING_BUSY);
       }
       if (!account || !check.matches) {
         attempt.failed();
-        return refusalBody(INCORRECT_LOGIN);
+        throw new Refusal(INCORRECT_LOGIN);
       }
       attempt.succeeded();
       signInSession(session, account.id);
@@ -113,21 +113,21 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     forgotSchema,
     ({ params }) => {
       const email = params.email.trim().toLowerCase();
-      if (!isStoreEmail(email)) return refusalBody(INVALID_EMAIL);
+      if (!isStoreEmail(email)) throw new Refusal(INVALID_EMAIL);
       const at = now();
       if (recentResetRequests(ctx.db, email, at - RESET_WINDOW_MS) >= RESETS_PER_WINDOW)
-        return refusalBody(TOO_MANY_RESETS);
+        throw new Refusal(TOO_MANY_RESETS);
       recordResetRequest(ctx.db, email, at);
       return { success: true };
     },
     { rateLimit: addressLimit(ctx.limits.resetsPerAddress) },
   );
 
-  storeRoute(app, 'register_device', deviceSchema, async ({ params, session, request }) => {
+  storeRoute(app, 'register_device', pushKeyBody, async ({ params, session, request }) => {
     const customerId = signedInCustomer(session);
     const fresh = pushKeyHolder(ctx.db, params.push_key) === undefined;
     if (customerId === null && fresh && !(await anonymousKeys.take(request, clientKey(request.ip))))
-      return refusalBody(TOO_MANY_DEVICES);
+      throw new Refusal(TOO_MANY_DEVICES);
     const recorded = registerPushDevice(
       ctx.db,
       params.push_key,
@@ -137,7 +137,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       now(),
     );
     // An anonymous device whose key a shopper holds changes nothing, as before it had a sign-in.
-    if (!recorded && customerId !== null) return refusalBody(DEVICE_OF_ANOTHER_ACCOUNT);
+    if (!recorded && customerId !== null) throw new Refusal(DEVICE_OF_ANOTHER_ACCOUNT);
     return { success: true };
   });
 }

@@ -16,9 +16,10 @@ import { addressShape, checkAddress } from '../addresses/address-rules.ts';
 import { readCheckout, updateCheckout } from '../checkout/checkout-state.ts';
 import type { AppContext } from '../http/context.ts';
 import { parseId } from '../http/ids.ts';
-import { refusalBody } from '../http/errors.ts';
+import { Refusal } from '../http/errors.ts';
 import type { Session } from '../http/sessions.ts';
-import { callerRoute, jsonText, storeRoute } from '../http/store-route.ts';
+import { jsonText } from '../http/json.ts';
+import { callerRoute, storeRoute } from '../http/store-route.ts';
 
 export const SIGN_IN_FOR_ADDRESSES = 'Please sign in to use your address book.';
 export const ADDRESS_NOT_FOUND = 'That address could not be found in your address book.';
@@ -29,14 +30,16 @@ export const UNREADABLE_ADDRESS = 'The address could not be read.';
 export const ADDRESS_BOOK_FULL =
   'Your address book is full. Please delete an address you no longer use, then add this one.';
 
-const addressInfo = z.object({
-  ...addressShape,
-  address_id: z.union([z.string().max(20), z.number()]).optional(),
-});
+const addressInfo = jsonText(
+  z.object({
+    ...addressShape,
+    address_id: z.union([z.string().max(20), z.number()]).optional(),
+  }),
+);
 const addressBody = z.object({ address_info: z.string().max(20_000).optional() });
 
 function readAddressInfo(text: string | undefined): z.infer<typeof addressInfo> | null {
-  const parsed = jsonText(addressInfo).safeParse(text ?? '');
+  const parsed = addressInfo.safeParse(text);
   return parsed.success ? parsed.data : null;
 }
 
@@ -61,16 +64,16 @@ export function addressRoutes(app: FastifyInstance, ctx: AppContext): void {
   bookRoute('change_default_address/:id', null, (customerId, { path }) => {
     const id = parseId(path['id']);
     if (id === null || !setDefaultAddress(ctx.db, customerId, id))
-      return refusalBody(ADDRESS_NOT_FOUND);
+      throw new Refusal(ADDRESS_NOT_FOUND);
     return { success: true, default_address_id: String(id) };
   });
 
   bookRoute('address_delete/:id', null, (customerId, { path, session }) => {
     const id = parseId(path['id']);
     const row = id === null ? undefined : customerAddress(ctx.db, customerId, id);
-    if (!row || id === null) return refusalBody(ADDRESS_NOT_FOUND);
+    if (!row || id === null) throw new Refusal(ADDRESS_NOT_FOUND);
     if (row.is_default === 1 || customerAddresses(ctx.db, customerId).length < 2)
-      return refusalBody(DEFAULT_NOT_DELETABLE);
+      throw new Refusal(DEFAULT_NOT_DELETABLE);
     deleteAddress(ctx.db, customerId, id);
     if (readCheckout(session).addressId === id) updateCheckout(session, { addressId: null });
     return { success: true };
@@ -79,36 +82,36 @@ export function addressRoutes(app: FastifyInstance, ctx: AppContext): void {
   bookRoute('get_address_by_addressid/:id', null, (customerId, { path }) => {
     const id = parseId(path['id']);
     const row = id === null ? undefined : customerAddress(ctx.db, customerId, id);
-    if (!row) return refusalBody(ADDRESS_NOT_FOUND);
+    if (!row) throw new Refusal(ADDRESS_NOT_FOUND);
     return { success: true, address_details: addressDetails(row) };
   });
 
   // A new address also becomes the delivery address of the checkout under way.
   bookRoute('add_address', addressBody, (customerId, { params, session }) => {
     const info = readAddressInfo(params.address_info);
-    if (!info) return refusalBody(UNREADABLE_ADDRESS);
+    if (!info) throw new Refusal(UNREADABLE_ADDRESS);
     const checked = checkAddress(info);
-    if ('refusal' in checked) return refusalBody(checked.refusal);
+    if ('refusal' in checked) throw new Refusal(checked.refusal);
     const id = insertAddressWithin(
       ctx.db,
       customerId,
       checked.fields,
       ctx.limits.addressesPerAccount,
     );
-    if (id === null) return refusalBody(ADDRESS_BOOK_FULL);
+    if (id === null) throw new Refusal(ADDRESS_BOOK_FULL);
     updateCheckout(session, { addressId: id });
     return { success: true, selected_address: String(id) };
   });
 
   bookRoute('update_address', addressBody, (customerId, { params }) => {
     const info = readAddressInfo(params.address_info);
-    if (!info) return refusalBody(UNREADABLE_ADDRESS);
+    if (!info) throw new Refusal(UNREADABLE_ADDRESS);
     const id = parseId(info.address_id);
-    if (id === null) return refusalBody(ADDRESS_NOT_FOUND);
+    if (id === null) throw new Refusal(ADDRESS_NOT_FOUND);
     const checked = checkAddress(info);
-    if ('refusal' in checked) return refusalBody(checked.refusal);
+    if ('refusal' in checked) throw new Refusal(checked.refusal);
     if (!updateAddress(ctx.db, customerId, id, checked.fields))
-      return refusalBody(ADDRESS_NOT_FOUND);
+      throw new Refusal(ADDRESS_NOT_FOUND);
     return { success: true, selected_address: String(id) };
   });
 
@@ -129,7 +132,7 @@ export function addressRoutes(app: FastifyInstance, ctx: AppContext): void {
   storeRoute(app, 'premise_lookup/:id', null, ({ path }) => {
     const id = parseId(path['id']);
     const row = id === null ? undefined : premise(ctx.db, id);
-    if (!row) return refusalBody(PREMISE_NOT_FOUND);
+    if (!row) throw new Refusal(PREMISE_NOT_FOUND);
     return {
       success: true,
       address: {

@@ -1,14 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { basketSchema, priceBasket } from '../basket/basket-pricing.ts';
+import { basketParam, priceBasket } from '../basket/basket-pricing.ts';
 import { applyWishlistChanges, wishlistChange, wishlistReply } from '../basket/wishlist.ts';
 import type { AppContext } from '../http/context.ts';
 import { signedInCustomer } from '../http/customer.ts';
 import { Refusal } from '../http/errors.ts';
-import { readJson } from '../http/json.ts';
+import { jsonText, NOT_JSON } from '../http/json.ts';
 import { storeRoute } from '../http/store-route.ts';
 
 const wishlistSchema = z.object({ sync_products: z.string().max(20_000).optional() });
+const wishlistChanges = jsonText(z.array(wishlistChange).max(50));
+/** The basket screen's wording, which has no full stop (the checkout's has). */
+const BASKET_LINES_UNREADABLE = 'The basket could not be read';
 
 /** `basket/` prices the posted basket; `wishlist` reads and changes the signed-in shopper's wishlist. */
 export function basketRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -17,11 +20,12 @@ export function basketRoutes(app: FastifyInstance, ctx: AppContext): void {
     'basket',
     z.object({ basket: z.string().max(200_000).optional() }),
     ({ params, origin }) => {
-      const result = basketSchema.safeParse(readJson(params.basket));
-      if (!result.success) {
-        const message = 'The basket could not be read';
-        return { success: false, error_message: message, valid: false, message };
-      }
+      const result = basketParam.safeParse(params.basket);
+      // The basket screen reads `valid` and `message` of a refusal too.
+      if (!result.success)
+        throw new Refusal(BASKET_LINES_UNREADABLE, {
+          fields: { valid: false, message: BASKET_LINES_UNREADABLE },
+        });
       return priceBasket(ctx.db, result.data, origin);
     },
   );
@@ -31,10 +35,13 @@ export function basketRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (customerId === null) throw new Refusal('Please sign in to use your wishlist');
     const text = params.sync_products ?? '';
     if (text.trim() !== '') {
-      const parsed = readJson(text);
-      if (parsed === undefined) throw new Refusal('Invalid sync_products: is not valid JSON');
-      const changes = z.array(wishlistChange).max(50).safeParse(parsed);
-      if (!changes.success) throw new Refusal('Invalid sync_products');
+      const changes = wishlistChanges.safeParse(text);
+      if (!changes.success)
+        throw new Refusal(
+          changes.error.issues[0]?.message === NOT_JSON
+            ? `Invalid sync_products: ${NOT_JSON}`
+            : 'Invalid sync_products',
+        );
       applyWishlistChanges(ctx.db, customerId, changes.data, Date.now());
     }
     return wishlistReply(ctx.db, customerId);

@@ -7,7 +7,8 @@ import { filtersReply, listReply } from '../catalogue/list-reply.ts';
 import type { ListSource } from '../catalogue/list-reply.ts';
 import { mainMenu, subMenu } from '../catalogue/menu.ts';
 import { filtersParam } from '../catalogue/product-lists.ts';
-import { jsonText, storeRoute } from '../http/store-route.ts';
+import { jsonText } from '../http/json.ts';
+import { storeRoute } from '../http/store-route.ts';
 import type { StoreCall } from '../http/store-route.ts';
 
 const MAX_KEY = 200;

@@ -10,10 +10,10 @@ import { createOrder } from '../checkout/create-order.ts';
 import { deliveryOffer, findChoice } from '../checkout/delivery.ts';
 import { ALREADY_APPLIED, NO_SUCH_APPLIED_CODE, lookUpCode } from '../checkout/discounts.ts';
 import type { AppContext } from '../http/context.ts';
-import { parseId } from '../http/ids.ts';
-import { readJson } from '../http/json.ts';
+import { idParam, parseId } from '../http/ids.ts';
+import { jsonText } from '../http/json.ts';
 import { pence } from '../shared/pricing.ts';
-import { refusalBody } from '../http/errors.ts';
+import { Refusal } from '../http/errors.ts';
 import type { Session } from '../http/sessions.ts';
 import { callerRoute, storeRoute } from '../http/store-route.ts';
 
@@ -24,19 +24,21 @@ export const UNKNOWN_DELIVERY =
   'That delivery option is no longer available. Please choose another.';
 
 const MAX_LINES = 100;
-const identifier = z.union([z.string().max(40), z.number().int().nonnegative()]).transform(String);
-const basketSchema = z
-  .array(
-    z.object({
-      id: identifier,
-      qty: z.coerce.number().int().positive().max(999),
-      price: z
-        .union([z.string().max(40), z.number()])
-        .transform(String)
-        .optional(),
-    }),
-  )
-  .max(MAX_LINES);
+/** The `basket` of `checkout`: the app's lines as it shapes them for the checkout, not the basket screen's. */
+const checkoutBasket = jsonText(
+  z
+    .array(
+      z.object({
+        id: idParam.transform(String),
+        qty: z.coerce.number().int().positive().max(999),
+        price: z
+          .union([z.string().max(40), z.number()])
+          .transform(String)
+          .optional(),
+      }),
+    )
+    .max(MAX_LINES),
+);
 
 const discountSchema = z.object({
   action: z.string().max(20).optional(),
@@ -48,7 +50,9 @@ const basketBody = z.object({ basket: z.string().max(200_000).optional() });
 const orderBody = z.object({ order: z.string().max(20_000).optional() });
 
 /** The `total` of `create_order`'s order record; the rest of it is never trusted. */
-const orderSchema = z.looseObject({ total: z.union([z.string().max(40), z.number()]).optional() });
+const orderRecord = jsonText(
+  z.looseObject({ total: z.union([z.string().max(40), z.number()]).optional() }),
+);
 
 /** The customer checking out (a shopper or a guest), when somebody is. */
 function checkoutContact(ctx: AppContext, session: Session): CustomerContact | undefined {
@@ -66,8 +70,8 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
   );
 
   checkoutStep('checkout', basketBody, (customer, { params, session, origin }) => {
-    const basket = basketSchema.safeParse(readJson(params.basket));
-    if (!basket.success) return refusalBody(UNREADABLE_BASKET);
+    const basket = checkoutBasket.safeParse(params.basket);
+    if (!basket.success) throw new Refusal(UNREADABLE_BASKET);
     // The shown price is read here once, as an amount, and carried on as pence.
     const entries = basket.data.map((l) => ({
       id: l.id,
@@ -82,18 +86,18 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
     const state = readCheckout(session);
     if (params.action === 'remove') {
       const position = /^\d{1,3}$/.test(params.code_key ?? '') ? Number(params.code_key) : -1;
-      if (position < 0 || position >= state.codes.length) return refusalBody(NO_SUCH_APPLIED_CODE);
+      if (position < 0 || position >= state.codes.length) throw new Refusal(NO_SUCH_APPLIED_CODE);
       updateCheckout(session, { codes: state.codes.filter((_, i) => i !== position) });
     } else if (params.action === 'apply') {
       const subTotal = quote(ctx.db, session, customer.id, now()).basket.subTotal;
       const found = lookUpCode(ctx.db, params.code ?? '', subTotal, now());
-      if ('refusal' in found) return refusalBody(found.refusal);
+      if ('refusal' in found) throw new Refusal(found.refusal);
       const code = found.row.code;
       if (readCheckout(session).codes.some((c) => c.toLowerCase() === code.toLowerCase()))
-        return refusalBody(ALREADY_APPLIED);
+        throw new Refusal(ALREADY_APPLIED);
       updateCheckout(session, { codes: [...readCheckout(session).codes, code] });
     } else {
-      return refusalBody('Unknown discount action.');
+      throw new Refusal('Unknown discount action.');
     }
     return checkoutRecord(ctx.db, quote(ctx.db, session, customer.id, now()), origin);
   });
@@ -101,11 +105,11 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
   checkoutStep('change_address/:address/:courier/:day', null, (customer, { path, session }) => {
     const addressId = parseId(path['address']) ?? 0;
     const address = customerAddress(ctx.db, customer.id, addressId);
-    if (!address) return refusalBody(UNKNOWN_ADDRESS);
+    if (!address) throw new Refusal(UNKNOWN_ADDRESS);
     const day = path['day'] === '0' || path['day'] === undefined ? 0 : path['day'];
     const subTotal = quote(ctx.db, session, customer.id, now()).basket.subTotal;
     const choice = findChoice(deliveryOffer(ctx.db, subTotal, now()), path['courier'] ?? '', day);
-    if (!choice) return refusalBody(UNKNOWN_DELIVERY);
+    if (!choice) throw new Refusal(UNKNOWN_DELIVERY);
     updateCheckout(session, { addressId, courierId: choice.courierId, day: choice.day });
     return {
       success: true,
@@ -116,11 +120,12 @@ export function checkoutRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   checkoutStep('create_order', orderBody, (customer, { params, session, origin }) => {
-    const order = orderSchema.safeParse(readJson(params.order));
+    const order = orderRecord.safeParse(params.order);
     const total = order.success && order.data.total !== undefined ? String(order.data.total) : null;
     const q = quote(ctx.db, session, customer.id, now());
     const result = createOrder(ctx.db, customer, q, total, origin, now(), ctx.orderExpiryMs);
-    return 'refusal' in result ? refusalBody(result.refusal as string) : result;
+    if ('refusal' in result) throw new Refusal(result.refusal);
+    return result;
   });
 
   storeRoute(app, 'clear_order_data_from_session', null, ({ session }) => {

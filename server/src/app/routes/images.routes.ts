@@ -11,7 +11,8 @@ import { bannerPicture, productPicture } from '../../seed/pictures.ts';
 import { swatchPicture } from '../../seed/swatch-picture.ts';
 import type { SwatchPattern } from '../../seed/swatch-picture.ts';
 import type { AppContext } from '../http/context.ts';
-import { refusalBody } from '../http/errors.ts';
+import { Refusal } from '../http/errors.ts';
+import { ID_DIGITS } from '../http/ids.ts';
 import { PicturePool } from '../front/picture-pool.ts';
 import { PICTURE_WIDTHS } from '../../../../src/app/shared/picture-sources.ts';
 
@@ -58,7 +59,7 @@ class PictureCache {
 }
 
 function sendSvg(request: FastifyRequest, reply: FastifyReply, svg: string | null): FastifyReply {
-  if (svg === null) return reply.code(404).send(refusalBody('Not found'));
+  if (svg === null) throw new Refusal('Not found', { status: 404 });
   const etag = `"${createHash('sha1').update(svg).digest('base64url')}"`;
   reply
     .header('Cache-Control', 'public, max-age=86400')
@@ -93,7 +94,7 @@ async function sendPicture(
   return reply.send(png);
 }
 
-const ID = '([1-9][0-9]{0,9})';
+const ID = `(${ID_DIGITS})`;
 const SIZE = '(?:-w([1-9][0-9]{1,3}))?\\.(svg|png)';
 const PRODUCT_FILE = new RegExp(`^${ID}(?:-c${ID})?-([1-9][0-9]?)${SIZE}$`);
 const SIMPLE_FILE = new RegExp(`^${ID}${SIZE}$`);

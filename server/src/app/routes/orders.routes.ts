@@ -4,7 +4,7 @@ import { orderLines, paidOrders } from '../../db/order.queries.ts';
 import { customerContact } from '../../db/customer.queries.ts';
 import { signedInCustomer } from '../http/customer.ts';
 import type { AppContext } from '../http/context.ts';
-import { refusalBody } from '../http/errors.ts';
+import { Refusal } from '../http/errors.ts';
 import { amount, display } from '../shared/pricing.ts';
 import { storeRoute } from '../http/store-route.ts';
 
@@ -65,7 +65,7 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
   storeRoute(app, 'order_history', null, ({ session, origin }) => {
     const customerId = signedInCustomer(session);
     if (customerId === null || !customerContact(ctx.db, customerId))
-      return { ...refusalBody(SIGN_IN_FOR_ORDERS), account_summary: [] };
+      throw new Refusal(SIGN_IN_FOR_ORDERS, { fields: { account_summary: [] } });
     const now = Date.now();
     return {
       success: true,

@@ -29,10 +29,11 @@ import {
 } from '../addresses/address-rules.ts';
 import { clearCheckout } from '../checkout/checkout-state.ts';
 import type { AppContext } from '../http/context.ts';
-import { refusalBody } from '../http/errors.ts';
+import { Refusal } from '../http/errors.ts';
 import { hashPassword } from '../accounts/passwords.ts';
 import type { Session } from '../http/sessions.ts';
-import { jsonText, storeRoute } from '../http/store-route.ts';
+import { jsonText } from '../http/json.ts';
+import { storeRoute } from '../http/store-route.ts';
 
 export const EMAIL_TAKEN =
   'An account with this email address already exists. Please sign in or reset your password.';
@@ -53,20 +54,30 @@ export const DELETION_ALREADY_REQUESTED =
 export const MIN_PASSWORD = 5;
 const MAX_PASSWORD = 1024;
 
-const registerInfo = z.object({
-  ...addressShape,
-  email: z.string().max(254),
-  password: z.string().max(MAX_PASSWORD).optional(),
-});
+const registerInfo = jsonText(
+  z.object({
+    ...addressShape,
+    email: z.string().max(254),
+    password: z.string().max(MAX_PASSWORD).optional(),
+  }),
+);
 const registerBody = z.object({ register_info: z.string().max(20_000).optional() });
-const contactDetails = z.object({
-  customer_name: z.string().max(200),
-  customer_email: z.string().max(254),
-  customer_phone: z.string().max(40),
-  message: z.string().max(5000).optional(),
-});
+const contactDetails = jsonText(
+  z.object({
+    customer_name: z.string().max(200),
+    customer_email: z.string().max(254),
+    customer_phone: z.string().max(40),
+    message: z.string().max(5000).optional(),
+  }),
+);
 
 type Registration = { email: string; password: string | null };
+
+/** The shopper a registration or guest checkout signed in. */
+interface RegisteredReply {
+  success: true;
+  customer: { email: string; first_name: string; last_name: string };
+}
 
 /** Creates a customer from `register_info` and signs the session in as them. */
 async function registerCustomer(
@@ -75,26 +86,26 @@ async function registerCustomer(
   text: string | undefined,
   asGuest: boolean,
   limiters: { perAccount: KeyedLimiter; guestsPerAddress: KeyedLimiter },
-): Promise<object> {
+): Promise<RegisteredReply> {
   const { session, request } = call;
-  const parsed = jsonText(registerInfo).safeParse(text ?? '');
-  if (!parsed.success) return refusalBody(UNREADABLE_DETAILS);
+  const parsed = registerInfo.safeParse(text);
+  if (!parsed.success) throw new Refusal(UNREADABLE_DETAILS);
   const info = parsed.data;
   const email = info.email.trim().toLowerCase();
-  if (email === '') return refusalBody(REQUIRED_FIELDS);
-  if (!isStoreEmail(email)) return refusalBody(BAD_EMAIL);
+  if (email === '') throw new Refusal(REQUIRED_FIELDS);
+  if (!isStoreEmail(email)) throw new Refusal(BAD_EMAIL);
   const registration: Registration = { email, password: asGuest ? null : (info.password ?? '') };
   if (registration.password !== null && registration.password.length < MIN_PASSWORD)
-    return refusalBody(SHORT_PASSWORD);
+    throw new Refusal(SHORT_PASSWORD);
   const checked = checkAddress(info);
-  if ('refusal' in checked) return refusalBody(checked.refusal);
-  if (!(await limiters.perAccount.take(request, email))) return refusalBody(TOO_MANY_ATTEMPTS);
+  if ('refusal' in checked) throw new Refusal(checked.refusal);
+  if (!(await limiters.perAccount.take(request, email))) throw new Refusal(TOO_MANY_ATTEMPTS);
   if (asGuest && !(await limiters.guestsPerAddress.take(request, clientKey(request.ip))))
-    return refusalBody(TOO_MANY_GUESTS);
+    throw new Refusal(TOO_MANY_GUESTS);
   const password = registration.password;
   const passwordHash =
     password === null ? null : await inHashQueue(ctx.guards, request, () => hashPassword(password));
-  if (password !== null && passwordHash === null) return refusalBody(HASHING_BUSY);
+  if (password !== null && passwordHash === null) throw new Refusal(HASHING_BUSY);
   const created = createCustomer(
     ctx.db,
     {
@@ -106,7 +117,7 @@ async function registerCustomer(
     checked.fields,
     Date.now(),
   );
-  if (!created) return refusalBody(EMAIL_TAKEN);
+  if (!created) throw new Refusal(EMAIL_TAKEN);
   // A fresh session id for the new sign-in; whatever checkout the session held goes.
   clearCheckout(session);
   signInSession(session, created.customerId, asGuest);
@@ -143,15 +154,15 @@ export function registrationRoutes(app: FastifyInstance, ctx: AppContext): void 
     async ({ params, session, request }) => {
       const customer = checkoutCustomer(session);
       const customerId = customer === null || signedInCustomer(session) !== null ? null : customer;
-      if (customerId === null) return refusalBody(NO_GUEST);
+      if (customerId === null) throw new Refusal(NO_GUEST);
       const password = params.password ?? '';
-      if (password.trim() === '') return refusalBody(REQUIRED_FIELDS);
-      if (password.length < MIN_PASSWORD) return refusalBody(SHORT_PASSWORD);
+      if (password.trim() === '') throw new Refusal(REQUIRED_FIELDS);
+      if (password.length < MIN_PASSWORD) throw new Refusal(SHORT_PASSWORD);
       const hash = await inHashQueue(ctx.guards, request, () => hashPassword(password));
-      if (hash === null) return refusalBody(HASHING_BUSY);
+      if (hash === null) throw new Refusal(HASHING_BUSY);
       const outcome = upgradeGuest(ctx.db, customerId, hash);
-      if (outcome === 'missing') return refusalBody(NO_GUEST);
-      if (outcome === 'taken') return refusalBody(GUEST_EMAIL_TAKEN);
+      if (outcome === 'missing') throw new Refusal(NO_GUEST);
+      if (outcome === 'taken') throw new Refusal(GUEST_EMAIL_TAKEN);
       signInSession(session, customerId, false);
       return { success: true };
     },
@@ -164,26 +175,27 @@ export function registrationRoutes(app: FastifyInstance, ctx: AppContext): void 
     ({ params, session }) => {
       const customerId = signedInCustomer(session);
       const account = customerId === null ? undefined : customerContact(ctx.db, customerId);
-      if (customerId === null || !account) return refusalBody(SIGN_IN_TO_REQUEST);
-      const parsed = jsonText(contactDetails).safeParse(params.contact_details ?? '');
-      if (!parsed.success) return refusalBody(UNREADABLE_DETAILS);
+      if (customerId === null || !account) throw new Refusal(SIGN_IN_TO_REQUEST);
+      const parsed = contactDetails.safeParse(params.contact_details);
+      if (!parsed.success) throw new Refusal(UNREADABLE_DETAILS);
       const details = parsed.data;
       const name = details.customer_name.trim();
       const email = details.customer_email.trim().toLowerCase();
       const phone = details.customer_phone.trim();
-      if (name === '' || email === '' || phone === '') return refusalBody(REQUIRED_FIELDS);
-      if (name.length < 4) return refusalBody(SHORT_NAME);
-      if (!isStoreEmail(email)) return refusalBody(BAD_EMAIL);
-      if (!PHONE.test(phone)) return refusalBody(BAD_PHONE);
+      if (name === '' || email === '' || phone === '') throw new Refusal(REQUIRED_FIELDS);
+      if (name.length < 4) throw new Refusal(SHORT_NAME);
+      if (!isStoreEmail(email)) throw new Refusal(BAD_EMAIL);
+      if (!PHONE.test(phone)) throw new Refusal(BAD_PHONE);
       // The staff answer by e-mail: only to the account's own address, so nobody names someone else.
-      if (email !== account.email.toLowerCase()) return refusalBody(NOT_YOUR_EMAIL);
+      if (email !== account.email.toLowerCase()) throw new Refusal(NOT_YOUR_EMAIL);
       const recorded = recordDeletionRequest(
         ctx.db,
         customerId,
         { name, email, phone, message: details.message ?? null },
         Date.now(),
       );
-      return recorded ? { success: true } : refusalBody(DELETION_ALREADY_REQUESTED);
+      if (!recorded) throw new Refusal(DELETION_ALREADY_REQUESTED);
+      return { success: true };
     },
   );
 }

@@ -3,7 +3,7 @@ import { readDemoConfig } from '../../config.ts';
 import { sizeGuide } from '../../db/catalogue.queries.ts';
 import { escapeHtml } from '../shared/markup.ts';
 import type { AppContext } from '../http/context.ts';
-import { refusalBody } from '../http/errors.ts';
+import { Refusal } from '../http/errors.ts';
 
 /** Pages of the site outside the store prefix: health, the client record, size guides. No token needed. */
 export function siteRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -19,7 +19,7 @@ export function siteRoutes(app: FastifyInstance, ctx: AppContext): void {
     const guide = /^[a-z0-9-]{1,60}$/.test(request.params.slug)
       ? sizeGuide(ctx.db, request.params.slug)
       : undefined;
-    if (!guide) return reply.code(404).send(refusalBody('Not found'));
+    if (!guide) throw new Refusal('Not found', { status: 404 });
     const title = escapeHtml(guide.title);
     return reply
       .type('text/html; charset=utf-8')

@@ -11,12 +11,12 @@ export function display(pence: number): string {
   return `£${whole!.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${fraction}`;
 }
 
-/** Price breaks keyed by minimum quantity, with `sale_price` only where a break is on sale. */
-export function breaksRecord(
-  breaks: BreakRow[],
-  delta = 0,
-): Record<string, { price: string; sale_price?: string }> {
-  const record: Record<string, { price: string; sale_price?: string }> = {};
+/** Price breaks keyed by minimum quantity, as amounts; `sale_price` only where a break is on sale. */
+export type PriceBreaks = Record<string, { price: string; sale_price?: string }>;
+
+/** The price breaks of a product, moved by a variant's `delta`. */
+export function breaksRecord(breaks: BreakRow[], delta = 0): PriceBreaks {
+  const record: PriceBreaks = {};
   for (const b of breaks) {
     record[String(b.min_qty)] =
       b.sale_price === null

@@ -15,6 +15,7 @@ import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { IonPickerColumnCustomEvent, PickerColumnChangeEventDetail } from '@ionic/core';
 import { LookupCandidate } from '../address.requests';
 
 /** The picker's last option, "Enter Manually"; never a candidate's id (those are texts). */
@@ -59,11 +60,7 @@ export function readPickerClose(role: unknown, data: unknown): AddressPickerChoi
           </ion-buttons>
         </ion-toolbar>
         <ion-picker>
-          <ion-picker-column
-            aria-label="Address"
-            [value]="chosen()"
-            (ionChange)="chosen.set($any($event).detail.value); measureChosen($event.target)"
-          >
+          <ion-picker-column aria-label="Address" [value]="chosen()" (ionChange)="choose($event)">
             @for (candidate of candidates(); track $index) {
               <ion-picker-column-option [value]="candidate.id">{{
                 candidate.description
@@ -125,6 +122,13 @@ export class AddressPickerComponent {
     return this.candidates().find((c) => c.id === chosen)?.description ?? '';
   });
   private readonly modal = viewChild(IonModal);
+
+  /** The wheel turned to a candidate's id or to "Enter Manually"; no other value is a choice. */
+  protected choose(event: IonPickerColumnCustomEvent<PickerColumnChangeEventDetail>): void {
+    const value = event.detail.value;
+    if (typeof value === 'string' || value === MANUAL_ENTRY) this.chosen.set(value);
+    this.measureChosen(event.target);
+  }
 
   /** Whether the wheel's row for the chosen address is wider than the wheel. */
   protected measureChosen(within: EventTarget | null): void {

@@ -12,7 +12,6 @@ import { AlertMessageService } from '../../core/alert-message.service';
 import { storeAddress } from '../../core/store-address';
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
-import { productUrl } from '../../core/catalogue-links';
 import { dataService } from '../../core/data.service';
 import { LoadingService } from '../../core/loading.service';
 import { requestWishlist } from './wishlist.requests';
@@ -129,10 +128,7 @@ export class WishListPage {
   }
 
   open(item: WishlistItem): void {
-    if (!item.link) return;
-    this.data.current_product_id = item.link;
-    const n = this.data.getRandomInt(50001, 60000);
-    void this.nav.navigateForward(productUrl(this.data.tab_menu_path, n, item.link));
+    if (item.link) this.data.openProduct(item.link, [50001, 60000]);
   }
 
   goToSignin(): void {

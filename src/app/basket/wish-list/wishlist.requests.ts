@@ -7,6 +7,7 @@ import {
   readWishlistOptions,
 } from './wishlist-record';
 import type { WishlistChange } from '../../core/wishlist-change';
+import { storePath } from '../../core/store-path';
 
 export interface WishlistReply {
   options: WishlistOptions;
@@ -32,7 +33,7 @@ export async function requestWishlist(
   changes: readonly WishlistChange[] | null,
 ): Promise<WishlistReply | null> {
   const reply = await api.post({
-    url: '/mobile_app/v2/wishlist',
+    url: storePath('wishlist'),
     postParams: { sync_products: changes ? JSON.stringify(changes) : '' },
   });
   return readWishlistReply(reply);

@@ -3,7 +3,7 @@ import { AlertMessageService } from '../../core/alert-message.service';
 import { LoadingService } from '../../core/loading.service';
 import { ToastService } from '../../core/toast.service';
 import { CheckoutRecord } from '../checkout-records';
-import { CheckoutService } from '../checkout.service';
+import { CheckoutService, DiscountChange } from '../checkout.service';
 
 /** What a discount step leaves for the checkout screen: a message to show, a record to apply. */
 export interface DiscountOutcome {
@@ -20,28 +20,23 @@ export class CheckoutDiscounts {
   private readonly alerts = inject(AlertMessageService);
 
   async apply(code: string | null | undefined): Promise<DiscountOutcome> {
-    this.checkout.discount_code = code ?? '';
-    this.checkout.discount_action = 'apply';
     if (!code) return { error: 'Please Enter a Code' };
-    return this.send('Discount Code Applied');
+    return this.send({ action: 'apply', code }, 'Discount Code Applied');
   }
 
   async remove(position: number): Promise<DiscountOutcome> {
-    this.checkout.discount_code = '';
-    this.checkout.discount_code_key = position;
-    this.checkout.discount_action = 'remove';
     const confirmed = await this.alerts.confirmationAlert(
       'Confirmation',
       'Remove Discount Code?',
       'Cancel',
       'Remove',
     );
-    return confirmed ? this.send('Discount Code Removed') : {};
+    return confirmed ? this.send({ action: 'remove', position }, 'Discount Code Removed') : {};
   }
 
-  private async send(successToast: string): Promise<DiscountOutcome> {
+  private async send(change: DiscountChange, successToast: string): Promise<DiscountOutcome> {
     void this.loading.showLoading();
-    const answer = await this.checkout.applyRemoveDiscount();
+    const answer = await this.checkout.applyRemoveDiscount(change);
     await this.loading.stopLoading();
     if (!answer) return {};
     if (!answer.success) return { error: answer.error_message };

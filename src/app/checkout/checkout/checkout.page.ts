@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -92,11 +93,10 @@ export class CheckoutPage {
   constructor() {
     if (this.address.changeAddress) this.address.changeAddress = false;
     // Opened by its address (a reload, a restored app) the sign-in is read from storage first.
-    const subscription = this.auth.isUserLoggedIn.subscribe((loggedIn) => {
+    this.auth.isUserLoggedIn.pipe(takeUntilDestroyed()).subscribe((loggedIn) => {
       if (loggedIn) void this.load_page_content();
       else void this.loadForStoredSignIn();
     });
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
     this.basket.basketPageReload = true;
   }
 
@@ -241,7 +241,8 @@ export class CheckoutPage {
     if (!record || !this.canPay() || this.creatingOrder()) return;
     this.creatingOrder.set(true);
     try {
-      this.checkout.fillOrder(record, {
+      void this.loading.showLoading();
+      const answer = await this.checkout.createOrder(record, {
         courierPrice: this.courier_price(),
         total: this.total_amount(),
         courierName: this.selectedCourierName(),
@@ -250,9 +251,6 @@ export class CheckoutPage {
         deliveryDate: this.deliveryDateText(),
         address: this.defaultDelivaryAddress(),
       });
-
-      void this.loading.showLoading();
-      const answer = await this.checkout.createOrder();
       await this.loading.stopLoading();
       if (!answer) return;
       if ('created' in answer) {

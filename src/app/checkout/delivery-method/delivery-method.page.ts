@@ -14,25 +14,18 @@ import { CurrencySettings, inlinePrice } from '../../core/format';
 import { handleHardwareBack, IN_PAGE_BACK_PRIORITY } from '../../core/hardware-back';
 import { LoadingService } from '../../core/loading.service';
 import { ToastService } from '../../core/toast.service';
-import { asRecord, asText } from '../../core/reply-guards';
-import {
-  CourierEntry,
-  CourierService,
-  asIdentifier,
-  readCouriers,
-  readCurrency,
-} from '../checkout-records';
+import { asIdentifier, asRecord, asText, sameId } from '../../core/reply-guards';
+import { CourierEntry, CourierService, readCouriers, readCurrency } from '../checkout-records';
 import { requestChangeAddress } from '../checkout.requests';
 import { CheckoutService } from '../checkout.service';
 import { PickerRow, getColumnOptions, pickerRows } from './picker-rows';
 import { injectNavigationState } from '../../core/navigation-state';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
+type Id = string | number | undefined;
+
 export const SELECT_A_DATE = 'Select a date';
 export const DELIVERY_REFUSED_TOAST = 'There was an error,please try again.';
-
-type Id = string | number | undefined;
-const sameId = (a: Id, b: Id): boolean => a !== undefined && asText(a) === asText(b);
 
 /** Lists the checkout's couriers and sends the shopper's choice (and dated service) to the store. */
 @Component({

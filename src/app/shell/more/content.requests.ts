@@ -1,5 +1,6 @@
 import { ApiConnectionService } from '../../core/api-connection.service';
 import { asRecord, asRecords, asText, isNoAnswer } from '../../core/reply-guards';
+import { storePath } from '../../core/store-path';
 
 export interface MoreEntry {
   display_name: string;
@@ -19,7 +20,7 @@ export function readMoreEntries(reply: unknown): MoreEntry[] {
 
 /** The entries of the More page; null without an answer. */
 export async function requestMorePages(api: ApiConnectionService): Promise<MoreEntry[] | null> {
-  const reply = await api.post({ url: '/mobile_app/v2/more' });
+  const reply = await api.post({ url: storePath('more') });
   return isNoAnswer(reply) ? null : readMoreEntries(reply);
 }
 
@@ -28,6 +29,6 @@ export async function requestMorePage(
   api: ApiConnectionService,
   segment: string,
 ): Promise<string | null> {
-  const reply = await api.post({ url: '/mobile_app/v2/more/' + segment });
+  const reply = await api.post({ url: storePath('more', segment) });
   return isNoAnswer(reply) ? null : asText(asRecord(reply)['page']);
 }

@@ -60,9 +60,7 @@ export class MorePage {
   async ionViewWillEnter(): Promise<void> {
     await this.auth.isUserAccountActive();
     if (this.auth.loginRegisterRedirect) {
-      this.data.morePageLink = 'cms_account';
-      this.data.morePageLinkDisplayName = 'My Account';
-      void this.navCtrl.navigateForward(`${this.data.tab_menu_path}/links`);
+      this.data.openContentPage('cms_account', 'My Account');
       this.auth.loginRegisterRedirect = false;
     }
   }
@@ -84,16 +82,15 @@ export class MorePage {
       await this.links.openPopupLink(link);
       return;
     }
-    this.data.morePageLink = link;
-    this.data.morePageLinkDisplayName = entry.display_name;
-    if (link.replace('cms_', '') === 'account') {
-      const active = await this.auth.isUserAccountActive();
-      void this.navCtrl.navigateForward(
-        `${this.data.tab_menu_path}/${active === true ? 'links' : 'sign-in'}`,
-      );
+    if (link.replace('cms_', '') !== 'account') {
+      this.data.openContentPage(link, entry.display_name);
       return;
     }
-    void this.navCtrl.navigateForward(`${this.data.tab_menu_path}/links`);
+    this.data.chooseContentPage(link, entry.display_name);
+    const active = await this.auth.isUserAccountActive();
+    void this.navCtrl.navigateForward(
+      `${this.data.tab_menu_path}/${active === true ? 'links' : 'sign-in'}`,
+    );
   }
 
   protected signOut(): void {

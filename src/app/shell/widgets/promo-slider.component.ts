@@ -14,6 +14,7 @@ import { LineIconComponent } from '../../core/line-icon.component';
 import { pictureSrcset } from '../../shared/picture-sources';
 import { HomeWidget, WidgetImage } from './home-widget';
 import { whenIdle } from '../../core/when-idle';
+import { stopShowingSlides } from '../../shared/slider-waiting';
 
 /**
  * Page dots, drawn inside the slider's shadow root: an 8 px dot with a thin dark ring in the
@@ -182,6 +183,7 @@ export class PromoSliderComponent {
         pagination: images.length > 1 ? { clickable: true } : false,
         injectStyles: [DOT_STYLES],
       });
+      stopShowingSlides(host);
       host.initialize();
     } catch (err) {
       console.log('Slider unavailable', err);

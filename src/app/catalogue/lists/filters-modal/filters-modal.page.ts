@@ -19,7 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiConnectionService } from '../../../core/api-connection.service';
 import { dataService } from '../../../core/data.service';
-import { requestFilters } from '../../catalogue.requests';
+import { requestFilters } from '../list.requests';
 import { FiltersService, selectionKey } from './filters.service';
 
 export interface FilterSet {

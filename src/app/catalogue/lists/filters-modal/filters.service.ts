@@ -2,6 +2,7 @@ import { Injectable, signal } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { asRecords, asText } from '../../../core/reply-guards';
 import { isSet } from '../catalogue-records';
+import type { EncodedSelection } from '../../catalogue-addresses';
 
 export interface FilterValue {
   id: string;
@@ -14,9 +15,6 @@ export interface FilterGroup {
   name: string;
   values: FilterValue[];
 }
-
-/** Filter codes per group kind, sent as the `filters` JSON text; an empty list before any selection. */
-export type EncodedSelection = Record<string, string[]> | [];
 
 export function readFilterGroups(value: unknown): FilterGroup[] {
   return asRecords(value).map((g) => ({

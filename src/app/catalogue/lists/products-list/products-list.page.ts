@@ -27,7 +27,7 @@ import { ConnectionCheckComponent } from '../../../core/connection-check/connect
 import { dataService } from '../../../core/data.service';
 import { readProductListAddress, showListAddress, tabRootFor } from '../../catalogue-addresses';
 import { LoadingService } from '../../../core/loading.service';
-import { ProductListQuery, requestProductList } from '../../catalogue.requests';
+import { ProductListQuery, requestProductList } from '../list.requests';
 import { FirstCatalogueReply, listReplyKey } from '../../first-catalogue-reply';
 import { DisplayOptions, EMPTY_OPTIONS } from '../catalogue-records';
 import { ListCard } from '../list-card';

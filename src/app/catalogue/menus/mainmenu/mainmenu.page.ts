@@ -24,11 +24,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConnectionService } from '../../../core/api-connection.service';
 import { handleHardwareBack, IN_PAGE_BACK_PRIORITY } from '../../../core/hardware-back';
 import { ConnectionCheckComponent } from '../../../core/connection-check/connection-check.component';
-import { isCategoryLink, openMenuList } from '../menu-list-link';
+import { isCategoryLink } from '../menu-list-link';
 import { dataService, TAB_PATHS } from '../../../core/data.service';
 import { LoadingService } from '../../../core/loading.service';
 import { AlphabetScrollComponent } from '../alphabet-scroll/alphabet-scroll.component';
-import { requestMainMenu } from '../../catalogue.requests';
+import { requestMainMenu } from '../menu.requests';
 import { MenuItem } from '../../lists/catalogue-records';
 import { SearchBarComponent } from '../search-bar/search-bar.component';
 import { PageRefresherComponent } from '../../../shared/page-refresher/page-refresher.component';
@@ -123,16 +123,16 @@ export class MainmenuPage {
 
   navigateFromMenu(entry: MenuItem): void {
     if (entry.link === null) {
-      this.data.product_list_header = '';
+      this.data.chooseList({ header: '' });
       return;
     }
-    this.data.current_product = entry.link;
-    this.data.product_list_header = entry.display_name;
+    const choice = { key: entry.link, header: entry.display_name };
     if (isCategoryLink(entry.link)) {
+      this.data.chooseList(choice);
       this.data.menu_submenu_clicked_data = [entry];
       void this.nav.navigateForward(`${this.data.tab_menu_path}/submenuone`);
     } else {
-      openMenuList(this.nav, this.data, entry.link, [20001, 30000]);
+      this.data.openList(choice, [20001, 30000]);
     }
   }
 

@@ -8,9 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { LineIconComponent } from '../../../core/line-icon.component';
-import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConnectionService } from '../../../core/api-connection.service';
-import { productListUrl } from '../../../core/catalogue-links';
 import { dataService } from '../../../core/data.service';
 import { handleHardwareBack, IN_PAGE_BACK_PRIORITY } from '../../../core/hardware-back';
 
@@ -28,7 +26,6 @@ import { handleHardwareBack, IN_PAGE_BACK_PRIORITY } from '../../../core/hardwar
 export class SearchBarComponent {
   protected readonly api = inject(ApiConnectionService);
   protected readonly data = inject(dataService);
-  private readonly nav = inject(NavController);
 
   private readonly app = inject(ApplicationRef);
 
@@ -105,14 +102,10 @@ export class SearchBarComponent {
       this.searchValue.set('');
       return;
     }
-    this.data.searchFlag = true;
     this.searching = false;
     this.data.searchVisibleFlag = false;
-    this.data.current_product = text;
-    this.data.product_list_header = text;
     this.searchValue.set('');
     this.blur();
-    const n = this.data.getRandomInt(10001, 20000);
-    void this.nav.navigateForward(productListUrl(this.data.tab_menu_path, n, text, true, text));
+    this.data.openList({ key: text, header: text, search: true }, [10001, 20000]);
   }
 }

@@ -10,14 +10,13 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConnectionService } from '../../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../../core/connection-check/connection-check.component';
-import { isCategoryLink, openMenuList } from '../menu-list-link';
+import { isCategoryLink } from '../menu-list-link';
 import { dataService } from '../../../core/data.service';
 import { LoadingService } from '../../../core/loading.service';
 import { handleHardwareBack, IN_PAGE_BACK_PRIORITY } from '../../../core/hardware-back';
-import { requestSubmenu } from '../../catalogue.requests';
+import { requestSubmenu } from '../menu.requests';
 import { MenuItem, readMenuItems } from '../../lists/catalogue-records';
 
 /** The category levels below a department, walked in place. */
@@ -49,7 +48,6 @@ export class SubmenuonePage {
   protected readonly api = inject(ApiConnectionService);
   protected readonly data = inject(dataService);
   private readonly loading = inject(LoadingService);
-  private readonly nav = inject(NavController);
 
   submenu_id = '';
   readonly submenu_data = signal<MenuItem[]>([]);
@@ -95,17 +93,17 @@ export class SubmenuonePage {
 
   navigateFromSubMenuOne(entry: MenuItem): void {
     if (entry.link === null) {
-      this.data.product_list_header = '';
+      this.data.chooseList({ header: '' });
       return;
     }
-    this.data.current_product = entry.link;
-    this.data.product_list_header = entry.segue_name || entry.display_name;
+    const choice = { key: entry.link, header: entry.segue_name || entry.display_name };
     if (isCategoryLink(entry.link)) {
+      this.data.chooseList(choice);
       this.data.menu_submenu_clicked_data = [...this.data.menu_submenu_clicked_data, entry];
       this.syncPath();
       void this.getMenu();
     } else {
-      openMenuList(this.nav, this.data, entry.link, [30001, 40000]);
+      this.data.openList(choice, [30001, 40000]);
     }
   }
 
@@ -113,10 +111,8 @@ export class SubmenuonePage {
     this.data.menu_submenu_clicked_data = this.data.menu_submenu_clicked_data.slice(0, -1);
     this.syncPath();
     const last = this.lastEntry();
-    if (last) {
-      this.data.current_product = last.link ?? '';
-      this.data.product_list_header = last.segue_name || last.display_name;
-    }
+    if (last)
+      this.data.chooseList({ key: last.link ?? '', header: last.segue_name || last.display_name });
     void this.getMenu();
   }
 

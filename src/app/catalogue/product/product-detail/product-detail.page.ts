@@ -30,7 +30,7 @@ import { SharePort } from '../../../core/platform/share.port';
 import { asText } from '../../../core/reply-guards';
 import { ToastService } from '../../../core/toast.service';
 import { readProductAddress, tabRootFor } from '../../catalogue-addresses';
-import { requestProduct } from '../../catalogue.requests';
+import { requestProduct } from '../product.requests';
 import { FirstCatalogueReply, productReplyKey } from '../../first-catalogue-reply';
 import { SashesComponent } from '../../lists/sashes/sashes.component';
 import { sashesService } from '../../lists/sashes/sashes.service';

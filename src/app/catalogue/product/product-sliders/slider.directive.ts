@@ -1,6 +1,7 @@
 import { DestroyRef, Directive, ElementRef, afterNextRender, inject, input } from '@angular/core';
 
 import { whenIdle } from '../../../core/when-idle';
+import { showSlidesUntilStarted, stopShowingSlides } from '../../../shared/slider-waiting';
 import type { SliderSettings } from './slider-settings';
 
 export type { SliderSettings } from './slider-settings';
@@ -60,18 +61,12 @@ export class SliderDirective {
   readonly appSlider = input.required<SliderSettings>();
   private readonly host = inject<ElementRef<SwiperHost>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
-  private waitingSlot: HTMLSlotElement | null = null;
 
   constructor() {
     const el = this.host.nativeElement;
     // Until it starts, the host is laid out as the slider will be (see the sliders' styles).
     el.classList.add(WAITING);
-    // Once another slider has defined the element, a new one has a shadow root with nothing in it
-    // until it starts, which would hide its slides: they show through a slot in the meantime.
-    if (el.shadowRoot && el.shadowRoot.childElementCount === 0) {
-      this.waitingSlot = el.ownerDocument.createElement('slot');
-      el.shadowRoot.append(this.waitingSlot);
-    }
+    showSlidesUntilStarted(el);
     // Its first slide shows before it starts: the library waits for an idle moment after the
     // screen is drawn rather than share the line and the first frames with the first pictures.
     afterNextRender(() => void whenIdle().then(() => this.start()));
@@ -86,7 +81,7 @@ export class SliderDirective {
       if (this.destroyRef.destroyed || !el.isConnected) return;
       if (typeof el.initialize !== 'function') return;
       Object.assign(el, sliderParams(this.appSlider(), [Pagination, A11y]));
-      this.waitingSlot?.remove();
+      stopShowingSlides(el);
       el.classList.remove(WAITING);
       el.initialize();
     } catch (err) {

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { setUpTestPlatform, TestPlatform } from '../../testing/test-platform';
-import { ApiConnectionService } from '../core/api-connection.service';
-import { requestFilters, requestProductList, requestSubmenu } from './catalogue.requests';
+import { setUpTestPlatform, TestPlatform } from '../../../testing/test-platform';
+import { ApiConnectionService } from '../../core/api-connection.service';
+import { requestFilters, requestProductList } from './list.requests';
 
-describe('catalogue requests naming a text in their path', () => {
+describe('list requests naming a text in their path', () => {
   let platform: TestPlatform;
   const api = () => TestBed.inject(ApiConnectionService);
   const paths = () =>
@@ -41,10 +41,5 @@ describe('catalogue requests naming a text in their path', () => {
   it('encodes the filters key as the list does', async () => {
     await requestFilters(api(), 'wool/silk', '[]', true);
     expect(paths()).toEqual(['filters/wool%2Fsilk']);
-  });
-
-  it('asks for no submenu of an entry whose id is a dot segment', async () => {
-    expect(await requestSubmenu(api(), '..')).toBeNull();
-    expect(paths()).toEqual([]);
   });
 });
