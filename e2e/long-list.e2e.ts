@@ -43,13 +43,13 @@ const scrollTop = (page: Page) =>
 const scrollTo = (page: Page, y: number) =>
   content(page).evaluate((el: HTMLIonContentElement, top) => el.scrollToPoint(0, top, 0), y);
 
-/** The card at the middle of the screen: its place in the list and its name. */
+/** The first card reaching the middle of the screen: its place in the list and its name. */
 async function cardAtMiddle(page: Page): Promise<{ place: number; name: string }> {
   return list(page).evaluate((screen) => {
-    const card = document
-      .elementFromPoint(window.innerWidth / 4, window.innerHeight / 2)
-      ?.closest('app-product-card');
-    if (!card || !screen.contains(card)) return { place: 0, name: '' };
+    const card = [...screen.querySelectorAll('app-product-card')].find(
+      (c) => c.getBoundingClientRect().bottom > window.innerHeight / 2,
+    );
+    if (!card) return { place: 0, name: '' };
     return {
       place: Number(card.getAttribute('aria-posinset')),
       name: card.querySelector('.name')?.textContent ?? '',
