@@ -1,4 +1,7 @@
-import { signal } from '@angular/core';
+import { afterNextRender, Injector, signal } from '@angular/core';
+
+/** Cards per block of a list: half a store page, some two screens of cards. */
+export const BLOCK_SIZE = 12;
 
 /** `items` in blocks of `size`, in order. */
 export function inBlocks<T>(items: readonly T[], size: number): T[][] {
@@ -147,4 +150,11 @@ export class ListWindow {
     this.intersections = null;
     this.sizes = null;
   }
+}
+
+/** A window over the list in `host`, which starts watching once the list is first drawn. */
+export function watchedListWindow(host: HTMLElement, injector: Injector): ListWindow {
+  const window = new ListWindow();
+  afterNextRender(() => window.startWithin(host), { injector });
+  return window;
 }

@@ -1,5 +1,4 @@
 import {
-  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -38,19 +37,14 @@ import type { ModalBaseComponent } from '../../../shared/modal-base/modal-base.c
 import { CardDrawing, FIRST_CARDS } from './card-drawing';
 import { LateComponentDirective } from './late-component.directive';
 import { ListBlockDirective } from './list-block.directive';
-import { inBlocks, ListWindow } from './list-window';
+import { BLOCK_SIZE, inBlocks, watchedListWindow } from './list-window';
 import { LateSortControl } from './late-sort-control';
 import { ProductCardComponent } from '../product-card/product-card.component';
 import { SortService } from '../sort-by/sort.service';
 import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 
-/** Cards per block of the grid: half a store page, some two screens of cards. */
-export const GRID_BLOCK = 12;
-
 /** The part of an infinite-scroll event the list completes. */
-interface ScrollEvent {
-  target: { complete(): void | Promise<void> } | null;
-}
+type ScrollEvent = { target: { complete(): void | Promise<void> } | null };
 
 /** Products of one list link or search, page by page, with sort and filters. */
 @Component({
@@ -104,27 +98,19 @@ export class ProductsListPage implements OnInit, OnDestroy {
   protected readonly firstScreenCards = FIRST_CARDS;
   /** The grid in blocks of cards, so adding a page lays out a block or two, not the whole list. */
   protected readonly blocks = computed(() =>
-    inBlocks(this.products().slice(0, this.drawing.drawn()), GRID_BLOCK),
+    inBlocks(this.products().slice(0, this.drawing.drawn()), BLOCK_SIZE),
   );
   protected readonly header = signal(this.data.product_list_header);
   /** Where Back leads when the list was opened by its address, with nothing below it. */
   protected readonly tabRoot = tabRootFor(this.data.tab_menu_path);
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly location = inject(Location, { optional: true });
-
   private readonly destroyRef = inject(DestroyRef);
   /** Which blocks of cards are drawn, the others standing in as spacers of their height. */
-  protected readonly window = new ListWindow();
-  protected readonly blockSize = GRID_BLOCK;
-  /** The list's size as a screen reader tells it: the total, or what is loaded without one. */
-  protected readonly setSize = computed(() => this.productsTotal() ?? this.numProductsLoaded());
+  protected readonly window = watchedListWindow(this.host.nativeElement, this.injector);
+  protected readonly blockSize = BLOCK_SIZE;
   /** Bumped by every reload, so a page requested before it is not appended after it. */
   private generation = 0;
-
-  constructor() {
-    // Blocks far from the screen give up their cards once the list's scroller is there.
-    afterNextRender(() => void this.window.startWithin(this.host.nativeElement));
-  }
 
   async ngOnInit(): Promise<void> {
     // The indicator goes up only for a slow first page, which does not wait for it to be drawn.
