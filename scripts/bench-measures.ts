@@ -213,6 +213,19 @@ export async function catalogueAddresses(
   }
 }
 
+/** The list's and the product's screens opened by their address in the home tab, as a shared or
+ * notification link opens them. */
+export function byAddress(
+  baseUrl: string,
+  addresses: { listUrl: string; productUrl: string },
+): { list: string; product: string } {
+  const param = (url: string, name: string) => new URL(url).searchParams.get(name) ?? '';
+  return {
+    list: `${baseUrl}/tabs/home/products-list/1?list=${param(addresses.listUrl, 'list')}`,
+    product: `${baseUrl}/tabs/home/product-detail/1?product=${param(addresses.productUrl, 'product')}`,
+  };
+}
+
 /** True when `url`, loaded directly, shows `shown` within a few seconds. */
 export async function showsByAddress(
   browser: Browser,

@@ -1,8 +1,10 @@
 // The demo server's resident memory at rest and under load, for `npm run bench`: 200 keep-alive
 // connections spread over loopback client addresses ask for home, list and product replies for a
-// bounded time, while the server's RSS is sampled from /proc. Loopback only.
-import { readFileSync } from 'node:fs';
-import { Agent } from 'node:http';
+// bounded time, accepting compressed replies as the app's web view does, while the server's RSS
+// is sampled from /proc. Loopback only.
+import { readFileSync, readdirSync } from 'node:fs';
+import { Agent, get } from 'node:http';
+import { join, relative } from 'node:path';
 import { DEVICE, post, withToken } from '../server/bench/probe-harness.ts';
 
 const CONNECTIONS = 200;
@@ -31,17 +33,104 @@ const CALLS: [string, string][] = [
   ['/mobile_app/v2/product/p_1500', DEVICE],
 ];
 
-/** RSS at rest, its peak under the load, and how many requests the load made. */
+/** How long the resident set must hold still to count as settled, and the most a settle waits. */
+const STILL_MS = 2_000;
+const SETTLE_LIMIT_MS = 30_000;
+/** Changes within this share of the resident set count as still. */
+const STILL_SHARE = 0.02;
+
+/**
+ * The resident set once it has stopped moving (start-up work such as compressing the built app
+ * done, or a load's garbage collected), or the last sample when it has not stopped within the limit.
+ */
+export async function settledResident(pid: number): Promise<number> {
+  const started = Date.now();
+  let still = residentBytes(pid);
+  let stillSince = Date.now();
+  for (;;) {
+    await new Promise((r) => setTimeout(r, SAMPLE_EVERY_MS));
+    const now = residentBytes(pid);
+    if (!Number.isFinite(now)) return now;
+    if (Math.abs(now - still) > still * STILL_SHARE) {
+      still = now;
+      stillSince = Date.now();
+    } else if (Date.now() - stillSince >= STILL_MS) return now;
+    if (Date.now() - started >= SETTLE_LIMIT_MS) return now;
+  }
+}
+
+/** What the app's web view sends with every store call. */
+const APP_HEADERS = { ...withToken, 'accept-encoding': 'gzip, deflate, br' };
+
+/** Every file's address below `root`, as the server serves them. */
+function builtAddresses(root: string): string[] {
+  try {
+    return readdirSync(root, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map(
+        (entry) => `/${relative(root, join(entry.parentPath, entry.name)).split('\\').join('/')}`,
+      );
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Asks for every file of the built app once, a few at a time: each answers once the server has
+ * read and compressed it, so when all have, the server's start-up work is done and what is
+ * measured next is the server at rest.
+ */
+async function fetchBuiltApp(port: number, root: string): Promise<void> {
+  const queue = builtAddresses(root);
+  const fetchOne = (path: string) =>
+    new Promise<void>((done) => {
+      const req = get(
+        { host: '127.0.0.1', port, path, headers: { 'accept-encoding': 'gzip, deflate, br' } },
+        (res) => {
+          res.resume();
+          res.on('end', done);
+          res.on('error', () => done());
+        },
+      );
+      req.on('error', () => done());
+    });
+  const worker = async () => {
+    for (let path = queue.shift(); path; path = queue.shift()) await fetchOne(path);
+  };
+  await Promise.all(Array.from({ length: 4 }, worker));
+}
+
+export interface MemoryFigures {
+  /** Settled before the load. */
+  rest: number;
+  /** The highest of the samples taken through the load. */
+  peak: number;
+  /** As the load ends, and once settled after it. */
+  end: number;
+  after: number;
+  requests: number;
+  samples: number;
+}
+
+/**
+ * RSS at rest (once the built app in `builtRoot` has been fetched and the server has settled),
+ * sampled through the load for its peak, and after; how many requests the load made.
+ */
 export async function serverMemory(
   pid: number,
   port: number,
-): Promise<{ rest: number; peak: number; after: number; requests: number }> {
-  const rest = residentBytes(pid);
+  builtRoot: string,
+): Promise<MemoryFigures> {
+  await fetchBuiltApp(port, builtRoot);
+  const rest = await settledResident(pid);
   let peak = rest;
-  const sampler = setInterval(() => {
+  let samples = 0;
+  const sample = () => {
     const now = residentBytes(pid);
+    samples++;
     if (now > peak) peak = now;
-  }, SAMPLE_EVERY_MS);
+  };
+  const sampler = setInterval(sample, SAMPLE_EVERY_MS);
   const agents = Array.from(
     { length: ADDRESSES },
     (_, i) =>
@@ -58,7 +147,7 @@ export async function serverMemory(
     while (Date.now() < until) {
       const [path, body] = CALLS[(n + requests) % CALLS.length]!;
       requests++;
-      await post(port, path, body, withToken, agent);
+      await post(port, path, body, APP_HEADERS, agent);
     }
   };
   try {
@@ -67,5 +156,7 @@ export async function serverMemory(
     clearInterval(sampler);
     for (const agent of agents) agent.destroy();
   }
-  return { rest, peak, after: residentBytes(pid), requests };
+  sample();
+  const end = residentBytes(pid);
+  return { rest, peak, end, after: await settledResident(pid), requests, samples };
 }

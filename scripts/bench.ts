@@ -10,6 +10,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/harness/chromium.ts';
 import { startDemoServer } from '../e2e/harness/demo-server.ts';
 import { registerStatic } from '../server/src/app/front/static.ts';
 import {
+  byAddress,
   catalogueAddresses,
   compressedSize,
   firstScreenBytes,
@@ -21,6 +22,7 @@ import {
 import { coldStart, secondVisit, tapToScreen } from './bench-interactions.ts';
 import { comparison, interleaved, median, medianRatio, spread } from './bench-runs.ts';
 import { serverMemory } from './bench-server-memory.ts';
+import type { MemoryFigures } from './bench-server-memory.ts';
 import { startServer } from '../server/bench/probe-harness.ts';
 import type { LighthouseFigures } from './bench-measures.ts';
 import { checkoutFigures } from './bench-checkout.ts';
@@ -29,12 +31,15 @@ import { buildIfStale } from './build-if-stale.ts';
 import { run } from './run.ts';
 
 const HOME_BUDGET_BROTLI_KB = 140;
+/** A list or product page opened by its address, against the starter's first screen. */
+const BY_ADDRESS_TARGET = 1.15;
 const LIGHTHOUSE_RUNS = Math.max(1, Math.min(9, Number(process.env['BENCH_RUNS'] ?? 5) || 5));
 const COLD_STARTS = 7;
 const LIST_RUNS = 2;
 const PAYMENT_RUNS = 3;
 const TAP_RUNS = 5;
 const VISIT_RUNS = 3;
+const MEMORY_RUNS = 2;
 const FIGURES = ['size', 'list', 'cold', 'tap', 'payment', 'visit', 'memory', 'lighthouse'];
 const only = (process.env['BENCH_ONLY'] ?? '')
   .split(',')
@@ -59,8 +64,6 @@ if (formsInMain === null) {
 }
 
 const server = await startDemoServer();
-// A server of its own for the memory figure, so the other figures' work does not count in it.
-const memoryServer = await startServer();
 const starter = Fastify();
 registerStatic(starter, STARTER_DIST);
 await starter.listen({ port: 0, host: '127.0.0.1' });
@@ -73,6 +76,7 @@ const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
 const mb = (n: number) => (n / 1e6).toFixed(0);
 
 try {
+  let addresses: { listUrl: string; productUrl: string } | null = null;
   if (wants('size')) {
     const ours = await firstScreenBytes(
       browser,
@@ -96,12 +100,23 @@ try {
     console.log(
       `after settling (background preloads), brotli: ours ${kb(ours.settled.brotli)} kB in ${ours.settled.files} files, starter ${kb(bare.settled.brotli)} kB in ${bare.settled.files} files`,
     );
+    addresses = await catalogueAddresses(browser, server.baseUrl);
+    const opened = byAddress(server.baseUrl, addresses);
+    for (const [name, url, shown] of [
+      ['product list', opened.list, 'app-products-list app-product-card'],
+      ['product page', opened.product, 'app-product-detail h1'],
+    ] as const) {
+      const { first } = await firstScreenBytes(browser, OURS_DIST, url, shown);
+      const share = first.brotli / bare.first.brotli;
+      console.log(
+        `${name} opened by its address, first screen JS+CSS, brotli: ours ${kb(first.brotli)} kB in ${first.files} files (gzip ${kb(first.gzip)} kB), starter ${kb(bare.first.brotli)} kB: ${share.toFixed(2)}× (target ≤ ${BY_ADDRESS_TARGET}×${share > BY_ADDRESS_TARGET ? ', OVER' : ''})`,
+      );
+    }
   }
 
-  let addresses: { listUrl: string; productUrl: string };
   if (wants('list')) {
     const list = await listPages(browser, server.baseUrl, LIST_RUNS);
-    addresses = list;
+    addresses ??= list;
     console.log(
       `product list further page (median over ${LIST_RUNS} runs): at 24 items ${ms(median(list.early))}, at 1,000 items ${ms(median(list.late))}: ${ratio(median(list.late), median(list.early))} (target ≤ 1.3×)`,
     );
@@ -110,13 +125,10 @@ try {
     console.log(
       `after scrolling through 1,000 cards (median of ${list.weight.length}): ${Math.round(nodes)} DOM elements, ${(heap / 1e6).toFixed(1)} MB JS heap after GC (targets ≤ 5,000 and ≤ 12 MB)`,
     );
-  } else {
-    addresses = await catalogueAddresses(browser, server.baseUrl);
   }
+  addresses ??= await catalogueAddresses(browser, server.baseUrl);
+  const { list: listAddress, product: productAddress } = byAddress(server.baseUrl, addresses);
 
-  // Both screens loaded by their address in the home tab, as a shared or notification link opens them.
-  const listAddress = `${server.baseUrl}/tabs/home/products-list/1?list=${new URL(addresses.listUrl).searchParams.get('list') ?? ''}`;
-  const productAddress = `${server.baseUrl}/tabs/home/product-detail/1?product=${new URL(addresses.productUrl).searchParams.get('product') ?? ''}`;
   const oursScreens: [string, string, string][] = [
     ['home', `${server.baseUrl}/tabs/home/shop`, 'app-shop img'],
     ['product list by address', listAddress, 'app-products-list app-product-card'],
@@ -208,9 +220,23 @@ try {
   }
 
   if (wants('memory')) {
-    const memory = await serverMemory(memoryServer.child.pid!, memoryServer.port);
+    const runs: MemoryFigures[] = [];
+    for (let run = 0; run < MEMORY_RUNS; run++) {
+      // A fresh server each run, so no other figure's work (nor the run before) counts in it.
+      const memoryServer = await startServer();
+      try {
+        runs.push(await serverMemory(memoryServer.child.pid!, memoryServer.port, OURS_DIST));
+      } finally {
+        await memoryServer.stop();
+      }
+    }
+    for (const m of runs)
+      console.log(
+        `  demo server RSS run: ${mb(m.rest)} MB at rest, peak ${mb(m.peak)} MB (${m.samples} samples) under ${m.requests} requests, ${mb(m.end)} MB as the load ends, ${mb(m.after)} MB settled after: ${ratio(m.peak, m.rest)}`,
+      );
+    const of = (pick: (m: MemoryFigures) => number) => median(runs.map(pick));
     console.log(
-      `demo server RSS: ${mb(memory.rest)} MB at rest, peak ${mb(memory.peak)} MB under ${memory.requests} requests on 200 connections, ${mb(memory.after)} MB after: ${ratio(memory.peak, memory.rest)} (target ≤ 1.5×)`,
+      `demo server RSS: ${mb(of((m) => m.rest))} MB at rest, peak ${mb(of((m) => m.peak))} MB under 200 connections, ${mb(of((m) => m.after))} MB after: ${of((m) => m.peak / m.rest).toFixed(2)}× (target ≤ 1.5×; median of ${MEMORY_RUNS} runs)`,
     );
   }
 
@@ -266,5 +292,4 @@ try {
   await browser.close();
   await starter.close();
   await server.stop();
-  await memoryServer.stop();
 }

@@ -60,7 +60,10 @@ const IONICONS = [
   'arrow-back-outline',
 ];
 
-/** Icons the first home screen draws (tab bar, search field, refresher, banners, offline panel). */
+/**
+ * Icons the first screens draw: home (tab bar, search field, refresher, banners, offline panel)
+ * and a product list opened by its address (its Filters button).
+ */
 const FIRST_SCREEN = new Set([
   'home',
   'layout-grid',
@@ -75,6 +78,7 @@ const FIRST_SCREEN = new Set([
   'search',
   'x',
   'chevron-down-circle-outline',
+  'adjustments-horizontal',
 ]);
 
 const tablerDir = join('node_modules', '@tabler', 'icons', 'icons');
@@ -87,12 +91,24 @@ function tabler(name: string): string {
     filled ? 'filled' : 'outline',
     `${filled ? name.slice(0, -7) : name}.svg`,
   );
-  return readFileSync(file, 'utf8')
+  const svg = readFileSync(file, 'utf8')
     .replace(/\s*class="[^"]*"/, '')
     .replace(/<path stroke="none" d="M0 0h24v24H0z" fill="none"\s*\/>/, '')
     .replace(/\s+/g, ' ')
     .replace(/> </g, '><')
     .trim();
+  return filled ? svg : onePath(svg);
+}
+
+/**
+ * A line icon made only of bare paths, drawn as one path of their outlines in turn: the strokes
+ * are the same (nothing is filled), in fewer bytes.
+ */
+function onePath(svg: string): string {
+  const match = /^(<svg[^>]*>)((?:<path d="[^"]*" ?\/>)+)<\/svg>$/.exec(svg);
+  if (!match) return svg;
+  const outlines = [...match[2]!.matchAll(/d="([^"]*)"/g)].map((m) => m[1]);
+  return `${match[1]}<path d="${outlines.join(' ')}"/></svg>`;
 }
 
 const entries = [
@@ -114,7 +130,7 @@ const write = (file: string, name: string, what: string, list: typeof entries) =
 write(
   'src/app/core/first-screen-icons.generated.ts',
   'FIRST_SCREEN_ICONS',
-  'The icons of the first home screen, drawn by the light icon without the toolkit.',
+  'The icons of the first screens, drawn by the light icon without the toolkit.',
   entries.filter(([name]) => FIRST_SCREEN.has(name)),
 );
 write(

@@ -3,6 +3,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { App } from './app/app';
 import { appConfig } from './app/app.config';
 import { ClientConfig, readClientConfig } from './app/core/client-config';
+import { LIST_ADDRESS } from './app/core/first-download';
 import { warmUpPlugins } from './app/core/platform/platform.providers';
 import { hideLaunchScreenAfter } from './app/core/platform/capacitor-native-shell';
 import { registerScreenIcons } from './app/core/screen-icons';
@@ -57,9 +58,10 @@ const LAUNCH_SCREEN_LONGEST_MS = 8000;
 warmUpPlugins();
 hideLaunchScreenAfter(LAUNCH_SCREEN_LONGEST_MS);
 const opensHome = preloadHomeScreen(location.pathname);
-// Any other first screen (a list or a product opened by its address) waits for the full icon set:
-// it is fetched beside the app's own code rather than once the router reaches that screen.
-if (!opensHome) void registerScreenIcons().catch(() => undefined);
+// A product opened by its address waits for the full icon set: it is fetched beside the app's own
+// code rather than once the router reaches that screen. A list draws without it.
+if (!opensHome && !LIST_ADDRESS.test(location.pathname))
+  void registerScreenIcons().catch(() => undefined);
 const catalogueReply = startCatalogueReplyEarly(location.pathname, location.search);
 
 loadClientConfig()

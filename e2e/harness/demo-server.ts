@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { SERVER_ENV, SERVER_NODE_OPTIONS } from '../../server/src/node-options.ts';
 
 /** Who the demo server's app-link files vouch for during the journeys (a made-up test signer). */
 export const E2E_APP_LINKS = {
@@ -22,19 +23,24 @@ export interface RunningServer {
 export function startDemoServer(): Promise<RunningServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
   const dbPath = join(dataDir, 'store.db');
-  const child: ChildProcess = spawn(process.execPath, ['server/src/main.ts'], {
-    env: {
-      ...process.env,
-      ...E2E_APP_LINKS,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      STORE_DB: dbPath,
-      // Every journey's browser comes from 127.0.0.1, so the cap on one client address's open
-      // connections would count all parallel workers as one client and drop their connections.
-      STORE_MAX_CONNECTIONS_PER_ADDRESS: '0',
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [...SERVER_NODE_OPTIONS, 'server/src/main.ts'],
+    {
+      env: {
+        ...SERVER_ENV,
+        ...process.env,
+        ...E2E_APP_LINKS,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        STORE_DB: dbPath,
+        // Every journey's browser comes from 127.0.0.1, so the cap on one client address's open
+        // connections would count all parallel workers as one client and drop their connections.
+        STORE_MAX_CONNECTIONS_PER_ADDRESS: '0',
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  );
   return new Promise((resolve, reject) => {
     let output = '';
     const timer = setTimeout(

@@ -6,6 +6,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { SERVER_ENV, SERVER_NODE_OPTIONS } from '../src/node-options.ts';
 
 const args = process.argv.slice(2);
 const rootAt = args.indexOf('--root');
@@ -28,10 +29,21 @@ export interface Server {
 export function startServer(dbPath?: string): Promise<Server> {
   const dir = mkdtempSync(join(tmpdir(), 'velmora-probe-'));
   const db = dbPath ?? join(dir, 'store.db');
-  const child = spawn(process.execPath, [join(ROOT, 'server/src/main.ts')], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', STORE_DB: db, LOG_LEVEL: 'fatal' },
-    stdio: ['ignore', 'pipe', 'ignore'],
-  });
+  const child = spawn(
+    process.execPath,
+    [...SERVER_NODE_OPTIONS, join(ROOT, 'server/src/main.ts')],
+    {
+      env: {
+        ...SERVER_ENV,
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        STORE_DB: db,
+        LOG_LEVEL: 'fatal',
+      },
+      stdio: ['ignore', 'pipe', 'ignore'],
+    },
+  );
   return new Promise((done, fail) => {
     let out = '';
     const timer = setTimeout(() => fail(new Error('server did not start')), 60_000);

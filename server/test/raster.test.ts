@@ -1,5 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { ScratchBuffers } from '../src/seed/scratch-buffers.ts';
 import { encodePng, rasteriseSvg } from '../src/seed/svg-raster.ts';
 
 const pixel = (svg: string, width: number, x: number, y: number): number[] => {
@@ -43,5 +44,42 @@ describe('rasterised pictures', () => {
     const idat = png.indexOf('IDAT');
     const length = png.readUInt32BE(idat - 4);
     expect(inflateSync(png.subarray(idat + 4, idat + 4 + length)).length).toBe(128 * (1 + 128 * 4));
+  });
+});
+
+const CLIPPED =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><defs><clipPath id="c"><circle cx="32" cy="32" r="31"/></clipPath></defs>' +
+  '<g clip-path="url(#c)"><rect width="64" height="64" fill="#336699"/></g><circle cx="8" cy="8" r="6" fill="#ffcc00" opacity="0.5"/></svg>';
+
+describe('pictures drawn one after another on kept buffers', () => {
+  it('come out byte for byte as pictures drawn on buffers of their own', () => {
+    const buffers = new ScratchBuffers();
+    // Larger, then smaller, then larger again: a kept buffer must never show an earlier picture.
+    const sequence: [string, number][] = [
+      [CLIPPED, 96],
+      [SCENE, 20],
+      [CLIPPED, 32],
+      [SCENE, 60],
+      [CLIPPED, 96],
+    ];
+    for (const [svg, width] of sequence) {
+      buffers.reset();
+      const shared = encodePng(rasteriseSvg(svg, width, buffers), buffers);
+      expect(shared.equals(encodePng(rasteriseSvg(svg, width)))).toBe(true);
+    }
+  });
+
+  it('hand out zeroed arrays with a buffer each until the next reset', () => {
+    const buffers = new ScratchBuffers();
+    const first = buffers.floats(16);
+    const second = buffers.bytes(8);
+    first.fill(7);
+    second.fill(9);
+    expect(first.buffer).not.toBe(second.buffer);
+    buffers.reset();
+    const again = buffers.floats(8);
+    expect(again.buffer).toBe(first.buffer);
+    expect([...again]).toEqual(new Array(8).fill(0));
+    expect([...buffers.bytes(8)]).toEqual(new Array(8).fill(0));
   });
 });

@@ -6,6 +6,7 @@
  */
 
 import type { Shape } from './raster-shapes.ts';
+import type { ScratchBuffers } from './scratch-buffers.ts';
 
 const SUB_ROWS = 4;
 
@@ -20,11 +21,18 @@ export class Raster {
   private rows: [number, number] = [0, -1];
   private cols: [number, number] = [0, -1];
   private readonly scratch: Float32Array;
-  constructor(width: number, height: number) {
+  private readonly buffers: ScratchBuffers | null;
+  /** `buffers`, when given, lends every large array this picture needs. */
+  constructor(width: number, height: number, buffers: ScratchBuffers | null = null) {
     this.width = width;
     this.height = height;
-    this.data = new Float32Array(width * height * 4);
-    this.scratch = new Float32Array(width * height);
+    this.buffers = buffers;
+    this.data = this.floats(width * height * 4);
+    this.scratch = this.floats(width * height);
+  }
+
+  private floats(length: number): Float32Array {
+    return this.buffers ? this.buffers.floats(length) : new Float32Array(length);
   }
 
   /**
@@ -33,7 +41,7 @@ export class Raster {
    */
   coverage(shapes: Shape[], keep = false): Float32Array {
     const { width, height } = this;
-    const cover = keep ? new Float32Array(width * height) : this.scratch;
+    const cover = keep ? this.floats(width * height) : this.scratch;
     if (!keep) {
       for (let row = this.rows[0]; row <= this.rows[1]; row++)
         cover.fill(0, row * width + this.cols[0], row * width + this.cols[1] + 1);
@@ -106,7 +114,9 @@ export class Raster {
   /** Bytes per pixel 4 (RGBA, 0..255); the clamped array rounds and clamps each value. */
   rgba(): Uint8ClampedArray {
     const d = this.data;
-    const out = new Uint8ClampedArray(d.length);
+    const out = this.buffers
+      ? new Uint8ClampedArray(this.buffers.bytes(d.length).buffer, 0, d.length)
+      : new Uint8ClampedArray(d.length);
     for (let i = 0; i < d.length; i += 4) {
       out[i] = d[i]!;
       out[i + 1] = d[i + 1]!;

@@ -1,6 +1,7 @@
 import { crc32, deflateSync } from 'node:zlib';
 import { Raster } from './raster.ts';
 import type { Rgba } from './raster.ts';
+import type { ScratchBuffers } from './scratch-buffers.ts';
 import {
   ellipsePoints,
   multiply,
@@ -48,12 +49,19 @@ interface Group {
   clip: Float32Array | null;
 }
 
-/** Draws one of the store's generated SVG pictures at `width` pixels wide. */
-export function rasteriseSvg(svg: string, width: number): Raster {
+/**
+ * Draws one of the store's generated SVG pictures at `width` pixels wide; `buffers`, when given,
+ * lends its large arrays (the picture is then only good until their next `reset`).
+ */
+export function rasteriseSvg(
+  svg: string,
+  width: number,
+  buffers: ScratchBuffers | null = null,
+): Raster {
   const root = parseAttrs(/<svg\b([^>]*)>/.exec(svg)?.[1] ?? '');
   const [, , vw = 1, vh = 1] = (root['viewBox'] ?? '0 0 1 1').split(/\s+/).map(Number);
   const scale = width / vw;
-  const raster = new Raster(width, Math.round(vh * scale));
+  const raster = new Raster(width, Math.round(vh * scale), buffers);
   const clips = new Map<string, Float32Array>();
   const stack: Group[] = [{ matrix: [scale, 0, 0, scale, 0, 0], opacity: 1, clip: null }];
   let clipId: string | null = null;
@@ -164,15 +172,21 @@ export function rasteriseSvg(svg: string, width: number): Raster {
   return raster;
 }
 
-/** PNG bytes of a raster: truecolour, with alpha only when some pixel needs it. */
-export function encodePng(raster: Raster): Buffer {
+/**
+ * PNG bytes of a raster: truecolour, with alpha only when some pixel needs it. `buffers`, when
+ * given, lends the filtered rows; the PNG returned has a buffer of its own.
+ */
+export function encodePng(raster: Raster, buffers: ScratchBuffers | null = null): Buffer {
   const rgba = raster.rgba();
   let opaque = true;
   for (let i = 3; i < rgba.length && opaque; i += 4) opaque = rgba[i] === 255;
   const channels = opaque ? 3 : 4;
   const { width, height } = raster;
   const stride = width * channels;
-  const raw = Buffer.alloc((stride + 1) * height);
+  const rawLength = (stride + 1) * height;
+  const raw = buffers
+    ? Buffer.from(buffers.bytes(rawLength).buffer, 0, rawLength)
+    : Buffer.alloc(rawLength);
   for (let y = 0; y < height; y++) {
     let o = y * (stride + 1);
     raw[o++] = 2; // "up" filter: flat-coloured pictures compress far better

@@ -120,8 +120,8 @@ describe('AuthenticationService', () => {
     it('asks first, then signs out and only then says so; isUserLoggedIn stays raised', async () => {
       await signedIn();
       const result = auth.logout();
-      await settle();
-      const alert = platform.alerts.last!;
+      // The alert's code is fetched with the first alert.
+      const alert = await vi.waitUntil(() => platform.alerts.last);
       expect(alert.options).toMatchObject({
         header: 'Confirmation',
         message: 'Are you sure want to sign out?',

@@ -1,8 +1,8 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject, signal, Injector } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
-import { AlertMessageService } from '../core/alert-message.service';
 import { ApiConnectionService } from '../core/api-connection.service';
-import { LoadingService } from '../core/loading.service';
+import { deferredAlerts } from '../core/deferred-alerts';
+import { deferredLoading } from '../core/deferred-loading';
 import { StorageService } from '../core/storage.service';
 import { ToastService } from '../core/toast.service';
 import {
@@ -30,9 +30,9 @@ export const LOGOUT_FAILED_TOAST =
 export class AuthenticationService {
   private readonly api = inject(ApiConnectionService);
   private readonly storage = inject(StorageService);
-  private readonly loading = inject(LoadingService);
+  private readonly loading = deferredLoading(inject(Injector));
   private readonly toast = inject(ToastService);
-  private readonly alerts = inject(AlertMessageService);
+  private readonly alerts = deferredAlerts(inject(Injector));
 
   private readonly logged = signal<boolean | null | undefined>(undefined);
   private readonly email = signal<string | null | undefined>(undefined);

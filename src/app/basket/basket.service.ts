@@ -1,6 +1,6 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal, Injector } from '@angular/core';
 import { ApiConnectionService } from '../core/api-connection.service';
-import { LoadingService } from '../core/loading.service';
+import { deferredLoading } from '../core/deferred-loading';
 import { StorageService } from '../core/storage.service';
 import {
   JsonRecord,
@@ -104,7 +104,7 @@ export function readServerLine(record: JsonRecord): ServerBasketLine | null {
 export class BasketService {
   private readonly api = inject(ApiConnectionService);
   private readonly storage = inject(StorageService);
-  private readonly loading = inject(LoadingService);
+  private readonly loading = deferredLoading(inject(Injector));
 
   private readonly lines = signal<BasketLine[]>([]);
   private readonly count = signal(0);

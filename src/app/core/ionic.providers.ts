@@ -11,8 +11,8 @@ import { initialize } from '@ionic/core/components';
 
 /**
  * The toolkit's set-up without its modal and popover controllers, which would put both
- * overlays into the first download. Screens that open a modal or popover provide
- * `ModalController` / `PopoverController` on their own route.
+ * overlays into the first download. Screens that open a modal provide `provideLazyModals()`,
+ * which fetches the controller with the first modal.
  */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([

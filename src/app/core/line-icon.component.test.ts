@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FIRST_SCREEN_ICONS } from './first-screen-icons.generated';
 import { LineIconComponent } from './line-icon.component';
-import { lineIconUrl } from './line-icons';
+import { caretDownSharp, chevronBack } from 'ionicons/icons';
+import { lineIconUrl, svgMaskUrl } from './line-icons';
 
 @Component({
   template: `<app-icon [name]="name()"></app-icon>`,
@@ -58,4 +59,45 @@ describe('lineIconUrl', () => {
       expect(lineIconUrl(name)).toBeNull();
     },
   );
+});
+
+describe('svgMaskUrl', () => {
+  it('gives the toolkit icons the stroke and fill rules its element would, keeping the rest', () => {
+    const svg = svgOf(svgMaskUrl(chevronBack))!;
+    expect(svg).toMatch(/^<svg [^>]*class='ionicon'[^>]*><style>/);
+    expect(svg).toContain('.ionicon-fill-none{fill:none}');
+    expect(svg).toContain("<path d='M328 112 184 256l144 144'");
+    // The app's own icons carry their strokes themselves and stay as they are.
+    const own = FIRST_SCREEN_ICONS['search']!;
+    expect(svgOf(svgMaskUrl(own))).toBe(own.replace(/^data:image\/svg\+xml;utf8,/, ''));
+  });
+
+  it.each([
+    undefined,
+    '',
+    'javascript:alert(1)',
+    'https://evil.test/icon.svg',
+    'data:text/html;utf8,<svg></svg>',
+  ])('draws nothing for %j, which is no SVG data address', (address) => {
+    expect(svgMaskUrl(address)).toBeNull();
+  });
+});
+
+describe('LineIconComponent given the icon itself', () => {
+  @Component({
+    template: `<app-icon [icon]="icon" />`,
+    imports: [LineIconComponent],
+    changeDetection: ChangeDetectionStrategy.OnPush,
+  })
+  class IconHost {
+    readonly icon = caretDownSharp;
+  }
+
+  it('draws it without a name', async () => {
+    const fixture = TestBed.createComponent(IconHost);
+    await fixture.whenStable();
+    const icon = (fixture.nativeElement as HTMLElement).querySelector('app-icon') as HTMLElement;
+    expect(icon.hasAttribute('name')).toBe(false);
+    expect(svgOf(icon.style.getPropertyValue('mask-image'))).toContain("d='m64 144 192 224");
+  });
 });

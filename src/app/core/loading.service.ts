@@ -1,28 +1,13 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import { GracedLoading, gracedLoading, LOADING_GRACE_MS } from './loading-grace';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import { returnFocusAfter } from './focus-return';
 import { sharedFetch } from './lazy-controller';
 
 export const LOADING_MAX_MS = 3000;
 
-/**
- * How long a load waits for its reply before it puts up the loading indicator. A reply that comes
- * sooner needs no indicator, so neither the indicator's code nor its overlay (which hides the app
- * from screen readers while it shows, and costs main-thread time on a slow phone) come with it.
- */
-export const LOADING_GRACE_MS = new InjectionToken<number>('loading indicator grace', {
-  providedIn: 'root',
-  factory: () => 500,
-});
-
-/** An indicator that goes up only once its load has outlasted the grace time. */
-export interface GracedLoading {
-  /**
-   * The load is done: no indicator goes up any more, and one already put up closes. Resolves at
-   * once when none was put up; a second call gives the first one's closing.
-   */
-  stop(): Promise<void>;
-}
+export { LOADING_GRACE_MS } from './loading-grace';
+export type { GracedLoading } from './loading-grace';
 
 /** The indicator's name for assistive technology, which otherwise announces an unnamed dialog. */
 export const LOADING_LABEL = 'Loading';
@@ -114,19 +99,11 @@ export class LoadingService {
    * unless given). Its stop closes an indicator, as `stopLoading` does, once at most.
    */
   showLoadingAfter(graceMs = this.graceMs): GracedLoading {
-    let shown = false;
-    const timer = setTimeout(() => {
-      shown = true;
-      void this.showLoading();
-    }, graceMs);
-    let stopped: Promise<void> | undefined;
-    return {
-      stop: () => {
-        clearTimeout(timer);
-        stopped ??= shown ? this.stopLoading() : Promise.resolve();
-        return stopped;
-      },
-    };
+    return gracedLoading(
+      () => this.showLoading(),
+      () => this.stopLoading(),
+      graceMs,
+    );
   }
 
   /**

@@ -1,4 +1,5 @@
 import type { Db } from '../../db/open.ts';
+import { WeighedCache } from '../shared/weighed-cache.ts';
 import { catalogueIndex } from './catalogue-index.ts';
 import { displayOptions } from './display-options.ts';
 import { productCard } from './product-card.ts';
@@ -26,14 +27,23 @@ export interface ListRequest {
 }
 
 /** A list worked out once: its products in order and its filter groups. */
-interface WorkedList {
+export interface WorkedList {
   sorted: IndexedProduct[];
   filters: FilterGroupOut[];
 }
 
-/** Lists worked out per catalogue index (a new index, after the catalogue changed, starts afresh). */
-const worked = new WeakMap<CatalogueIndex, Map<string, WorkedList>>();
 const MAX_WORKED_LISTS = 500;
+/** Lists are keyed by what the shopper sent (search text, filters): their weight is bounded too. */
+const WORKED_LISTS_BYTES = 32 * 1024 * 1024;
+
+/** Roughly the bytes a worked list and its key take. */
+export function workedListWeight(key: string, list: WorkedList): number {
+  const values = list.filters.reduce((n, group) => n + group.values.length, 0);
+  return 2 * key.length + 8 * list.sorted.length + 96 * values + 64 * list.filters.length;
+}
+
+/** Lists worked out per catalogue index (a new index, after the catalogue changed, starts afresh). */
+const worked = new WeakMap<CatalogueIndex, WeighedCache<WorkedList>>();
 
 function workedList(
   db: Db,
@@ -43,15 +53,14 @@ function workedList(
   sort: string,
 ) {
   let lists = worked.get(index);
-  if (!lists) worked.set(index, (lists = new Map()));
+  if (!lists)
+    worked.set(
+      index,
+      (lists = new WeighedCache(MAX_WORKED_LISTS, WORKED_LISTS_BYTES, workedListWeight)),
+    );
   const key = JSON.stringify([source, filters, sort]);
   const known = lists.get(key);
-  if (known) {
-    // Most recently used last, so the oldest goes first when the map is full.
-    lists.delete(key);
-    lists.set(key, known);
-    return known;
-  }
+  if (known) return known;
   const base = baseProducts(db, source) ?? [];
   const selection = readSelection(index, filters);
   const list: WorkedList = {
@@ -59,7 +68,6 @@ function workedList(
     filters: filterGroups(index, base, selection),
   };
   lists.set(key, list);
-  if (lists.size > MAX_WORKED_LISTS) lists.delete(lists.keys().next().value!);
   return list;
 }
 

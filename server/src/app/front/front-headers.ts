@@ -2,12 +2,37 @@ import { createHash } from 'node:crypto';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
+import { TaskLimiter } from './task-limiter.ts';
 
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
 /** Replies smaller than this gain nothing worth the work from compression. */
 const MIN_JSON_BYTES = 1024;
+/**
+ * Reply compressions at once, and how many more may wait for one; a reply beyond them goes out
+ * as it is, which every client reads, rather than queue behind the crowd or take more memory.
+ */
+export const REPLY_COMPRESSION = { atOnce: 4, waiting: 256 };
+
+/**
+ * The smallest brotli window (2^10 to 2^22 bytes) that holds the whole reply: the encoder's memory
+ * follows its window, and a reply of tens of kilobytes needs no four-megabyte one.
+ */
+export const brotliWindowFor = (bytes: number): number =>
+  Math.min(22, Math.max(10, Math.ceil(Math.log2(Math.max(1, bytes)))));
+
+function compressReply(body: Buffer, encoding: 'br' | 'gzip'): Promise<Buffer> {
+  return encoding === 'br'
+    ? brotli(body, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: 5,
+          [constants.BROTLI_PARAM_LGWIN]: brotliWindowFor(body.length),
+          [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      })
+    : gzipAsync(body, { level: 6 });
+}
 
 /** The hashes of the inline scripts of a page, for its script policy. */
 export function inlineScriptHashes(html: string): string[] {
@@ -61,7 +86,11 @@ function acceptedEncoding(header: string | string[] | undefined): 'br' | 'gzip' 
  * Headers every reply carries, a policy on HTML documents that bring none of their own (the app's
  * page brings one with its script hashes), and JSON replies compressed for clients that accept it.
  */
-export function installFrontHeaders(app: FastifyInstance): void {
+export function installFrontHeaders(
+  app: FastifyInstance,
+  compression: { atOnce: number; waiting: number } = REPLY_COMPRESSION,
+): void {
+  const compressions = new TaskLimiter(compression.atOnce);
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
@@ -78,10 +107,12 @@ export function installFrontHeaders(app: FastifyInstance): void {
     reply.header('Vary', 'Accept-Encoding');
     const encoding = acceptedEncoding(request.headers['accept-encoding']);
     if (!encoding || body.length < MIN_JSON_BYTES || request.method === 'HEAD') return payload;
-    const compressed =
-      encoding === 'br'
-        ? await brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
-        : await gzipAsync(body, { level: 6 });
+    const compressing = compressions.offer(
+      () => compressReply(body, encoding),
+      compression.waiting,
+    );
+    if (!compressing) return payload;
+    const compressed = await compressing;
     reply.header('Content-Encoding', encoding);
     reply.header('Content-Length', compressed.length);
     return compressed;

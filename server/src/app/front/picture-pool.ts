@@ -9,18 +9,46 @@ interface Job {
   reject: (err: Error) => void;
 }
 
+/** Refused at once: more pictures are waiting to be drawn than the pool keeps waiting. */
+export class PicturePoolBusy extends Error {
+  constructor() {
+    super('Too many pictures waiting to be drawn');
+  }
+}
+
+export interface PicturePoolOptions {
+  /** Worker threads; by default one per spare processor, at most four. */
+  size?: number;
+  /** Drawings waiting for a worker; more are refused with `PicturePoolBusy`. */
+  maxWaiting?: number;
+  /** The worker script; by default the store's rasteriser. */
+  script?: URL;
+}
+
+/** Each drawing waiting holds its SVG text and its reply: enough for a few pages of pictures. */
+const MAX_WAITING = 256;
+
 /**
  * A few worker threads that turn drawings into PNGs, so drawing a page of pictures never holds
- * up the store's replies. Workers start with the first picture and stop with the server.
+ * up the store's replies. Workers start with the first picture and stop with the server. The
+ * drawings waiting for a worker are bounded: beyond them, `draw` refuses at once.
  */
 export class PicturePool {
-  private readonly size = Math.max(1, Math.min(4, availableParallelism() - 1));
+  private readonly size: number;
+  private readonly maxWaiting: number;
+  private readonly script: URL;
   private readonly idle: Worker[] = [];
   private readonly busy = new Map<Worker, Job>();
   private readonly queue: Job[] = [];
   private started = 0;
   private nextId = 1;
   private closed = false;
+
+  constructor(options: PicturePoolOptions = {}) {
+    this.size = Math.max(1, options.size ?? Math.min(4, availableParallelism() - 1));
+    this.maxWaiting = Math.max(0, options.maxWaiting ?? MAX_WAITING);
+    this.script = options.script ?? new URL('../../seed/raster-worker.ts', import.meta.url);
+  }
 
   /** Starts every worker ahead of the first picture, so the first page of pictures is quick. */
   warm(): void {
@@ -29,6 +57,9 @@ export class PicturePool {
 
   draw(svg: string, width: number): Promise<Buffer> {
     if (this.closed) return Promise.reject(new Error('Picture pool closed'));
+    const workerFree = this.idle.length > 0 || this.started < this.size;
+    if (!workerFree && this.queue.length >= this.maxWaiting)
+      return Promise.reject(new PicturePoolBusy());
     return new Promise((resolve, reject) => {
       this.queue.push({ id: this.nextId++, svg, width, resolve, reject });
       this.pump();
@@ -37,8 +68,10 @@ export class PicturePool {
 
   async close(): Promise<void> {
     this.closed = true;
-    for (const job of this.queue.splice(0)) job.reject(new Error('Picture pool closed'));
+    for (const job of [...this.queue.splice(0), ...this.busy.values()])
+      job.reject(new Error('Picture pool closed'));
     const workers = [...this.idle, ...this.busy.keys()];
+    this.busy.clear();
     this.idle.length = 0;
     await Promise.all(workers.map((w) => w.terminate()));
   }
@@ -55,7 +88,7 @@ export class PicturePool {
 
   private spawn(): Worker {
     this.started++;
-    const worker = new Worker(new URL('../../seed/raster-worker.ts', import.meta.url));
+    const worker = new Worker(this.script);
     worker.unref();
     worker.on('message', (reply: { id: number; png?: Uint8Array; error?: string }) => {
       const job = this.busy.get(worker);

@@ -3,6 +3,7 @@ import { readdir, readFile, stat } from 'node:fs/promises';
 import { basename, extname, join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import { TaskLimiter } from './task-limiter.ts';
 
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
@@ -109,21 +110,29 @@ export function matchesEtag(header: string | string[] | undefined, etag: string)
   });
 }
 
-async function load(path: string, size: number, mtimeMs: number): Promise<StaticFile> {
+/** Compressions at once, whether warming the whole build or loading a file asked for. */
+const COMPRESSIONS_AT_ONCE = 2;
+
+async function compressed(identity: Buffer): Promise<[Buffer, Buffer]> {
+  const br = await brotli(identity, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: 11,
+      [constants.BROTLI_PARAM_SIZE_HINT]: identity.length,
+    },
+  });
+  return [br, await gzipAsync(identity, { level: 9 })];
+}
+
+async function load(
+  path: string,
+  size: number,
+  mtimeMs: number,
+  limiter: TaskLimiter,
+): Promise<StaticFile> {
   const identity = await readFile(path);
   const ext = extname(path).toLowerCase();
   const compress = COMPRESSIBLE.has(ext) && identity.length >= MIN_COMPRESS_BYTES;
-  const [br, gz] = compress
-    ? await Promise.all([
-        brotli(identity, {
-          params: {
-            [constants.BROTLI_PARAM_QUALITY]: 11,
-            [constants.BROTLI_PARAM_SIZE_HINT]: identity.length,
-          },
-        }),
-        gzipAsync(identity, { level: 9 }),
-      ])
-    : [null, null];
+  const [br, gz] = compress ? await limiter.run(() => compressed(identity)) : [null, null];
   return {
     size,
     mtimeMs,
@@ -137,12 +146,30 @@ async function load(path: string, size: number, mtimeMs: number): Promise<Static
   };
 }
 
+interface Held {
+  size: number;
+  mtimeMs: number;
+  file: Promise<StaticFile | null>;
+}
+
 /**
- * The built app held in memory with its brotli and gzip forms, each file compressed once. A file
- * that changes on disk (a rebuild while the server runs) is read and compressed again.
+ * The built app held in memory with its brotli and gzip forms, each file compressed once, however
+ * many ask for it while it is compressed. A file that changes on disk (a rebuild while the server
+ * runs) is read and compressed again, and one that is gone is forgotten, so only the files on disk
+ * are held.
  */
 export class StaticFiles {
-  private readonly files = new Map<string, Promise<StaticFile | null>>();
+  private readonly files = new Map<string, Held>();
+  private readonly compressions: TaskLimiter;
+
+  constructor(compressionsAtOnce = COMPRESSIONS_AT_ONCE) {
+    this.compressions = new TaskLimiter(compressionsAtOnce);
+  }
+
+  /** How many files are held. */
+  get size(): number {
+    return this.files.size;
+  }
 
   /** The file at an absolute path already checked to lie inside the root, or null. */
   async get(path: string): Promise<StaticFile | null> {
@@ -150,17 +177,23 @@ export class StaticFiles {
     try {
       info = await stat(path);
     } catch {
+      this.files.delete(path);
       return null;
     }
-    if (!info.isFile()) return null;
-    const cached = this.files.get(path);
-    if (cached) {
-      const file = await cached;
-      if (file && file.size === info.size && file.mtimeMs === info.mtimeMs) return file;
+    if (!info.isFile()) {
+      this.files.delete(path);
+      return null;
     }
-    const loading = load(path, info.size, info.mtimeMs).catch(() => null);
-    this.files.set(path, loading);
-    return loading;
+    const held = this.files.get(path);
+    if (held && held.size === info.size && held.mtimeMs === info.mtimeMs) return held.file;
+    const entry: Held = { size: info.size, mtimeMs: info.mtimeMs, file: Promise.resolve(null) };
+    entry.file = load(path, info.size, info.mtimeMs, this.compressions).catch(() => {
+      // Not held, so the next request tries again.
+      if (this.files.get(path) === entry) this.files.delete(path);
+      return null;
+    });
+    this.files.set(path, entry);
+    return entry.file;
   }
 
   /** Compresses every file below `root` ahead of the first request, a few at a time. */
@@ -184,6 +217,6 @@ export class StaticFiles {
     const worker = async (): Promise<void> => {
       for (let next = queue.shift(); next; next = queue.shift()) await this.get(next);
     };
-    await Promise.all(Array.from({ length: 4 }, worker));
+    await Promise.all(Array.from({ length: COMPRESSIONS_AT_ONCE }, worker));
   }
 }

@@ -13,7 +13,7 @@ import type { SwatchPattern } from '../../seed/swatch-picture.ts';
 import type { AppContext } from '../http/context.ts';
 import { Refusal } from '../http/errors.ts';
 import { ID_DIGITS } from '../http/ids.ts';
-import { PicturePool } from '../front/picture-pool.ts';
+import { PicturePool, PicturePoolBusy } from '../front/picture-pool.ts';
 import { PICTURE_WIDTHS } from '../../../../src/app/shared/picture-sources.ts';
 
 type Kind = keyof typeof PICTURE_WIDTHS;
@@ -86,9 +86,17 @@ async function sendPicture(
     return sendSvg(request, reply, null);
   const drawing = svg();
   if (drawing === null) return sendSvg(request, reply, null);
-  const { png, etag } = await pictures.cache.get(`${kind}/${file.key}@${width}`, () =>
-    pictures.pool.draw(drawing, width),
-  );
+  let drawn;
+  try {
+    drawn = await pictures.cache.get(`${kind}/${file.key}@${width}`, () =>
+      pictures.pool.draw(drawing, width),
+    );
+  } catch (error) {
+    if (!(error instanceof PicturePoolBusy)) throw error;
+    reply.header('Retry-After', '1').header('Cache-Control', 'no-store');
+    throw new Refusal('Busy, please try again', { status: 503 });
+  }
+  const { png, etag } = drawn;
   reply.header('Cache-Control', 'public, max-age=86400').header('ETag', etag).type('image/png');
   if (request.headers['if-none-match'] === etag) return reply.code(304).send();
   return reply.send(png);

@@ -69,9 +69,10 @@ describe('app-account-detail', () => {
     const { el } = await render({ address_book: [] }, 'ada@velmora.test');
     platform.http.replyWith({ success: true });
     el.querySelector<HTMLElement>('ion-header ion-buttons[slot="end"] ion-button')!.click();
-    await settle();
+    // The alert's code is fetched with the first alert.
+    await vi.waitUntil(() => platform.alerts.last);
     pressAlertButton(platform.alerts.last, 'Sign Out');
-    await settle();
+    await vi.waitUntil(() => platform.nav.forward.length > 0);
     expect(platform.nav.forward).toEqual(['/tabs/morelist/more']);
   });
 

@@ -154,6 +154,8 @@ describe('CheckoutPage', () => {
     });
     expect(forward).toHaveBeenCalledWith('/payment', { state: created });
     expect(checkout.selectedCourierName).toBe('Standard');
+    // The basket reloads behind its indicator, whose code comes with the first one.
+    await vi.waitUntil(() => sent('/v2/basket').length > 0);
     await flush(20);
     expect(sent('/v2/basket')).toHaveLength(1);
   });

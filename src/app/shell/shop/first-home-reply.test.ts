@@ -1,7 +1,7 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeDeviceInfo } from '../../../testing/fake-device-info';
-import { flush, settle, setUpTestPlatform, TestPlatform } from '../../../testing/test-platform';
+import { flush, setUpTestPlatform, TestPlatform } from '../../../testing/test-platform';
 import { FirstHomeReply } from './first-home-reply';
 import { HOME_INDICATOR_GRACE_MS, ShopPage } from './shop.page';
 
@@ -59,15 +59,15 @@ describe('the first home request, sent while the app starts', () => {
     };
     TestBed.inject(FirstHomeReply).start();
     const page = createPage();
-    await flush(40);
-    await settle();
-    await flush(20);
+    // The indicator's code is fetched once the grace time has passed.
+    await vi.waitUntil(() => platform.loadings.last?.presented);
     expect(platform.loadings.created).toHaveLength(1);
     expect(page.widget_array()).toHaveLength(0);
     answer();
     await flush(40);
     expect(page.widget_array()).toHaveLength(1);
     expect(homeRequests(platform)).toHaveLength(1);
+    await vi.waitUntil(() => platform.loadings.last?.dismissed);
     expect(platform.loadings.created.every((l) => l.dismissed)).toBe(true);
   });
 

@@ -8,7 +8,8 @@ import { CLIENT_CONFIG } from '../../core/client-config';
 import { ConnectionCheckComponent } from '../../core/connection-check/connection-check.component';
 import { dataService } from '../../core/data.service';
 import { lazyController } from '../../core/lazy-controller';
-import { LOADING_GRACE_MS, LoadingService } from '../../core/loading.service';
+import { deferredLoading } from '../../core/deferred-loading';
+import { gracedLoading, LOADING_GRACE_MS } from '../../core/loading-grace';
 import { PullToRefreshComponent, RefreshEvent } from '../pull-to-refresh/pull-to-refresh.component';
 import { WidgetLinkNavigator } from '../widget-link';
 import { CategorySliderComponent } from '../widgets/category-slider.component';
@@ -46,7 +47,8 @@ export class ShopPage {
   protected readonly api = inject(ApiConnectionService);
   protected readonly data = inject(dataService);
   private readonly config = inject(CLIENT_CONFIG);
-  private readonly loading = inject(LoadingService);
+  private readonly loading = deferredLoading(inject(Injector));
+  private readonly graceMs = inject(LOADING_GRACE_MS);
   private readonly auth = inject(AuthenticationService);
   private readonly links = inject(WidgetLinkNavigator);
   private readonly injector = inject(Injector);
@@ -95,7 +97,13 @@ export class ShopPage {
    * nor does one that comes within the grace time.
    */
   async loadHomeData(early: StartedHomeReply | null = null): Promise<boolean> {
-    const indicator = early?.settled() ? null : this.loading.showLoadingAfter();
+    const indicator = early?.settled()
+      ? null
+      : gracedLoading(
+          () => this.loading.showLoading(),
+          () => this.loading.stopLoading(),
+          this.graceMs,
+        );
     const reply = await (early ? early.reply : requestHome(this.api));
     // The widgets show the moment the reply is there, not after the indicator has animated out.
     const stopped = indicator ? indicator.stop() : Promise.resolve();

@@ -8,6 +8,8 @@ const PRELOAD = { preload: true };
 const sharedScreens: Routes = [
   {
     path: 'products-list/:referesh',
+    // Drawn with the light icons: the full set comes with what the list opens.
+    data: { [FIRST_SCREEN]: true },
     loadChildren: () =>
       import('../../catalogue/lists/products-list/products-list.module').then(
         (m) => m.ProductsListPageModule,

@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LAZY_MODALS } from '../../../core/lazy-modals';
 import { flush, settle, setUpTestPlatform } from '../../../../testing/test-platform';
 import { dataService } from '../../../core/data.service';
 import { LOADING_CONTROLLER_LOADER, LOADING_GRACE_MS } from '../../../core/loading.service';
@@ -23,7 +23,7 @@ describe('app-products-list and the loading indicator', () => {
       providers: [{ provide: LOADING_GRACE_MS, useValue: 0 }, ...providers],
     });
     TestBed.overrideComponent(ProductsListPage, {
-      set: { providers: [{ provide: ModalController, useValue: {} }] },
+      set: { providers: [{ provide: LAZY_MODALS, useValue: async () => ({}) }] },
     });
     const data = TestBed.inject(dataService);
     data.tab_menu_path = '/tabs/menu';

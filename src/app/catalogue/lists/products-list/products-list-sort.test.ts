@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LAZY_MODALS } from '../../../core/lazy-modals';
 import { flush, setUpTestPlatform, TestPlatform } from '../../../../testing/test-platform';
 import { dataService } from '../../../core/data.service';
 import { SortService } from '../sort-by/sort.service';
@@ -30,7 +30,7 @@ describe('app-products-list: the sort sent with later pages', () => {
       ],
     });
     TestBed.overrideComponent(ProductsListPage, {
-      set: { providers: [{ provide: ModalController, useValue: {} }] },
+      set: { providers: [{ provide: LAZY_MODALS, useValue: async () => ({}) }] },
     });
     const data = TestBed.inject(dataService);
     data.tab_menu_path = '/tabs/menu';

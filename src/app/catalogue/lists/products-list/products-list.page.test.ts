@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LAZY_MODALS } from '../../../core/lazy-modals';
 import { flush, setUpTestPlatform, TestPlatform } from '../../../../testing/test-platform';
 import { dataService } from '../../../core/data.service';
 import { NativeHttpRequest } from '../../../core/platform/native-http.port';
@@ -32,7 +32,7 @@ describe('app-products-list', () => {
   beforeEach(() => {
     platform = setUpTestPlatform();
     TestBed.overrideComponent(ProductsListPage, {
-      set: { providers: [{ provide: ModalController, useValue: modals }] },
+      set: { providers: [{ provide: LAZY_MODALS, useValue: async () => modals }] },
     });
     data = TestBed.inject(dataService);
     data.tab_menu_path = '/tabs/menu';
@@ -250,7 +250,7 @@ describe('app-products-list opened by its address', () => {
       ],
     });
     TestBed.overrideComponent(ProductsListPage, {
-      set: { providers: [{ provide: ModalController, useValue: {} }] },
+      set: { providers: [{ provide: LAZY_MODALS, useValue: async () => ({}) }] },
     });
     const data = TestBed.inject(dataService);
     data.tab_menu_path = '/tabs/home';

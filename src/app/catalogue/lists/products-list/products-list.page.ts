@@ -13,10 +13,8 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { getMode } from '@ionic/core/components';
 import { caretDownSharp, chevronExpand } from 'ionicons/icons';
 import { Location } from '@angular/common';
@@ -24,16 +22,17 @@ import { ActivatedRoute } from '@angular/router';
 import { ApiConnectionService } from '../../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../../core/connection-check/connection-check.component';
 import { dataService } from '../../../core/data.service';
+import { LineIconComponent } from '../../../core/line-icon.component';
+import { registerScreenIcons } from '../../../core/screen-icons';
 import { readProductListAddress, showListAddress, tabRootFor } from '../../catalogue-addresses';
+import { LAZY_MODALS, provideLazyModals } from '../../../core/lazy-modals';
 import { LoadingService } from '../../../core/loading.service';
 import { ProductListQuery, requestProductList } from '../list.requests';
 import { FirstCatalogueReply, listReplyKey } from '../../first-catalogue-reply';
 import { DisplayOptions, EMPTY_OPTIONS } from '../catalogue-records';
 import { ListCard } from '../list-card';
-import { filtersModalLook } from '../filters-modal/filters-modal-look';
-import type { FiltersModalPage } from '../filters-modal/filters-modal.page';
 import { FiltersService } from '../filters-modal/filters.service';
-import type { ModalBaseComponent } from '../../../shared/modal-base/modal-base.component';
+import { sharedFetch } from '../../../core/lazy-controller';
 import { CardDrawing, FIRST_CARDS } from './card-drawing';
 import { LateComponentDirective } from './late-component.directive';
 import { ListBlockDirective } from './list-block.directive';
@@ -55,7 +54,7 @@ type ScrollEvent = { target: { complete(): void | Promise<void> } | null };
     PageHeaderComponent,
     IonContent,
     IonButton,
-    IonIcon,
+    LineIconComponent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ConnectionCheckComponent,
@@ -63,8 +62,8 @@ type ScrollEvent = { target: { complete(): void | Promise<void> } | null };
     LateComponentDirective,
     ListBlockDirective,
   ],
-  // The filters modal is provided here, so the overlay stays out of the first download.
-  providers: [ModalController],
+  // The filters modal's controller is provided here, and its code fetched on first use.
+  providers: [provideLazyModals()],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductsListPage implements OnInit, OnDestroy {
@@ -74,7 +73,7 @@ export class ProductsListPage implements OnInit, OnDestroy {
   private readonly sortState = inject(SortService);
   private readonly filterState = inject(FiltersService);
   private readonly firstReply = inject(FirstCatalogueReply);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LAZY_MODALS);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly products = signal<ListCard[]>([]);
@@ -255,36 +254,29 @@ export class ProductsListPage implements OnInit, OnDestroy {
     }
   }
 
+  /** The Filters window's code and controller, and the icons it draws, fetched on first use. */
+  private readonly filtersWindow = sharedFetch(() =>
+    Promise.all([import('../filters-modal/filters-window'), this.modals(), registerScreenIcons()]),
+  );
+
+  /** A press on Filters starts the fetch that opening begins with; a failure waits for the tap. */
+  protected prefetchFilters(): void {
+    this.filtersWindow().catch(() => undefined);
+  }
+
   async openFilters(): Promise<void> {
-    let screens: [typeof ModalBaseComponent, typeof FiltersModalPage];
+    let fetched: Awaited<ReturnType<typeof this.filtersWindow>>;
     try {
-      // The modal's screens (and the navigation inside it) are fetched on first open only.
-      screens = await Promise.all([
-        import('../../../shared/modal-base/modal-base.component').then((m) => m.ModalBaseComponent),
-        import('../filters-modal/filters-modal.page').then((m) => m.FiltersModalPage),
-      ]);
+      fetched = await this.filtersWindow();
     } catch (err) {
-      // Their code could not be fetched (offline): the usual connection check shows the panel.
+      // Its code could not be fetched (offline): the usual connection check shows the panel.
       console.log('Filters could not be fetched', err);
       await this.api.networkConnectionCheck();
       return;
     }
-    const [base, filtersPage] = screens;
+    const [{ openFiltersWindow }, modals] = fetched;
     try {
-      const modal = await this.modals.create({
-        component: base,
-        componentProps: { rootPage: filtersPage },
-        // A card (or sheet) over the list, which stays visible behind it.
-        ...filtersModalLook(
-          getMode(),
-          this.host.nativeElement.closest<HTMLElement>('ion-router-outlet') ?? undefined,
-        ),
-        canDismiss: true,
-        cssClass: 'filters-modal',
-        // The window's name for a screen reader (the toolkit hands it to the dialog inside).
-        htmlAttributes: { 'aria-label': 'Filters' },
-      });
-      await modal.present();
+      await openFiltersWindow(modals, this.host.nativeElement);
     } catch (err) {
       console.log('Filters could not open', err);
     }

@@ -5,6 +5,14 @@ import { BasketService } from '../../../basket/basket.service';
 import { flush, settle } from '../../../../testing/test-platform';
 import { LOADING_CONTROLLER_LOADER, LOADING_GRACE_MS } from '../../../core/loading.service';
 import { mount, route } from './product-page.fixture';
+import type { TestPlatform } from '../../../../testing/test-platform';
+
+/** The newest wishlist change sent (the page may have asked for other things since). */
+const sentWishlistChange = (platform: TestPlatform) =>
+  platform.http.requests
+    .map((r) => r.params['sync_products'])
+    .filter(Boolean)
+    .at(-1);
 
 describe('app-product-detail', () => {
   it('loads the product named by the link with its price, open choices and slide height', async () => {
@@ -34,7 +42,7 @@ describe('app-product-detail', () => {
     page.setQuantity(3);
     route(platform, [{ product_id: '12' }]);
     await page.addToWishList();
-    expect(JSON.parse(String(platform.http.last!.params['sync_products']))).toEqual([
+    expect(JSON.parse(String(sentWishlistChange(platform)))).toEqual([
       { product_id: 0, parent_product_id: 12, quantity: 3 },
     ]);
     expect(page.checkItemInWishlist()).toBe(false);
@@ -107,7 +115,7 @@ describe('app-product-detail', () => {
     plus.click();
     route(platform, [{ product_id: '501' }]);
     await page.addToWishList();
-    expect(JSON.parse(String(platform.http.last!.params['sync_products']))).toEqual([
+    expect(JSON.parse(String(sentWishlistChange(platform)))).toEqual([
       { product_id: 501, parent_product_id: 12, quantity: 3 },
     ]);
     await page.addToBasket();

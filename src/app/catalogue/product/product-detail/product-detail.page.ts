@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   ElementRef,
   OnInit,
   computed,
@@ -13,7 +14,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ScrollCustomEvent } from '@ionic/angular';
 import { ActivatedRoute } from '@angular/router';
@@ -24,6 +24,7 @@ import { QuantitySelectorComponent } from '../../../basket/quantity-selector/qua
 import { ApiConnectionService } from '../../../core/api-connection.service';
 import { ConnectionCheckComponent } from '../../../core/connection-check/connection-check.component';
 import { dataService } from '../../../core/data.service';
+import { LAZY_MODALS, provideLazyModals } from '../../../core/lazy-modals';
 import { LoadingService } from '../../../core/loading.service';
 import { InAppBrowserPort } from '../../../core/platform/in-app-browser.port';
 import { SharePort } from '../../../core/platform/share.port';
@@ -44,7 +45,7 @@ import { cardSliderSettings } from '../product-sliders/slider-settings';
 import { PictureSliderComponent } from '../product-sliders/picture-slider.component';
 import { RecentlyViewedService } from '../recently-viewed.service';
 import { readListCard } from '../../lists/list-card';
-import { openProductPopover } from './product-popovers';
+import { ProductPopovers } from './product-popovers';
 import { ProductLinks } from './product-links';
 import { ProductWishlist, WishlistOutcome } from './product-wishlist';
 import { RowsAfterPicture } from './rows-after-picture';
@@ -72,19 +73,24 @@ export type SashPlace = 'over' | 'band' | null;
     ProductPriceComponent,
     AttributeChooserComponent,
   ],
-  providers: [ModalController],
+  // The confirmations' controller is provided here, and its code fetched on first use.
+  providers: [provideLazyModals()],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductDetailPage implements OnInit {
   protected readonly api = inject(ApiConnectionService);
   protected readonly data = inject(dataService);
   private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
   private readonly loading = inject(LoadingService);
   private readonly firstReply = inject(FirstCatalogueReply);
   private readonly toast = inject(ToastService);
   private readonly basket = inject(BasketService);
   private readonly auth = inject(AuthenticationService);
+  protected readonly popovers = new ProductPopovers(
+    inject(LAZY_MODALS),
+    () => this.api.networkConnectionCheck(),
+    inject(DOCUMENT),
+  );
   private readonly links = new ProductLinks(
     inject(InAppBrowserPort),
     inject(SharePort),
@@ -224,7 +230,7 @@ export class ProductDetailPage implements OnInit {
     if (!line) return;
     const existed = this.basket.checkForDuplicates(line.product_id);
     await this.basket.setBasketItem(line, existed, true);
-    await openProductPopover(this.modals, existed ? 'basketUpdated' : 'basketAdded');
+    await this.popovers.open(existed ? 'basketUpdated' : 'basketAdded');
   }
 
   onScroll(event: Event): void {
@@ -263,9 +269,9 @@ export class ProductDetailPage implements OnInit {
     }
     // The indicator is closed before the popover opens: overlays closing over each other can
     // leave the page hidden from screen readers and taps.
-    if (next === 'added') await openProductPopover(this.modals, 'wishlistAdded');
+    if (next === 'added') await this.popovers.open('wishlistAdded');
     else if (next === 'already') await this.toast.presentToastMsg('Item Already in Wishlist');
-    else if (next === 'signin') await openProductPopover(this.modals, 'signIn');
+    else if (next === 'signin') await this.popovers.open('signIn');
   }
 
   addToWishListSection = (): Promise<void> => this.fetchWishlist().then(() => this.addToWishList());

@@ -1,8 +1,8 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { AuthenticationService } from '../../../auth/authentication.service';
 import { dataService } from '../../../core/data.service';
+import { LAZY_MODALS } from '../../../core/lazy-modals';
 import { FakeOverlayController } from '../../../../testing/fake-overlays';
 import { TestPlatform, setUpTestPlatform } from '../../../../testing/test-platform';
 import { ProductDetailPage } from './product-detail.page';
@@ -38,7 +38,7 @@ export function mount(signedIn = true, providers: Provider[] = []) {
     providers: [{ provide: AuthenticationService, useValue: auth }, ...providers],
   });
   TestBed.overrideComponent(ProductDetailPage, {
-    set: { providers: [{ provide: ModalController, useValue: modals }] },
+    set: { providers: [{ provide: LAZY_MODALS, useValue: async () => modals }] },
   });
   const data = TestBed.inject(dataService);
   data.current_product_id = 'p_12';
