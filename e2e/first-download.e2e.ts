@@ -22,9 +22,9 @@ test.describe('the first download', () => {
   });
 
   for (const [address, groups] of [
-    ['/', ['plugins', 'shell', 'home']],
-    ['/tabs/home/products-list/7?list=l_1', ['plugins', 'catalogueStart', 'shell', 'list']],
-    ['/tabs/menu/product-detail/7?product=p_1', ['plugins', 'catalogueStart', 'shell', 'product']],
+    ['/', ['start', 'plugins', 'app', 'shell', 'home']],
+    ['/tabs/home/products-list/7?list=l_1', ['start', 'plugins', 'app', 'shell', 'list']],
+    ['/tabs/menu/product-detail/7?product=p_1', ['start', 'plugins', 'app', 'shell', 'product']],
   ] as const) {
     test(`a page at ${address} names its first screen's chunks`, async ({ request }) => {
       const chunks = await findFirstScreenChunks(BUILD);
@@ -36,6 +36,47 @@ test.describe('the first download', () => {
         expect(chunks[group].length, `${group} chunks in the build`).toBeGreaterThan(0);
         for (const name of chunks[group]) expect(link).toContain(`</${name}>; rel=modulepreload`);
       }
+    });
+  }
+
+  for (const [screen, address, storePath, drawn] of [
+    [
+      'a product list',
+      () => '/tabs/home/products-list/1?list=l_best',
+      '/mobile_app/v2/products/l_best',
+      'app-products-list app-product-card',
+    ],
+    [
+      'a product page',
+      () => `/tabs/home/product-detail/1?product=p_${variantProduct().id}`,
+      `/mobile_app/v2/product/${variantProduct().id}`,
+      'app-product-detail h1',
+    ],
+  ] as const) {
+    test(`${screen} opened by its address asks the store before the app's code has arrived, once`, async ({
+      page,
+    }) => {
+      const { start, app } = await findFirstScreenChunks(BUILD);
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path === storePath) asked.push(path);
+      });
+      // The framework and the app's own code are held back until the store has been asked: a
+      // request that waited for them would never leave.
+      let release!: () => void;
+      const asking = new Promise<void>((resolve) => (release = resolve));
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === storePath) release();
+      });
+      for (const name of app.filter((chunk) => !start.includes(chunk)))
+        await page.route(`**/${name}`, async (route) => {
+          await asking;
+          await route.continue();
+        });
+      await page.goto(address());
+      await expect(page.locator(drawn).first()).toBeVisible();
+      expect(asked).toEqual([storePath]);
     });
   }
 

@@ -151,6 +151,39 @@ test.describe('offline web app', () => {
     expect(fromWorker).toEqual([]);
   });
 
+  test('a second visit starts from the offline copy: with the page and its code cut off, home still shows and asks the store', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('app-shop img').first()).toBeVisible();
+    await offlineCopyInstalled(page);
+
+    // From now on neither the page nor a script or style sheet of the app can come over the network.
+    await context.route(
+      (url) => url.pathname === '/' || /\.(html|js|css)$/.test(url.pathname),
+      (route) => route.abort('internetdisconnected'),
+    );
+    const again = await context.newPage();
+    const asked = again.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/mobile_app/v2/home',
+    );
+    await again.goto('/');
+    await expect(again.locator('app-shop img').first()).toBeVisible();
+    // The store was asked by the page itself, and answered.
+    const home = await asked;
+    expect(home.ok()).toBe(true);
+    expect(home.fromServiceWorker()).toBe(false);
+    // Routed to the network as the worker installed: the worker was not even asked.
+    const routes = await again.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname === '/mobile_app/v2/home')
+        .map((entry) => (entry as { workerMatchedSourceType?: string }).workerMatchedSourceType),
+    );
+    expect([...new Set(routes)]).toEqual(['network']);
+  });
+
   test('after a release, the app offers the new version once it is ready, and Reload runs it', async ({
     page,
     context,

@@ -26,7 +26,10 @@ beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'velmora-preload-'));
   const files: Record<string, string> = {
     'index.html': '<!doctype html><html><body><app-root></app-root></body></html>',
-    'main-AB12.js': 'import("./chunk-tabs.js");import("./chunk-shop.js");',
+    'main-AB12.js':
+      'import{q}from"./chunk-cap.js";import("./chunk-boot.js");import("./chunk-tabs.js");',
+    'chunk-cap.js': 'export const q=0;',
+    'chunk-boot.js': 'import{a}from"./chunk-core.js";var b=()=>a;export{b as bootApp};',
     'chunk-tabs.js':
       'import{a as t}from"./chunk-core.js";import"./main-AB12.js";x={selectors:[[`app-tabs`]]}',
     'chunk-shop.js':
@@ -40,12 +43,11 @@ beforeAll(async () => {
     'chunk-card.js': 'export const d=4;',
     'chunk-plugins.js':
       'import{p}from"./main-AB12.js";var h=class{};export{h as AppWeb,m as DeviceWeb,g as NetworkWeb,y as PreferencesWeb};',
-    'chunk-early.js':
-      'import{r}from"./chunk-reply.js";import"./chunk-card.js";export{v as FirstCatalogueReply,R as listReplyKey};',
-    'chunk-reply.js': 'export const r=5;',
-    // Near misses: the name in a string, in a longer name, or not all four plugins.
-    'chunk-notes.js': 'const s="export{a as FirstCatalogueReply}";export{s as notes};',
-    'chunk-early-later.js': 'export{a as FirstCatalogueReplyLater};',
+    // Near misses: the name in a string, in a longer name, or not all four plugins; a script
+    // whose name only starts like the first script's.
+    'chunk-notes.js': 'const s="export{a as bootApp}";export{s as notes};',
+    'chunk-boot-later.js': 'export{a as bootAppLater};',
+    'mainmenu.js': 'import{q}from"./chunk-cap.js";',
     'chunk-app-only.js': 'export{h as AppWeb,m as DeviceWeb};',
   };
   for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
@@ -90,21 +92,24 @@ describe('first-screen preload hints', () => {
     expect(exportedNames(code)).toEqual(names);
   });
 
+  // The first script and what it imports, then the plugins and the app it fetches at once.
+  const start = ['main-AB12.js', 'chunk-cap.js'];
   const plugins = ['chunk-plugins.js'];
-  const shell = ['chunk-tabs.js', 'chunk-core.js'];
-  // The early request's code with what it imports; the card it shares with the screens only once.
-  const catalogueStart = ['chunk-early.js', 'chunk-reply.js', 'chunk-card.js'];
+  const app = ['chunk-boot.js', 'chunk-core.js'];
+  const everyPage = [...start, ...plugins, ...app];
+  // The shell's own chunk; what it shares with the app is named once, with the app.
+  const shell = ['chunk-tabs.js'];
   it.each([
-    ['/', [...plugins, ...shell, 'chunk-shop.js', 'chunk-home.js']],
-    ['/tabs/home/shop', [...plugins, ...shell, 'chunk-shop.js', 'chunk-home.js']],
-    ['/tabs/menu/mainmenu', [...plugins, ...shell]],
-    ['/tabs/home/products-list/20417', [...plugins, ...catalogueStart, ...shell, 'chunk-list.js']],
+    ['/', [...everyPage, ...shell, 'chunk-shop.js', 'chunk-home.js']],
+    ['/tabs/home/shop', [...everyPage, ...shell, 'chunk-shop.js', 'chunk-home.js']],
+    ['/tabs/menu/mainmenu', [...everyPage, ...shell]],
+    ['/tabs/home/products-list/20417', [...everyPage, ...shell, 'chunk-list.js', 'chunk-card.js']],
     [
       '/tabs/wishlist/product-detail/1',
-      [...plugins, ...catalogueStart, ...shell, 'chunk-product.js'],
+      [...everyPage, ...shell, 'chunk-product.js', 'chunk-card.js'],
     ],
-    ['/tabs/home/product-detail/1/extra', [...plugins, ...shell]],
-    ['/checkout', plugins],
+    ['/tabs/home/product-detail/1/extra', [...everyPage, ...shell]],
+    ['/checkout', everyPage],
   ])(
     'a page opened at %s names the configuration and its first chunks in its reply',
     async (path, names) => {

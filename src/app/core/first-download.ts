@@ -21,8 +21,8 @@ export const START_UP_PLUGIN_EXPORTS = [
   'PreferencesWeb',
 ] as const;
 
-/** What the module of the early catalogue request exports to the first script. */
-export const EARLY_CATALOGUE_EXPORT = 'FirstCatalogueReply';
+/** What the module that starts the framework and the app exports to the first script. */
+export const APP_BOOT_EXPORT = 'bootApp';
 
 /** The elements whose definitions mark the tab shell's and each first screen's chunk. */
 export const FIRST_SCREEN_ELEMENTS = {

@@ -9,3 +9,9 @@ export const STORE_PREFIX = '/mobile_app/v2/';
 export function storePath(call: string, ...segments: string[]): string {
   return STORE_PREFIX + [call, ...segments].join('/');
 }
+
+/** One store POST: its path (from `storePath`) and its fields. */
+export interface StoreCall {
+  url: string;
+  postParams: Record<string, string>;
+}

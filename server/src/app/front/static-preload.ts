@@ -1,7 +1,7 @@
 import { readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import {
-  EARLY_CATALOGUE_EXPORT,
+  APP_BOOT_EXPORT,
   FIRST_SCREEN_ELEMENTS,
   HOME_ADDRESS,
   LIST_ADDRESS,
@@ -13,6 +13,8 @@ const STATIC_IMPORT =
   /(?:^|[;}\n])\s*import\s*(?:[\w$*{}\s,]+from\s*)?["'`]\.\/([\w.-]+\.js)["'`]/g;
 /** Chunk names are the bundler's own: nothing else is ever named in a header. */
 const CHUNK_NAME = /^[\w.-]+\.js$/;
+/** The app's first script, named in the page's script tag (hashed in a production build). */
+const ENTRY_NAME = /^main(-[\w-]+)?\.js$/;
 
 /** The sibling chunks a built chunk imports statically. */
 export function staticImports(code: string): string[] {
@@ -42,27 +44,28 @@ export function importClosure(
 
 /** The chunks each kind of first screen starts with; empty lists where none was found. */
 export interface FirstScreenChunks {
+  /**
+   * The app's first script and what it imports: small and free of the framework, it sends a list's
+   * or a product page's first request before the rest has arrived, so it comes first.
+   */
+  start: string[];
   /** The browser code of the plugins the app's first script starts on every page. */
   plugins: string[];
+  /** The framework and the app's own code, which the first script fetches on every page. */
+  app: string[];
   /** The tab shell, under every `/tabs` address. */
   shell: string[];
   home: string[];
-  /**
-   * The code of the early request the app's first script sends for a product list or a product
-   * page opened by its address (a reload, a shared link). The full icon set those screens wait
-   * for is left to the first script: named here it competes with the screens' own code on a slow
-   * connection and the first picture comes later.
-   */
-  catalogueStart: string[];
   list: string[];
   product: string[];
 }
 
 export const NO_CHUNKS: FirstScreenChunks = {
+  start: [],
   plugins: [],
+  app: [],
   shell: [],
   home: [],
-  catalogueStart: [],
   list: [],
   product: [],
 };
@@ -99,7 +102,9 @@ const CLIENT_CONFIG_PRELOAD = '</client-config.json>; rel=preload; as=fetch; cro
 export async function findFirstScreenChunks(root: string): Promise<FirstScreenChunks> {
   let names: string[];
   try {
-    names = (await readdir(root)).filter((n) => CHUNK_NAME.test(n) && n.startsWith('chunk-'));
+    names = (await readdir(root)).filter(
+      (n) => CHUNK_NAME.test(n) && (n.startsWith('chunk-') || ENTRY_NAME.test(n)),
+    );
   } catch {
     return NO_CHUNKS;
   }
@@ -131,18 +136,23 @@ export async function findFirstScreenChunks(root: string): Promise<FirstScreenCh
   const screen = (selector: string) =>
     importClosure(defining(selector), importsOf, (n) => notChunk(n) || shell.includes(n));
   return {
+    start: importClosure(
+      names.filter((n) => ENTRY_NAME.test(n)),
+      importsOf,
+      notChunk,
+    ),
     plugins,
+    app: importClosure(exporting(APP_BOOT_EXPORT), importsOf, notChunk),
     shell,
     home: screen(FIRST_SCREEN_ELEMENTS.home),
-    catalogueStart: importClosure(exporting(EARLY_CATALOGUE_EXPORT), importsOf, notChunk),
     list: screen(FIRST_SCREEN_ELEMENTS.list),
     product: screen(FIRST_SCREEN_ELEMENTS.product),
   };
 }
 
 /**
- * The `Link` header for a page at `urlPath`: the client configuration and the plugins' code the
- * app's first script fetches, then the chunks its first screen starts with, each named once.
+ * The `Link` header for a page at `urlPath`: the client configuration, the app's first script and
+ * the code it fetches, then the chunks its first screen starts with, each named once.
  */
 export function preloadLinkHeader(
   urlPath: string,
@@ -152,10 +162,9 @@ export function preloadLinkHeader(
   const home = HOME_ADDRESS.test(urlPath);
   const list = LIST_ADDRESS.test(urlPath);
   const product = PRODUCT_ADDRESS.test(urlPath);
-  // Needed soonest first: the plugins as the first script starts, the early request once it has
-  // run, then the screens drawn after the configuration has come.
-  const names = [...chunks.plugins];
-  if (list || product) names.push(...chunks.catalogueStart);
+  // Needed soonest first: the first script, the plugins it starts, the framework and the app's
+  // own code it fetches, then the screens drawn after the configuration has come.
+  const names = [...chunks.start, ...chunks.plugins, ...chunks.app];
   if (urlPath.startsWith('/tabs') || home) names.push(...chunks.shell);
   if (home) names.push(...chunks.home);
   else if (list) names.push(...chunks.list);

@@ -3,18 +3,10 @@ import { pathSegment } from '../../core/path-segment';
 import { asRecord, isNoAnswer } from '../../core/reply-guards';
 import { storePath } from '../../core/store-path';
 import { ListReply, readListReply } from './catalogue-records';
+import { ProductListQuery, productListStoreCall } from './list-call';
 import { FilterGroup, readFilterGroups } from './filters-modal/filters.service';
 
-export interface ProductListQuery {
-  /** The list key ("l_…", "c_…") or, for a search, the text searched. */
-  key: string;
-  search: boolean;
-  /** Items already shown: the page asked for starts after them. */
-  start: number;
-  /** The filter selection as the filters state sends it. */
-  filters: string;
-  sort?: string;
-}
+export type { ProductListQuery } from './list-call';
 
 const NOTHING_LISTED = { products: [], total_results: 0 };
 
@@ -23,17 +15,9 @@ export function productListCall(
   api: ApiConnectionService,
   query: ProductListQuery,
 ): Promise<unknown> {
-  const segment = pathSegment(query.key, { allowEmpty: true });
+  const call = productListStoreCall(query);
   // No address can name a text such as "..": the store cannot be asked, and it lists nothing.
-  if (segment === null) return Promise.resolve(NOTHING_LISTED);
-  // A further page carries a fresh number so no cache between answers an earlier one.
-  const page = query.start > 0 ? `?start=${query.start}&key=${Math.random()}` : '';
-  const postParams: Record<string, string> = { filters: query.filters };
-  if (query.sort !== undefined) postParams['sort'] = query.sort;
-  return api.post({
-    url: storePath(query.search ? 'search' : 'products', segment) + page,
-    postParams,
-  });
+  return call ? api.post(call) : Promise.resolve(NOTHING_LISTED);
 }
 
 /**

@@ -1,7 +1,5 @@
 import { ApiConnectionService } from '../../core/api-connection.service';
-import { pathSegment } from '../../core/path-segment';
-import { storePath } from '../../core/store-path';
-import { productRequestId } from './product-record';
+import { productStoreCall } from './product-call';
 import { ProductPage, readProductPage } from './product-reply';
 
 /** One product page by its link ("p_12") or id; null without a product in the answer. */
@@ -15,7 +13,6 @@ export async function requestProduct(
 
 /** The store call for one product page: its reply as it came (none for a link it cannot name). */
 export async function productCall(api: ApiConnectionService, link: string): Promise<unknown> {
-  const segment = pathSegment(productRequestId(link));
-  if (segment === null) return null;
-  return api.post({ url: storePath('product', segment) });
+  const call = productStoreCall(link);
+  return call ? api.post(call) : null;
 }

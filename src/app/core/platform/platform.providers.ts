@@ -9,7 +9,7 @@ import { LazyInAppBrowser, loadInAppBrowser } from './lazy-in-app-browser';
 import { NativeHttp } from './native-http.port';
 import { NetworkStatusSource } from './network-status.port';
 import { nativeShellProviders } from './capacitor-native-shell';
-import { App, Device, Network, Preferences } from './start-up-plugins';
+import { warmUpPlugins } from './start-up-plugins';
 import { WebNativeHttp } from './web-native-http';
 
 /**
@@ -33,21 +33,6 @@ export function providePlatform(): Array<Provider | EnvironmentProviders> {
 }
 
 const WARM_UP_DELAY_MS = 1500;
-let pluginsWarmed = false;
-
-/**
- * Fetches the browser code of the plugins the first screen's requests wait for (network status,
- * device information with the app's version, storage). Safe to call before the app exists and
- * more than once; nothing waits for it.
- */
-export function warmUpPlugins(): void {
-  if (pluginsWarmed) return;
-  pluginsWarmed = true;
-  void Network.getStatus().catch(() => undefined);
-  void Device.getId().catch(() => undefined);
-  void App.getInfo().catch(() => undefined);
-  void Preferences.keys().catch(() => undefined);
-}
 
 /**
  * In the browser, plugin implementations and overlay elements are chunks fetched at first use.

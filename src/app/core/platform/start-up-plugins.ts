@@ -32,3 +32,19 @@ export const Network = registerPlugin<NetworkPlugin>('Network', {
 export const Preferences = registerPlugin<PreferencesPlugin>('Preferences', {
   web: () => web().then((m) => new m.PreferencesWeb()),
 });
+
+let pluginsWarmed = false;
+
+/**
+ * Fetches the browser code of the plugins the first screen's requests wait for (network status,
+ * device information with the app's version, storage). Safe to call before the app exists and
+ * more than once; nothing waits for it.
+ */
+export function warmUpPlugins(): void {
+  if (pluginsWarmed) return;
+  pluginsWarmed = true;
+  void Network.getStatus().catch(() => undefined);
+  void Device.getId().catch(() => undefined);
+  void App.getInfo().catch(() => undefined);
+  void Preferences.keys().catch(() => undefined);
+}

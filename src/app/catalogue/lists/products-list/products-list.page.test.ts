@@ -5,7 +5,8 @@ import { LAZY_MODALS } from '../../../core/lazy-modals';
 import { flush, setUpTestPlatform, TestPlatform } from '../../../../testing/test-platform';
 import { dataService } from '../../../core/data.service';
 import { NativeHttpRequest } from '../../../core/platform/native-http.port';
-import { FirstCatalogueReply } from '../../first-catalogue-reply';
+import { earlyCatalogueCall } from '../../../../testing/early-catalogue-call';
+import { EARLY_CATALOGUE_REPLY } from '../../../core/first-catalogue-reply';
 import { FiltersService, readFilterGroups } from '../filters-modal/filters.service';
 import { SortService } from '../sort-by/sort.service';
 import { ProductsListPage } from './products-list.page';
@@ -238,10 +239,13 @@ describe('app-products-list opened by its address', () => {
     replaceState: (path: string, query: string) => void replaced.push(`${path}?${query}`),
   };
 
-  function openAt(query: Record<string, string>) {
+  /** The list screen's address carries `query`; `early` is the query the app's first script read. */
+  function openAt(query: Record<string, string>, early?: string) {
     replaced.length = 0;
-    const platform = setUpTestPlatform({
+    const opened = '/tabs/home/products-list/41000';
+    const platform: TestPlatform = setUpTestPlatform({
       providers: [
+        ...(early === undefined ? [] : [earlyCatalogueCall(() => platform, opened, early)]),
         {
           provide: ActivatedRoute,
           useValue: { snapshot: { queryParamMap: convertToParamMap(query) } },
@@ -296,11 +300,8 @@ describe('app-products-list opened by its address', () => {
   ])(
     'takes the first page sent while the app started for %j, without asking again',
     async (query) => {
-      const { platform } = openAt(query);
-      TestBed.inject(FirstCatalogueReply).start(
-        '/tabs/home/products-list/41000',
-        `?${new URLSearchParams(query)}`,
-      );
+      const { platform } = openAt(query, `?${new URLSearchParams(query)}`);
+      TestBed.inject(EARLY_CATALOGUE_REPLY);
       await flush(20);
       expect(platform.http.requests).toHaveLength(1);
       const { el } = await render();
@@ -310,8 +311,8 @@ describe('app-products-list opened by its address', () => {
   );
 
   it('asks anew when the request sent while starting was not for the list it shows', async () => {
-    const { platform } = openAt({ list: 'l_c9' });
-    TestBed.inject(FirstCatalogueReply).start('/tabs/home/products-list/41000', '?list=l_other');
+    const { platform } = openAt({ list: 'l_c9' }, '?list=l_other');
+    TestBed.inject(EARLY_CATALOGUE_REPLY);
     await flush(20);
     await render();
     expect(platform.http.requests.map((r) => r.url.replace(/^.*v2\//, ''))).toEqual([

@@ -28,7 +28,7 @@ import { readProductListAddress, showListAddress, tabRootFor } from '../../catal
 import { LAZY_MODALS, provideLazyModals } from '../../../core/lazy-modals';
 import { LoadingService } from '../../../core/loading.service';
 import { ProductListQuery, requestProductList } from '../list.requests';
-import { FirstCatalogueReply, listReplyKey } from '../../first-catalogue-reply';
+import { FirstCatalogueReply, listReplyKey } from '../../../core/first-catalogue-reply';
 import { DisplayOptions, EMPTY_OPTIONS } from '../catalogue-records';
 import { ListCard } from '../list-card';
 import { FiltersService } from '../filters-modal/filters.service';

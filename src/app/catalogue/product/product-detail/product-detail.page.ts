@@ -32,7 +32,7 @@ import { asText } from '../../../core/reply-guards';
 import { ToastService } from '../../../core/toast.service';
 import { readProductAddress, tabRootFor } from '../../catalogue-addresses';
 import { requestProduct } from '../product.requests';
-import { FirstCatalogueReply, productReplyKey } from '../../first-catalogue-reply';
+import { FirstCatalogueReply, productReplyKey } from '../../../core/first-catalogue-reply';
 import { SashesComponent } from '../../lists/sashes/sashes.component';
 import { sashesService } from '../../lists/sashes/sashes.service';
 import { AttributeChooserComponent } from '../attribute-chooser/attribute-chooser.component';
