@@ -14,16 +14,28 @@ function listRequests(page: Page): Request[] {
   return seen;
 }
 
+/** The place in the list of the last card drawn (cards far above the screen are dropped). */
+async function lastCardPlace(page: Page): Promise<number> {
+  const last = list(page).locator('app-product-card').last();
+  return Number(await last.getAttribute('aria-posinset'));
+}
+
 async function scrollListToEnd(page: Page): Promise<void> {
   const content = list(page).locator('ion-content');
   const count = list(page).getByTestId('list-count');
   const total = Number((await count.textContent())!.replace(' Items', ''));
-  const cards = list(page).locator('app-product-card');
-  for (let i = 0; i < 200 && (await cards.count()) < total; i++) {
-    await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-    await page.waitForTimeout(50);
-  }
-  await expect(cards).toHaveCount(total);
+  await expect
+    .poll(
+      async () => {
+        await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+        return lastCardPlace(page);
+      },
+      { timeout: 120_000, intervals: [50] },
+    )
+    .toBe(total);
+  // The end of the list shows the last product's card.
+  await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+  await expect(list(page).locator(`app-product-card[aria-posinset="${total}"]`)).toBeInViewport();
 }
 
 test.describe('catalogue', () => {
@@ -153,7 +165,7 @@ test.describe('catalogue', () => {
     }
   });
 
-  test('scrolling a list to its end: count line equals the cards, nothing requested after the last page', async ({
+  test("scrolling a list to its end: count line equals the last card's place, nothing requested after the last page", async ({
     page,
   }) => {
     // Every page of a long list, one scroll at a time: slow on a loaded machine, not stuck.

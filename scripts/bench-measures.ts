@@ -147,13 +147,24 @@ export async function listPages(
     const total = Number(
       ((await list.getByTestId('list-count').textContent()) ?? '0').replace(/\D/g, ''),
     );
+    // The list drops cards far off screen, so progress is the last card's place in the list.
+    const loaded = () =>
+      page.evaluate(() => {
+        const cards = document.querySelectorAll('app-products-list app-product-card');
+        return Number(cards[cards.length - 1]?.getAttribute('aria-posinset') ?? 0);
+      });
+    const reached = (n: number) =>
+      page.waitForFunction(
+        (at) => {
+          const cards = document.querySelectorAll('app-products-list app-product-card');
+          return Number(cards[cards.length - 1]?.getAttribute('aria-posinset') ?? 0) >= at;
+        },
+        n,
+        { timeout: 20_000 },
+      );
     // The list's first page, all of it drawn, before the first scroll to its end.
-    await page.waitForFunction(
-      (n) => document.querySelectorAll('app-products-list app-product-card').length >= n,
-      Math.min(total, STORE_PAGE_SIZE),
-      { timeout: 20_000 },
-    );
-    let shown = await cards.count();
+    await reached(Math.min(total, STORE_PAGE_SIZE));
+    let shown = await loaded();
     const started = Date.now();
     while (shown < total && Date.now() - started < 120_000) {
       const t0 = Date.now();
@@ -161,12 +172,8 @@ export async function listPages(
         el.scrollToBottom(0),
       );
       // A page is there once all its cards are drawn: the list draws a page's cards in steps.
-      await page.waitForFunction(
-        (n) => document.querySelectorAll('app-products-list app-product-card').length >= n,
-        Math.min(total, shown + STORE_PAGE_SIZE),
-        { timeout: 20_000 },
-      );
-      const now = await cards.count();
+      await reached(Math.min(total, shown + STORE_PAGE_SIZE));
+      const now = await loaded();
       if (now >= 900) late.push(Date.now() - t0);
       else if (now <= 120) early.push(Date.now() - t0);
       shown = now;
@@ -176,7 +183,7 @@ export async function listPages(
     await content.evaluate((el: HTMLElement & { scrollToTop(d: number): Promise<void> }) =>
       el.scrollToTop(0),
     );
-    await cards.first().click();
+    await list.locator('app-product-card[aria-posinset="1"]').click();
     await page.locator('app-product-detail').first().waitFor();
     await page.waitForURL(/product-detail/);
     productUrl = page.url();

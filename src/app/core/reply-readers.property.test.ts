@@ -7,10 +7,15 @@ import {
   readDisplayOptions,
   readListReply,
   readMenuItems,
-  readReviews,
   readSortOptions,
-  readSwatches,
 } from '../catalogue/lists/catalogue-records';
+import {
+  ListCard,
+  readListCard,
+  readListCards,
+  readReviews,
+  readSwatches,
+} from '../catalogue/lists/list-card';
 import { readFilterGroups } from '../catalogue/lists/filters-modal/filters.service';
 import { readRelatedGroups } from '../catalogue/product/product-reply';
 import { readAttributeGroups, readPriceBreaks } from '../catalogue/product/product-record';
@@ -40,6 +45,32 @@ import {
   replyValue,
 } from '../../testing/reply-arbitraries';
 
+const LIST_CARD_TEXTS = [
+  'link',
+  'image',
+  'display_name',
+  'brand',
+  'sku',
+  'price',
+  'sale_price',
+  'sash_location',
+  'sash_style',
+] as const;
+
+/** A card every field of which has its type, whatever the record held. */
+function isListCard(value: unknown): boolean {
+  if (!isRecord(value)) return false;
+  const card = value as unknown as ListCard;
+  return (
+    LIST_CARD_TEXTS.every((key) => typeof card[key] === 'string') &&
+    typeof card.multi_price === 'boolean' &&
+    (typeof card.attribute_tree === 'string' || isRecord(card.attribute_tree)) &&
+    (card.reviews === null || Number.isFinite(card.reviews.rating)) &&
+    Array.isArray(card.attribute_swatches) &&
+    (card.sash_details === null || typeof card.sash_details.active === 'string')
+  );
+}
+
 const readers: Array<[string, (value: unknown) => unknown, (result: unknown) => boolean]> = [
   ['asRecord', asRecord, (r) => isRecord(r)],
   ['asArray', asArray, Array.isArray],
@@ -55,7 +86,13 @@ const readers: Array<[string, (value: unknown) => unknown, (result: unknown) => 
   ['readHomeWidget', readHomeWidget, (r) => isRecord(r) && Array.isArray(r['images'])],
   ['readWidgetLink', (v) => readWidgetLink(v as string), (r) => isRecord(r) && 'kind' in r],
   ['readMoreEntries', readMoreEntries, Array.isArray],
-  ['readListReply', readListReply, (r) => isRecord(r) && Array.isArray(r['products'])],
+  [
+    'readListReply',
+    readListReply,
+    (r) => isRecord(r) && Array.isArray(r['products']) && r['products'].every(isListCard),
+  ],
+  ['readListCard', readListCard, isListCard],
+  ['readListCards', readListCards, (r) => Array.isArray(r) && r.every(isListCard)],
   ['readDisplayOptions', readDisplayOptions, isRecord],
   ['readSortOptions', readSortOptions, Array.isArray],
   ['readSwatches', readSwatches, Array.isArray],

@@ -1,30 +1,7 @@
-import {
-  asArray,
-  asNumber,
-  asRecord,
-  asRecords,
-  asText,
-  isRecord,
-  JsonRecord,
-} from '../../core/reply-guards';
+import { asArray, asNumber, asRecord, asRecords, asText, isRecord } from '../../core/reply-guards';
+import { isSet, ListCard, readListCards } from './list-card';
 
-/** One product as a card shows it (list pages, related and recently viewed products). Kept as received. */
-export interface ProductListItem extends JsonRecord {
-  link?: unknown;
-  attribute_tree?: unknown;
-  image?: unknown;
-  display_name?: unknown;
-  brand?: unknown;
-  sku?: unknown;
-  price?: unknown;
-  sale_price?: unknown;
-  multi_price?: unknown;
-  reviews?: unknown;
-  attribute_swatches?: unknown;
-  sash_details?: unknown;
-  sash_location?: unknown;
-  sash_style?: unknown;
-}
+export { isSet } from './list-card';
 
 export interface CurrencyOptions {
   symbol: string;
@@ -49,18 +26,12 @@ export interface SortOption {
 }
 
 export interface ListReply {
-  products: ProductListItem[];
+  products: ListCard[];
   /** Null when the reply gave no usable number. */
   total_results: number | null;
   options: DisplayOptions;
   filters: unknown[];
   sort_orders: SortOption[];
-}
-
-export interface Swatch {
-  isThumb: boolean;
-  thumb: string;
-  colour: string;
 }
 
 export const EMPTY_OPTIONS: DisplayOptions = {
@@ -89,13 +60,6 @@ export function readDisplayOptions(value: unknown): DisplayOptions {
   };
 }
 
-/** A flag as servers write them: true, 1, "1", "true", "y", "yes". */
-export function isSet(value: unknown): boolean {
-  if (value === true || value === 1) return true;
-  if (typeof value !== 'string') return false;
-  return ['1', 'true', 'y', 'yes'].includes(value.trim().toLowerCase());
-}
-
 export function readSortOptions(value: unknown): SortOption[] {
   return asRecords(value).map((o) => ({
     value: asText(o['value']),
@@ -109,26 +73,13 @@ export function readListReply(value: unknown): ListReply {
   const total = r['total_results'];
   const totalNumber = asNumber(total, Number.NaN);
   return {
-    products: asRecords(r['products']) as ProductListItem[],
+    products: readListCards(r['products']),
     total_results:
       Number.isFinite(totalNumber) && totalNumber >= 0 ? Math.floor(totalNumber) : null,
     options: readDisplayOptions(r['options']),
     filters: asArray(r['filters']),
     sort_orders: readSortOptions(r['sort_orders']),
   };
-}
-
-export function readSwatches(value: unknown): Swatch[] {
-  return asRecords(value).map((s) => ({
-    isThumb: isSet(s['isThumb']),
-    thumb: asText(s['thumb']),
-    colour: asText(s['colour']),
-  }));
-}
-
-export function readReviews(value: unknown): { rating: number; count: string } | null {
-  if (!isRecord(value)) return null;
-  return { rating: asNumber(value['rating']), count: asText(value['count']) };
 }
 
 /** A menu entry of the menu replies. */

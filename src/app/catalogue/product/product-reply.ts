@@ -11,12 +11,8 @@ import {
   asText,
   isRecord,
 } from '../../core/reply-guards';
-import {
-  DisplayOptions,
-  ProductListItem,
-  readDisplayOptions,
-  readListReply,
-} from '../lists/catalogue-records';
+import { DisplayOptions, readDisplayOptions, readListReply } from '../lists/catalogue-records';
+import { ListCard } from '../lists/list-card';
 import { StyleRecord, parseSafeStyle } from '../lists/sashes/safe-style';
 import { SliderSettings, cardSliderSettings } from './product-sliders/slider-settings';
 import { ReviewsRecord, readReviews } from './product-slidein-info/product-extra-info';
@@ -31,7 +27,7 @@ import {
 
 export interface RelatedGroup {
   title: string;
-  products: ProductListItem[];
+  products: ListCard[];
   slider: SliderSettings;
 }
 

@@ -1,4 +1,5 @@
 import { cardOptions as options } from './card-options.fixture';
+import { readListCard } from '../list-card';
 import { amountPieces, cardPrice, PricePiece } from './card-price';
 
 const line = (pieces: PricePiece[] | null) =>
@@ -39,20 +40,20 @@ describe('card price rule', () => {
       { single: null, full: 'Was <&pound;>20.00', sale: 'Now From <&pound;>15.00' },
     ],
   ])('%j gives %j', (item, expected) => {
-    const p = cardPrice(item, options())!;
+    const p = cardPrice(readListCard(item), options())!;
     expect({ single: line(p.single), full: line(p.full), sale: line(p.sale) }).toEqual(expected);
   });
 
   it('puts no multi prefix on a sale line without a sale prefix', () => {
     const p = cardPrice(
-      { price: '9', sale_price: '7', multi_price: true },
+      readListCard({ price: '9', sale_price: '7', multi_price: true }),
       options({ sale_price_prefix: '', sale_price_full_prefix: '' }),
     )!;
     expect([line(p.full), line(p.sale)]).toEqual(['<&pound;>9', '<&pound;>7']);
   });
 
   it('has no block without a price', () => {
-    expect(cardPrice({ price: '' }, options())).toBeNull();
-    expect(cardPrice({}, options())).toBeNull();
+    expect(cardPrice(readListCard({ price: '' }), options())).toBeNull();
+    expect(cardPrice(readListCard({}), options())).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
-import { asText } from '../../../core/reply-guards';
-import { DisplayOptions, isSet, ProductListItem } from '../catalogue-records';
+import { DisplayOptions } from '../catalogue-records';
+import { ListCard } from '../list-card';
 
 /** One piece of a price line: server text shown as text, or the currency symbol shown as markup. */
 export interface PricePiece {
@@ -32,11 +32,13 @@ export function amountPieces(amount: string, options: DisplayOptions): PricePiec
 }
 
 /** The card's price block: two lines for a product on sale, otherwise one. Null when there is no price. */
-export function cardPrice(item: ProductListItem, options: DisplayOptions): CardPrice | null {
-  const price = asText(item.price);
+export function cardPrice(
+  item: Pick<ListCard, 'price' | 'sale_price' | 'multi_price'>,
+  options: DisplayOptions,
+): CardPrice | null {
+  const { price, sale_price: salePrice } = item;
   if (price === '') return null;
-  const salePrice = asText(item.sale_price);
-  const multiPrefix = isSet(item.multi_price) ? options.multi_price_prefix : '';
+  const multiPrefix = item.multi_price ? options.multi_price_prefix : '';
   if (salePrice !== '') {
     const full: PricePiece[] = [];
     if (options.sale_price_full_prefix) full.push(text(options.sale_price_full_prefix + ' '));

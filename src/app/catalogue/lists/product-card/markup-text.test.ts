@@ -1,4 +1,4 @@
-import { markupText, withPlainText } from './markup-text';
+import { markupText, priceLines, withPlainText } from './markup-text';
 
 describe('markupText', () => {
   it.each([
@@ -27,5 +27,31 @@ describe('markupText', () => {
       { kind: 'text', value: '&pound;' },
       { kind: 'markup', value: '<i>$</i>' },
     ]);
+  });
+});
+
+describe('priceLines', () => {
+  it('draws a line of text pieces as one text, and keeps the pieces of a line with markup', () => {
+    const lines = priceLines(document, {
+      full: [
+        { kind: 'text', value: 'Was ' },
+        { kind: 'markup', value: '&pound;' },
+        { kind: 'text', value: '20.00' },
+      ],
+      sale: [
+        { kind: 'markup', value: '<i>$</i>' },
+        { kind: 'text', value: '5' },
+      ],
+      single: null,
+    });
+    expect(lines.full?.text).toBe('Was £20.00');
+    expect(lines.sale).toEqual({
+      text: null,
+      pieces: [
+        { kind: 'markup', value: '<i>$</i>' },
+        { kind: 'text', value: '5' },
+      ],
+    });
+    expect(lines.single).toBeNull();
   });
 });

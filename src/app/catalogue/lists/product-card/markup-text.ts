@@ -32,3 +32,27 @@ export function withPlainText(doc: Document, price: CardPrice): CardPrice {
     });
   return { full: plain(price.full), sale: plain(price.sale), single: plain(price.single) };
 }
+
+/** A price line drawn as one text when every piece is text; `text` is null when one is markup. */
+export interface PriceLine {
+  text: string | null;
+  pieces: PricePiece[];
+}
+
+export interface PriceLines {
+  full: PriceLine | null;
+  sale: PriceLine | null;
+  single: PriceLine | null;
+}
+
+function lineOf(pieces: PricePiece[] | null): PriceLine | null {
+  if (!pieces) return null;
+  const text = pieces.every((p) => p.kind === 'text') ? pieces.map((p) => p.value).join('') : null;
+  return { text, pieces };
+}
+
+/** The price's lines, with every symbol that is only text read as text. */
+export function priceLines(doc: Document, price: CardPrice): PriceLines {
+  const plain = withPlainText(doc, price);
+  return { full: lineOf(plain.full), sale: lineOf(plain.sale), single: lineOf(plain.single) };
+}

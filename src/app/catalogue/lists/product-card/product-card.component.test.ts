@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { setUpTestPlatform, TestPlatform } from '../../../../testing/test-platform';
 import { dataService } from '../../../core/data.service';
 import { DisplayOptions } from '../catalogue-records';
+import { readListCard } from '../list-card';
 import { cardOptions as options } from './card-options.fixture';
 import { ProductCardComponent } from './product-card.component';
 
@@ -11,9 +12,10 @@ describe('app-product-card', () => {
     platform = setUpTestPlatform();
   });
 
+  /** The card of a store record, read as the list reads it (`undefined` gives no card). */
   function render(data: unknown, opts: DisplayOptions = options()) {
     const fixture = TestBed.createComponent(ProductCardComponent);
-    fixture.componentRef.setInput('data', data);
+    fixture.componentRef.setInput('data', data === undefined ? undefined : readListCard(data));
     fixture.componentRef.setInput('options', opts);
     fixture.detectChanges();
     return { fixture, el: fixture.nativeElement as HTMLElement };
@@ -48,8 +50,10 @@ describe('app-product-card', () => {
     expect(el.querySelector('app-sashes')).toBeNull();
     expect(el.querySelectorAll('.dot')).toHaveLength(4);
     expect(el.querySelector('.more')?.textContent).toBe('+1');
-    expect(el.querySelectorAll('.star.filled')).toHaveLength(4);
-    expect(el.querySelector('.count')?.textContent).toBe('(12)');
+    const rating = el.querySelector<HTMLElement>('.rating')!;
+    expect(rating.style.getPropertyValue('--filled')).toBe('4');
+    expect(rating.getAttribute('aria-label')).toBe('Rated 3.5 out of 5');
+    expect(rating.textContent).toBe('(12)');
     expect(el.querySelector('.full')?.textContent).toBe('Was £20.00');
     expect(el.querySelector('.sale')?.textContent).toBe('Now £15.00');
     expect(
@@ -103,7 +107,10 @@ describe('app-product-card', () => {
     'a first-screen card (%s) loads its picture %s, at priority %s',
     (firstScreen, loading, priority) => {
       const fixture = TestBed.createComponent(ProductCardComponent);
-      fixture.componentRef.setInput('data', { link: 'p_1', image: '/img/1.png', price: '5.00' });
+      fixture.componentRef.setInput(
+        'data',
+        readListCard({ link: 'p_1', image: '/img/1.png', price: '5.00' }),
+      );
       fixture.componentRef.setInput('options', options());
       fixture.componentRef.setInput('firstScreen', firstScreen);
       fixture.detectChanges();

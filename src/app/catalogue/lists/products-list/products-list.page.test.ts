@@ -106,6 +106,13 @@ describe('app-products-list', () => {
     expect(complete).toHaveBeenCalledOnce();
     expect(page.products()).toHaveLength(5);
     expect(el.querySelectorAll('app-product-card')).toHaveLength(5);
+    // Each card tells a screen reader its place in the whole list and the list's size.
+    const cards = [...el.querySelectorAll('[role="list"] > .grid > app-product-card')];
+    expect(cards.map((c) => [c.getAttribute('aria-posinset'), c.textContent])).toEqual(
+      [1, 2, 3, 4, 5].map((n) => [String(n), expect.stringContaining(`Product ${n}`)]),
+    );
+    expect(cards.every((c) => c.getAttribute('role') === 'listitem')).toBe(true);
+    expect(cards.every((c) => c.getAttribute('aria-setsize') === '5')).toBe(true);
     expect(TestBed.inject(SortService).availableSort.map((o) => o.value)).toEqual([
       'recommended',
       'price_asc',

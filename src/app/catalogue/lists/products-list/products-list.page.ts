@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
   ElementRef,
   inject,
   Injector,
@@ -9,13 +10,13 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { getMode } from '@ionic/core/components';
 import { caretDownSharp, chevronExpand } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { Location } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
 import { ApiConnectionService } from '../../../core/api-connection.service';
@@ -28,22 +29,21 @@ import { LAZY_MODALS, provideLazyModals } from '../../../core/lazy-modals';
 import { LoadingService } from '../../../core/loading.service';
 import { ProductListQuery, requestProductList } from '../list.requests';
 import { FirstCatalogueReply, listReplyKey } from '../../../core/first-catalogue-reply';
-import { DisplayOptions, EMPTY_OPTIONS, ProductListItem } from '../catalogue-records';
+import { DisplayOptions, EMPTY_OPTIONS } from '../catalogue-records';
+import { ListCard } from '../list-card';
 import { FiltersService } from '../filters-modal/filters.service';
 import { sharedFetch } from '../../../core/lazy-controller';
 import { CardDrawing, FIRST_CARDS } from './card-drawing';
 import { LateComponentDirective } from './late-component.directive';
+import { ListBlockDirective } from './list-block.directive';
+import { BLOCK_SIZE, inBlocks, watchedListWindow } from './list-window';
 import { LateSortControl } from './late-sort-control';
 import { ProductCardComponent } from '../product-card/product-card.component';
 import { SortService } from '../sort-by/sort.service';
 import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 
-const GRID_BLOCK = 24;
-
 /** The part of an infinite-scroll event the list completes. */
-interface ScrollEvent {
-  target: { complete(): void | Promise<void> } | null;
-}
+type ScrollEvent = { target: { complete(): void | Promise<void> } | null };
 
 /** Products of one list link or search, page by page, with sort and filters. */
 @Component({
@@ -60,6 +60,7 @@ interface ScrollEvent {
     ConnectionCheckComponent,
     ProductCardComponent,
     LateComponentDirective,
+    ListBlockDirective,
   ],
   // The filters modal's controller is provided here, and its code fetched on first use.
   providers: [provideLazyModals()],
@@ -75,7 +76,7 @@ export class ProductsListPage implements OnInit, OnDestroy {
   private readonly modals = inject(LAZY_MODALS);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  readonly products = signal<ProductListItem[]>([]);
+  readonly products = signal<ListCard[]>([]);
   readonly numProductsLoaded = signal(0);
   readonly productsTotal = signal<number | null>(null);
   readonly options = signal<DisplayOptions>(EMPTY_OPTIONS);
@@ -94,20 +95,19 @@ export class ProductsListPage implements OnInit, OnDestroy {
   /** The cards drawn so far: a page's first screenful at once, the rest a few per task. */
   protected readonly drawing = new CardDrawing(this.injector);
   protected readonly firstScreenCards = FIRST_CARDS;
-  /** The grid in blocks of cards, so adding a page lays out one block rather than the whole list. */
-  protected readonly blocks = computed(() => {
-    const items = this.products().slice(0, this.drawing.drawn());
-    const blocks: ProductListItem[][] = [];
-    for (let i = 0; i < items.length; i += GRID_BLOCK) blocks.push(items.slice(i, i + GRID_BLOCK));
-    return blocks;
-  });
+  /** The grid in blocks of cards, so adding a page lays out a block or two, not the whole list. */
+  protected readonly blocks = computed(() =>
+    inBlocks(this.products().slice(0, this.drawing.drawn()), BLOCK_SIZE),
+  );
   protected readonly header = signal(this.data.product_list_header);
   /** Where Back leads when the list was opened by its address, with nothing below it. */
   protected readonly tabRoot = tabRootFor(this.data.tab_menu_path);
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly location = inject(Location, { optional: true });
-
-  private subscriptions: Subscription[] = [];
+  private readonly destroyRef = inject(DestroyRef);
+  /** Which blocks of cards are drawn, the others standing in as spacers of their height. */
+  protected readonly window = watchedListWindow(this.host.nativeElement, this.injector);
+  protected readonly blockSize = BLOCK_SIZE;
   /** Bumped by every reload, so a page requested before it is not appended after it. */
   private generation = 0;
 
@@ -121,15 +121,14 @@ export class ProductsListPage implements OnInit, OnDestroy {
     this.sortState.reset();
     this.openAddress();
     await this.loadListingProducts();
-    // A sort or filter chosen reloads from the first page.
-    this.subscriptions = [this.filterState.isFilterApplied, this.sortState.isSortApplied].map(
-      (pulse) =>
-        pulse.subscribe((applied) => {
+    // A sort or filter chosen reloads from the first page (while the list is still open).
+    if (!this.destroyRef.destroyed)
+      for (const pulse of [this.filterState.isFilterApplied, this.sortState.isSortApplied])
+        pulse.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((applied) => {
           if (!applied) return;
           this.keepAddress();
           void this.loadListingProducts();
-        }),
-    );
+        });
     void indicator.stop();
     this.pageLoading.set(false);
   }
@@ -162,11 +161,10 @@ export class ProductsListPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    for (const s of this.subscriptions) s.unsubscribe();
-    this.subscriptions = [];
     this.resetFilterFlag();
     this.resetSortFlag();
     this.resetProducts();
+    this.window.stop();
   }
 
   /** True once every item is loaded (or the server has no more), so the trigger stops firing. */
@@ -179,6 +177,7 @@ export class ProductsListPage implements OnInit, OnDestroy {
     this.generation++;
     this.products.set([]);
     this.drawing.reset();
+    this.window.reset();
     this.numProductsLoaded.set(0);
     this.productsTotal.set(null);
     this.exhausted.set(false);

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, input } from '@angular/core';
-import { DisplayOptions, ProductListItem } from '../../lists/catalogue-records';
+import { DisplayOptions } from '../../lists/catalogue-records';
+import { ListCard } from '../../lists/list-card';
 import { ProductCardComponent } from '../../lists/product-card/product-card.component';
 import { SliderDirective, SliderSettings } from './slider.directive';
 
@@ -29,7 +30,7 @@ import { SliderDirective, SliderSettings } from './slider.directive';
 })
 export class CardSliderComponent {
   readonly title = input('');
-  readonly products = input.required<readonly ProductListItem[]>();
+  readonly products = input.required<readonly ListCard[]>();
   readonly options = input.required<DisplayOptions>();
   readonly settings = input.required<SliderSettings>();
 }
