@@ -1,3 +1,5 @@
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test } from './harness/fixtures';
 import { variantProduct } from './product-facts';
 import {
@@ -12,6 +14,13 @@ import {
  */
 const BUILD = 'dist/velmora/browser';
 
+/**
+ * Raw bytes of the code a first screen's page names, the first script to the screen's own. The
+ * build's `initial` budget holds only the first script now that it fetches the framework itself,
+ * so the first screens' budgets are kept here, against the real build.
+ */
+const FIRST_SCREEN_BUDGETS = { home: 492_000, list: 600_000, product: 600_000 } as const;
+
 test.describe('the first download', () => {
   test('every kind of first screen finds its chunks in the real build', async () => {
     const chunks = await findFirstScreenChunks(BUILD);
@@ -19,6 +28,21 @@ test.describe('the first download', () => {
       (group) => chunks[group].length === 0,
     );
     expect(missing, 'preload groups that found no chunk in the build').toEqual([]);
+  });
+
+  test("each first screen's code stays within its budget", async () => {
+    const chunks = await findFirstScreenChunks(BUILD);
+    for (const [screen, budget] of Object.entries(FIRST_SCREEN_BUDGETS)) {
+      const names = new Set([
+        ...chunks.start,
+        ...chunks.plugins,
+        ...chunks.app,
+        ...chunks.shell,
+        ...chunks[screen as keyof typeof FIRST_SCREEN_BUDGETS],
+      ]);
+      const bytes = [...names].reduce((sum, name) => sum + statSync(join(BUILD, name)).size, 0);
+      expect(bytes, `${screen}'s first screen code, in bytes`).toBeLessThanOrEqual(budget);
+    }
   });
 
   for (const [address, groups] of [
