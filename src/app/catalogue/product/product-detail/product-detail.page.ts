@@ -44,7 +44,7 @@ import { CardSliderComponent } from '../product-sliders/card-slider.component';
 import { cardSliderSettings } from '../product-sliders/slider-settings';
 import { PictureSliderComponent } from '../product-sliders/picture-slider.component';
 import { RecentlyViewedService } from '../recently-viewed.service';
-import { readListCard } from '../../lists/list-card';
+import { readListCards } from '../../lists/list-card';
 import { ProductPopovers } from './product-popovers';
 import { ProductLinks } from './product-links';
 import { ProductWishlist, WishlistOutcome } from './product-wishlist';
@@ -131,9 +131,7 @@ export class ProductDetailPage implements OnInit {
   /** The same pictures again keep their array, so the slider does not show its loader anew. */
   readonly productImages = computed(() => this.choice()?.pictures ?? [], { equal: arrayEquals });
 
-  protected readonly recentItems = computed(() =>
-    this.recentlyViewed.items.map((entry) => readListCard(entry)),
-  );
+  protected readonly recentItems = computed(() => readListCards(this.recentlyViewed.items));
   protected readonly recentSlider = computed(() => cardSliderSettings(this.recentItems().length));
   readonly sashPlace = computed<SashPlace>(() => {
     const sash = this.productData()?.sash;
