@@ -1,7 +1,7 @@
 // The probes' shared harness: the checkout to run, its server on a loopback port with a fresh database,
 // and a keep-alive POST that never throws.
 import { spawn } from 'node:child_process';
-import type { ChildProcess } from 'node:child_process';
+import type { ChildProcess, StdioOptions } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -26,24 +26,25 @@ export interface Server {
   stop(): Promise<void>;
 }
 
+/** The demo server on a free loopback port over the database at `db`, quiet but for `stdio`. */
+export function spawnServer(db: string, stdio: StdioOptions): ChildProcess {
+  return spawn(process.execPath, [...SERVER_NODE_OPTIONS, join(ROOT, 'server/src/main.ts')], {
+    env: {
+      ...SERVER_ENV,
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      STORE_DB: db,
+      LOG_LEVEL: 'fatal',
+    },
+    stdio,
+  });
+}
+
 export function startServer(dbPath?: string): Promise<Server> {
   const dir = mkdtempSync(join(tmpdir(), 'velmora-probe-'));
   const db = dbPath ?? join(dir, 'store.db');
-  const child = spawn(
-    process.execPath,
-    [...SERVER_NODE_OPTIONS, join(ROOT, 'server/src/main.ts')],
-    {
-      env: {
-        ...SERVER_ENV,
-        ...process.env,
-        PORT: '0',
-        HOST: '127.0.0.1',
-        STORE_DB: db,
-        LOG_LEVEL: 'fatal',
-      },
-      stdio: ['ignore', 'pipe', 'ignore'],
-    },
-  );
+  const child = spawnServer(db, ['ignore', 'pipe', 'ignore']);
   return new Promise((done, fail) => {
     let out = '';
     const timer = setTimeout(() => fail(new Error('server did not start')), 60_000);

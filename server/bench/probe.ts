@@ -8,14 +8,12 @@ import {
   DEVICE,
   percentile,
   post,
-  ROOT,
+  spawnServer,
   startServer,
   TOKEN,
   withToken,
 } from './probe-harness.ts';
 import { ENCODED_STORE_PREFIXES } from '../test/prefix-spellings.ts';
-import { spawn } from 'node:child_process';
-import { SERVER_ENV, SERVER_NODE_OPTIONS } from '../src/node-options.ts';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { connect } from 'node:net';
@@ -175,21 +173,7 @@ async function seedKillsProbe(): Promise<void> {
   for (let i = 0; i < kills; i++) {
     const dir = mkdtempSync(join(tmpdir(), 'velmora-kill-'));
     const dbPath = join(dir, 'store.db');
-    const child = spawn(
-      process.execPath,
-      [...SERVER_NODE_OPTIONS, join(ROOT, 'server/src/main.ts')],
-      {
-        env: {
-          ...SERVER_ENV,
-          ...process.env,
-          PORT: '0',
-          HOST: '127.0.0.1',
-          STORE_DB: dbPath,
-          LOG_LEVEL: 'fatal',
-        },
-        stdio: 'ignore',
-      },
-    );
+    const child = spawnServer(dbPath, 'ignore');
     // Spread the kills over the start-up, where the seed writes.
     await new Promise((r) => setTimeout(r, 300 + ((i * 37) % 64) * 25));
     await new Promise<void>((r) => {
