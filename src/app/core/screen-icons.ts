@@ -20,12 +20,15 @@ export const FIRST_SCREEN = 'firstScreen';
 
 /**
  * Makes every lazily loaded screen in `routes` (and in their children) wait for the full icon
- * set, so the first home screen does not carry it. Routes whose data sets `firstScreen` load as
- * they are.
+ * set (`register`), so the first home screen does not carry it. Routes whose data sets
+ * `firstScreen` load as they are.
  */
-export function withScreenIcons(routes: Routes): Routes {
+export function withScreenIcons(
+  routes: Routes,
+  register: () => Promise<void> = registerScreenIcons,
+): Routes {
   return routes.map((route): Route => {
-    const children = route.children ? withScreenIcons(route.children) : undefined;
+    const children = route.children ? withScreenIcons(route.children, register) : undefined;
     const load = route.loadChildren;
     if (!load || route.data?.[FIRST_SCREEN]) return children ? { ...route, children } : route;
     return {
@@ -34,7 +37,7 @@ export function withScreenIcons(routes: Routes): Routes {
       loadChildren: (async () => {
         const loading: unknown = load();
         const [, module] = await Promise.all([
-          registerScreenIcons(),
+          register(),
           isObservable(loading) ? lastValueFrom(loading) : loading,
         ]);
         return module;
