@@ -18,6 +18,8 @@ function givenLabel(rule: string, html: string): boolean {
 
 /** What an accessibility scan of the page found at the two worst levels, one line per rule and element. */
 export async function seriousViolations(page: Page): Promise<string[]> {
+  // A loading indicator still closing over a screen that has arrived dims it: the scan waits for it.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   // Screens slide in; a scan in the middle sees two screens at once, half drawn. Still over two
   // frames, since a screen's transition may start a frame after the screen shows. (Spinners run
   // for ever and are not waited for.)
