@@ -249,6 +249,8 @@ test.describe('catalogue', () => {
     expect(new URLSearchParams(requests[1]!.postData() ?? '').get('sort')).toBe(storeDefault);
     await expect(list(page).locator('.sort-stand-in')).toBeVisible();
     release();
+    // Code files still passing through the route as the test ends are not read after the page goes.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
   test('changing the sort reloads from the first page; choosing it again sends nothing', async ({
