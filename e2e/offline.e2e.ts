@@ -58,15 +58,9 @@ test.describe('offline web app', () => {
     page,
     context,
   }) => {
-    const fetchedByPage: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().endsWith('.js') && !request.serviceWorker())
-        fetchedByPage.push(request.url());
-    });
     await page.goto('/');
     await expect(page.locator('app-shop img').first()).toBeVisible();
     await offlineCopyInstalled(page);
-    const beforeOffline = fetchedByPage.length;
 
     await context.setOffline(true);
     await expect(page.getByText(OFFLINE_TOAST)).toBeVisible();
@@ -76,8 +70,18 @@ test.describe('offline web app', () => {
     const panel = page.locator('app-product-detail app-connection-check');
     await expect(panel.getByText('Connection Error')).toBeVisible();
     await expect(panel.getByText('Please ensure you are connected to the internet.')).toBeVisible();
-    // The product page's code came from the offline copy, not from a fetch made before.
-    expect(fetchedByPage.length).toBeGreaterThan(beforeOffline);
+    // The product page's code may have come ahead of the tap (the screens most taps open are
+    // fetched early) or from the offline copy after it; either way the copy holds every file the
+    // page has run, so a screen whose code did not come ahead opens offline as well.
+    const notHeld = await page.evaluate(async () => {
+      const scripts = performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name))
+        .filter((url) => url.origin === location.origin && url.pathname.endsWith('.js'));
+      const held = await Promise.all(scripts.map((url) => caches.match(url.pathname)));
+      return scripts.filter((_, i) => !held[i]).map((url) => url.pathname);
+    });
+    expect(notHeld).toEqual([]);
   });
 
   test('offline a moment after start, before any later code arrived: the offline message shows, then the panel', async ({

@@ -12,9 +12,10 @@ export function preloadedRoutes(routes: Routes): Route[] {
 }
 
 /**
- * Fetches the tab root screens (routes marked `data.preload`) shortly after the shell is up, so
- * a tab still opens, with its offline panel, when the connection drops before it was first
- * visited. A fetch that fails is left for the navigation that needs it to retry.
+ * Fetches the screens marked `data.preload` (the tab roots, and the product list and page that
+ * most taps open) shortly after the shell is up, so a tab still opens, with its offline panel,
+ * when the connection drops before it was first visited, and a tap does not wait for the next
+ * screen's code. A fetch that fails is left for the navigation that needs it to retry.
  */
 export function preloadTabRoots(routes: Routes, delayMs = PRELOAD_DELAY_MS): void {
   setTimeout(() => {

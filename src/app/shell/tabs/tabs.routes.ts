@@ -4,12 +4,16 @@ import { TabsPage } from './tabs.page';
 
 const PRELOAD = { preload: true };
 
-/** Screens every tab opens inside its own stack, relative to `tab_menu_path`. */
+/**
+ * Screens every tab opens inside its own stack, relative to `tab_menu_path`. The product list and
+ * product page are what most taps open, so their code is fetched with the tab roots' and the tap
+ * does not wait for it.
+ */
 const sharedScreens: Routes = [
   {
     path: 'products-list/:referesh',
     // Drawn with the light icons: the full set comes with what the list opens.
-    data: { [FIRST_SCREEN]: true },
+    data: { [FIRST_SCREEN]: true, ...PRELOAD },
     loadChildren: () =>
       import('../../catalogue/lists/products-list/products-list.module').then(
         (m) => m.ProductsListPageModule,
@@ -17,6 +21,7 @@ const sharedScreens: Routes = [
   },
   {
     path: 'product-detail/:referesh',
+    data: PRELOAD,
     loadChildren: () =>
       import('../../catalogue/product/product-detail/product-detail.module').then(
         (m) => m.ProductDetailPageModule,
