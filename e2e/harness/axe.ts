@@ -20,20 +20,27 @@ function givenLabel(rule: string, html: string): boolean {
 export async function seriousViolations(page: Page): Promise<string[]> {
   // A loading indicator still closing over a screen that has arrived dims it: the scan waits for it.
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  // Screens slide in; a scan in the middle sees two screens at once, half drawn. Still over two
-  // frames, since a screen's transition may start a frame after the screen shows. (Spinners run
-  // for ever and are not waited for.)
+  // Screens slide in; a scan in the middle sees two screens at once, half drawn. A screen shows
+  // (to the page, at no opacity) a few frames before its transition starts, and the toolkit marks
+  // it meanwhile: the page must be still, and unmarked, over four frames. (Spinners run for ever
+  // and are not waited for.)
   await page.waitForFunction(
     () =>
       new Promise<boolean>((resolve) => {
         const still = () =>
+          document.querySelector('.ion-page-invisible, .header-transitioning') === null &&
           document
             .getAnimations()
             .every(
               (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity,
             );
-        if (!still()) resolve(false);
-        else requestAnimationFrame(() => requestAnimationFrame(() => resolve(still())));
+        let frames = 4;
+        const next = () => {
+          if (!still()) resolve(false);
+          else if (--frames === 0) resolve(true);
+          else requestAnimationFrame(next);
+        };
+        next();
       }),
   );
   const results = await new AxeBuilder({ page }).analyze();
