@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { storeRoute } from '../src/app/http/store-route.ts';
 import { loopbackClient } from './from-address.ts';
-import { startStore, storeForFile, TEST_TOKEN } from './helpers.ts';
+import { closed, startStore, storeForFile, TEST_TOKEN } from './helpers.ts';
 
 /* Connections over real sockets: clients holding many, and bodies that stop arriving. */
 
@@ -16,16 +16,6 @@ function open(base: string, localAddress: string): Promise<Socket | null> {
       resolve(socket),
     );
     socket.on('error', () => resolve(null));
-  });
-}
-
-/** Resolves with everything the server sent once it closes the connection. */
-function closed(socket: Socket): Promise<string> {
-  return new Promise((resolve) => {
-    let received = '';
-    socket.on('data', (chunk) => (received += chunk.toString()));
-    socket.on('error', () => undefined);
-    socket.once('close', () => resolve(received));
   });
 }
 

@@ -10,7 +10,7 @@ import type { Db } from '../src/db/open.ts';
 import { ensureSeeded } from '../src/seed/index.ts';
 
 // Requests sent exactly as written live beside these, for the tests of the wire.
-export { rawGet, rawPost } from './raw-http.ts';
+export { closed, rawGet, rawPost } from './raw-http.ts';
 export type { RawReply } from './raw-http.ts';
 
 export const TEST_TOKEN = 'test_token_0123456789abcdef0123456789abcd';

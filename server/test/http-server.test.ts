@@ -1,7 +1,7 @@
 import { connect } from 'node:net';
 import type { Socket } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { reachRoute, startStore, storeForFile, TEST_TOKEN } from './helpers.ts';
+import { closed, reachRoute, startStore, storeForFile, TEST_TOKEN } from './helpers.ts';
 
 const reach = reachRoute();
 
@@ -39,16 +39,6 @@ function answer(socket: Socket): Promise<string> {
   const ended = closed(socket);
   socket.write('GET /health HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n');
   return ended;
-}
-
-/** Resolves with everything the server sent once it closes the connection. */
-function closed(socket: Socket): Promise<string> {
-  return new Promise((resolve) => {
-    let received = '';
-    socket.on('data', (chunk) => (received += chunk.toString()));
-    socket.on('error', () => undefined);
-    socket.once('close', () => resolve(received));
-  });
 }
 
 describe('slow and idle clients', () => {

@@ -1,4 +1,5 @@
 import { request as httpRequest } from 'node:http';
+import type { Socket } from 'node:net';
 
 /* Requests sent exactly as written, for tests of what reaches the server on the wire. */
 
@@ -53,5 +54,15 @@ function rawRequest(
     );
     req.on('error', reject);
     req.end(body);
+  });
+}
+
+/** Resolves with everything the server sent once it closes the connection. */
+export function closed(socket: Socket): Promise<string> {
+  return new Promise((resolve) => {
+    let received = '';
+    socket.on('data', (chunk) => (received += chunk.toString()));
+    socket.on('error', () => undefined);
+    socket.once('close', () => resolve(received));
   });
 }
